@@ -1,0 +1,2 @@
+/** The Chromium executable to drive: CHROMIUM_PATH, PATH, or Debian's package as root. */
+export function findChromium(): string;

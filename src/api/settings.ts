@@ -1,0 +1,112 @@
+// Deployment settings. They are read from the environment (or a `.env` file)
+// when the app is built and baked into the bundle; an empty URL setting means
+// "the origin the app was served from", so one built `dist/` works behind any
+// server that speaks the catalogue protocol.
+
+/** Names of the build-time settings, exactly as they are given in the environment. */
+export const SETTING_NAMES = [
+  'CATALOGUE_URL',
+  'IDENTITY_URL',
+  'IDENTITY_CLIENT_ID',
+  'IDENTITY_CLIENT_SECRET',
+  'IMAGE_HOST_URL',
+  'UPDATE_MANIFEST_URL',
+  'DOWNLOAD_PAGE_URL',
+  'PUSH_APP_ID',
+  'APP_NAME',
+] as const;
+
+export type SettingName = (typeof SETTING_NAMES)[number];
+export type BuildSettings = Record<SettingName, string>;
+
+const URL_SETTINGS: readonly SettingName[] = [
+  'CATALOGUE_URL',
+  'IDENTITY_URL',
+  'IMAGE_HOST_URL',
+  'UPDATE_MANIFEST_URL',
+  'DOWNLOAD_PAGE_URL',
+];
+
+/**
+ * The client registration of the local catalogue service, used when no other
+ * is configured. The local service reads the same settings with these defaults.
+ */
+export const LOCAL_CLIENT_ID = 'lumavex-tv';
+export const LOCAL_CLIENT_SECRET = 'local-development-secret';
+
+const DEFAULTS: BuildSettings = {
+  CATALOGUE_URL: '',
+  IDENTITY_URL: '',
+  IDENTITY_CLIENT_ID: LOCAL_CLIENT_ID,
+  IDENTITY_CLIENT_SECRET: LOCAL_CLIENT_SECRET,
+  IMAGE_HOST_URL: '',
+  UPDATE_MANIFEST_URL: '',
+  DOWNLOAD_PAGE_URL: '',
+  PUSH_APP_ID: '00000000-0000-4000-8000-000000000000',
+  APP_NAME: 'Lumavex',
+};
+
+export class SettingsError extends Error {}
+
+function isLoopbackHost(hostname: string): boolean {
+  const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
+  return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+}
+
+/**
+ * Reads the settings from an environment record, filling in the defaults.
+ * A configured URL must be HTTPS unless it points at a loopback address:
+ * the access token and the password travel over these connections.
+ */
+export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
+  const settings = { ...DEFAULTS };
+  for (const name of SETTING_NAMES) {
+    const value = env[name]?.trim();
+    if (value) settings[name] = value;
+  }
+  for (const name of URL_SETTINGS) {
+    const value = settings[name];
+    if (!value) continue;
+    let url: URL;
+    try {
+      url = new URL(value);
+    } catch {
+      throw new SettingsError(`${name} is not a valid URL: ${value}`);
+    }
+    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+      throw new SettingsError(`${name} must be an https:// URL (plain http is only allowed for a loopback host): ${value}`);
+    }
+  }
+  return settings;
+}
+
+/** Settings as the running app uses them: every URL filled in. */
+export interface AppSettings {
+  catalogueUrl: string;
+  identityUrl: string;
+  clientId: string;
+  clientSecret: string;
+  imageHostUrl: string;
+  updateManifestUrl: string;
+  downloadPageUrl: string;
+  pushAppId: string;
+  appName: string;
+}
+
+const stripSlash = (url: string) => url.replace(/\/+$/, '');
+
+/** Fills the empty URL settings from the origin the app was served from. */
+export function resolveSettings(build: BuildSettings, origin: string): AppSettings {
+  const base = stripSlash(origin);
+  return {
+    catalogueUrl: stripSlash(build.CATALOGUE_URL || base),
+    identityUrl: stripSlash(build.IDENTITY_URL || base),
+    clientId: build.IDENTITY_CLIENT_ID,
+    clientSecret: build.IDENTITY_CLIENT_SECRET,
+    imageHostUrl: build.IMAGE_HOST_URL || `${base}/`,
+    updateManifestUrl: build.UPDATE_MANIFEST_URL || `${base}/update/manifest.json`,
+    downloadPageUrl: build.DOWNLOAD_PAGE_URL || `${base}/download`,
+    pushAppId: build.PUSH_APP_ID,
+    appName: build.APP_NAME,
+  };
+}

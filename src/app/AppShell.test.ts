@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { readBuildSettings, resolveSettings } from '../api/settings';
+import { WebPushNotifications } from '../platform/web/WebPushNotifications';
+import { CountingRestart } from '../test/CountingRestart';
+import { FakeLayoutDirection } from '../test/FakeLayoutDirection';
+import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
+import { AppShell } from './AppShell';
+import { systemClock } from '../platform/Clock';
+import { createScreen } from './routes';
+import { drawNow } from './Screen';
+
+function shellOn(stored: Record<string, string>, layout = new FakeLayoutDirection()) {
+  const store = new MemoryKeyValueStore();
+  for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
+  const restart = new CountingRestart();
+  const push = new WebPushNotifications();
+  const opened: string[] = [];
+  let exits = 0;
+  const shell = new AppShell(
+    {
+      store,
+      layout,
+      restart,
+      push,
+      links: { openURL: (url) => opened.push(url) },
+      clock: systemClock,
+      // Nothing in these tests reaches the network: signed out, Home sends no probe.
+      settings: resolveSettings(readBuildSettings({}), 'http://127.0.0.1:9'),
+      exit: () => exits++,
+      draw: drawNow,
+    },
+    createScreen,
+  );
+  return { shell, restart, push, exits: () => exits };
+}
+
+describe('app shell', () => {
+  it('registers for push notifications with the fixed choices and ignores their events', () => {
+    const { shell, push } = shellOn({});
+    expect(push.registration).toMatchObject({ autoPrompt: false, inAppLaunchUrl: false, inFocusDisplaying: 2 });
+    expect(push.registration?.appId).toMatch(/^[0-9a-f-]{36}$/);
+    expect([...push.listeners.keys()]).toEqual(['received', 'opened', 'ids']);
+    shell.dispose();
+    expect([...push.listeners.values()].every((set) => set.size === 0)).toBe(true);
+  });
+
+  it('shows the splash until the start-up is done, then opens Home as the first route', async () => {
+    const { shell } = shellOn({ '@resData': '360p' });
+    expect(shell.getSnapshot()).toEqual({ loading: true, lang: null });
+    await shell.start();
+    expect(shell.getSnapshot()).toEqual({ loading: false, lang: 'en' });
+    expect(shell.globals.appRes).toBe('360p');
+    expect(shell.stack.getSnapshot().map((entry) => entry.route)).toEqual(['Home']);
+  });
+
+  it('stays on the splash when the start-up restarts into right-to-left', async () => {
+    const { shell, restart } = shellOn({}, new FakeLayoutDirection('ar-SA'));
+    await shell.start();
+    expect(restart.count).toBe(1);
+    expect(shell.getSnapshot().loading).toBe(true);
+    expect(shell.stack.getSnapshot()).toHaveLength(0);
+  });
+
+  it('Home asks for a restart when the layout is right-to-left but the language is English', async () => {
+    const { shell, restart } = shellOn({}, new FakeLayoutDirection('en-US', true));
+    await shell.start();
+    expect(restart.count).toBe(1);
+    expect(shell.stack.top?.route).toBe('Home');
+  });
+
+  it('gives the keys to an open dialog, and Back closes it before any screen', async () => {
+    const { shell, exits } = shellOn({});
+    await shell.start();
+    shell.stack.navigate('About', { t: shell.t });
+    const pressed: string[] = [];
+    shell.dialogs.alert('Update', 'Now?', [{ text: 'Yes', onPress: () => pressed.push('Yes') }]);
+    shell.handleBack();
+    expect(shell.dialogs.isOpen).toBe(false);
+    expect(shell.stack.top?.route).toBe('About');
+    shell.dialogs.alert('Update', 'Now?', [{ text: 'Yes', onPress: () => pressed.push('Yes') }]);
+    shell.handleKey({ keyCode: 66, pressedKey: '' });
+    expect(pressed).toEqual(['Yes']);
+    shell.handleBack();
+    shell.handleBack();
+    expect(shell.stack.top?.route).toBe('Home');
+    expect(exits()).toBe(1);
+  });
+});

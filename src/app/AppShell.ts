@@ -1,0 +1,167 @@
+import { Account } from '../api/account';
+import { CatalogueApi } from '../api/CatalogueApi';
+import { IdentityApi } from '../api/IdentityApi';
+import type { AppSettings } from '../api/settings';
+import type { AppRestart } from '../platform/AppRestart';
+import type { Clock } from '../platform/Clock';
+import type { ExternalLinks } from '../platform/ExternalLinks';
+import type { KeyValueStore } from '../platform/KeyValueStore';
+import type { LayoutDirection } from '../platform/LayoutDirection';
+import type { PushEvent, PushNotifications } from '../platform/PushNotifications';
+import { defaultGlobals } from './AppGlobals';
+import type { AppGlobals, AppLang } from './AppGlobals';
+import { BackHandlers } from './BackHandlers';
+import { DialogController } from './DialogController';
+import { KeyDispatcher } from './KeyDispatcher';
+import type { KeyEvent } from './keys';
+import type { ScreenContext } from './ScreenContext';
+import type { Draw } from './Screen';
+import { ScreenStack } from './ScreenStack';
+import type { RouteName, RouteParams, StackScreen } from './ScreenStack';
+import { runStartup } from './startup';
+import type { Translate } from './translate';
+import { createTranslator } from './translator';
+
+/** What the platform gives the app. */
+export interface ShellPorts {
+  store: KeyValueStore;
+  layout: LayoutDirection;
+  restart: AppRestart;
+  push: PushNotifications;
+  links: ExternalLinks;
+  clock: Clock;
+  settings: AppSettings;
+  /** The platform's default for Back on the first screen (leaving the app). */
+  exit: () => void;
+  draw: Draw;
+}
+
+export type CreateScreen = (
+  route: RouteName,
+  params: RouteParams,
+  context: ScreenContext,
+) => StackScreen;
+
+export interface ShellState {
+  /** True while the splash shows. */
+  loading: boolean;
+  /** The language settled by the start-up; null before. */
+  lang: AppLang | null;
+}
+
+const PUSH_EVENTS: readonly PushEvent[] = ['received', 'opened', 'ids'];
+// Notifications carry nothing this app acts on.
+const ignorePush = () => {};
+
+/**
+ * The root of the app: owns the process-wide values, the translator, the
+ * key dispatch, the dialogs and the screen stack, and runs the start-up.
+ */
+export class AppShell {
+  readonly globals: AppGlobals = defaultGlobals();
+  readonly t: Translate;
+  readonly keys = new KeyDispatcher();
+  readonly back: BackHandlers;
+  readonly stack: ScreenStack;
+  readonly dialogs: DialogController;
+  readonly context: ScreenContext;
+  private state: ShellState = { loading: true, lang: null };
+  private readonly listeners = new Set<() => void>();
+  private started = false;
+
+  constructor(
+    private readonly ports: ShellPorts,
+    createScreen: CreateScreen,
+  ) {
+    this.t = createTranslator(() => this.state.lang);
+    this.stack = new ScreenStack(ports.draw);
+    this.back = new BackHandlers(() => {
+      if (!this.stack.goBack()) ports.exit();
+    });
+    this.dialogs = new DialogController(this.t, () => this.globals.appLang, ports.draw);
+    const catalogue = new CatalogueApi(
+      ports.settings.catalogueUrl,
+      () => this.globals.appLogin?.access_token,
+    );
+    const identity = new IdentityApi(ports.settings);
+    const account = new Account({
+      catalogue,
+      identity,
+      store: ports.store,
+      globals: this.globals,
+      dialogs: this.dialogs,
+      restart: ports.restart,
+      t: this.t,
+    });
+    this.context = {
+      globals: this.globals,
+      store: ports.store,
+      dialogs: this.dialogs,
+      restart: ports.restart,
+      keys: this.keys,
+      back: this.back,
+      navigator: this.stack,
+      layout: ports.layout,
+      links: ports.links,
+      clock: ports.clock,
+      settings: ports.settings,
+      catalogue,
+      account,
+      draw: ports.draw,
+    };
+    this.stack.setFactory((route, params) => createScreen(route, params, this.context));
+    this.registerPush();
+  }
+
+  readonly getSnapshot = () => this.state;
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** Runs the start-up once, after the splash has been shown for the first time. */
+  async start(): Promise<void> {
+    if (this.started) return;
+    this.started = true;
+    const outcome = await runStartup(this.ports, this.globals);
+    if (outcome === 'restarting') return;
+    this.setState({ loading: false, lang: this.globals.appLang });
+    this.stack.navigate('Home', { t: this.t });
+  }
+
+  /** A key press from the remote: an open dialog takes it, else the screen in front. */
+  handleKey(event: KeyEvent): void {
+    if (this.dialogs.isOpen) this.dialogs.handleKey(event);
+    else this.keys.dispatch(event);
+  }
+
+  /** Back: closes an open dialog, else goes through the Back handlers. */
+  handleBack(): void {
+    if (this.dialogs.isOpen) this.dialogs.back();
+    else this.back.press();
+  }
+
+  /** Tears the app down: every screen closes and the push events are released. */
+  dispose(): void {
+    this.stack.closeAll();
+    for (const event of PUSH_EVENTS) this.ports.push.removeEventListener(event, ignorePush);
+  }
+
+  private registerPush(): void {
+    this.ports.push.register({
+      appId: this.ports.settings.pushAppId,
+      autoPrompt: false,
+      inAppLaunchUrl: false,
+      inFocusDisplaying: 2,
+    });
+    for (const event of PUSH_EVENTS) this.ports.push.addEventListener(event, ignorePush);
+  }
+
+  private setState(change: Partial<ShellState>): void {
+    this.state = { ...this.state, ...change };
+    this.ports.draw(() => {
+      for (const listener of [...this.listeners]) listener();
+    });
+  }
+}

@@ -1,0 +1,85 @@
+import type { DialogButton, Dialogs } from '../platform/Dialogs';
+import type { Translate } from './translate';
+import type { AppLang } from './AppGlobals';
+import { directionKeys, isEnter } from './keys';
+import type { KeyEvent } from './keys';
+import type { Draw } from './Screen';
+
+export interface OpenDialog {
+  id: number;
+  title: string;
+  message: string;
+  buttons: readonly DialogButton[];
+  /** Index of the focused button. */
+  focus: number;
+}
+
+/**
+ * Dialogs drawn by the app and driven by the remote. While one is up it takes
+ * every key: forward and backward walk the buttons in reading order, Enter
+ * presses the focused one, Back closes the dialog without running a button.
+ * A dialog opened over another is answered first.
+ */
+export class DialogController implements Dialogs {
+  private dialogs: readonly OpenDialog[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  constructor(
+    private readonly t: Translate,
+    private readonly lang: () => AppLang,
+    private readonly draw: Draw,
+  ) {}
+
+  readonly getSnapshot = () => this.dialogs;
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  get isOpen(): boolean {
+    return this.dialogs.length > 0;
+  }
+
+  get top(): OpenDialog | undefined {
+    return this.dialogs[this.dialogs.length - 1];
+  }
+
+  alert(title: string, message: string, buttons?: readonly DialogButton[]): void {
+    const shown = buttons && buttons.length > 0 ? buttons : [{ text: this.t('OK') }];
+    this.update([...this.dialogs, { id: this.nextId++, title, message, buttons: shown, focus: 0 }]);
+  }
+
+  handleKey(event: KeyEvent): void {
+    const top = this.top;
+    if (!top) return;
+    const { forward, backward } = directionKeys(this.lang());
+    if (isEnter(event.keyCode)) {
+      const button = top.buttons[top.focus];
+      this.dismiss(top.id);
+      button?.onPress?.();
+    } else if (event.keyCode === forward || event.keyCode === backward) {
+      const step = event.keyCode === forward ? 1 : -1;
+      const focus = Math.min(top.buttons.length - 1, Math.max(0, top.focus + step));
+      if (focus !== top.focus) this.update([...this.dialogs.slice(0, -1), { ...top, focus }]);
+    }
+  }
+
+  /** Back: the top dialog closes and no button runs. */
+  back(): void {
+    const top = this.top;
+    if (top) this.dismiss(top.id);
+  }
+
+  private dismiss(id: number): void {
+    this.update(this.dialogs.filter((dialog) => dialog.id !== id));
+  }
+
+  private update(dialogs: readonly OpenDialog[]): void {
+    this.dialogs = dialogs;
+    this.draw(() => {
+      for (const listener of [...this.listeners]) listener();
+    });
+  }
+}

@@ -1,0 +1,17 @@
+import { Home } from '../screens/home/Home';
+import { PlainScreen } from '../screens/plain/PlainScreen';
+import type { CreateScreen } from './AppShell';
+import type { RouteName } from './ScreenStack';
+
+/** Routes whose opening is not animated. */
+export const ROUTES_WITHOUT_TRANSITION: ReadonlySet<RouteName> = new Set(['Error']);
+
+/** Builds the screen model of a route. */
+export const createScreen: CreateScreen = (route, params, context) => {
+  switch (route) {
+    case 'Home':
+      return new Home(params, context);
+    default:
+      return new PlainScreen(route, params, context);
+  }
+};

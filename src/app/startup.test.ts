@@ -1,0 +1,114 @@
+import { describe, expect, it } from 'vitest';
+import { CountingRestart } from '../test/CountingRestart';
+import { FakeLayoutDirection } from '../test/FakeLayoutDirection';
+import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
+import { defaultGlobals } from './AppGlobals';
+import type { AppGlobals } from './AppGlobals';
+import { runStartup } from './startup';
+
+/** One device: its store and its layout switches survive launches. */
+function device(stored: Record<string, string>, locale = 'en-US', rtl = false) {
+  const log: string[] = [];
+  const store = new MemoryKeyValueStore(log);
+  for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
+  const layout = new FakeLayoutDirection(locale, rtl, log);
+  const restart = new CountingRestart(log);
+  const launch = async () => {
+    const globals = defaultGlobals();
+    const outcome = await runStartup({ store, layout, restart }, globals);
+    return { globals, outcome };
+  };
+  return { store, layout, restart, log, launch };
+}
+
+describe('start-up: stored values to globals', () => {
+  const record = { access_token: 'tok', userName: 'demo', resultNumber: 45 };
+  it.each<[string, Record<string, string>, Partial<AppGlobals>]>([
+    ['nothing stored gives the defaults', {}, { appLogin: null, appRes: '720p', appSkip: true, appLang: 'en' }],
+    ['a stored login record is parsed', { '@loginData': JSON.stringify(record) }, { appLogin: record }],
+    ['a stored resolution is kept', { '@resData': '1080p' }, { appRes: '1080p' }],
+    ['skip "true" is on', { '@skipData': 'true' }, { appSkip: true }],
+    ['skip "false" is off', { '@skipData': 'false' }, { appSkip: false }],
+    ['skip of any other text is off', { '@skipData': 'TRUE' }, { appSkip: false }],
+    ['skip of an empty text is off', { '@skipData': '' }, { appSkip: false }],
+    ['a stored Arabic language wins over an English locale', { '@lang': 'ar' }, { appLang: 'ar' }],
+  ])('%s', async (_name, stored, expected) => {
+    // Arabic starts already right-to-left, as on the run after the first.
+    const { launch } = device(stored, 'en-US', stored['@lang'] === 'ar');
+    const { globals, outcome } = await launch();
+    expect(outcome).toBe('ready');
+    expect(globals).toMatchObject(expected);
+  });
+
+  it.each([
+    ['text that is not JSON', '{"access_token": "tok"'],
+    ['JSON that is not a record', '42'],
+  ])('a login record of %s starts signed out and is removed', async (_name, text) => {
+    const { store, launch } = device({ '@loginData': text });
+    const { globals, outcome } = await launch();
+    expect(outcome).toBe('ready');
+    expect(globals.appLogin).toBeNull();
+    expect(store.values.has('@loginData')).toBe(false);
+  });
+});
+
+describe('start-up: language and layout direction', () => {
+  it('first run on an Arabic device stores "ar", forces right-to-left and restarts once', async () => {
+    const phone = device({}, 'ar-EG');
+    const first = await phone.launch();
+    expect(first.outcome).toBe('restarting');
+    expect(phone.store.values.get('@lang')).toBe('ar');
+    // The language is stored before anything else happens, and the restart comes last.
+    expect(phone.log).toEqual([
+      'allowRTL true',
+      'forceRTL true',
+      'set @lang',
+      'allowRTL true',
+      'forceRTL true',
+      'restart',
+    ]);
+
+    phone.layout.relaunch();
+    const second = await phone.launch();
+    expect(second.outcome).toBe('ready');
+    expect(second.globals.appLang).toBe('ar');
+    expect(phone.restart.count).toBe(1);
+  });
+
+  it('an English device never stores a language and stays left-to-right', async () => {
+    const tv = device({}, 'en-GB');
+    for (let run = 0; run < 2; run++) {
+      const { globals, outcome } = await tv.launch();
+      expect(outcome).toBe('ready');
+      expect(globals.appLang).toBe('en');
+      tv.layout.relaunch();
+    }
+    expect(tv.store.values.has('@lang')).toBe(false);
+    expect(tv.layout).toMatchObject({ allow: false, force: false });
+    expect(tv.restart.count).toBe(0);
+  });
+
+  it('a right-to-left layout with English is left for Home to restart', async () => {
+    const tv = device({}, 'en-US', true);
+    const { outcome } = await tv.launch();
+    expect(outcome).toBe('ready');
+    expect(tv.layout.force).toBe(false);
+    expect(tv.restart.count).toBe(0);
+  });
+
+  it('reads the four keys in order, each after the one before', async () => {
+    const reads: string[] = [];
+    const tv = device({});
+    const original = tv.store.getItem.bind(tv.store);
+    tv.store.getItem = async (key) => {
+      reads.push(`start ${key}`);
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      reads.push(`end ${key}`);
+      return original(key);
+    };
+    await tv.launch();
+    expect(reads).toEqual(
+      ['@loginData', '@resData', '@skipData', '@lang'].flatMap((key) => [`start ${key}`, `end ${key}`]),
+    );
+  });
+});

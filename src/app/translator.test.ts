@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { ar } from '../i18n/ar';
+import { en } from '../i18n/en';
+import { createTranslator } from './translator';
+
+const tEn = createTranslator(() => 'en');
+const tAr = createTranslator(() => 'ar');
+
+describe('translator', () => {
+  it.each([
+    ['a used key in English is itself', tEn, 'Play Now', 'Play Now'],
+    ['"All" is shown in capitals', tEn, 'All', 'ALL'],
+    ['the picture-fit "stretch" is labelled "fill"', tEn, 'stretch', 'fill'],
+    ['"contain" keeps its name', tEn, 'contain', 'contain'],
+    ['"Default subtitles" is singular', tEn, 'Default subtitles', 'Default subtitle'],
+    ['the Arabic Login heading', tAr, 'Login with your Morvalen account', 'سجل دخولك باستخدام حسابك على مورفالين'],
+    ['Arabic "stretch"', tAr, 'stretch', 'ملء'],
+    ['"Subtitle settings" in Arabic', tAr, 'Subtitle settings', 'إعدادات الترجمة'],
+    ['"Subtitle Settings" is another key', tAr, 'Subtitle Settings', ar['Subtitle Settings']],
+    ['"Subtitle Settings" in English', tEn, 'Subtitle Settings', 'Subtitle Settings'],
+    ['the empty key in English', tEn, '', ''],
+    ['the empty key in Arabic', tAr, '', ''],
+    ['a key neither table holds is itself', tAr, 'Not a key', 'Not a key'],
+    ['case matters: "play now" is not "Play Now"', tAr, 'play now', 'play now'],
+    ['a key inherited from Object is not a key', tAr, 'constructor', 'constructor'],
+  ])('%s', (_name, t, key, expected) => {
+    expect(t(key)).toBe(expected);
+  });
+
+  it('keeps the two "Subtitle settings" keys apart in both tables', () => {
+    expect(ar['Subtitle settings']).not.toBe(ar['Subtitle Settings']);
+    expect(en['Subtitle settings']).not.toBe(en['Subtitle Settings']);
+  });
+
+  it('holds the same keys in the same order in both tables, the empty key last', () => {
+    expect(Object.keys(ar)).toEqual(Object.keys(en));
+    expect(Object.keys(en)).toHaveLength(112);
+    expect(Object.keys(en).at(-1)).toBe('');
+  });
+
+  it('gives every key an Arabic text of its own', () => {
+    const untranslated = Object.keys(ar).filter((key) => key !== '' && !/[\u0600-\u06ff]/.test(ar[key] ?? ''));
+    expect(untranslated).toEqual([]);
+  });
+
+  it('falls back to English for a key the Arabic table lacks', () => {
+    // Every shipped key is in both tables, so the fallback shows with an
+    // explicit locale that has no table at all.
+    expect(tAr('Play Now', { locale: 'fr' })).toBe('Play Now');
+  });
+
+  it('reads the language at every call', () => {
+    let lang: string | null = null;
+    const t = createTranslator(() => lang);
+    expect(t('Home')).toBe('Home');
+    lang = 'ar';
+    expect(t('Home')).toBe('الرئيسية');
+    expect(t('Home', { locale: 'en' })).toBe('Home');
+  });
+});

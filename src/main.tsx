@@ -1,0 +1,46 @@
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import 'animate.css';
+import './ui/app.css';
+import { resolveSettings } from './api/settings';
+import { App } from './app/App';
+import { AppShell } from './app/AppShell';
+import { createScreen } from './app/routes';
+import { systemClock } from './platform/Clock';
+import { exitApp } from './platform/web/appExit';
+import { LocalStorageStore } from './platform/web/LocalStorageStore';
+import { fitToWindow } from './platform/web/screenScale';
+import { WebKeySource } from './platform/web/WebKeySource';
+import { WebLayoutDirection } from './platform/web/WebLayoutDirection';
+import { WebPushNotifications } from './platform/web/WebPushNotifications';
+import { webExternalLinks, webRestart } from './platform/web/webPorts';
+
+const rootElement = document.getElementById('root');
+if (!rootElement) throw new Error('The page has no #root element');
+
+const layout = new WebLayoutDirection();
+layout.applyTo(document.documentElement);
+fitToWindow(rootElement);
+
+const shell = new AppShell(
+  {
+    store: new LocalStorageStore(),
+    layout,
+    restart: webRestart,
+    push: new WebPushNotifications(),
+    links: webExternalLinks,
+    clock: systemClock,
+    settings: resolveSettings(__BUILD_SETTINGS__, window.location.origin),
+    exit: () => exitApp(),
+    // Draw synchronously, so that a follow-up after a change finds the new drawing.
+    draw: (notify) => flushSync(notify),
+  },
+  createScreen,
+);
+
+new WebKeySource({
+  key: (event) => shell.handleKey(event),
+  back: () => shell.handleBack(),
+}).registerListeners();
+
+createRoot(rootElement).render(<App shell={shell} />);

@@ -1,0 +1,4 @@
+/** Opens a web page outside the application. */
+export interface ExternalLinks {
+  openURL(url: string): void;
+}

@@ -1,0 +1,60 @@
+import type { KeyEvent } from '../../app/keys';
+import { mapDomKey, TIZEN_KEYS } from './keyMap';
+
+/** Where the remote's presses go. */
+export interface KeySink {
+  key(event: KeyEvent): void;
+  back(): void;
+}
+
+interface TizenInput {
+  registerKey(name: string): void;
+}
+
+function isTextField(element: Element | null): element is HTMLInputElement | HTMLTextAreaElement {
+  return element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+}
+
+/**
+ * Feeds the remote control's key presses to the app. While a text field has
+ * keyboard focus (the on-screen keyboard is up), keys belong to the field and
+ * Back only takes the keyboard away.
+ */
+export class WebKeySource {
+  private readonly onKeyDown = (dom: KeyboardEvent) => {
+    const input = mapDomKey(dom);
+    const active = document.activeElement;
+    if (isTextField(active)) {
+      if (input?.kind === 'back' && dom.key !== 'Backspace' && dom.keyCode !== 8) {
+        dom.preventDefault();
+        active.blur();
+      }
+      return;
+    }
+    if (!input) return;
+    dom.preventDefault();
+    if (input.kind === 'back') this.sink.back();
+    else this.sink.key(input.event);
+  };
+
+  constructor(
+    private readonly sink: KeySink,
+    private readonly target: Window = window,
+  ) {}
+
+  registerListeners(): void {
+    const tizen = (this.target as unknown as { tizen?: { tvinputdevice?: TizenInput } }).tizen;
+    for (const name of TIZEN_KEYS) {
+      try {
+        tizen?.tvinputdevice?.registerKey(name);
+      } catch {
+        // A key this model lacks; the rest still register.
+      }
+    }
+    this.target.addEventListener('keydown', this.onKeyDown);
+  }
+
+  unregisterListeners(): void {
+    this.target.removeEventListener('keydown', this.onKeyDown);
+  }
+}

@@ -1,0 +1,23 @@
+import { defineConfig, loadEnv } from 'vite';
+import { readBuildSettings, SettingsError } from './src/api/settings.ts';
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
+  let settings;
+  try {
+    settings = readBuildSettings(env);
+  } catch (error) {
+    if (error instanceof SettingsError) {
+      console.error(`\nBuild refused: ${error.message}\n`);
+      process.exit(1);
+    }
+    throw error;
+  }
+  return {
+    // Relative asset paths, so that dist/ can be packaged for a TV runtime.
+    base: './',
+    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+    build: { outDir: 'dist', target: 'es2019', assetsInlineLimit: 0 },
+    server: { host: '127.0.0.1' },
+  };
+});
