@@ -18,13 +18,16 @@ describe('build settings', () => {
   });
 
   it('names the refused setting', () => {
-    expect(() => readBuildSettings({ UPDATE_MANIFEST_URL: 'http://updates.example.org/m.json' })).toThrow(
-      /UPDATE_MANIFEST_URL/,
-    );
+    expect(() =>
+      readBuildSettings({ UPDATE_MANIFEST_URL: 'http://updates.example.org/m.json' }),
+    ).toThrow(/UPDATE_MANIFEST_URL/);
   });
 
   it('fills empty URLs from the origin the app is served from', () => {
-    const settings = resolveSettings(readBuildSettings({ CATALOGUE_URL: ' ' }), 'http://10.0.0.5:8080');
+    const settings = resolveSettings(
+      readBuildSettings({ CATALOGUE_URL: ' ' }),
+      'http://10.0.0.5:8080',
+    );
     expect(settings).toMatchObject({
       catalogueUrl: 'http://10.0.0.5:8080',
       identityUrl: 'http://10.0.0.5:8080',

@@ -74,7 +74,9 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
       throw new SettingsError(`${name} is not a valid URL: ${value}`);
     }
     if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
-      throw new SettingsError(`${name} must be an https:// URL (plain http is only allowed for a loopback host): ${value}`);
+      throw new SettingsError(
+        `${name} must be an https:// URL (plain http is only allowed for a loopback host): ${value}`,
+      );
     }
   }
   return settings;

@@ -1,0 +1,319 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { defaultGlobals } from '../app/AppGlobals';
+import type { AppGlobals } from '../app/AppGlobals';
+import type { KeyValueStore } from '../platform/KeyValueStore';
+import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
+import { RecordingDialogs } from '../test/RecordingDialogs';
+import { Account, LOGIN_DATA_KEY } from './Account';
+import { CatalogueApi } from './CatalogueApi';
+import { IdentityApi } from './IdentityApi';
+import type { LoginRecord } from './records';
+import type { RecordingServer, ServerAnswer } from './testServer';
+import { refusedUrl, startRecordingServer } from './testServer';
+
+const TOKEN_PATH = '/core/connect/token';
+const LOGIN_PATH = '/api/android/login/';
+const HISTORY_PATH = '/api/android/history/';
+const LOGOUT_PATH = '/api/android/logout';
+
+const NOT_JSON: ServerAnswer = { status: 502, body: '<html>Bad gateway</html>' };
+const json = (value: unknown, status = 200): ServerAnswer => ({
+  status,
+  body: JSON.stringify(value),
+});
+
+let server: RecordingServer;
+let closedUrl: string;
+/** Stands for a service that refuses connections (its URL is known only once the tests run). */
+const REFUSED = 'refused';
+const urlOf = (url: string | undefined) => (url === REFUSED ? closedUrl : (url ?? server.url));
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+  closedUrl = await refusedUrl();
+});
+afterAll(() => server.close());
+beforeEach(() => server.clearRequests());
+
+interface Setup {
+  /** The answers by path; a path without one answers `{}`. */
+  answers?: Record<string, ServerAnswer>;
+  signedIn?: LoginRecord;
+  identityUrl?: string;
+  catalogueUrl?: string;
+  store?: KeyValueStore;
+}
+
+/** An Account over the recording server, with fakes that write what happens into one log. */
+function setup({ answers = {}, signedIn, identityUrl, catalogueUrl, store }: Setup = {}) {
+  server.answer((request) => answers[request.path] ?? json({}));
+  const log: string[] = [];
+  const memory = new MemoryKeyValueStore(log, 5);
+  const globals: AppGlobals = defaultGlobals();
+  if (signedIn) {
+    globals.appLogin = signedIn;
+    memory.values.set(LOGIN_DATA_KEY, JSON.stringify(signedIn));
+  }
+  const dialogs = new RecordingDialogs(log);
+  const restart = {
+    restart: () => log.push(`restart, appLogin ${globals.appLogin === null ? 'none' : 'set'}`),
+  };
+  const catalogue = new CatalogueApi(urlOf(catalogueUrl), () => globals.appLogin?.access_token);
+  const identity = new IdentityApi({
+    identityUrl: urlOf(identityUrl),
+    clientId: 'client',
+    clientSecret: 'secret',
+  });
+  const account = new Account({
+    catalogue,
+    identity,
+    store: store ?? memory,
+    globals,
+    dialogs,
+    restart,
+    t: (key) => `«${key}»`,
+  });
+  const loading: boolean[] = [];
+  const login = () => account.login('viewer', 'hunter2', (busy) => loading.push(busy));
+  const paths = () => server.requests.map((r) => r.path);
+  const stored = () => memory.values.get(LOGIN_DATA_KEY);
+  return { account, login, log, loading, globals, dialogs, paths, stored };
+}
+
+const CONNECTION_ERROR = {
+  title: '«Connection error»',
+  message: '«Please check your internet connection and try again»',
+  buttons: undefined,
+};
+
+describe('login', () => {
+  it('stores the profile with the token answer over it, then restarts once the write is done', async () => {
+    const { login, log, loading, dialogs, stored } = setup({
+      answers: {
+        [TOKEN_PATH]: json({ access_token: 'fresh', refresh_token: 'r', error: null }),
+        [LOGIN_PATH]: json({ resultNumber: 45, userName: 'Noor', access_token: 'stale' }),
+      },
+    });
+    await login();
+    const loginRequest = server.requests.find((r) => r.path === LOGIN_PATH);
+    expect(loginRequest?.headers.authorization).toBe('fresh');
+    expect(JSON.parse(stored() ?? 'null')).toEqual({
+      resultNumber: 45,
+      userName: 'Noor',
+      access_token: 'fresh',
+      refresh_token: 'r',
+      error: null,
+    });
+    expect(log).toEqual(['set @loginData', 'restart, appLogin none']);
+    expect(loading).toEqual([true]);
+    expect(dialogs.shown).toEqual([]);
+  });
+
+  it('stores a login answer whatever it holds, even an error report, and restarts', async () => {
+    const { login, log, stored } = setup({
+      answers: {
+        [TOKEN_PATH]: json({ access_token: 'fresh' }),
+        [LOGIN_PATH]: json({ error: { code: 500, message: 'no such member' } }, 500),
+      },
+    });
+    await login();
+    expect(JSON.parse(stored() ?? 'null')).toEqual({
+      error: { code: 500, message: 'no such member' },
+      access_token: 'fresh',
+    });
+    expect(log).toEqual(['set @loginData', 'restart, appLogin none']);
+  });
+
+  it('keeps a "__proto__" member of an answer as a plain member', async () => {
+    const { login, stored } = setup({
+      answers: {
+        [TOKEN_PATH]: json({ access_token: 'fresh' }),
+        [LOGIN_PATH]: { body: '{"__proto__":{"polluted":true},"userName":"Noor"}' },
+      },
+    });
+    await login();
+    expect(JSON.parse(stored() ?? 'null')).toEqual({
+      ['__proto__']: { polluted: true },
+      userName: 'Noor',
+      access_token: 'fresh',
+    });
+  });
+
+  it.each<[string, Setup, string[], { title: string; message: string }]>([
+    [
+      'token refused with HTTP 400 and a JSON error',
+      { answers: { [TOKEN_PATH]: json({ error: 'invalid_grant' }, 400) } },
+      [TOKEN_PATH],
+      { title: '«Login error»', message: '«Wrong username or password»' },
+    ],
+    [
+      'token error that is an object',
+      { answers: { [TOKEN_PATH]: json({ error: { reason: 'locked' }, access_token: 'x' }) } },
+      [TOKEN_PATH],
+      { title: '«Login error»', message: '«Wrong username or password»' },
+    ],
+    [
+      'token answer that is not JSON',
+      { answers: { [TOKEN_PATH]: NOT_JSON } },
+      [TOKEN_PATH],
+      CONNECTION_ERROR,
+    ],
+    [
+      'token answer that is not an object',
+      { answers: { [TOKEN_PATH]: json(['x']) } },
+      [TOKEN_PATH],
+      CONNECTION_ERROR,
+    ],
+    ['identity service unreachable', { identityUrl: REFUSED }, [], CONNECTION_ERROR],
+    [
+      'login answer that is not JSON',
+      { answers: { [TOKEN_PATH]: json({ access_token: 't' }), [LOGIN_PATH]: NOT_JSON } },
+      [TOKEN_PATH, LOGIN_PATH],
+      CONNECTION_ERROR,
+    ],
+    [
+      'catalogue service unreachable',
+      { answers: { [TOKEN_PATH]: json({ access_token: 't' }) }, catalogueUrl: REFUSED },
+      [TOKEN_PATH],
+      CONNECTION_ERROR,
+    ],
+  ])('%s: dialog, form back, nothing stored', async (_case, options, sent, dialog) => {
+    const { login, log, loading, dialogs, paths, stored } = setup(options);
+    await login();
+    expect(paths()).toEqual(sent);
+    expect(dialogs.shown).toEqual([{ ...dialog, buttons: undefined }]);
+    expect(loading).toEqual([true, false]);
+    expect(stored()).toBeUndefined();
+    expect(log).toEqual(['alert ' + dialog.title]);
+  });
+
+  it('sends the typed username and password to the identity service only', async () => {
+    const { login } = setup({ answers: { [TOKEN_PATH]: json({ error: 'invalid_grant' }) } });
+    await login();
+    expect(server.requests[0]?.fields).toMatchObject({ username: 'viewer', password: 'hunter2' });
+  });
+
+  it('resolves, with the form back and no restart, when the store fails', async () => {
+    const failing: KeyValueStore = {
+      getItem: async () => null,
+      setItem: () => Promise.reject(new Error('disk full')),
+      removeItem: async () => {},
+    };
+    const { login, log, loading } = setup({
+      answers: { [TOKEN_PATH]: json({ access_token: 't' }) },
+      store: failing,
+    });
+    await expect(login()).resolves.toBeUndefined();
+    expect(loading).toEqual([true, false]);
+    expect(log).toEqual([]);
+  });
+});
+
+const SIGNED_IN: LoginRecord = { access_token: 'kept-token', resultNumber: 45, userName: 'Noor' };
+
+describe('logout', () => {
+  it('with the status text "true": removes the record, then signs out and restarts', async () => {
+    const { account, log, globals, stored } = setup({
+      signedIn: SIGNED_IN,
+      answers: { [LOGOUT_PATH]: json({ status: 'true' }) },
+    });
+    await account.logout();
+    const [request] = server.requests;
+    expect(request?.path).toBe(LOGOUT_PATH);
+    expect(request?.headers.authorization).toBe('kept-token');
+    expect(request?.body).toBe('');
+    expect(log).toEqual(['remove @loginData', 'restart, appLogin none']);
+    expect(stored()).toBeUndefined();
+    expect(globals.appLogin).toBeNull();
+  });
+
+  it.each([
+    ['status JSON true', json({ status: true })],
+    ['status "false"', json({ status: 'false' })],
+    ['no status', json({ error: { code: 401 } }, 401)],
+    ['an answer that is not JSON', NOT_JSON],
+  ])('with %s: still signed in', async (_case, answer) => {
+    const { account, log, globals, stored } = setup({
+      signedIn: SIGNED_IN,
+      answers: { [LOGOUT_PATH]: answer },
+    });
+    await account.logout();
+    expect(server.requests.map((r) => r.path)).toEqual([LOGOUT_PATH]);
+    expect(log).toEqual([]);
+    expect(stored()).toBe(JSON.stringify(SIGNED_IN));
+    expect(globals.appLogin).toBe(SIGNED_IN);
+  });
+});
+
+describe('chkLogin probe', () => {
+  it('sends nothing while signed out', async () => {
+    const { account, log } = setup();
+    await account.chkLogin();
+    expect(server.requests).toEqual([]);
+    expect(log).toEqual([]);
+  });
+
+  it('asks for a history page with the stored token', async () => {
+    const { account } = setup({
+      signedIn: SIGNED_IN,
+      answers: { [HISTORY_PATH]: json({ data: [] }) },
+    });
+    await account.chkLogin();
+    const [request] = server.requests;
+    expect(request?.method).toBe('POST');
+    expect(request?.path).toBe(HISTORY_PATH);
+    expect(request?.headers.authorization).toBe('kept-token');
+    expect(request?.fields).toEqual({ kind: '1', sortParam: 'desc', pageNumber: '1' });
+  });
+
+  const expired = json({ error: { code: 401, message: 'token expired' } }, 401);
+
+  it.each<[string, ServerAnswer, ServerAnswer | undefined, string[], boolean]>([
+    [
+      '401, logout "true": signed out',
+      expired,
+      json({ status: 'true' }),
+      [HISTORY_PATH, LOGOUT_PATH],
+      true,
+    ],
+    [
+      '401 as text, logout "true": signed out',
+      json({ error: { code: '401' } }),
+      json({ status: 'true' }),
+      [HISTORY_PATH, LOGOUT_PATH],
+      true,
+    ],
+    [
+      '401, logout JSON true: still signed in',
+      expired,
+      json({ status: true }),
+      [HISTORY_PATH, LOGOUT_PATH],
+      false,
+    ],
+    ['401, logout fails: still signed in', expired, NOT_JSON, [HISTORY_PATH, LOGOUT_PATH], false],
+    ['another error code', json({ error: { code: 500 } }, 500), undefined, [HISTORY_PATH], false],
+    [
+      'a null error beside code 401',
+      json({ error: null, code: 401 }),
+      undefined,
+      [HISTORY_PATH],
+      false,
+    ],
+    ['a list page', json({ data: [{ nb: 1 }] }), undefined, [HISTORY_PATH], false],
+    ['an answer that is not JSON', NOT_JSON, undefined, [HISTORY_PATH], false],
+  ])('%s', async (_case, history, logout, sent, signedOut) => {
+    const answers: Record<string, ServerAnswer> = { [HISTORY_PATH]: history };
+    if (logout) answers[LOGOUT_PATH] = logout;
+    const { account, log, globals, paths, stored } = setup({ signedIn: SIGNED_IN, answers });
+    await account.chkLogin();
+    expect(paths()).toEqual(sent);
+    if (signedOut) {
+      expect(log).toEqual(['remove @loginData', 'restart, appLogin none']);
+      expect(globals.appLogin).toBeNull();
+    } else {
+      expect(log).toEqual([]);
+      expect(stored()).toBe(JSON.stringify(SIGNED_IN));
+      expect(globals.appLogin).toBe(SIGNED_IN);
+    }
+  });
+});

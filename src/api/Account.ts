@@ -1,0 +1,113 @@
+// Signing in and out. Sign-in is the identity service's token request followed by the
+// catalogue's login request with the new token; the two answers make the login record, which
+// is stored before the whole app restarts, so that every screen starts again signed in.
+// Sign-out is the catalogue's logout request, then the record's removal and a restart. The
+// Login and Home screens only call these operations; their promises resolve when the operation
+// is over and never reject.
+
+import type { AppGlobals } from '../app/AppGlobals';
+import type { Translate } from '../app/translate';
+import type { AppRestart } from '../platform/AppRestart';
+import type { Dialogs } from '../platform/Dialogs';
+import type { KeyValueStore } from '../platform/KeyValueStore';
+import type { CatalogueApi } from './CatalogueApi';
+import type { IdentityApi } from './IdentityApi';
+import type { ListKind, LoginRecord } from './records';
+import { hasError, hasError401, isStatusTrue } from './loose';
+
+/** The store key of the login record's JSON text. */
+export const LOGIN_DATA_KEY = '@loginData';
+
+/**
+ * The list the login probe names. Only the error code of its answer matters; Recent is the
+ * list that every account has from the start and that the app itself writes to, so asking for
+ * it is an ordinary request that any account can make.
+ */
+const PROBE_KIND: ListKind = '1';
+
+/** Dialog title and message keys of a failed sign-in. */
+type SignInFailure = readonly [title: string, message: string];
+const CONNECTION_ERROR: SignInFailure = [
+  'Connection error',
+  'Please check your internet connection and try again',
+];
+const LOGIN_ERROR: SignInFailure = ['Login error', 'Wrong username or password'];
+
+export interface AccountPorts {
+  catalogue: Pick<CatalogueApi, 'login' | 'logout' | 'history'>;
+  identity: Pick<IdentityApi, 'token'>;
+  store: KeyValueStore;
+  globals: AppGlobals;
+  dialogs: Dialogs;
+  restart: AppRestart;
+  t: Translate;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export class Account {
+  constructor(private readonly ports: AccountPorts) {}
+
+  /**
+   * Signs in with a username and password, both non-empty. `setLoading` drives the Login
+   * screen's busy indicator; a failure puts the form back, a success ends in a restart.
+   */
+  async login(
+    username: string,
+    password: string,
+    setLoading: (busy: boolean) => void,
+  ): Promise<void> {
+    const { catalogue, identity, store, restart } = this.ports;
+    setLoading(true);
+    try {
+      const token = await identity.token(username, password);
+      // An answer that is not an object is no token answer at all: the service is not working.
+      if (!token.ok || !isObject(token.value)) return this.failSignIn(CONNECTION_ERROR, setLoading);
+      if (hasError(token.value)) return this.failSignIn(LOGIN_ERROR, setLoading);
+      const tokenAnswer = token.value;
+
+      const profile = await catalogue.login(tokenAnswer.access_token);
+      if (!profile.ok) return this.failSignIn(CONNECTION_ERROR, setLoading);
+
+      // The profile is kept whatever it holds; where both hold a member, the token's wins.
+      // Spread (not Object.assign) so that a "__proto__" member stays a plain member.
+      const record: LoginRecord = {
+        ...(isObject(profile.value) ? profile.value : {}),
+        ...tokenAnswer,
+      };
+      await store.setItem(LOGIN_DATA_KEY, JSON.stringify(record));
+      restart.restart();
+    } catch {
+      // Only the store can throw here; the form comes back with nothing shown.
+      setLoading(false);
+    }
+  }
+
+  /** The probe when Home opens: a token the service no longer accepts signs the viewer out. */
+  async chkLogin(): Promise<void> {
+    if (this.ports.globals.appLogin === null) return;
+    const answer = await this.ports.catalogue.history(PROBE_KIND, '1');
+    if (answer.ok && hasError401(answer.value)) await this.logout();
+  }
+
+  /** Signs out; only an answer whose status is the text "true" does. */
+  async logout(): Promise<void> {
+    const { catalogue, store, globals, restart } = this.ports;
+    const answer = await catalogue.logout();
+    if (!answer.ok || !isStatusTrue(answer.value)) return;
+    try {
+      await store.removeItem(LOGIN_DATA_KEY);
+    } catch {
+      return;
+    }
+    globals.appLogin = null;
+    restart.restart();
+  }
+
+  private failSignIn([title, message]: SignInFailure, setLoading: (busy: boolean) => void): void {
+    this.ports.dialogs.alert(this.ports.t(title), this.ports.t(message));
+    setLoading(false);
+  }
+}

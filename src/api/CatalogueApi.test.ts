@@ -1,0 +1,240 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { CatalogueApi } from './CatalogueApi';
+import type { HttpResult } from './http';
+import type { RecordingServer } from './testServer';
+import { startRecordingServer } from './testServer';
+
+let server: RecordingServer;
+let token: unknown;
+let api: CatalogueApi;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.clearRequests();
+  server.answer({ body: '{}' });
+  token = 'member-token';
+  api = new CatalogueApi(server.url, () => token);
+});
+
+/** The one request the server received, or a failure of the test. */
+function received() {
+  expect(server.requests).toHaveLength(1);
+  return server.requests[0]!;
+}
+
+type Call = (api: CatalogueApi) => Promise<HttpResult>;
+
+describe('requests as the service receives them', () => {
+  it.each<[string, Call, string, string, Record<string, string> | null]>([
+    ['banner', (a) => a.banner(), 'GET', '/api/android/banner/level/1', null],
+    [
+      'videoGroups',
+      (a) => a.videoGroups('ar'),
+      'GET',
+      '/api/android/videoGroups/lang/ar/level/1',
+      null,
+    ],
+    [
+      'videoListPagination',
+      (a) => a.videoListPagination(17, 3),
+      'GET',
+      '/api/android/videoListPagination/groupID/17/level/1/itemsPerPage/12/page/3',
+      null,
+    ],
+    [
+      'video, movies',
+      (a) => a.video(1, 'abc', 0),
+      'GET',
+      '/api/android/video/V/2/videoKind/1/categoryNb/0/langNb/0/sortParam/desc/itemsPerPage/10/video_title_search/YWJj/pageNumber/0/enableTranslation/0/level/1',
+      null,
+    ],
+    [
+      'video, series',
+      (a) => a.video(2, 'abc', 4),
+      'GET',
+      '/api/android/video/V/2/videoKind/2/categoryNb/0/langNb/0/sortParam/desc/itemsPerPage/10/video_title_search/YWJj/pageNumber/4/enableTranslation/0/level/1',
+      null,
+    ],
+    ['allVideoInfo', (a) => a.allVideoInfo(123), 'GET', '/api/android/allVideoInfo/id/123', null],
+    ['videoSeason', (a) => a.videoSeason('123'), 'GET', '/api/android/videoSeason/id/123', null],
+    [
+      'transcoddedFiles',
+      (a) => a.transcoddedFiles(123),
+      'GET',
+      '/api/android/transcoddedFiles/id/123',
+      null,
+    ],
+    [
+      'history',
+      (a) => a.history('3', 0),
+      'POST',
+      '/api/android/history/',
+      { kind: '3', sortParam: 'desc', pageNumber: '0' },
+    ],
+    [
+      'addToHistory',
+      (a) => a.addToHistory(123, '1'),
+      'POST',
+      '/api/android/addToHistory/',
+      { videoId: '123', kind: '1' },
+    ],
+    [
+      'removeFromHistory',
+      (a) => a.removeFromHistory('123', '2'),
+      'POST',
+      '/api/android/removeFromHistory/',
+      { videoId: '123', kind: '2' },
+    ],
+    [
+      'highlightEpisode',
+      (a) => a.highlightEpisode(123),
+      'POST',
+      '/api/android/highlightEpisode',
+      { videoID: '123' },
+    ],
+    [
+      'memberCheckVideoStatus',
+      (a) => a.memberCheckVideoStatus(123, 45),
+      'POST',
+      '/api/android/memberCheckVideoStatus/123/memberId/45',
+      { video_id: '123' },
+    ],
+    ['logout', (a) => a.logout(), 'POST', '/api/android/logout', null],
+  ])('%s', async (_name, call, method, path, fields) => {
+    server.answer({ body: '{"answered":true}' });
+    expect(await call(api)).toEqual({ ok: true, value: { answered: true } });
+    const request = received();
+    expect(request.method).toBe(method);
+    expect(request.path).toBe(path);
+    expect(request.fields).toEqual(fields);
+    // The member requests carry the bare token; the public ones no header at all.
+    expect(request.headers.authorization).toBe(method === 'POST' ? 'member-token' : undefined);
+    if (fields === null) expect(request.body).toBe('');
+  });
+
+  it('login carries the token it is given, not the signed-in one, and no body', async () => {
+    await api.login('fresh-token');
+    const request = received();
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('/api/android/login/');
+    expect(request.headers.authorization).toBe('fresh-token');
+    expect(request.body).toBe('');
+  });
+
+  it('reads the token at each request', async () => {
+    await api.logout();
+    token = 'renewed';
+    await api.logout();
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'member-token',
+      'renewed',
+    ]);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['an empty token', ''],
+    ['a token that is not text', 42],
+  ])('with %s a member request goes out without the header', async (_case, value) => {
+    token = value;
+    await api.history('1', 1);
+    expect(received().headers.authorization).toBeUndefined();
+  });
+
+  it('joins a base URL given with a trailing slash without doubling it', async () => {
+    await new CatalogueApi(`${server.url}/`, () => token).banner();
+    expect(received().path).toBe('/api/android/banner/level/1');
+  });
+});
+
+describe('the search term', () => {
+  it.each([
+    ['an empty text is "-"', '', '-'],
+    ['the pad is escaped', 'ab', 'YWI%3D'],
+    ['"+" and "/" are escaped', '>>>???', 'Pj4%2BPz8%2F'],
+    ['Arabic text', 'مرحبا', '2YXYsdit2KjYpw%3D%3D'],
+    ['a text that looks like a path', '../x', 'Li4veA%3D%3D'],
+  ])('%s', async (_case, text, segment) => {
+    await api.video(1, text, 0);
+    expect(received().path).toContain(`/video_title_search/${segment}/pageNumber/0/`);
+  });
+});
+
+describe('values put into a path', () => {
+  const pathCalls: [string, (value: string) => Call, (segment: string) => string][] = [
+    [
+      'videoGroups',
+      (v) => (a) => a.videoGroups(v),
+      (s) => `/api/android/videoGroups/lang/${s}/level/1`,
+    ],
+    [
+      'videoListPagination group',
+      (v) => (a) => a.videoListPagination(v, 1),
+      (s) => `/api/android/videoListPagination/groupID/${s}/level/1/itemsPerPage/12/page/1`,
+    ],
+    [
+      'videoListPagination page',
+      (v) => (a) => a.videoListPagination(1, v),
+      (s) => `/api/android/videoListPagination/groupID/1/level/1/itemsPerPage/12/page/${s}`,
+    ],
+    [
+      'video page',
+      (v) => (a) => a.video(1, '', v),
+      (s) =>
+        `/api/android/video/V/2/videoKind/1/categoryNb/0/langNb/0/sortParam/desc/itemsPerPage/10/video_title_search/-/pageNumber/${s}/enableTranslation/0/level/1`,
+    ],
+    ['allVideoInfo', (v) => (a) => a.allVideoInfo(v), (s) => `/api/android/allVideoInfo/id/${s}`],
+    ['videoSeason', (v) => (a) => a.videoSeason(v), (s) => `/api/android/videoSeason/id/${s}`],
+    [
+      'transcoddedFiles',
+      (v) => (a) => a.transcoddedFiles(v),
+      (s) => `/api/android/transcoddedFiles/id/${s}`,
+    ],
+    [
+      'memberCheckVideoStatus video',
+      (v) => (a) => a.memberCheckVideoStatus(v, 45),
+      (s) => `/api/android/memberCheckVideoStatus/${s}/memberId/45`,
+    ],
+    [
+      'memberCheckVideoStatus member',
+      (v) => (a) => a.memberCheckVideoStatus(123, v),
+      (s) => `/api/android/memberCheckVideoStatus/123/memberId/${s}`,
+    ],
+  ];
+
+  it.each(pathCalls)('%s: "a/b" and "?x" stay one segment', async (_name, call, expected) => {
+    await call('a/b')(api);
+    await call('?x')(api);
+    expect(server.requests.map((r) => r.path)).toEqual([expected('a%2Fb'), expected('%3Fx')]);
+  });
+
+  it.each(
+    pathCalls.flatMap(([name, call]) => ['', '.', '..'].map((v) => [name, v, call] as const)),
+  )('%s: %j fails without sending anything', async (_name, value, call) => {
+    expect(await call(value)(api)).toEqual({ ok: false });
+    expect(server.requests).toEqual([]);
+  });
+
+  it('a value from the service cannot send the request, or the token, to another host', async () => {
+    const elsewhere = await startRecordingServer();
+    try {
+      await api.memberCheckVideoStatus(`//${elsewhere.url.slice('http://'.length)}/x`, 45);
+      await api.allVideoInfo(`${elsewhere.url}/x`);
+      expect(elsewhere.requests).toEqual([]);
+      expect(server.requests).toHaveLength(2);
+      expect(server.requests[0]?.headers.authorization).toBe('member-token');
+    } finally {
+      await elsewhere.close();
+    }
+  });
+
+  it('a form value that is missing fails without sending anything', async () => {
+    const missing = undefined as unknown as string;
+    expect(await api.addToHistory(missing, '3')).toEqual({ ok: false });
+    expect(await api.highlightEpisode(missing)).toEqual({ ok: false });
+    expect(server.requests).toEqual([]);
+  });
+});

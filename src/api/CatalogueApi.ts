@@ -1,0 +1,157 @@
+// The client of the catalogue service: the public requests (GET, no headers) and the requests
+// for the signed-in account (POST with multipart form data, authorized by the bare access
+// token). Every method resolves to an HttpResult and shows nothing: what a failure or an error
+// inside the answer means is the caller's to decide. The answers are handed over as parsed; the
+// records in `records.ts` describe what the service sends.
+
+import type { FormFields, HttpResult, RequestValue } from './http';
+import type { ListKind } from './records';
+import { apiPath, FAILED, getJson, originOf, postForm, valueText } from './http';
+import { SearchTermCodec } from './SearchTermCodec';
+
+/** Movies or series, as the title search names them. */
+export type VideoKind = 1 | 2;
+
+/** The current access token, read at each member request (the signed-in login's). */
+export type TokenSource = () => unknown;
+
+/** Form fields from values as received; undefined when one of them is missing. */
+function formFields(values: Record<string, unknown>): FormFields | undefined {
+  const fields: Record<string, string> = {};
+  for (const [name, value] of Object.entries(values)) {
+    const text = valueText(value);
+    if (text === undefined) return undefined;
+    fields[name] = text;
+  }
+  return fields;
+}
+
+export class CatalogueApi {
+  private readonly base: string;
+  private readonly origin: string | undefined;
+
+  /**
+   * `baseUrl` is the service's scheme and host; `currentToken` gives the signed-in account's
+   * access token for the member requests.
+   */
+  constructor(
+    baseUrl: string,
+    private readonly currentToken: TokenSource,
+  ) {
+    this.base = baseUrl.replace(/\/+$/, '') + '/api/android/';
+    this.origin = originOf(this.base);
+  }
+
+  private get(path: string | undefined): Promise<HttpResult> {
+    return path === undefined ? Promise.resolve(FAILED) : getJson(this.base + path);
+  }
+
+  private post(
+    path: string | undefined,
+    fields: FormFields | null | undefined,
+    token: unknown,
+  ): Promise<HttpResult> {
+    if (path === undefined || fields === undefined) return Promise.resolve(FAILED);
+    // Without a token the request still goes out, and the service answers for itself (the login
+    // probe relies on its error answer).
+    if (typeof token !== 'string' || token === '') return postForm(this.base + path, fields);
+    if (this.origin === undefined) return Promise.resolve(FAILED);
+    return postForm(this.base + path, fields, { header: token, origin: this.origin });
+  }
+
+  /** A request for the signed-in account, authorized by its current token. */
+  private member(
+    path: string | undefined,
+    fields: FormFields | null | undefined,
+  ): Promise<HttpResult> {
+    return this.post(path, fields, this.currentToken());
+  }
+
+  // Public requests.
+
+  /** The banner row: a list of VideoItem. */
+  banner(): Promise<HttpResult> {
+    return this.get('banner/level/1');
+  }
+
+  /** The Home rows in the given language: `{ groups: VideoGroup[] }`. */
+  videoGroups(appLang: string): Promise<HttpResult> {
+    return this.get(apiPath`videoGroups/lang/${appLang}/level/1`);
+  }
+
+  /** One page of 12 items of a group: a list of VideoItem. */
+  videoListPagination(groupsID: RequestValue, page: RequestValue): Promise<HttpResult> {
+    return this.get(
+      apiPath`videoListPagination/groupID/${groupsID}/level/1/itemsPerPage/12/page/${page}`,
+    );
+  }
+
+  /**
+   * One page of 10 title-search results of a kind: a list of VideoItem. The term is "-" for an
+   * empty text, else the Base64 of the text, which the path segment percent-escapes ("+", "/", "=").
+   */
+  video(videoKind: VideoKind, searchText: string, pageNumber: RequestValue): Promise<HttpResult> {
+    const term = searchText === '' ? '-' : SearchTermCodec.encode(searchText);
+    return this.get(
+      apiPath`video/V/2/videoKind/${videoKind}/categoryNb/0/langNb/0/sortParam/desc/itemsPerPage/10/video_title_search/${term}/pageNumber/${pageNumber}/enableTranslation/0/level/1`,
+    );
+  }
+
+  /** Everything about one video: a VideoInfo. */
+  allVideoInfo(nb: RequestValue): Promise<HttpResult> {
+    return this.get(apiPath`allVideoInfo/id/${nb}`);
+  }
+
+  /** Every episode of the series that `nb` belongs to: a list of EpisodeRecord. */
+  videoSeason(nb: RequestValue): Promise<HttpResult> {
+    return this.get(apiPath`videoSeason/id/${nb}`);
+  }
+
+  /** The renditions of a video, in the service's order: a list of TranscodedFile. */
+  transcoddedFiles(nb: RequestValue): Promise<HttpResult> {
+    return this.get(apiPath`transcoddedFiles/id/${nb}`);
+  }
+
+  // Requests for the signed-in account.
+
+  /** One page (counted from 0) of a personal list, newest first: a HistoryPage or an error. */
+  history(kind: ListKind, pageNumber: RequestValue): Promise<HttpResult> {
+    return this.member('history/', formFields({ kind, sortParam: 'desc', pageNumber }));
+  }
+
+  /** Puts a video on a personal list: a status answer. */
+  addToHistory(nb: RequestValue, kind: ListKind): Promise<HttpResult> {
+    return this.member('addToHistory/', formFields({ videoId: nb, kind }));
+  }
+
+  /** Takes a video off a personal list: a status answer. */
+  removeFromHistory(nb: RequestValue, kind: ListKind): Promise<HttpResult> {
+    return this.member('removeFromHistory/', formFields({ videoId: nb, kind }));
+  }
+
+  /** The episodes of the series of `nb` that the account has watched: a list of identifiers. */
+  highlightEpisode(nb: RequestValue): Promise<HttpResult> {
+    return this.member('highlightEpisode', formFields({ videoID: nb }));
+  }
+
+  /** The account's relation to one video: a MemberVideoStatus. */
+  memberCheckVideoStatus(nb: RequestValue, resultNumber: RequestValue): Promise<HttpResult> {
+    return this.member(
+      apiPath`memberCheckVideoStatus/${nb}/memberId/${resultNumber}`,
+      formFields({ video_id: nb }),
+    );
+  }
+
+  /**
+   * The member's profile, asked with the token answer's `access_token` before any login is
+   * stored (taken as it came: anything but a non-empty text sends no header).
+   */
+  login(accessToken: unknown): Promise<HttpResult> {
+    return this.post('login/', null, accessToken);
+  }
+
+  /** Ends the session of the signed-in account: a status answer. */
+  logout(): Promise<HttpResult> {
+    return this.member('logout', null);
+  }
+}

@@ -1,0 +1,110 @@
+// The conventions every request to the services follows. A call always ends in a result and
+// never throws: it delivers the body parsed as JSON, whatever the HTTP status (the services
+// report their errors inside the JSON), or it fails when no answer arrives or the body is not
+// JSON. Nothing is cached, retried or timed out: the caller decides what a failure does.
+
+/** The outcome of one request: the parsed body, or a failure. */
+export type HttpResult = { readonly ok: true; readonly value: unknown } | { readonly ok: false };
+
+export const FAILED: HttpResult = { ok: false };
+
+/** Form fields of a POST, every value text; sent in the order of the record's keys. */
+export type FormFields = Readonly<Record<string, string>>;
+
+/** A value put into a request path or a form field: decimal text of a number, or text as received. */
+export type RequestValue = number | string;
+
+/**
+ * An authorization header value with the only origin that may receive it. A request to any
+ * other origin fails unsent, so that the credential cannot leak through a wrong URL.
+ */
+export interface Credential {
+  header: string;
+  origin: string;
+}
+
+/** The text of a value as received; undefined for values of other types (a missing field). */
+export function valueText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return undefined;
+}
+
+/**
+ * A value as ONE path segment: percent-encoded, so that a "/", "?" or "#" from the service
+ * cannot change which path is asked. A decimal identifier is left as it is. Undefined for "",
+ * "." and "..", which encoding leaves unchanged and URL parsing would collapse, and for values
+ * that are neither text nor number.
+ */
+export function pathSegment(value: unknown): string | undefined {
+  const text = valueText(value);
+  if (text === undefined || text === '' || text === '.' || text === '..') return undefined;
+  return encodeURIComponent(text);
+}
+
+/**
+ * A path template whose every interpolated value becomes one path segment; undefined when one
+ * of the values cannot be a segment. `apiPath\`videoSeason/id/${nb}\``.
+ */
+export function apiPath(strings: TemplateStringsArray, ...values: unknown[]): string | undefined {
+  let path = strings[0] ?? '';
+  for (let i = 0; i < values.length; i++) {
+    const segment = pathSegment(values[i]);
+    if (segment === undefined) return undefined;
+    path += segment + (strings[i + 1] ?? '');
+  }
+  return path;
+}
+
+/** The origin of a URL, or undefined when the URL has none that can be compared. */
+export function originOf(url: string): string | undefined {
+  try {
+    const origin = new URL(url).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+async function send(url: string, init: RequestInit): Promise<HttpResult> {
+  let text: string;
+  try {
+    const response = await fetch(url, { ...init, cache: 'no-store' });
+    text = await response.text();
+  } catch {
+    return FAILED;
+  }
+  try {
+    return { ok: true, value: JSON.parse(text) as unknown };
+  } catch {
+    return FAILED;
+  }
+}
+
+/** GET with no headers and no body. */
+export function getJson(url: string): Promise<HttpResult> {
+  return send(url, { method: 'GET' });
+}
+
+/**
+ * POST with the fields as multipart form data, or with no body when `fields` is null. The
+ * credential, when given, goes into the "authorization" header, and only to its own origin.
+ */
+export function postForm(
+  url: string,
+  fields: FormFields | null,
+  credential?: Credential,
+): Promise<HttpResult> {
+  const headers: Record<string, string> = {};
+  if (credential) {
+    const origin = originOf(url);
+    if (origin === undefined || origin !== credential.origin) return Promise.resolve(FAILED);
+    headers.authorization = credential.header;
+  }
+  let body: FormData | undefined;
+  if (fields) {
+    body = new FormData();
+    for (const [name, value] of Object.entries(fields)) body.append(name, value);
+  }
+  return send(url, { method: 'POST', headers, body });
+}
