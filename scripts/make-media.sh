@@ -1,0 +1,86 @@
+#!/usr/bin/env bash
+# Makes the sample clips that the local catalogue service plays for every video:
+# one MP4 per rendition (360p, 720p, 1080p), a minute long, with the rendition's
+# label and the running time drawn on the picture and the skippable segments
+# marked, so that a viewer can see which rendition plays and that seeking and
+# intro skipping land where they should.
+#
+# Everything is drawn from generated sources (lavfi colour and tone generators,
+# text in a DejaVu font), so the clips carry nothing from elsewhere.
+# The segment times must stay equal to those in server/mediaFacts.ts.
+#
+# Usage: bash scripts/make-media.sh [output-directory]   (default: server/media)
+set -euo pipefail
+
+here="$(cd "$(dirname "${BASH_SOURCE[0]}")" && pwd)"
+
+FFMPEG="${FFMPEG:-ffmpeg}"
+if ! command -v "$FFMPEG" >/dev/null 2>&1; then
+  echo "make-media: ffmpeg was not found." >&2
+  echo "  Install it (Debian/Ubuntu: sudo apt-get install ffmpeg) or set FFMPEG=/path/to/ffmpeg." >&2
+  echo "  The clips in server/media are committed, so 'npm start' does not need this step." >&2
+  exit 1
+fi
+
+FONT="${MEDIA_FONT:-/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf}"
+if [ ! -f "$FONT" ]; then
+  echo "make-media: the font $FONT was not found." >&2
+  echo "  Install it (Debian/Ubuntu: sudo apt-get install fonts-dejavu-core) or set MEDIA_FONT." >&2
+  exit 1
+fi
+
+out_dir="${1:-$here/../server/media}"
+mkdir -p "$out_dir"
+out_dir="$(cd "$out_dir" && pwd)"
+
+# Keep in step with server/mediaFacts.ts.
+DURATION=60     # seconds
+INTRO_START=5   # seconds; the intro runs up to INTRO_END
+INTRO_END=20
+CREDITS_START=52
+CREDITS_END=58
+FPS=10          # a still picture with a clock needs few frames, and few frames keep the files small
+GOP=50          # a key frame every 5 s, so that a seek lands close to where it was asked
+
+make_clip() {
+  local label="$1" width="$2" height="$3"
+  local target="$out_dir/$label.mp4"
+  local tmp="$out_dir/.$label.partial.mp4"
+  local total
+  total="$(printf '%02d\\:%02d' $((DURATION / 60)) $((DURATION % 60)))"
+  local clock="%{eif\\:floor(t/60)\\:d\\:2}\\:%{eif\\:mod(floor(t)\\,60)\\:d\\:2} / $total"
+  local in_intro="between(t,$INTRO_START,$INTRO_END)"
+  local in_credits="between(t,$CREDITS_START,$CREDITS_END)"
+  local video="[0:v]"
+  video+="drawtext=fontfile=$FONT:text='$label':fontsize=h/5:fontcolor=white:x=(w-text_w)/2:y=h*0.14,"
+  video+="drawtext=fontfile=$FONT:text='$clock':fontsize=h/10:fontcolor=0xcccccc:x=(w-text_w)/2:y=h*0.45,"
+  # Progress bar along the bottom edge: shows playback moving between the clock's ticks.
+  video+="drawbox=x=0:y=ih*0.95:w=iw:h=ih*0.02:color=0x444444:t=fill[base];"
+  # A white strip slides in from the left, its right end at the share of the clip played.
+  video+="[base][2:v]overlay=x='-W+W*t/$DURATION':y='H*0.95':eval=frame,"
+  video+="drawbox=enable='$in_intro':x=0:y=ih*0.68:w=iw:h=ih*0.16:color=0xe11e25:t=fill,"
+  video+="drawtext=enable='$in_intro':fontfile=$FONT:text='INTRO  $INTRO_START-$INTRO_END s':fontsize=h/11:fontcolor=white:x=(w-text_w)/2:y=h*0.71,"
+  video+="drawbox=enable='$in_credits':x=0:y=ih*0.68:w=iw:h=ih*0.16:color=0x2a6fdb:t=fill,"
+  video+="drawtext=enable='$in_credits':fontfile=$FONT:text='CREDITS  $CREDITS_START-$CREDITS_END s':fontsize=h/11:fontcolor=white:x=(w-text_w)/2:y=h*0.71"
+  video+="[v]"
+  # A short beep every second, higher during the marked segments, so a skip can be heard too.
+  local tone="if(between(t,$INTRO_START,$INTRO_END)+between(t,$CREDITS_START,$CREDITS_END),880,440)"
+  local audio="aevalsrc=exprs='0.3*sin(2*PI*$tone*t)*lt(mod(t,1),0.12)':s=22050:d=$DURATION"
+
+  "$FFMPEG" -hide_banner -loglevel error -y \
+    -f lavfi -i "color=c=0x1a1d22:s=${width}x${height}:r=$FPS:d=$DURATION" \
+    -f lavfi -i "$audio" \
+    -f lavfi -i "color=c=white:s=${width}x$((height / 50)):r=$FPS:d=$DURATION" \
+    -filter_complex "$video" \
+    -map "[v]" -map 1:a \
+    -c:v libx264 -preset veryslow -tune stillimage -crf 30 -pix_fmt yuv420p -g "$GOP" \
+    -c:a aac -b:a 32k -ac 1 \
+    -movflags +faststart -map_metadata -1 -fflags +bitexact -flags:v +bitexact -flags:a +bitexact \
+    "$tmp"
+  mv "$tmp" "$target"
+  echo "make-media: $target ($(wc -c <"$target") bytes)"
+}
+
+make_clip 360p 640 360
+make_clip 720p 1280 720
+make_clip 1080p 1920 1080

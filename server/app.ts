@@ -1,0 +1,78 @@
+// The local service as one Hono application: the catalogue, the member
+// requests, the identity service, the update site, the generated assets and
+// the built app, behind the request recorder.
+
+import type { HttpBindings } from '@hono/node-server';
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { AccountBook } from './accounts';
+import { assetRoutes } from './assetRoutes';
+import type { Catalogue } from './catalogue';
+import { catalogueRoutes } from './catalogueRoutes';
+import { HttpError, sendError } from './httpErrors';
+import type { ClientRegistration } from './identityRoutes';
+import { identityRoutes } from './identityRoutes';
+import type { RecordedRequest } from './index';
+import type { MediaLibrary } from './mediaRoutes';
+import { mediaRoutes } from './mediaRoutes';
+import { memberRoutes } from './memberRoutes';
+import { recordRequests } from './recorder';
+import type { ServiceApp } from './serviceApp';
+import { staticRoutes } from './staticRoutes';
+import type { TokenStore } from './tokens';
+import type { UpdateSite } from './updateRoutes';
+import { updateRoutes } from './updateRoutes';
+
+export interface ServiceParts {
+  catalogue: Catalogue;
+  accounts: AccountBook;
+  tokens: TokenStore;
+  client: ClientRegistration;
+  media: MediaLibrary;
+  update: UpdateSite;
+  requests: RecordedRequest[];
+  distDir: string | null;
+}
+
+/** Paths whose callers read JSON, so that even a wrong path gets a JSON answer. */
+const JSON_PREFIXES = ['/api/', '/core/', '/media/', '/subtitles/', '/images/', '/update/'];
+
+export function createApp(parts: ServiceParts): ServiceApp {
+  const app: ServiceApp = new Hono<{ Bindings: HttpBindings }>();
+
+  app.use('*', recordRequests(parts.requests));
+  // The app may be served from elsewhere (the development server) while it
+  // talks to this service; the member requests carry an authorization header.
+  app.use(
+    '*',
+    cors({
+      origin: '*',
+      allowHeaders: ['authorization', 'content-type', 'range'],
+      exposeHeaders: ['content-range', 'accept-ranges', 'content-length', 'etag'],
+    }),
+  );
+
+  catalogueRoutes(app, parts.catalogue);
+  memberRoutes(app, parts.catalogue, parts.tokens);
+  identityRoutes(app, parts.accounts, parts.tokens, parts.client);
+  updateRoutes(app, parts.update);
+  assetRoutes(app, parts.catalogue, parts.accounts);
+  mediaRoutes(app, parts.catalogue, parts.media);
+  staticRoutes(app, parts.distDir);
+
+  app.notFound((c) => {
+    const path = new URL(c.req.url).pathname;
+    if (JSON_PREFIXES.some((prefix) => path.startsWith(prefix))) {
+      return sendError(c, 404, `No such request: ${c.req.method} ${path}`);
+    }
+    return c.text('Not found', 404);
+  });
+
+  app.onError((error, c) => {
+    if (error instanceof HttpError) return sendError(c, error.status, error.message);
+    console.error('local catalogue service:', error);
+    return sendError(c, 500, 'The service failed to answer');
+  });
+
+  return app;
+}

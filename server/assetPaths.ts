@@ -1,0 +1,18 @@
+// Addresses of the files that the service makes for a video, shared by the
+// records that point at them and the routes that answer them.
+
+import type { Rendition } from './mediaFacts';
+
+/** The poster, as a path relative to the image host (no leading slash). */
+export const posterPath = (nb: number) => `images/poster/${nb}.svg`;
+
+/** The wide image of banner and season cards. */
+export const widePath = (nb: number) => `images/wide/${nb}.svg`;
+
+export const avatarPath = (resultNumber: number) => `images/avatar/${resultNumber}.svg`;
+
+export type SubtitleLanguage = 'en' | 'ar';
+export const subtitlePath = (nb: number, language: SubtitleLanguage) =>
+  `subtitles/${nb}/${language}.vtt`;
+
+export const mediaPath = (nb: number, rendition: Rendition) => `media/${nb}/${rendition}.mp4`;

@@ -1,0 +1,115 @@
+// The catalogue held by the local service: titles (movies and series), the
+// videos they consist of, the Home groups and the banner row, with the lookups
+// and the title search that the requests need. The records here are the
+// service's own; videoJson.ts turns them into the answers' JSON.
+
+import type { Category } from './categories';
+import type { Pair } from './words';
+
+/**
+ * How a video sends its intro segments. The service's data is not uniform, and
+ * the client must cope with every form: no field, null, numbers, numeric text,
+ * segments out of order.
+ */
+export type SkipForm = 'absent' | 'null' | 'intro' | 'introText' | 'both' | 'bothText';
+
+/** A movie or a series. */
+export interface Title {
+  id: number;
+  kind: 1 | 2;
+  name: Pair;
+  /** Made in Arabic: its cast and crew carry Arabic names. */
+  arabic: boolean;
+  year: number | string;
+  stars: number | string;
+  /** Number of views. */
+  rate: number;
+  categories: Category[];
+  /** Seed of the texts made on demand (description, credits). */
+  seed: number;
+  /** The movie's one video, or the series' episodes by season, then episode. */
+  videos: Video[];
+  /** A series whose season and episode numbers are sent as text. */
+  textNumbers: boolean;
+}
+
+/** One playable video: a movie or one episode of a series. */
+export interface Video {
+  nb: number;
+  title: Title;
+  season?: number;
+  episode?: number;
+  /** Seconds, as the service sends them (number, numeric text), or absent. */
+  duration?: number | string;
+  /** The poster address is sent as a path without the image host. */
+  barePoster: boolean;
+  skip: SkipForm;
+  subtitles: boolean;
+  likes: number;
+  dislikes: number;
+}
+
+/** A row of the Home screen. */
+export interface Group {
+  id: number;
+  name: Pair;
+  videos: Video[];
+  /** Whether `hasPagination` is sent as 1/0 or as true/false. */
+  paginationForm: 'number' | 'boolean';
+}
+
+export class Catalogue {
+  private readonly videosByNb = new Map<number, Video>();
+  private readonly groupsById = new Map<number, Group>();
+
+  constructor(
+    readonly titles: readonly Title[],
+    readonly groups: readonly Group[],
+    readonly banners: readonly Video[],
+  ) {
+    for (const title of titles) {
+      for (const video of title.videos) {
+        if (this.videosByNb.has(video.nb)) throw new Error(`video ${video.nb} is defined twice`);
+        this.videosByNb.set(video.nb, video);
+      }
+    }
+    for (const group of groups) this.groupsById.set(group.id, group);
+  }
+
+  video(nb: number): Video | undefined {
+    return this.videosByNb.get(nb);
+  }
+
+  group(id: number): Group | undefined {
+    return this.groupsById.get(id);
+  }
+
+  /** Every video of the catalogue, in the order of their titles. */
+  allVideos(): Video[] {
+    return this.titles.flatMap((title) => title.videos);
+  }
+
+  /** Every episode of the series that `video` belongs to; none for a movie. */
+  episodesOf(video: Video): Video[] {
+    return video.title.kind === 2 ? video.title.videos.slice() : [];
+  }
+
+  /**
+   * Titles of one kind whose English or Arabic title contains `term`, ignoring
+   * case, newest first; a series is represented by its first episode. A null
+   * term matches everything of that kind.
+   */
+  search(kind: 1 | 2, term: string | null): Video[] {
+    const needle = term?.toLowerCase() ?? null;
+    return this.titles
+      .filter((title) => title.kind === kind)
+      .filter(
+        (title) =>
+          needle === null ||
+          title.name.en.toLowerCase().includes(needle) ||
+          title.name.ar.toLowerCase().includes(needle),
+      )
+      .sort((a, b) => Number(b.year) - Number(a.year) || b.id - a.id)
+      .map((title) => title.videos[0] as Video);
+  }
+}

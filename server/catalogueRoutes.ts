@@ -1,0 +1,105 @@
+// The catalogue's public requests: banners, groups and their further pages,
+// the title search, and a video's details, episodes and renditions. Paths are
+// matched exactly, fixed segments included, as the service does.
+
+import type { Catalogue, Video } from './catalogue';
+import { parseWholeNumber, sendError } from './httpErrors';
+import { decodeSearchTerm, SearchTermError } from './searchTerm';
+import { renditions, videoInfo, videoItem } from './videoJson';
+import type { ServiceApp } from './serviceApp';
+
+/** Items of a group row, and of each further page. */
+export const GROUP_PAGE_SIZE = 12;
+/** Results of each page of the title search. */
+export const SEARCH_PAGE_SIZE = 10;
+
+const BASE = '/api/android';
+
+const originOf = (url: string) => new URL(url).origin;
+
+function hasPaginationValue(form: 'number' | 'boolean', more: boolean): number | boolean {
+  return form === 'number' ? (more ? 1 : 0) : more;
+}
+
+export function catalogueRoutes(app: ServiceApp, catalogue: Catalogue): void {
+  app.get(`${BASE}/banner/level/1`, (c) => {
+    const origin = originOf(c.req.url);
+    return c.json(catalogue.banners.map((video) => videoItem(video, origin)));
+  });
+
+  app.get(`${BASE}/videoGroups/lang/:lang/level/1`, (c) => {
+    const lang = c.req.param('lang');
+    if (lang !== 'en' && lang !== 'ar')
+      return sendError(c, 404, `No groups in the language "${lang}"`);
+    const origin = originOf(c.req.url);
+    return c.json({
+      groups: catalogue.groups.map((group) => ({
+        groupsID: group.id,
+        title: group.name[lang],
+        hasPagination: hasPaginationValue(
+          group.paginationForm,
+          group.videos.length > GROUP_PAGE_SIZE,
+        ),
+        content: group.videos.slice(0, GROUP_PAGE_SIZE).map((video) => videoItem(video, origin)),
+      })),
+    });
+  });
+
+  app.get(
+    `${BASE}/videoListPagination/groupID/:group/level/1/itemsPerPage/${GROUP_PAGE_SIZE}/page/:page`,
+    (c) => {
+      const id = parseWholeNumber(c.req.param('group'));
+      const group = id === null ? undefined : catalogue.group(id);
+      if (!group) return sendError(c, 404, `No group with id ${c.req.param('group')}`);
+      const page = parseWholeNumber(c.req.param('page'));
+      if (page === null) return sendError(c, 400, `Not a page number: ${c.req.param('page')}`);
+      const origin = originOf(c.req.url);
+      const start = page * GROUP_PAGE_SIZE;
+      return c.json(
+        group.videos.slice(start, start + GROUP_PAGE_SIZE).map((video) => videoItem(video, origin)),
+      );
+    },
+  );
+
+  app.get(
+    `${BASE}/video/V/2/videoKind/:kind/categoryNb/0/langNb/0/sortParam/desc/itemsPerPage/${SEARCH_PAGE_SIZE}` +
+      '/video_title_search/:term/pageNumber/:page/enableTranslation/0/level/1',
+    (c) => {
+      const kind = c.req.param('kind');
+      if (kind !== '1' && kind !== '2') return sendError(c, 400, `No video kind ${kind}`);
+      const page = parseWholeNumber(c.req.param('page'));
+      if (page === null) return sendError(c, 400, `Not a page number: ${c.req.param('page')}`);
+      let term: string | null;
+      try {
+        // Hono hands the segment over percent-decoded: "%2B" is back to "+".
+        term = decodeSearchTerm(c.req.param('term') ?? '');
+      } catch (error) {
+        if (!(error instanceof SearchTermError)) throw error;
+        return sendError(c, 400, `The search term cannot be read: ${error.message}`);
+      }
+      const origin = originOf(c.req.url);
+      const start = page * SEARCH_PAGE_SIZE;
+      return c.json(
+        catalogue
+          .search(kind === '1' ? 1 : 2, term)
+          .slice(start, start + SEARCH_PAGE_SIZE)
+          .map((video) => videoItem(video, origin)),
+      );
+    },
+  );
+
+  const withVideo = (path: string, answer: (video: Video, origin: string) => unknown) => {
+    app.get(`${BASE}/${path}/id/:nb`, (c) => {
+      const nb = parseWholeNumber(c.req.param('nb'));
+      const video = nb === null ? undefined : catalogue.video(nb);
+      if (!video) return sendError(c, 404, `No video with id ${c.req.param('nb')}`);
+      return c.json(answer(video, originOf(c.req.url)));
+    });
+  };
+
+  withVideo('allVideoInfo', videoInfo);
+  withVideo('videoSeason', (video, origin) =>
+    catalogue.episodesOf(video).map((episode) => videoItem(episode, origin)),
+  );
+  withVideo('transcoddedFiles', renditions);
+}

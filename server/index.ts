@@ -1,0 +1,175 @@
+// The local catalogue service: a real HTTP server that answers everything the
+// client asks of the catalogue service, the identity service and the update
+// site. `npm start` runs it for the product; tests start it in-process on a
+// free port and read what it received.
+
+import type { Server } from 'node:http';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { serve } from '@hono/node-server';
+import { LOCAL_CLIENT_ID, LOCAL_CLIENT_SECRET } from '../src/api/settings';
+import { Account, AccountBook, seedLists } from './accounts';
+import { createApp } from './app';
+import type { Catalogue } from './catalogue';
+import {
+  DEFAULT_BUILD_NUMBER,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_DEMO_USERNAME,
+  DEFAULT_TOKEN_TTL_SECONDS,
+  NEW_MEMBER_PASSWORD,
+  NEW_MEMBER_USERNAME,
+} from './defaults';
+import { buildHandMadeCatalogue } from './handMadeCatalogue';
+import { buildLargeCatalogue } from './largeCatalogue';
+import { MediaLibrary } from './mediaRoutes';
+import { TokenStore } from './tokens';
+import type { UpdateSite } from './updateRoutes';
+
+export interface ServerOptions {
+  /** 0 (the default): a free port. */
+  port?: number;
+  /** Default '127.0.0.1'. */
+  host?: string;
+  /** When set and present: the built app is served from it (index.html at '/'). */
+  distDir?: string | null;
+  /** Access-token lifetime, default 3600. */
+  tokenTtlSeconds?: number;
+  /** The update manifest's buildNumber, default 3. */
+  buildNumber?: number | string;
+  /** Null or absent: the hand-made catalogue; set: a generated one of that size. */
+  catalogue?: { groups: number; itemsPerGroup: number } | null;
+  /** Default LOCAL_CLIENT_ID and LOCAL_CLIENT_SECRET, as the client uses them. */
+  clientId?: string;
+  clientSecret?: string;
+  /** Default 'demo' and DEFAULT_DEMO_PASSWORD. */
+  demoUsername?: string;
+  demoPassword?: string;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** Path and query exactly as received, not decoded. */
+  path: string;
+  /** Lower-case names. */
+  headers: Record<string, string>;
+  /** The text fields of a multipart body, null when there is no multipart body. */
+  fields: Record<string, string> | null;
+}
+
+export interface RunningServer {
+  /** For example 'http://127.0.0.1:41234'. */
+  url: string;
+  port: number;
+  /** Every request received, in order. */
+  requests: RecordedRequest[];
+  clearRequests(): void;
+  /** undefined: a manifest without buildNumber. */
+  setBuildNumber(n: number | string | undefined): void;
+  demo: { username: string; password: string };
+  close(): Promise<void>;
+}
+
+const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'media');
+
+function makeCatalogue(size: ServerOptions['catalogue']): Catalogue {
+  return size ? buildLargeCatalogue(size.groups, size.itemsPerGroup) : buildHandMadeCatalogue();
+}
+
+function makeAccounts(catalogue: Catalogue, username: string, password: string): AccountBook {
+  const accounts = new AccountBook();
+  const demo = accounts.add(
+    new Account(username, password, {
+      resultNumber: 4512,
+      userName: username,
+      email: `${username}@lumavex.test`,
+      fullName: 'Demo Viewer',
+      country: 'EG',
+      memberSince: '2021-03-14',
+      subscription: 'premium',
+    }),
+  );
+  seedLists(demo, catalogue);
+  if (username !== NEW_MEMBER_USERNAME) {
+    accounts.add(
+      new Account(NEW_MEMBER_USERNAME, NEW_MEMBER_PASSWORD, {
+        resultNumber: 4513,
+        userName: NEW_MEMBER_USERNAME,
+        email: `${NEW_MEMBER_USERNAME}@lumavex.test`,
+        fullName: 'New Viewer',
+        country: 'JO',
+        memberSince: '2024-11-02',
+        subscription: 'basic',
+      }),
+    );
+  }
+  return accounts;
+}
+
+/** The address to reach a server listening on `host` from this machine. */
+function reachableUrl(host: string, port: number): string {
+  if (host === '0.0.0.0' || host === '') return `http://127.0.0.1:${port}`;
+  if (host === '::') return `http://[::1]:${port}`;
+  return host.includes(':') ? `http://[${host}]:${port}` : `http://${host}:${port}`;
+}
+
+export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const host = options.host ?? '127.0.0.1';
+  const demo = {
+    username: options.demoUsername ?? DEFAULT_DEMO_USERNAME,
+    password: options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+  };
+  const ttl = options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL_SECONDS;
+  if (!(ttl > 0)) throw new Error(`tokenTtlSeconds must be above 0: ${ttl}`);
+
+  const catalogue = makeCatalogue(options.catalogue);
+  const requests: RecordedRequest[] = [];
+  const update: UpdateSite = { buildNumber: options.buildNumber ?? DEFAULT_BUILD_NUMBER };
+  const app = createApp({
+    catalogue,
+    accounts: makeAccounts(catalogue, demo.username, demo.password),
+    tokens: new TokenStore(ttl),
+    client: {
+      clientId: options.clientId ?? LOCAL_CLIENT_ID,
+      clientSecret: options.clientSecret ?? LOCAL_CLIENT_SECRET,
+    },
+    media: new MediaLibrary(MEDIA_DIR),
+    update,
+    requests,
+    distDir: options.distDir ?? null,
+  });
+
+  const server = await new Promise<Server>((resolve, reject) => {
+    const created = serve(
+      {
+        fetch: app.fetch,
+        port: options.port ?? 0,
+        hostname: host,
+        // Leave the process's Request and Response alone: tests share the process.
+        overrideGlobalObjects: false,
+      },
+      () => resolve(created as Server),
+    ) as Server;
+    created.once('error', reject);
+  });
+  const address = server.address();
+  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+
+  return {
+    url: reachableUrl(host, port),
+    port,
+    requests,
+    clearRequests: () => {
+      requests.length = 0;
+    },
+    setBuildNumber: (n) => {
+      update.buildNumber = n;
+    },
+    demo,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((error) => (error ? reject(error) : resolve()));
+        // Keep-alive connections would hold the close open.
+        server.closeAllConnections();
+      }),
+  };
+}
