@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { startServer } from '../server/index';
 import type { RunningServer } from '../server/index';
+import { LOCAL_CLIENT_ID, LOCAL_CLIENT_SECRET } from '../src/api/settings';
 
 export const DIST_DIR = join(import.meta.dirname, '..', 'dist');
 
@@ -30,7 +31,8 @@ export async function watchLaunches(page: Page): Promise<void> {
     const loads = Number(sessionStorage.getItem('e2e:loads') ?? '0') + 1;
     sessionStorage.setItem('e2e:loads', String(loads));
     new MutationObserver(() => {
-      if (document.querySelector('[data-testid="splash"]')) sessionStorage.setItem('e2e:splash', 'seen');
+      if (document.querySelector('[data-testid="splash"]'))
+        sessionStorage.setItem('e2e:splash', 'seen');
     }).observe(document, { childList: true, subtree: true });
   });
 }
@@ -40,4 +42,38 @@ export async function launches(page: Page): Promise<{ loads: number; splash: boo
     loads: Number(sessionStorage.getItem('e2e:loads')),
     splash: sessionStorage.getItem('e2e:splash') === 'seen',
   }));
+}
+
+/** The login record the app would store after signing in as the demo member. */
+export async function demoLoginRecord(server: RunningServer): Promise<string> {
+  const body = new FormData();
+  body.append('username', server.demo.username);
+  body.append('password', server.demo.password);
+  body.append('grant_type', 'password');
+  body.append('scope', 'openid email offline_access brellix.profile');
+  const basic = Buffer.from(`${LOCAL_CLIENT_ID}:${LOCAL_CLIENT_SECRET}`).toString('base64');
+  const token = (await (
+    await fetch(`${server.url}/core/connect/token`, {
+      method: 'POST',
+      headers: { authorization: `Basic ${basic}` },
+      body,
+    })
+  ).json()) as { access_token: string };
+  const profile = (await (
+    await fetch(`${server.url}/api/android/login/`, {
+      method: 'POST',
+      headers: { authorization: token.access_token },
+    })
+  ).json()) as object;
+  return JSON.stringify({ ...profile, ...token });
+}
+
+/** Presses keys one after another, as a viewer would. */
+export async function press(page: Page, ...keys: string[]): Promise<void> {
+  for (const key of keys) await page.keyboard.press(key);
+}
+
+/** The paths the service received that start with `prefix`. */
+export function received(server: RunningServer, prefix: string): string[] {
+  return server.requests.map((r) => r.path).filter((path) => path.startsWith(prefix));
 }

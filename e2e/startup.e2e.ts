@@ -45,11 +45,17 @@ test.describe('start-up on an Arabic device', () => {
   });
 });
 
-test('a right-to-left layout left from an Arabic run goes back with English', async ({ page, server }) => {
+test('a right-to-left layout left from an Arabic run goes back with English', async ({
+  page,
+  server,
+}) => {
   await watchLaunches(page);
   await page.goto(server.url);
   // As if "@lang" had been cleared while the platform still forced right-to-left.
-  await page.evaluate(() => localStorage.setItem('platform:forceRTL', 'true'));
+  await page.evaluate(() => {
+    localStorage.setItem('platform:allowRTL', 'true');
+    localStorage.setItem('platform:forceRTL', 'true');
+  });
   await page.reload();
   await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
   await expect(page.locator('[data-route="Home"]')).toBeVisible();

@@ -138,8 +138,16 @@ export function memberRoutes(app: ServiceApp, catalogue: Catalogue, tokens: Toke
     });
   });
 
-  member('logout', async (c) => {
-    tokens.revoke(c.req.header('authorization') as string);
+  // Signing out ends a session that has merely expired, too: a viewer whose
+  // token ran out must still be able to leave, and the probe at start-up
+  // relies on that to sign such a viewer out.
+  app.post(`${BASE}/logout`, async (c) => {
+    const token = c.req.header('authorization');
+    const check = token ? tokens.check(token) : null;
+    if (!token || !check || (!check.ok && check.reason !== 'expired')) {
+      return sendError(c, 401, REFUSALS[check && !check.ok ? check.reason : 'missing']);
+    }
+    tokens.revoke(token);
     return c.json(DONE);
   });
 }

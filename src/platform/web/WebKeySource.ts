@@ -23,11 +23,15 @@ function isTextField(element: Element | null): element is HTMLInputElement | HTM
 export class WebKeySource {
   private readonly onKeyDown = (dom: KeyboardEvent) => {
     const input = mapDomKey(dom);
-    const active = document.activeElement;
-    if (isTextField(active)) {
+    // A key typed into a field is the field's, even when the field gave up
+    // the keyboard while handling it (a submit that closes the keyboard).
+    const field = isTextField(dom.target as Element | null)
+      ? (dom.target as HTMLInputElement | HTMLTextAreaElement)
+      : document.activeElement;
+    if (isTextField(field)) {
       if (input?.kind === 'back' && dom.key !== 'Backspace' && dom.keyCode !== 8) {
         dom.preventDefault();
-        active.blur();
+        field.blur();
       }
       return;
     }

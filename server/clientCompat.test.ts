@@ -1,0 +1,127 @@
+// The app's own service client against the local service: what the client
+// sends is what the service understands, and the sign-in round trip works.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Account } from '../src/api/Account';
+import { CatalogueApi } from '../src/api/CatalogueApi';
+import { IdentityApi } from '../src/api/IdentityApi';
+import { readBuildSettings, resolveSettings } from '../src/api/settings';
+import { defaultGlobals } from '../src/app/AppGlobals';
+import { createTranslator } from '../src/app/translator';
+import { CountingRestart } from '../src/test/CountingRestart';
+import { MemoryKeyValueStore } from '../src/test/MemoryKeyValueStore';
+import { RecordingDialogs } from '../src/test/RecordingDialogs';
+import { startServer } from './index';
+import type { RunningServer } from './index';
+
+let server: RunningServer;
+beforeAll(async () => {
+  server = await startServer({ port: 0, tokenTtlSeconds: 60 });
+});
+afterAll(() => server.close());
+
+function client(target: RunningServer = server) {
+  const globals = defaultGlobals();
+  const store = new MemoryKeyValueStore();
+  const restart = new CountingRestart();
+  const dialogs = new RecordingDialogs();
+  const settings = resolveSettings(readBuildSettings({}), target.url);
+  const catalogue = new CatalogueApi(settings.catalogueUrl, () => globals.appLogin?.access_token);
+  const account = new Account({
+    catalogue,
+    identity: new IdentityApi(settings),
+    store,
+    globals,
+    dialogs,
+    restart,
+    t: createTranslator(() => 'en'),
+  });
+  /** What the next start-up would find. */
+  const relaunch = () => {
+    const text = store.values.get('@loginData');
+    globals.appLogin = text ? JSON.parse(text) : null;
+  };
+  return { globals, store, restart, dialogs, catalogue, account, relaunch };
+}
+
+describe('the client against the local service', () => {
+  it('reads the catalogue rows, a further page and a search', async () => {
+    const { catalogue } = client();
+    const groups = await catalogue.videoGroups('ar');
+    expect(groups.ok).toBe(true);
+    const first = (
+      groups.ok
+        ? (groups.value as { groups: { groupsID: number; hasPagination: unknown }[] })
+        : null
+    )?.groups[0];
+    expect(first).toBeDefined();
+    const page = await catalogue.videoListPagination(first!.groupsID, 1);
+    expect(page.ok && Array.isArray(page.value)).toBe(true);
+    const search = await catalogue.video(1, '', 0);
+    expect(search.ok && Array.isArray(search.value) && search.value.length).toBe(10);
+  });
+
+  it('signs in with the demo account, reads a list, and signs out', async () => {
+    const { account, globals, store, restart, dialogs, catalogue, relaunch } = client();
+    const busy: boolean[] = [];
+    await account.login(server.demo.username, server.demo.password, (b) => busy.push(b));
+    expect(dialogs.shown).toEqual([]);
+    expect(restart.count).toBe(1);
+    relaunch();
+    expect(globals.appLogin).toMatchObject({
+      userName: expect.any(String),
+      resultNumber: expect.anything(),
+    });
+
+    const recent = await catalogue.history('1', '0');
+    expect(recent.ok && (recent.value as { data: unknown[] }).data).toHaveLength(10);
+    const first = (recent.ok ? (recent.value as { data: { nb: number }[] }).data[0] : undefined)!;
+    const status = await catalogue.memberCheckVideoStatus(
+      first.nb,
+      globals.appLogin!.resultNumber as number,
+    );
+    expect(status.ok && status.value).toHaveProperty('favorite');
+
+    await account.chkLogin();
+    expect(restart.count).toBe(1);
+    await account.logout();
+    expect(store.values.has('@loginData')).toBe(false);
+    expect(restart.count).toBe(2);
+  });
+
+  it('a wrong password shows "Login error" and stores nothing', async () => {
+    const { account, dialogs, store } = client();
+    await account.login(server.demo.username, 'wrong', () => {});
+    expect(dialogs.shown.map((d) => d.title)).toEqual(['Login error']);
+    expect(store.values.size).toBe(0);
+  });
+
+  it('an expired token signs the viewer out at the probe', async () => {
+    const quick = await startServer({ port: 0, tokenTtlSeconds: 0.05 });
+    try {
+      const { account, store, restart, relaunch } = client(quick);
+      await account.login(quick.demo.username, quick.demo.password, () => {});
+      relaunch();
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      await account.chkLogin();
+      expect(quick.requests.slice(-2).map((r) => [r.path, r.fields])).toEqual([
+        ['/api/android/history/', { kind: '1', sortParam: 'desc', pageNumber: '1' }],
+        ['/api/android/logout', null],
+      ]);
+      expect(store.values.has('@loginData')).toBe(false);
+      expect(restart.count).toBe(2);
+    } finally {
+      await quick.close();
+    }
+  });
+
+  it('a token the service does not know is not signed out by a refused logout', async () => {
+    const { account, globals, store, restart, relaunch } = client();
+    await account.login(server.demo.username, server.demo.password, () => {});
+    relaunch();
+    globals.appLogin = { ...globals.appLogin, access_token: 'never-issued' };
+    await account.chkLogin();
+    expect(server.requests.at(-1)?.path).toBe('/api/android/logout');
+    expect(store.values.has('@loginData')).toBe(true);
+    expect(restart.count).toBe(1);
+  });
+});
