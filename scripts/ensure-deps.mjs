@@ -13,7 +13,10 @@ export function ensureDeps() {
   const stale = !existsSync(installed) || statSync(lock).mtimeMs > statSync(installed).mtimeMs;
   if (!stale) return;
   console.log('Installing packages (npm ci)...');
-  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (result.status !== 0) {
     console.error('npm ci failed; see the messages above.');
     process.exit(result.status ?? 1);

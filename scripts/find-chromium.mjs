@@ -37,7 +37,7 @@ export function findChromium() {
   if (found) return found;
   const root = process.getuid?.() === 0;
   if (root && existsSync('/etc/debian_version')) {
-    console.log('No Chromium found; installing Debian\'s chromium package...');
+    console.log("No Chromium found; installing Debian's chromium package...");
     const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
     const update = spawnSync('apt-get', ['update', '-q'], { stdio: 'inherit', env });
     const install =

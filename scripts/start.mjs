@@ -7,7 +7,10 @@ import { ensureDeps, root } from './ensure-deps.mjs';
 ensureDeps();
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
-const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' });
+const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], {
+  cwd: root,
+  stdio: 'inherit',
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 const server = spawn(bin('tsx'), [join(root, 'server', 'main.ts')], {

@@ -10,6 +10,7 @@ import { systemClock } from './platform/Clock';
 import { exitApp } from './platform/web/appExit';
 import { LocalStorageStore } from './platform/web/LocalStorageStore';
 import { fitToWindow } from './platform/web/screenScale';
+import { WebCaptioningSettings } from './platform/web/WebCaptioningSettings';
 import { WebKeySource } from './platform/web/WebKeySource';
 import { WebLayoutDirection } from './platform/web/WebLayoutDirection';
 import { WebPushNotifications } from './platform/web/WebPushNotifications';
@@ -29,6 +30,7 @@ const shell = new AppShell(
     restart: webRestart,
     push: new WebPushNotifications(),
     links: webExternalLinks,
+    captioning: new WebCaptioningSettings(),
     clock: systemClock,
     settings: resolveSettings(__BUILD_SETTINGS__, window.location.origin),
     exit: () => exitApp(),

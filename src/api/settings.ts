@@ -14,6 +14,7 @@ export const SETTING_NAMES = [
   'DOWNLOAD_PAGE_URL',
   'PUSH_APP_ID',
   'APP_NAME',
+  'CONTACT_EMAIL',
 ] as const;
 
 export type SettingName = (typeof SETTING_NAMES)[number];
@@ -44,6 +45,7 @@ const DEFAULTS: BuildSettings = {
   DOWNLOAD_PAGE_URL: '',
   PUSH_APP_ID: '00000000-0000-4000-8000-000000000000',
   APP_NAME: 'Lumavex',
+  CONTACT_EMAIL: 'support@lumavex.app',
 };
 
 export class SettingsError extends Error {}
@@ -93,6 +95,8 @@ export interface AppSettings {
   downloadPageUrl: string;
   pushAppId: string;
   appName: string;
+  /** Where viewers write about a problem or a suggestion (shown on the About screen). */
+  contactEmail: string;
 }
 
 const stripSlash = (url: string) => url.replace(/\/+$/, '');
@@ -110,5 +114,6 @@ export function resolveSettings(build: BuildSettings, origin: string): AppSettin
     downloadPageUrl: build.DOWNLOAD_PAGE_URL || `${base}/download`,
     pushAppId: build.PUSH_APP_ID,
     appName: build.APP_NAME,
+    contactEmail: build.CONTACT_EMAIL,
   };
 }

@@ -23,6 +23,7 @@ function shellOn(stored: Record<string, string>, layout = new FakeLayoutDirectio
       restart,
       push,
       links: { openURL: (url) => opened.push(url) },
+      captioning: { open: async () => true, enabledValue: true },
       clock: systemClock,
       // Nothing in these tests reaches the network: signed out, Home sends no probe.
       settings: resolveSettings(readBuildSettings({}), 'http://127.0.0.1:9'),
@@ -37,7 +38,11 @@ function shellOn(stored: Record<string, string>, layout = new FakeLayoutDirectio
 describe('app shell', () => {
   it('registers for push notifications with the fixed choices and ignores their events', () => {
     const { shell, push } = shellOn({});
-    expect(push.registration).toMatchObject({ autoPrompt: false, inAppLaunchUrl: false, inFocusDisplaying: 2 });
+    expect(push.registration).toMatchObject({
+      autoPrompt: false,
+      inAppLaunchUrl: false,
+      inFocusDisplaying: 2,
+    });
     expect(push.registration?.appId).toMatch(/^[0-9a-f-]{36}$/);
     expect([...push.listeners.keys()]).toEqual(['received', 'opened', 'ids']);
     shell.dispose();

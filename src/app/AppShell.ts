@@ -1,8 +1,9 @@
-import { Account } from '../api/account';
+import { Account } from '../api/Account';
 import { CatalogueApi } from '../api/CatalogueApi';
 import { IdentityApi } from '../api/IdentityApi';
 import type { AppSettings } from '../api/settings';
 import type { AppRestart } from '../platform/AppRestart';
+import type { CaptioningSettings } from '../platform/CaptioningSettings';
 import type { Clock } from '../platform/Clock';
 import type { ExternalLinks } from '../platform/ExternalLinks';
 import type { KeyValueStore } from '../platform/KeyValueStore';
@@ -29,6 +30,7 @@ export interface ShellPorts {
   restart: AppRestart;
   push: PushNotifications;
   links: ExternalLinks;
+  captioning: CaptioningSettings;
   clock: Clock;
   settings: AppSettings;
   /** The platform's default for Back on the first screen (leaving the app). */
@@ -103,6 +105,7 @@ export class AppShell {
       navigator: this.stack,
       layout: ports.layout,
       links: ports.links,
+      captioning: ports.captioning,
       clock: ports.clock,
       settings: ports.settings,
       catalogue,

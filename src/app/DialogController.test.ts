@@ -41,7 +41,9 @@ describe('dialogs', () => {
 
   it('closes before the button runs, so that the action may open another dialog', () => {
     const { dialogs, press } = open('en');
-    dialogs.alert('Outer', 'first', [{ text: 'Next', onPress: () => dialogs.alert('Inner', 'second') }]);
+    dialogs.alert('Outer', 'first', [
+      { text: 'Next', onPress: () => dialogs.alert('Inner', 'second') },
+    ]);
     press(ENTER);
     expect(dialogs.getSnapshot().map((dialog) => dialog.title)).toEqual(['Logout', 'Inner']);
   });

@@ -1,7 +1,8 @@
-import type { Account } from '../api/account';
+import type { Account } from '../api/Account';
 import type { CatalogueApi } from '../api/CatalogueApi';
 import type { AppSettings } from '../api/settings';
 import type { AppRestart } from '../platform/AppRestart';
+import type { CaptioningSettings } from '../platform/CaptioningSettings';
 import type { Clock } from '../platform/Clock';
 import type { Dialogs } from '../platform/Dialogs';
 import type { ExternalLinks } from '../platform/ExternalLinks';
@@ -12,6 +13,12 @@ import type { BackHandlers } from './BackHandlers';
 import type { KeyDispatcher } from './KeyDispatcher';
 import type { Draw } from './Screen';
 import type { Navigator } from './ScreenStack';
+
+/** The catalogue client as screens use it: its requests. */
+export type Catalogue = Pick<CatalogueApi, keyof CatalogueApi>;
+
+/** Signing in and out, as screens use it. */
+export type AccountOperations = Pick<Account, 'login' | 'chkLogin' | 'logout'>;
 
 /** Everything a screen talks to, handed to it when it is created. */
 export interface ScreenContext {
@@ -24,9 +31,10 @@ export interface ScreenContext {
   navigator: Navigator;
   layout: LayoutDirection;
   links: ExternalLinks;
+  captioning: CaptioningSettings;
   clock: Clock;
   settings: AppSettings;
-  catalogue: CatalogueApi;
-  account: Account;
+  catalogue: Catalogue;
+  account: AccountOperations;
   draw: Draw;
 }

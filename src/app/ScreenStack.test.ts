@@ -53,7 +53,14 @@ describe('screen stack', () => {
     stack.navigate('Home', { t });
     stack.navigate('About', { t });
     stack.goBack();
-    expect(log).toEqual(['focus Home', 'blur Home', 'focus About', 'blur About', 'close About', 'focus Home']);
+    expect(log).toEqual([
+      'focus Home',
+      'blur Home',
+      'focus About',
+      'blur About',
+      'close About',
+      'focus Home',
+    ]);
     expect(stack.getSnapshot().map((entry) => entry.route)).toEqual(['Home']);
   });
 

@@ -69,7 +69,12 @@ export class ScreenStack implements Navigator {
   navigate(route: RouteName, params: RouteParams): void {
     if (!this.create) throw new Error('The screen stack has no screens to open');
     const below = this.top;
-    const entry: StackEntry = { id: this.nextId++, route, params, screen: this.create(route, params) };
+    const entry: StackEntry = {
+      id: this.nextId++,
+      route,
+      params,
+      screen: this.create(route, params),
+    };
     this.update([...this.entries, entry]);
     below?.screen.onBlur();
     entry.screen.onFocus();

@@ -1,7 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import type { ComponentType, ReactNode } from 'react';
+import { About } from '../screens/about/About';
+import { AboutView } from '../screens/about/AboutView';
 import { Home } from '../screens/home/Home';
 import { HomeView } from '../screens/home/HomeView';
+import { Login } from '../screens/login/Login';
+import { LoginView } from '../screens/login/LoginView';
 import { PlainScreen } from '../screens/plain/PlainScreen';
 import { PlainView } from '../screens/plain/PlainView';
 import { ROUTES_WITHOUT_TRANSITION } from './routes';
@@ -23,9 +27,9 @@ const VIEWS: Record<RouteName, RouteView> = {
   Home: viewOf(Home, HomeView),
   ViewScreen: plain,
   Player: plain,
-  Login: plain,
+  Login: viewOf(Login, LoginView),
   Error: plain,
-  About: plain,
+  About: viewOf(About, AboutView),
 };
 
 /**
@@ -42,7 +46,12 @@ export function StackView({ stack }: { stack: ScreenStack }) {
         const classes = ['screen', top ? 'screen--top' : 'screen--covered'];
         if (animated) classes.push('screen--enter');
         return (
-          <div key={entry.id} className={classes.join(' ')} data-route={entry.route} aria-hidden={!top}>
+          <div
+            key={entry.id}
+            className={classes.join(' ')}
+            data-route={entry.route}
+            aria-hidden={!top}
+          >
             {VIEWS[entry.route](entry.screen)}
           </div>
         );

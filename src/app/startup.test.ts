@@ -24,8 +24,16 @@ function device(stored: Record<string, string>, locale = 'en-US', rtl = false) {
 describe('start-up: stored values to globals', () => {
   const record = { access_token: 'tok', userName: 'demo', resultNumber: 45 };
   it.each<[string, Record<string, string>, Partial<AppGlobals>]>([
-    ['nothing stored gives the defaults', {}, { appLogin: null, appRes: '720p', appSkip: true, appLang: 'en' }],
-    ['a stored login record is parsed', { '@loginData': JSON.stringify(record) }, { appLogin: record }],
+    [
+      'nothing stored gives the defaults',
+      {},
+      { appLogin: null, appRes: '720p', appSkip: true, appLang: 'en' },
+    ],
+    [
+      'a stored login record is parsed',
+      { '@loginData': JSON.stringify(record) },
+      { appLogin: record },
+    ],
     ['a stored resolution is kept', { '@resData': '1080p' }, { appRes: '1080p' }],
     ['skip "true" is on', { '@skipData': 'true' }, { appSkip: true }],
     ['skip "false" is off', { '@skipData': 'false' }, { appSkip: false }],
@@ -108,7 +116,10 @@ describe('start-up: language and layout direction', () => {
     };
     await tv.launch();
     expect(reads).toEqual(
-      ['@loginData', '@resData', '@skipData', '@lang'].flatMap((key) => [`start ${key}`, `end ${key}`]),
+      ['@loginData', '@resData', '@skipData', '@lang'].flatMap((key) => [
+        `start ${key}`,
+        `end ${key}`,
+      ]),
     );
   });
 });

@@ -13,7 +13,12 @@ describe('translator', () => {
     ['the picture-fit "stretch" is labelled "fill"', tEn, 'stretch', 'fill'],
     ['"contain" keeps its name', tEn, 'contain', 'contain'],
     ['"Default subtitles" is singular', tEn, 'Default subtitles', 'Default subtitle'],
-    ['the Arabic Login heading', tAr, 'Login with your Morvalen account', 'سجل دخولك باستخدام حسابك على مورفالين'],
+    [
+      'the Arabic Login heading',
+      tAr,
+      'Login with your Morvalen account',
+      'سجل دخولك باستخدام حسابك على مورفالين',
+    ],
     ['Arabic "stretch"', tAr, 'stretch', 'ملء'],
     ['"Subtitle settings" in Arabic', tAr, 'Subtitle settings', 'إعدادات الترجمة'],
     ['"Subtitle Settings" is another key', tAr, 'Subtitle Settings', ar['Subtitle Settings']],
@@ -39,7 +44,9 @@ describe('translator', () => {
   });
 
   it('gives every key an Arabic text of its own', () => {
-    const untranslated = Object.keys(ar).filter((key) => key !== '' && !/[\u0600-\u06ff]/.test(ar[key] ?? ''));
+    const untranslated = Object.keys(ar).filter(
+      (key) => key !== '' && !/[\u0600-\u06ff]/.test(ar[key] ?? ''),
+    );
     expect(untranslated).toEqual([]);
   });
 

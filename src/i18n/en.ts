@@ -81,7 +81,8 @@ export const en: Readonly<Record<string, string>> = {
   'Subtitle file is not downloaded!': 'Subtitle file is not downloaded!',
   'File is missing! please download again': 'File is missing! please download again',
   'Delete download': 'Delete download',
-  'Are you sure you want to delete this download?': 'Are you sure you want to delete this download?',
+  'Are you sure you want to delete this download?':
+    'Are you sure you want to delete this download?',
   'Continue watching?': 'Continue watching?',
   'Continue watching or start from beginning?': 'Continue watching or start from beginning?',
   'Start over': 'Start over',

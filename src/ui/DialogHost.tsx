@@ -17,7 +17,9 @@ export function DialogHost({ controller }: { controller: DialogController }) {
           {top.buttons.map((button, index) => (
             <div
               key={index}
-              className={index === top.focus ? 'dialog__button dialog__button--focused' : 'dialog__button'}
+              className={
+                index === top.focus ? 'dialog__button dialog__button--focused' : 'dialog__button'
+              }
               data-focused={index === top.focus}
             >
               {button.text}

@@ -63,7 +63,12 @@ export function mapDomKey({ key, keyCode }: DomKey): RemoteInput | null {
   if (key.length === 1 && key >= '0' && key <= '9') {
     return { kind: 'key', event: { keyCode: KEY.DIGIT_0 + Number(key), pressedKey: key } };
   }
-  const digitFromCode = keyCode >= 48 && keyCode <= 57 ? keyCode - 48 : keyCode >= 96 && keyCode <= 105 ? keyCode - 96 : -1;
+  const digitFromCode =
+    keyCode >= 48 && keyCode <= 57
+      ? keyCode - 48
+      : keyCode >= 96 && keyCode <= 105
+        ? keyCode - 96
+        : -1;
   // Some TV engines leave `key` empty or "Unidentified" for the remote's digits.
   if (digitFromCode >= 0 && (key === '' || key === 'Unidentified')) {
     const digit = String(digitFromCode);

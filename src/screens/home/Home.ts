@@ -1,46 +1,302 @@
-import type { ScreenContext } from '../../app/ScreenContext';
+import type { BannerItem, VideoItem } from '../../api/records';
+import { directionKeys, isEnter, KEY } from '../../app/keys';
+import type { KeyEvent } from '../../app/keys';
 import { Screen } from '../../app/Screen';
+import type { ScreenContext } from '../../app/ScreenContext';
 import type { RouteParams } from '../../app/ScreenStack';
 import type { Translate } from '../../app/translate';
-import type { KeyEvent } from '../../app/keys';
+import type { HomeCore } from './HomeCore';
+import { HomeHandles } from './HomeHandles';
+import { backwardValues, downValues, forwardValues, upValues } from './homeKeys';
+import { HomeLists } from './HomeLists';
+import { buildMenu } from './homeMenu';
+import { HomeSearch } from './HomeSearch';
+import {
+  BANNER_PITCH,
+  canMoveForward,
+  initialHomeState,
+  isSearchSlot,
+  placeholderData,
+  rowOffset,
+  THUMB_PITCH,
+} from './homeState';
+import type { HomeGroup, HomeState } from './homeState';
 
-export interface HomeState {
-  /** Whether a viewer is signed in, as far as this screen is concerned. */
-  signedIn: boolean;
+const PAGE_SIZE = 12;
+const CARD_ZOOM_MS = 200;
+const BANNER_FLIP_MS = 400;
+const TITLE_FADE_MS = 500;
+
+/** The service's groups, each with a content list to draw; null for any other answer. */
+function readGroups(value: unknown): HomeGroup[] | null {
+  const groups = (value as { groups?: unknown } | null)?.groups;
+  if (!Array.isArray(groups)) return null;
+  return groups
+    .filter(
+      (group): group is Record<string, unknown> => typeof group === 'object' && group !== null,
+    )
+    .map((group) => ({
+      ...group,
+      content: Array.isArray(group.content) ? (group.content as VideoItem[]) : [],
+    }));
 }
 
 /**
- * The first screen of the stack. It settles a layout direction that does not
- * match the language, holds the remote while it is in front, and probes the
- * stored sign-in when it opens.
+ * The Home screen: the banner row, the group rows in three content modes
+ * (catalogue, search, personal lists) and the side menu, driven by the remote.
  */
 export class Home extends Screen<HomeState> {
   readonly t: Translate;
+  readonly handles = new HomeHandles();
+  readonly search: HomeSearch;
+  readonly lists: HomeLists;
+  private generation = 0;
 
   constructor(
     params: RouteParams,
     private readonly context: ScreenContext,
   ) {
-    super({ signedIn: context.globals.appLogin !== null }, context.draw);
+    super(initialHomeState(context.globals.appLogin), context.draw);
     this.t = params.t;
+    const state = () => this.state;
+    const core: HomeCore = {
+      get state() {
+        return state();
+      },
+      context,
+      t: this.t,
+      handles: this.handles,
+      setState: (change, then) => this.setState(change, then),
+      replaceRows: (change, then) => {
+        this.generation++;
+        this.setState(change, then);
+      },
+      rowsGeneration: () => this.generation,
+      updateGroup: (generation, index, update, then) =>
+        this.updateGroup(generation, index, update, then),
+    };
+    this.search = new HomeSearch(core);
+    this.lists = new HomeLists(core, () => this.getHome());
+
     // A right-to-left layout left over from an Arabic run: restart into the
     // direction of the language. The screen opens all the same meanwhile.
     if (context.layout.isRTL() && context.globals.appLang !== 'ar') context.restart.restart();
+    this.getMenuData();
+    this.getHome();
     void context.account.chkLogin();
+  }
+
+  protected override setState(change: Partial<HomeState>, then?: () => void): void {
+    super.setState(change, () => {
+      const { listx, bannersX, listy } = this.state;
+      this.handles.renew(listx, bannersX, listy);
+      then?.();
+    });
   }
 
   override onFocus(): void {
     this.startEvents();
   }
 
-  /** Claims the remote for this screen. */
+  protected override onClose(): void {
+    this.context.keys.removeKeyDownListener();
+  }
+
+  /** Claims the remote for Home. */
   startEvents(): void {
     this.context.keys.onKeyDownListener(this.onKey);
   }
 
-  private readonly onKey = (_event: KeyEvent) => {};
+  /** Builds the side menu for who is signed in. */
+  getMenuData(): void {
+    const { navigator, dialogs, account, globals } = this.context;
+    const t = this.t;
+    const menuData = buildMenu(globals.appLogin !== null, t, {
+      home: () => this.chooseHome(),
+      search: () => this.search.enter(),
+      myLists: () => this.lists.enter(),
+      login: () => navigator.navigate('Login', { t }),
+      captioning: () => void this.openCaptioning(),
+      about: () => navigator.navigate('About', { t }),
+      logoutQuestion: () =>
+        dialogs.alert(t('Logout'), t('Are you sure you want to log out from this account?'), [
+          { text: t('No') },
+          { text: t('Yes'), onPress: () => void account.logout() },
+        ]),
+    });
+    this.setState({ menuData });
+  }
 
-  protected override onClose(): void {
-    this.context.keys.removeKeyDownListener();
+  /** Fills the banner row and, with Home chosen, the catalogue rows. */
+  getHome(): void {
+    const { bannersOld, selectedMenu } = this.state;
+    if (bannersOld) this.setState({ banners: bannersOld });
+    else void this.loadBanners();
+    if (selectedMenu === 0) void this.loadGroups();
+  }
+
+  /** Loads the next page of the focused catalogue row. */
+  async getMoreGroup(): Promise<void> {
+    const index = this.state.listy;
+    const group = this.state.data.groups[index];
+    if (!group || group.groupsID === undefined) return;
+    const generation = this.generation;
+    const page = group.page === undefined ? 1 : group.page + 1;
+    const answer = await this.context.catalogue.videoListPagination(group.groupsID, page);
+    if (!answer.ok || !Array.isArray(answer.value)) return;
+    const items = answer.value as VideoItem[];
+    this.updateGroup(generation, index, (current) => ({
+      ...current,
+      content: [...current.content, ...items],
+      page: current.page === undefined ? 1 : current.page + 1,
+      hasPagination: items.length >= PAGE_SIZE ? 1 : 0,
+    }));
+  }
+
+  private chooseHome(): void {
+    this.generation++;
+    this.setState(
+      {
+        contentMode: 'catalogue',
+        selectedMenu: this.state.menuX,
+        banners: [],
+        data: placeholderData(),
+      },
+      () => this.getHome(),
+    );
+  }
+
+  private async loadBanners(): Promise<void> {
+    const answer = await this.context.catalogue.banner();
+    if (!answer.ok || !Array.isArray(answer.value) || this.state.bannersOld) return;
+    const banners = answer.value as BannerItem[];
+    // The search row keeps its two slots; the banners come back when the mode is left.
+    if (this.state.contentMode === 'search') this.setState({ bannersOld: banners });
+    else this.setState({ banners, bannersOld: banners });
+  }
+
+  private async loadGroups(): Promise<void> {
+    const generation = this.generation;
+    const answer = await this.context.catalogue.videoGroups(this.context.globals.appLang);
+    const groups = answer.ok ? readGroups(answer.value) : null;
+    // Rows replaced meanwhile (another mode, or Home chosen again): not ours to fill.
+    if (!groups || generation !== this.generation) return;
+    this.generation++;
+    this.setState({ data: { groups } });
+  }
+
+  private updateGroup(
+    generation: number,
+    index: number,
+    update: (group: HomeGroup) => HomeGroup,
+    then?: () => void,
+  ): void {
+    if (generation !== this.generation) return;
+    const groups = this.state.data.groups;
+    const group = groups[index];
+    if (!group) return;
+    const changed = groups.map((other, i) => (i === index ? update(group) : other));
+    this.setState({ data: { groups: changed } }, then);
+  }
+
+  private async openCaptioning(): Promise<void> {
+    const { captioning, dialogs } = this.context;
+    let answer: unknown;
+    try {
+      answer = await captioning.open();
+    } catch {
+      return;
+    }
+    if (answer !== captioning.enabledValue) {
+      dialogs.alert(
+        this.t('Subtitle settings'),
+        this.t('Enable (Display) captions to use the settings'),
+      );
+    }
+  }
+
+  // Keys.
+
+  private readonly onKey = (event: KeyEvent) => {
+    const { forward, backward } = directionKeys(this.context.globals.appLang);
+    const code = event.keyCode;
+    if (code === KEY.DOWN) this.setState(downValues(this.state), () => this.afterVertical(true));
+    else if (code === KEY.UP) this.setState(upValues(this.state), () => this.afterVertical(false));
+    else if (code === forward) this.setState(forwardValues(this.state), () => this.afterForward());
+    else if (code === backward)
+      this.setState(backwardValues(this.state), () => this.afterBackward());
+    else if (isEnter(code)) this.enter();
+  };
+
+  private get rtl(): boolean {
+    return this.context.globals.appLang === 'ar';
+  }
+
+  private afterVertical(down: boolean): void {
+    const { listy, menu, data } = this.state;
+    const { thumbsList, selectedTitle } = this.handles;
+    if (menu || (down && listy < 0) || !thumbsList || !selectedTitle) return;
+    if (!this.rtl) thumbsList.scrollTo(0);
+    const animate = down ? listy !== data.groups.length - 1 : listy >= 0;
+    if (animate) selectedTitle.play(this.rtl ? 'fadeInRight' : 'fadeInLeft', TITLE_FADE_MS);
+  }
+
+  private afterForward(): void {
+    const { listy, listx, bannersX, banners, contentMode, data } = this.state;
+    const group = data.groups[listy];
+    const { thumbsList, selectedThumb, bannersList, selectedBanner } = this.handles;
+    if (listy >= 0 && canMoveForward(group, listx) && thumbsList && selectedThumb && group) {
+      thumbsList.scrollTo(rowOffset(THUMB_PITCH, listx, group.content.length, this.rtl));
+      selectedThumb.play('zoomIn', CARD_ZOOM_MS);
+    }
+    if (
+      listy === -1 &&
+      bannersX !== banners.length - 1 &&
+      contentMode !== 'search' &&
+      bannersList &&
+      selectedBanner
+    ) {
+      bannersList.scrollTo(rowOffset(BANNER_PITCH, bannersX, banners.length, this.rtl));
+      selectedBanner.play('flipInY', BANNER_FLIP_MS);
+    }
+  }
+
+  private afterBackward(): void {
+    const { listy, listx, bannersX, banners, contentMode, menu, data } = this.state;
+    const group = data.groups[listy];
+    const { thumbsList, selectedThumb, bannersList, selectedBanner } = this.handles;
+    if (listy >= 0 && !menu && thumbsList && selectedThumb) {
+      thumbsList.scrollTo(rowOffset(THUMB_PITCH, listx, group?.content.length ?? 0, this.rtl));
+      selectedThumb.play('zoomIn', CARD_ZOOM_MS);
+    }
+    if (listy === -1 && !menu && contentMode !== 'search' && bannersList && selectedBanner) {
+      bannersList.scrollTo(rowOffset(BANNER_PITCH, bannersX, banners.length, this.rtl));
+      selectedBanner.play('flipInY', BANNER_FLIP_MS);
+    }
+    if (listx === -1 || bannersX === -1) this.setState({ menu: true });
+  }
+
+  private enter(): void {
+    const { menu, menuX, menuData, listy, listx, bannersX, banners, contentMode, data } =
+      this.state;
+    const { navigator } = this.context;
+    if (menu) {
+      menuData[menuX]?.action();
+      return;
+    }
+    if (listy === -1) {
+      const banner = banners[bannersX];
+      if (!banner) return;
+      if (isSearchSlot(banner)) banner.action();
+      else if (contentMode !== 'search')
+        navigator.navigate('ViewScreen', { t: this.t, item: banner });
+      return;
+    }
+    const group = data.groups[listy];
+    if (!group || listx < 0 || listx > group.content.length) return;
+    const item = group.content[listx];
+    if (item) navigator.navigate('ViewScreen', { t: this.t, item });
+    else if (contentMode === 'catalogue') void this.getMoreGroup();
+    else group.action?.();
   }
 }

@@ -1,0 +1,178 @@
+// Home on a weak TV CPU: opens Home on a catalogue of 200 groups of 200 items,
+// presses 500 arrow keys in Chromium slowed sixfold, and prints the time from
+// each key press to the end of the first frame committed after it (from the
+// browser's own trace), the gzipped size of the initial JavaScript, and the
+// time from navigation to the first banner painted. It prints figures only.
+import { chromium } from '@playwright/test';
+import type { CDPSession } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { findChromium } from '../scripts/find-chromium.mjs';
+import { startServer } from '../server/index';
+
+const ROOT = join(import.meta.dirname, '..');
+const DIST = join(ROOT, 'dist');
+const CPU_SLOWDOWN = 6;
+const KEY_COUNT = 500;
+const KEY_GAP_MS = 60; // a brisk viewer holding the D-pad
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  args?: { data?: { type?: string } };
+}
+
+/** The keys: long runs along the rows with row changes in between. */
+function keySequence(): string[] {
+  const keys: string[] = [];
+  const pattern = [
+    ...Array<string>(30).fill('ArrowRight'),
+    'ArrowDown',
+    ...Array<string>(10).fill('ArrowLeft'),
+    'ArrowDown',
+    'ArrowUp',
+  ];
+  while (keys.length < KEY_COUNT) keys.push(...pattern);
+  return keys.slice(0, KEY_COUNT);
+}
+
+function initialScriptBytes(): { raw: number; gzip: number; files: string[] } {
+  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<(?:script|link)[^>]+(?:src|href)="\.?\/?([^"]+\.js)"/g)].map(
+    (m) => m[1] as string,
+  );
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(join(DIST, file));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files };
+}
+
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
+
+async function trace(session: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  session.on('Tracing.dataCollected', ({ value }) =>
+    events.push(...(value as unknown as TraceEvent[])),
+  );
+  const done = new Promise<void>((resolve) =>
+    session.once('Tracing.tracingComplete', () => resolve()),
+  );
+  await session.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+    },
+  });
+  await run();
+  await session.send('Tracing.end');
+  await done;
+  return events;
+}
+
+function keyLatencies(events: TraceEvent[]): number[] {
+  const keydowns = events
+    .filter((e) => e.name === 'EventDispatch' && e.ph === 'X' && e.args?.data?.type === 'keydown')
+    .sort((a, b) => a.ts - b.ts);
+  const commits = events
+    .filter((e) => e.name === 'Commit' && e.ph === 'X')
+    .sort((a, b) => a.ts - b.ts);
+  const latencies: number[] = [];
+  let c = 0;
+  for (const key of keydowns) {
+    while (c < commits.length && (commits[c] as TraceEvent).ts < key.ts) c++;
+    const commit = commits[c];
+    if (!commit) break;
+    latencies.push((commit.ts + (commit.dur ?? 0) - key.ts) / 1000);
+  }
+  return latencies;
+}
+
+async function main() {
+  const server = await startServer({
+    port: 0,
+    distDir: DIST,
+    catalogue: { groups: 200, itemsPerGroup: 200 },
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 960, height: 540 } });
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    await page.goto(server.url);
+    await page.locator('[data-testid="banner-card"] img').first().waitFor();
+    const firstBanner = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const seen = performance
+            .getEntriesByType('element')
+            .find(
+              (e) =>
+                (e as PerformanceEntry & { identifier?: string }).identifier === 'first-banner',
+            );
+          if (seen)
+            return resolve(
+              (seen as PerformanceEntry & { renderTime: number }).renderTime || seen.startTime,
+            );
+          new PerformanceObserver((list) => {
+            const entry = list
+              .getEntries()
+              .find(
+                (e) =>
+                  (e as PerformanceEntry & { identifier?: string }).identifier === 'first-banner',
+              );
+            if (entry)
+              resolve(
+                (entry as PerformanceEntry & { renderTime: number }).renderTime || entry.startTime,
+              );
+          }).observe({ type: 'element', buffered: true });
+        }),
+    );
+    await page.locator('[data-testid="thumb-card"]').first().waitFor();
+
+    const events = await trace(session, async () => {
+      for (const key of keySequence()) {
+        await page.keyboard.press(key);
+        await page.waitForTimeout(KEY_GAP_MS);
+      }
+    });
+    const latencies = keyLatencies(events).sort((a, b) => a - b);
+    const script = initialScriptBytes();
+
+    console.log(
+      `Home, ${200}x${200} catalogue, CPU slowed ${CPU_SLOWDOWN}x, ${latencies.length} of ${KEY_COUNT} keys measured`,
+    );
+    console.log(
+      `  key press to next frame: median ${percentile(latencies, 50).toFixed(1)} ms, p95 ${percentile(latencies, 95).toFixed(1)} ms, max ${(latencies.at(-1) ?? NaN).toFixed(1)} ms`,
+    );
+    console.log(
+      `  initial JavaScript: ${(script.gzip / 1024).toFixed(1)} KiB gzipped (${(script.raw / 1024).toFixed(1)} KiB raw, ${script.files.length} file(s))`,
+    );
+    console.log(
+      `  navigation to first banner painted: ${firstBanner.toFixed(0)} ms (at ${CPU_SLOWDOWN}x)`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+await main();

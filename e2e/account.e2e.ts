@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+import { demoLoginRecord, expect, press, test } from './fixtures';
+
+async function openHome(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page.locator('[data-testid="thumb-card"]').first()).toBeVisible();
+}
+
+/** From the first card: into the menu, to the entry at `index`, Enter. */
+async function chooseMenuEntry(page: Page, index: number) {
+  await press(page, 'ArrowLeft');
+  for (let i = 0; i < index; i++) await press(page, 'ArrowDown');
+  await press(page, 'Enter');
+}
+
+/** Types into the field that has the keyboard once it has it, as with an on-screen keyboard. */
+async function typeInto(page: Page, testId: string, text: string) {
+  await expect(page.getByTestId(testId).locator('input')).toBeFocused();
+  await page.keyboard.type(text);
+}
+
+test.describe('sign-in and sign-out', () => {
+  test('sign in with the demo account from the remote, into a signed-in Home', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server.url);
+    await chooseMenuEntry(page, 2);
+    await expect(page.locator('[data-route="Login"]')).toBeVisible();
+    await expect(page.getByText('Login with your Morvalen account')).toBeVisible();
+    await expect(page.getByTestId('login-username')).toHaveClass(/login__bar--focused/);
+    await press(page, 'Enter');
+    await typeInto(page, 'login-username', server.demo.username);
+    await press(page, 'Enter'); // the keyboard's Next
+    await typeInto(page, 'login-password', server.demo.password);
+    await expect(page.getByTestId('login-password')).toHaveClass(/login__bar--focused/);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: 'test-results/login-en.png' });
+    await press(page, 'Enter'); // the keyboard's submit
+
+    // The sign-in restarts the app into a signed-in Home.
+    await expect(page.getByTestId('home-sidebar').locator('img')).toBeVisible();
+    await expect(page.getByTestId('menu-entry')).toHaveCount(6);
+    const stored = await page.evaluate(() => localStorage.getItem('@loginData'));
+    expect(JSON.parse(stored ?? '{}')).toMatchObject({
+      userName: expect.any(String),
+      access_token: expect.any(String),
+    });
+    expect(stored).not.toContain(server.demo.password);
+    const token = server.requests.find((r) => r.path === '/core/connect/token');
+    expect(token?.fields).toMatchObject({ username: server.demo.username, grant_type: 'password' });
+    expect(server.requests.some((r) => r.path.includes(server.demo.password))).toBe(false);
+  });
+
+  test('a wrong password shows "Login error" and the form returns', async ({ page, server }) => {
+    await openHome(page, server.url);
+    await chooseMenuEntry(page, 2);
+    await press(page, 'Enter');
+    await typeInto(page, 'login-username', server.demo.username);
+    await press(page, 'Enter');
+    await typeInto(page, 'login-password', 'not-the-password');
+    await press(page, 'Enter');
+    await expect(page.getByRole('alertdialog')).toContainText('Login error');
+    await expect(page.getByRole('alertdialog')).toContainText('Wrong username or password');
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: 'test-results/login-error-en.png' });
+    await press(page, 'Enter');
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page.getByTestId('login-button')).toBeVisible();
+    await expect(page.getByTestId('login-username').locator('input')).toHaveValue(
+      server.demo.username,
+    );
+    expect(await page.evaluate(() => localStorage.getItem('@loginData'))).toBeNull();
+  });
+
+  test('sign out from the menu with Yes', async ({ page, server }) => {
+    const record = await demoLoginRecord(server);
+    await page.goto(server.url);
+    await page.evaluate((text) => localStorage.setItem('@loginData', text), record);
+    await openHome(page, server.url);
+    await expect(page.getByTestId('menu-entry')).toHaveCount(6);
+    await chooseMenuEntry(page, 5);
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Are you sure you want to log out from this account?');
+    await press(page, 'ArrowRight', 'Enter'); // Yes
+    await expect(page.getByTestId('menu-entry')).toHaveCount(5);
+    expect(await page.evaluate(() => localStorage.getItem('@loginData'))).toBeNull();
+    expect(server.requests.filter((r) => r.path === '/api/android/logout')).toHaveLength(1);
+  });
+});
+
+test.describe('About', () => {
+  test('the update check with a newer build, then with the same build', async ({
+    page,
+    server,
+  }) => {
+    server.setBuildNumber(4);
+    await openHome(page, server.url);
+    await chooseMenuEntry(page, 4);
+    await expect(page.getByTestId('about')).toContainText('Lumavex (Android TV version)');
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: 'test-results/about-en.png' });
+    await press(page, 'Enter');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Update is available, do you want to update now?');
+    const popup = page.waitForEvent('popup');
+    await press(page, 'ArrowRight', 'Enter'); // Yes
+    expect((await popup).url()).toBe(`${server.url}/download`);
+    await expect(page.getByTestId('about')).toBeVisible();
+
+    server.setBuildNumber(3);
+    await press(page, 'Enter');
+    await expect(dialog).toContainText('No update');
+    await expect(dialog).toContainText('You have the latest version :)');
+    await press(page, 'Enter');
+    await expect(dialog).toHaveCount(0);
+    server.setBuildNumber(3);
+  });
+});

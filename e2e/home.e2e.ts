@@ -1,0 +1,178 @@
+import type { Page } from '@playwright/test';
+import { SearchTermCodec } from '../src/api/SearchTermCodec';
+import { demoLoginRecord, expect, press, received, test } from './fixtures';
+
+/** A screenshot once the entrance animations have played. */
+async function settledScreenshot(page: Page, options: { path: string }) {
+  await page.waitForTimeout(700);
+  await page.screenshot(options);
+}
+
+const focusedThumb = (page: Page) =>
+  page.locator('[data-testid="thumb-card"][data-focused="true"]');
+const focusedBanner = (page: Page) =>
+  page.locator('[data-testid="banner-card"][data-focused="true"]');
+const videoPath = (kind: number, term: string, page: number) =>
+  `/api/android/video/V/2/videoKind/${kind}/categoryNb/0/langNb/0/sortParam/desc/itemsPerPage/10/video_title_search/${term}/pageNumber/${page}/enableTranslation/0/level/1`;
+
+async function openHome(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page.locator('[data-testid="thumb-card"]').first()).toBeVisible();
+  await expect(page.locator('[data-testid="banner-card"]').first()).toBeVisible();
+}
+
+/** Opens the side menu from the first card and runs the entry at `index`. */
+async function chooseMenuEntry(page: Page, index: number, backward = 'ArrowLeft') {
+  await press(page, backward);
+  await expect(page.getByTestId('menu-overlay')).toBeVisible();
+  for (let i = 0; i < 5; i++) await press(page, 'ArrowUp');
+  for (let i = 0; i < index; i++) await press(page, 'ArrowDown');
+  await press(page, 'Enter');
+}
+
+test.describe('Home', () => {
+  test('browse the rows and banners, open an item and come back', async ({ page, server }) => {
+    await openHome(page, server.url);
+    await expect(page.getByTestId('group-title').first()).toHaveText('Trending now');
+    await expect(focusedThumb(page)).toHaveCount(1);
+    await press(page, 'ArrowRight', 'ArrowRight');
+    await expect(page.locator('[data-testid="thumb-card"]').nth(2)).toHaveAttribute(
+      'data-focused',
+      'true',
+    );
+    await settledScreenshot(page, { path: 'test-results/home-en.png' });
+
+    await press(page, 'ArrowUp');
+    await expect(focusedBanner(page)).toHaveCount(1);
+    await expect(focusedThumb(page)).toHaveCount(0);
+    await press(page, 'ArrowRight', 'Enter');
+    await expect(page.locator('[data-route="ViewScreen"]')).toBeVisible();
+    await press(page, 'Escape');
+    await expect(page.locator('[data-route="ViewScreen"]')).toHaveCount(0);
+    await expect(page.locator('[data-testid="banner-card"]').nth(1)).toHaveAttribute(
+      'data-focused',
+      'true',
+    );
+    // Home has the keys again.
+    await press(page, 'ArrowDown', 'ArrowDown');
+    await expect(page.getByTestId('group-title').filter({ hasText: 'New releases' })).toBeVisible();
+  });
+
+  test('the side menu opens at the leading edge and closes forward', async ({ page, server }) => {
+    await openHome(page, server.url);
+    await press(page, 'ArrowLeft');
+    await expect(page.getByTestId('menu-overlay')).toBeVisible();
+    const entries = page.getByTestId('menu-entry');
+    await expect(entries).toHaveCount(5);
+    await press(page, 'ArrowDown', 'ArrowDown');
+    await expect(entries.nth(2)).toHaveAttribute('data-focused', 'true');
+    await expect(entries.nth(2)).toContainText('Login');
+    await settledScreenshot(page, { path: 'test-results/home-menu-en.png' });
+    await press(page, 'ArrowRight');
+    await expect(page.getByTestId('menu-overlay')).toHaveCount(0);
+    await expect(focusedThumb(page)).toHaveCount(1);
+  });
+
+  test('the More tile loads the next page of the group', async ({ page, server }) => {
+    await openHome(page, server.url);
+    const cards = page.getByTestId('thumb-card');
+    const before = await cards.count();
+    for (let i = 0; i < before; i++) await press(page, 'ArrowRight');
+    await expect(page.getByTestId('more-tile')).toHaveAttribute('data-focused', 'true');
+    server.clearRequests();
+    await press(page, 'Enter');
+    await expect(cards).toHaveCount(before + 12);
+    expect(received(server, '/api/android/videoListPagination/')).toEqual([
+      '/api/android/videoListPagination/groupID/11/level/1/itemsPerPage/12/page/1',
+    ]);
+  });
+
+  test('search in English: everything first, then the typed title', async ({ page, server }) => {
+    await openHome(page, server.url);
+    server.clearRequests();
+    await chooseMenuEntry(page, 1);
+    await expect(page.getByTestId('search-input')).toBeVisible();
+    await expect(page.getByTestId('group-title').first()).toHaveText('Movies');
+    await expect(focusedThumb(page)).toHaveCount(1);
+    expect(received(server, '/api/android/video/')).toEqual([
+      videoPath(1, '-', 0),
+      videoPath(2, '-', 0),
+    ]);
+
+    server.clearRequests();
+    await press(page, 'ArrowUp', 'Enter');
+    await expect(page.getByTestId('search-input')).toBeFocused();
+    await page.keyboard.type('the');
+    await press(page, 'Enter');
+    const term = encodeURIComponent(SearchTermCodec.encode('the'));
+    await expect
+      .poll(() => received(server, '/api/android/video/'))
+      .toEqual([videoPath(1, term, 0), videoPath(2, term, 0)]);
+    // The submit closed the keyboard, and it stays closed.
+    await page.waitForTimeout(700);
+    await expect(page.getByTestId('search-input')).not.toBeFocused();
+  });
+
+  test('My Lists for a signed-in viewer: Recent, Favorites and Later', async ({ page, server }) => {
+    const record = await demoLoginRecord(server);
+    await page.addInitScript((text) => localStorage.setItem('@loginData', text), record);
+    await openHome(page, server.url);
+    await expect(page.getByTestId('menu-entry')).toHaveCount(6);
+    server.clearRequests();
+    await chooseMenuEntry(page, 2);
+    await expect(page.getByTestId('group-title').first()).toHaveText('Recent');
+    await expect(page.getByTestId('group-title').nth(1)).toHaveText('Favorites');
+    await expect
+      .poll(() =>
+        server.requests.filter((r) => r.path === '/api/android/history/').map((r) => r.fields),
+      )
+      .toEqual([
+        { kind: '1', sortParam: 'desc', pageNumber: '0' },
+        { kind: '3', sortParam: 'desc', pageNumber: '0' },
+        { kind: '2', sortParam: 'desc', pageNumber: '0' },
+      ]);
+    for (const r of server.requests.filter((r) => r.path === '/api/android/history/')) {
+      expect(r.headers.authorization).toBe(JSON.parse(record).access_token);
+    }
+    await expect(page.getByTestId('thumb-card')).toHaveCount(10);
+    await settledScreenshot(page, { path: 'test-results/home-lists-en.png' });
+  });
+});
+
+test.describe('Home in Arabic', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('@lang', 'ar'));
+  });
+
+  test('is mirrored, and searches an Arabic title', async ({ page, server }) => {
+    await openHome(page, server.url);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    expect(received(server, '/api/android/videoGroups/')).toContain(
+      '/api/android/videoGroups/lang/ar/level/1',
+    );
+    // Left moves forward in Arabic.
+    await press(page, 'ArrowLeft');
+    await expect(page.getByTestId('thumb-card').nth(1)).toHaveAttribute('data-focused', 'true');
+    const first = await page.getByTestId('thumb-card').first().boundingBox();
+    const second = await page.getByTestId('thumb-card').nth(1).boundingBox();
+    expect(second!.x).toBeLessThan(first!.x);
+    await settledScreenshot(page, { path: 'test-results/home-ar.png' });
+
+    await press(page, 'ArrowRight');
+    server.clearRequests();
+    await chooseMenuEntry(page, 1, 'ArrowRight');
+    await expect
+      .poll(() => received(server, '/api/android/video/'))
+      .toEqual([videoPath(1, '-', 0), videoPath(2, '-', 0)]);
+    server.clearRequests();
+    await press(page, 'ArrowUp', 'Enter');
+    await expect(page.getByTestId('search-input')).toBeFocused();
+    await page.keyboard.insertText('وادي');
+    await press(page, 'Enter');
+    const term = encodeURIComponent(SearchTermCodec.encode('وادي'));
+    await expect
+      .poll(() => received(server, '/api/android/video/'))
+      .toEqual([videoPath(1, term, 0), videoPath(2, term, 0)]);
+    await settledScreenshot(page, { path: 'test-results/home-search-ar.png' });
+  });
+});

@@ -1,0 +1,34 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { refusedUrl, startRecordingServer } from './testServer';
+import type { RecordingServer } from './testServer';
+import { isUpdateAvailable } from './updateCheck';
+
+let site: RecordingServer;
+beforeAll(async () => {
+  site = await startRecordingServer();
+});
+afterAll(() => site.close());
+
+describe('update check', () => {
+  it.each([
+    ['build 3 is no update', '{"buildNumber": 3}', false],
+    ['build 4 is an update', '{"buildNumber": 4}', true],
+    ['numeric text "10" counts as 10', '{"buildNumber": "10"}', true],
+    ['a manifest without a build number is no update', '{"version": "9"}', false],
+    ['a build number that is not numeric is no update', '{"buildNumber": "next"}', false],
+    ['a manifest that is not an object is no update', '[4]', false],
+    ['a body that is not JSON shows nothing', '<html>', null],
+  ])('%s', async (_name, body, expected) => {
+    site.answer({ status: 200, body });
+    site.clearRequests();
+    expect(await isUpdateAvailable(`${site.url}/update/manifest.json`)).toBe(expected);
+    expect(site.requests.map((r) => [r.method, r.path])).toEqual([
+      ['GET', '/update/manifest.json'],
+    ]);
+    expect(site.requests[0]?.headers.authorization).toBeUndefined();
+  });
+
+  it('no answer shows nothing', async () => {
+    expect(await isUpdateAvailable(await refusedUrl())).toBeNull();
+  });
+});

@@ -1,0 +1,94 @@
+import type { CaptioningSettings } from '../CaptioningSettings';
+
+const ENABLED_KEY = 'platform:captionsEnabled';
+
+const TEXTS = {
+  en: {
+    title: 'Captions',
+    show: 'Show captions',
+    on: 'On',
+    off: 'Off',
+    hint: 'OK changes · Back returns',
+  },
+  ar: {
+    title: 'الترجمة والشرح',
+    show: 'إظهار الترجمة',
+    on: 'تشغيل',
+    off: 'إيقاف',
+    hint: 'موافق للتغيير · رجوع للعودة',
+  },
+};
+
+/**
+ * The captioning settings of the web platform: a small system panel over the
+ * app with one switch, kept across runs. It takes the remote while it is up
+ * (Enter or left/right flip the switch, Back leaves) and then answers whether
+ * captions are enabled.
+ */
+export class WebCaptioningSettings implements CaptioningSettings {
+  readonly enabledValue = true;
+  private panel: HTMLElement | null = null;
+
+  constructor(
+    private readonly storage: Storage = window.localStorage,
+    private readonly locale: () => string = () => navigator.language || 'en',
+  ) {}
+
+  get enabled(): boolean {
+    return this.storage.getItem(ENABLED_KEY) === 'true';
+  }
+
+  open(): Promise<unknown> {
+    if (this.panel) return Promise.reject(new Error('The captioning settings are already open'));
+    const texts = this.locale().slice(0, 2) === 'ar' ? TEXTS.ar : TEXTS.en;
+    const panel = document.createElement('div');
+    panel.className = 'system-captioning';
+    panel.dir = texts === TEXTS.ar ? 'rtl' : 'ltr';
+    panel.setAttribute('role', 'dialog');
+    // Drawn at the same scale as the app it covers.
+    panel.style.setProperty(
+      'zoom',
+      document.getElementById('root')?.style.getPropertyValue('zoom') || '1',
+    );
+    panel.innerHTML =
+      '<div class="system-captioning__box"><div class="system-captioning__title"></div>' +
+      '<div class="system-captioning__row"><span class="system-captioning__label"></span>' +
+      '<span class="system-captioning__value"></span></div><div class="system-captioning__hint"></div></div>';
+    const text = (selector: string, value: string) => {
+      const element = panel.querySelector(selector);
+      if (element) element.textContent = value;
+    };
+    const show = () => text('.system-captioning__value', this.enabled ? texts.on : texts.off);
+    text('.system-captioning__title', texts.title);
+    text('.system-captioning__label', texts.show);
+    text('.system-captioning__hint', texts.hint);
+    show();
+    document.body.appendChild(panel);
+    this.panel = panel;
+
+    return new Promise((resolve) => {
+      const onKey = (event: KeyboardEvent) => {
+        // The system screen is in front: the app sees none of these keys.
+        event.preventDefault();
+        event.stopImmediatePropagation();
+        const key = event.key;
+        if (
+          ['Enter', 'ArrowLeft', 'ArrowRight', 'Select'].includes(key) ||
+          [13, 37, 39].includes(event.keyCode)
+        ) {
+          this.storage.setItem(ENABLED_KEY, String(!this.enabled));
+          show();
+        } else if (
+          ['Escape', 'Backspace', 'BrowserBack', 'GoBack', 'XF86Back'].includes(key) ||
+          [10009, 461].includes(event.keyCode)
+        ) {
+          window.removeEventListener('keydown', onKey, true);
+          panel.remove();
+          this.panel = null;
+          resolve(this.enabled);
+        }
+      };
+      window.addEventListener('keydown', onKey, true);
+    });
+  }
+}

@@ -1,0 +1,73 @@
+import { describe, expect, it } from 'vitest';
+import { settle } from '../../test/FakeCatalogue';
+import { fakeContext } from '../../test/fakeContext';
+import { About } from './About';
+
+function openAbout(answers: (boolean | null)[], lang: 'en' | 'ar' = 'en') {
+  const fakes = fakeContext({ lang });
+  const asked: string[] = [];
+  const about = new About({ t: fakes.t }, fakes.context, async (url) => {
+    asked.push(url);
+    return answers.shift() ?? null;
+  });
+  about.onFocus();
+  return { ...fakes, about, asked };
+}
+
+const shown = (kit: ReturnType<typeof openAbout>) =>
+  kit.dialogs.shown.map((d) => [d.title, d.message, d.buttons?.map((b) => b.text)]);
+
+describe('About', () => {
+  it('Enter with a newer build offers the update; Yes opens the download page', async () => {
+    const kit = openAbout([true]);
+    kit.press(66);
+    await settle();
+    expect(kit.asked).toEqual([kit.context.settings.updateManifestUrl]);
+    expect(shown(kit)).toEqual([
+      ['Update', 'Update is available, do you want to update now?', ['No', 'Yes']],
+    ]);
+    kit.dialogs.shown[0]?.buttons?.[0]?.onPress?.();
+    expect(kit.links).toEqual([]);
+    kit.dialogs.shown[0]?.buttons?.[1]?.onPress?.();
+    expect(kit.links).toEqual([kit.context.settings.downloadPageUrl]);
+  });
+
+  it('Enter with the same build says so, with the single button', async () => {
+    const kit = openAbout([false]);
+    kit.press(23);
+    await settle();
+    expect(shown(kit)).toEqual([['No update', 'You have the latest version :)', undefined]]);
+  });
+
+  it('a check that fails shows nothing, and a later Enter asks again', async () => {
+    const kit = openAbout([null, false]);
+    kit.press(66);
+    await settle();
+    expect(kit.dialogs.shown).toEqual([]);
+    kit.press(66);
+    await settle();
+    expect(kit.asked).toHaveLength(2);
+    expect(shown(kit)).toHaveLength(1);
+  });
+
+  it('each Enter starts its own check and shows its own answer', async () => {
+    const kit = openAbout([true, false]);
+    kit.press(66, 66);
+    await settle();
+    expect(shown(kit).map(([title]) => title)).toEqual(['Update', 'No update']);
+  });
+
+  it('in Arabic only the dialogs change', async () => {
+    const kit = openAbout([true], 'ar');
+    kit.press(66);
+    await settle();
+    expect(shown(kit)).toEqual([['تحديث', 'التحديث متاح ، هل تريد التحديث الآن؟', ['لا', 'نعم']]]);
+  });
+
+  it('other keys do nothing', async () => {
+    const kit = openAbout([true]);
+    kit.press(19, 20, 21, 22, 7);
+    await settle();
+    expect(kit.asked).toEqual([]);
+  });
+});

@@ -1,0 +1,55 @@
+import { isUpdateAvailable } from '../../api/updateCheck';
+import { isEnter } from '../../app/keys';
+import type { KeyEvent } from '../../app/keys';
+import { Screen } from '../../app/Screen';
+import type { ScreenContext } from '../../app/ScreenContext';
+import type { RouteParams } from '../../app/ScreenStack';
+import type { Translate } from '../../app/translate';
+
+/**
+ * The About screen: who made the app, and the update check that Enter runs.
+ * It keeps no state that changes what it does: every check asks anew.
+ */
+export class About extends Screen<Record<string, never>> {
+  readonly t: Translate;
+
+  constructor(
+    params: RouteParams,
+    private readonly context: ScreenContext,
+    private readonly checkUpdate: (
+      manifestUrl: string,
+    ) => Promise<boolean | null> = isUpdateAvailable,
+  ) {
+    super({}, context.draw);
+    this.t = params.t;
+  }
+
+  /** Shown on the screen; a deployment setting. */
+  get contactEmail(): string {
+    return this.context.settings.contactEmail;
+  }
+
+  override onFocus(): void {
+    this.context.keys.onKeyDownListener(this.onKey);
+  }
+
+  private readonly onKey = ({ keyCode }: KeyEvent) => {
+    if (isEnter(keyCode)) void this.checkForUpdates();
+  };
+
+  /** Each Enter asks on its own, whether or not an earlier check is still under way. */
+  async checkForUpdates(): Promise<void> {
+    const { settings, dialogs, links } = this.context;
+    const available = await this.checkUpdate(settings.updateManifestUrl);
+    if (available === null || !this.isOpen) return;
+    const t = this.t;
+    if (available) {
+      dialogs.alert(t('Update'), t('Update is available, do you want to update now?'), [
+        { text: t('No') },
+        { text: t('Yes'), onPress: () => links.openURL(settings.downloadPageUrl) },
+      ]);
+    } else {
+      dialogs.alert(t('No update'), t('You have the latest version :)'));
+    }
+  }
+}

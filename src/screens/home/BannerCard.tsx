@@ -1,0 +1,44 @@
+import { memo, useCallback } from 'react';
+import type { BannerItem } from '../../api/records';
+import type { Animatable } from '../../app/viewHandles';
+import { Animated } from '../../ui/Animated';
+
+export interface BannerCardProps {
+  item: BannerItem;
+  index: number;
+  /** The banner row has the focus and it is on this banner: opaque, with the accent frame. */
+  focused: boolean;
+  /** Registers the card's animation handle by its index; a stable function. */
+  register: (index: number, card: Animatable | null) => void;
+}
+
+/** One banner of the top row: its wide picture, half transparent unless focused. */
+export const BannerCard = memo(function BannerCard({
+  item,
+  index,
+  focused,
+  register,
+}: BannerCardProps) {
+  const handleRef = useCallback(
+    (card: Animatable | null) => register(index, card),
+    [register, index],
+  );
+  return (
+    <Animated
+      handleRef={handleRef}
+      className="banner-card"
+      data-testid="banner-card"
+      data-focused={focused}
+    >
+      <img
+        className="banner-card__image"
+        src={item.imgObjUrl}
+        loading="lazy"
+        decoding="async"
+        alt=""
+        // Lets the benchmarks see when the first banner is painted.
+        {...(index === 0 ? { elementtiming: 'first-banner' } : {})}
+      />
+    </Animated>
+  );
+});

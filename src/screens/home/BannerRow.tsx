@@ -1,0 +1,52 @@
+import { memo } from 'react';
+import type { HomeHandles } from './HomeHandles';
+import { BANNER_PITCH, isSearchSlot } from './homeState';
+import type { HomeBanner } from './homeState';
+import { ScrollRow } from '../../ui/ScrollRow';
+import { BannerCard } from './BannerCard';
+
+const START_INSET = 20;
+// Room after the last banner, so that the offsets can bring the last ones to the start.
+const END_SPACE = 300;
+
+export interface BannerRowProps {
+  banners: HomeBanner[];
+  bannersX: number;
+  listy: number;
+  handles: HomeHandles;
+  rtl: boolean;
+}
+
+/** The top row in the catalogue and lists modes: the banners, scrolled only by the program. */
+export const BannerRow = memo(function BannerRow({
+  banners,
+  bannersX,
+  listy,
+  handles,
+  rtl,
+}: BannerRowProps) {
+  return (
+    <ScrollRow
+      className="banner-row"
+      count={banners.length}
+      pitch={BANNER_PITCH}
+      startInset={START_INSET}
+      endSpace={END_SPACE}
+      rowRef={handles.setBannersList}
+      rtl={rtl}
+      data-testid="banner-row"
+    >
+      {banners.map((banner, index) =>
+        isSearchSlot(banner) ? null : (
+          <BannerCard
+            key={index}
+            item={banner}
+            index={index}
+            focused={listy === -1 && index === bannersX}
+            register={handles.setBanner}
+          />
+        ),
+      )}
+    </ScrollRow>
+  );
+});

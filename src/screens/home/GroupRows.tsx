@@ -1,0 +1,159 @@
+import { memo, useCallback } from 'react';
+import type { Animatable } from '../../app/viewHandles';
+import { Animated } from '../../ui/Animated';
+import { ScrollRow } from '../../ui/ScrollRow';
+import type { HomeHandles } from './HomeHandles';
+import { paginationOf, THUMB_PITCH } from './homeState';
+import type { HomeGroup } from './homeState';
+import { MoreTile } from './MoreTile';
+import { ThumbCard } from './ThumbCard';
+
+// The row's content begins 50 px in: the viewport's own 25 px margin and 25 px inside it.
+const START_INSET = 25;
+// Room after the last card, so that the offsets can bring the last cards to the start.
+const END_SPACE = 300;
+const ROW_ENTRANCE_MS = 300;
+
+/**
+ * The groups that show anything, in order: the titles of the focused group
+ * and its two neighbours (on the banner row, groups 0 and 1), and the one
+ * group whose thumbnails show. Only these are visited, however many groups
+ * there are.
+ */
+export function shownGroups(listy: number, count: number): number[] {
+  const wanted = listy < 0 ? [0, 1] : [listy - 1, listy, listy + 1];
+  return wanted.filter((k) => k >= 0 && k < count);
+}
+
+/** Whether group k draws its thumbnails: exactly one group does. */
+export const showsThumbs = (k: number, listy: number) => k === listy || (k === 0 && listy < 0);
+
+export interface GroupRowsProps {
+  groups: HomeGroup[];
+  listy: number;
+  listx: number;
+  menu: boolean;
+  /** The thumbnails row's entrance animation. */
+  animation: string;
+  handles: HomeHandles;
+  /** The translated "More". */
+  moreLabel: string;
+  rtl: boolean;
+}
+
+/** The group area: up to three titles and the focused group's thumbnails. */
+export const GroupRows = memo(function GroupRows({
+  groups,
+  listy,
+  listx,
+  menu,
+  animation,
+  handles,
+  moreLabel,
+  rtl,
+}: GroupRowsProps) {
+  return (
+    <div className="group-rows">
+      {shownGroups(listy, groups.length).map((k) => {
+        const group = groups[k];
+        if (!group) return null;
+        return (
+          <div key={k} className="group-rows__group" data-group={k}>
+            <GroupTitle
+              index={k}
+              title={group.title ?? ''}
+              focused={k === listy && !menu}
+              first={k === 0 && listy === 0}
+              register={handles.setTitle}
+            />
+            {showsThumbs(k, listy) && (
+              <ThumbsRow
+                group={group}
+                listx={listx}
+                listy={listy}
+                animation={animation}
+                handles={handles}
+                moreLabel={moreLabel}
+                rtl={rtl}
+              />
+            )}
+          </div>
+        );
+      })}
+    </div>
+  );
+});
+
+interface GroupTitleProps {
+  index: number;
+  title: string;
+  /** The focused group's title while the menu is closed: large, white, inset. */
+  focused: boolean;
+  /** Group 0 while it is focused: more room above. */
+  first: boolean;
+  register: (index: number, title: Animatable | null) => void;
+}
+
+const GroupTitle = memo(function GroupTitle({
+  index,
+  title,
+  focused,
+  first,
+  register,
+}: GroupTitleProps) {
+  const handleRef = useCallback(
+    (handle: Animatable | null) => register(index, handle),
+    [register, index],
+  );
+  return (
+    <Animated
+      handleRef={handleRef}
+      className="group-title"
+      data-testid="group-title"
+      data-focused={focused}
+      data-first={first}
+    >
+      {title}
+    </Animated>
+  );
+});
+
+interface ThumbsRowProps {
+  group: HomeGroup;
+  listx: number;
+  listy: number;
+  animation: string;
+  handles: HomeHandles;
+  moreLabel: string;
+  rtl: boolean;
+}
+
+function ThumbsRow({ group, listx, listy, animation, handles, moreLabel, rtl }: ThumbsRowProps) {
+  const cards = group.content;
+  const more = paginationOf(group) === 'more';
+  return (
+    <Animated className="thumbs-row" enter={animation} enterMs={ROW_ENTRANCE_MS}>
+      <ScrollRow
+        className="thumbs-row__viewport"
+        count={cards.length + (more ? 1 : 0)}
+        pitch={THUMB_PITCH}
+        startInset={START_INSET}
+        endSpace={END_SPACE}
+        rowRef={handles.setThumbsList}
+        rtl={rtl}
+        data-testid="thumbs-row"
+      >
+        {cards.map((item, index) => (
+          <ThumbCard
+            key={index}
+            item={item}
+            index={index}
+            focused={listy >= 0 && index === listx}
+            register={handles.setThumb}
+          />
+        ))}
+        {more && <MoreTile label={moreLabel} focused={listy >= 0 && listx === cards.length} />}
+      </ScrollRow>
+    </Animated>
+  );
+}

@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest';
+import { group, items, openHome } from './homeTestKit';
+
+describe('Home opening', () => {
+  it('asks for the banners and the groups in its language, and probes the login', () => {
+    const { catalogue, account } = openHome({ lang: 'ar' });
+    expect(catalogue.made('banner')).toHaveLength(1);
+    expect(catalogue.made('videoGroups').map((call) => call.args)).toEqual([['ar']]);
+    expect(account.chkLogins).toBe(1);
+  });
+
+  it('starts on group row 0 of the placeholder, with no banners', () => {
+    const { home } = openHome();
+    expect(home.state).toMatchObject({
+      listy: 0,
+      listx: 0,
+      bannersX: 0,
+      menu: false,
+      banners: [],
+      bannersOld: null,
+      contentMode: 'catalogue',
+      data: { groups: [{ content: [] }] },
+    });
+  });
+
+  it.each([
+    ['right-to-left with English', 'en', true, 1],
+    ['right-to-left with Arabic', 'ar', true, 0],
+    ['left-to-right with English', 'en', false, 0],
+  ] as const)('%s: %s restarts', (_name, lang, rtl, restarts) => {
+    expect(openHome({ lang, rtl }).restart.count).toBe(restarts);
+  });
+
+  it('fills the rows and banners from the answers, in either order', async () => {
+    const { home, catalogue } = openHome();
+    await catalogue.answer('videoGroups', { groups: [group('A', 3, 0)] });
+    await catalogue.answer('banner', items(4, 100));
+    expect(home.state.data.groups.map((g) => g.title)).toEqual(['A']);
+    expect(home.state.banners).toHaveLength(4);
+    expect(home.state.bannersOld).toBe(home.state.banners);
+  });
+
+  it.each([
+    ['a failed banner request', 'banner', null],
+    ['a banner answer that is not a list', 'banner', { error: 'x' }],
+    ['a failed groups request', 'videoGroups', null],
+    ['a groups answer without groups', 'videoGroups', { data: [] }],
+  ] as const)('%s leaves the screen as it was', async (_name, request, value) => {
+    const { home, catalogue } = openHome();
+    const before = home.state;
+    if (value === null) await catalogue.fail(request);
+    else await catalogue.answer(request, value);
+    expect(home.state.banners).toBe(before.banners);
+    expect(home.state.bannersOld).toBeNull();
+    expect(home.state.data).toBe(before.data);
+  });
+});
+
+describe('getMoreGroup', () => {
+  async function onGroup(hasPagination: unknown = 1, count = 12) {
+    const kit = openHome();
+    await kit.load([group('A', count, hasPagination, 'g1'), group('B', 12, 1, 'g2')]);
+    return kit;
+  }
+
+  it('asks page 1, then page 2, and appends each page in order', async () => {
+    const { home, catalogue } = await onGroup();
+    void home.getMoreGroup();
+    await catalogue.answer('videoListPagination', items(12, 13));
+    void home.getMoreGroup();
+    expect(catalogue.made('videoListPagination').map((call) => call.args)).toEqual([
+      ['g1', 1],
+      ['g1', 2],
+    ]);
+    await catalogue.answer('videoListPagination', items(3, 25));
+    const row = home.state.data.groups[0];
+    expect(row?.content.map((video) => video.nb)).toEqual(items(27).map((video) => video.nb));
+    expect(row).toMatchObject({ page: 2, hasPagination: 0 });
+  });
+
+  it.each([
+    ['a short page of 11 ends the pages', 11, 0],
+    ['a page of exactly 12 keeps them', 12, 1],
+  ])('%s', async (_name, count, expected) => {
+    const { home, catalogue } = await onGroup(true);
+    void home.getMoreGroup();
+    await catalogue.answer('videoListPagination', items(count, 13));
+    expect(home.state.data.groups[0]?.hasPagination).toBe(expected);
+  });
+
+  it('appends to the group it was asked for, even when the focus moved on', async () => {
+    const { home, catalogue, press } = await onGroup();
+    void home.getMoreGroup();
+    press(20);
+    expect(home.state.listy).toBe(1);
+    await catalogue.answer('videoListPagination', items(2, 50));
+    expect(home.state.data.groups[0]).toMatchObject({ page: 1, hasPagination: 0 });
+    expect(home.state.data.groups[0]?.content).toHaveLength(14);
+    expect(home.state.data.groups[1]?.content).toHaveLength(12);
+    expect(home.state.data.groups[1]?.page).toBeUndefined();
+  });
+
+  it('changes nothing shown when the rows were replaced meanwhile', async () => {
+    const { home, catalogue } = await onGroup();
+    void home.getMoreGroup();
+    home.search.enter();
+    const rows = home.state.data;
+    await catalogue.answer('videoListPagination', items(12, 13));
+    expect(home.state.data).toBe(rows);
+  });
+
+  it.each([
+    ['fails', null],
+    ['answers with something that is not a list', { error: 1 }],
+  ])('leaves the group as it was when the request %s', async (_name, value) => {
+    const { home, catalogue } = await onGroup();
+    const before = home.state.data.groups[0];
+    void home.getMoreGroup();
+    if (value === null) await catalogue.fail('videoListPagination');
+    else await catalogue.answer('videoListPagination', value);
+    expect(home.state.data.groups[0]).toBe(before);
+  });
+
+  it('sends nothing for the placeholder, which has no group identifier', async () => {
+    const { home, catalogue } = openHome();
+    await home.getMoreGroup();
+    expect(catalogue.made('videoListPagination')).toHaveLength(0);
+  });
+});
+
+describe('getHome', () => {
+  it('never asks for the banners again once an answer is held', async () => {
+    const { home, catalogue } = openHome();
+    await catalogue.answer('banner', items(3, 100));
+    for (let i = 0; i < 3; i++) {
+      home.search.enter();
+      home.getHome();
+    }
+    expect(catalogue.made('banner')).toHaveLength(1);
+    expect(home.state.banners).toBe(home.state.bannersOld);
+  });
+
+  it('with My Lists chosen, restores the banners and sends no groups request', async () => {
+    const { home, catalogue, press } = openHome({ login: { access_token: 't' } });
+    await catalogue.answer('banner', items(3, 100));
+    press(21, 20, 20, 66); // into the menu, down to My Lists, Enter
+    expect(home.state.selectedMenu).toBe(2);
+    expect(home.state.banners).toBe(home.state.bannersOld);
+    expect(catalogue.made('videoGroups')).toHaveLength(1);
+    expect(catalogue.made('banner')).toHaveLength(1);
+  });
+});

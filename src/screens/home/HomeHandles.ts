@@ -1,0 +1,70 @@
+import type { Animatable, Focusable, ScrollRow } from '../../app/viewHandles';
+
+/** Drawn elements of one kind, by index, as the view registers and drops them. */
+class Registry<H> {
+  private readonly byIndex = new Map<number, H>();
+  private selected: H | null = null;
+
+  set(index: number, handle: H | null): void {
+    if (handle) this.byIndex.set(index, handle);
+    else this.byIndex.delete(index);
+    if (!handle && this.selected && ![...this.byIndex.values()].includes(this.selected)) {
+      this.selected = null;
+    }
+  }
+
+  /**
+   * The element drawn at `index`; while none is, the one that had the index
+   * last, as long as it is still drawn.
+   */
+  renew(index: number): void {
+    const drawn = this.byIndex.get(index);
+    if (drawn) this.selected = drawn;
+    else if (this.selected && ![...this.byIndex.values()].includes(this.selected))
+      this.selected = null;
+  }
+
+  get current(): H | null {
+    return this.selected;
+  }
+}
+
+/**
+ * The view handles the key handler works with, renewed after every drawing.
+ * A follow-up that needs a handle which is not there is skipped whole.
+ */
+export class HomeHandles {
+  thumbsList: ScrollRow | null = null;
+  bannersList: ScrollRow | null = null;
+  searchInput: Focusable | null = null;
+  private readonly thumbs = new Registry<Animatable>();
+  private readonly banners = new Registry<Animatable>();
+  private readonly titles = new Registry<Animatable>();
+
+  // Ref callbacks of the view.
+  readonly setThumbsList = (row: ScrollRow | null) => (this.thumbsList = row);
+  readonly setBannersList = (row: ScrollRow | null) => (this.bannersList = row);
+  readonly setSearchInput = (field: Focusable | null) => (this.searchInput = field);
+  readonly setThumb = (index: number, card: Animatable | null) => this.thumbs.set(index, card);
+  readonly setBanner = (index: number, card: Animatable | null) => this.banners.set(index, card);
+  readonly setTitle = (index: number, title: Animatable | null) => this.titles.set(index, title);
+
+  /** Called after each drawing with the focus it shows. */
+  renew(listx: number, bannersX: number, listy: number): void {
+    this.thumbs.renew(listx);
+    this.banners.renew(bannersX);
+    this.titles.renew(listy);
+  }
+
+  get selectedThumb(): Animatable | null {
+    return this.thumbs.current;
+  }
+
+  get selectedBanner(): Animatable | null {
+    return this.banners.current;
+  }
+
+  get selectedTitle(): Animatable | null {
+    return this.titles.current;
+  }
+}

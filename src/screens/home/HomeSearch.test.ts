@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { group, items, KEYS, openHome } from './homeTestKit';
+
+const { left, right, up, down, enter } = KEYS;
+
+async function inSearch(text = '') {
+  const kit = openHome();
+  await kit.load([group('A', 3, 0)], 4);
+  if (text) kit.home.search.setText(text);
+  kit.press(left, down, enter); // the menu's Search entry
+  return kit;
+}
+
+const videoArgs = (kit: Awaited<ReturnType<typeof inSearch>>) =>
+  kit.catalogue.made('video').map((call) => call.args);
+
+describe('search mode', () => {
+  it('enters with two empty result rows and the focus on the first Movies card', async () => {
+    const kit = await inSearch();
+    expect(kit.home.state).toMatchObject({
+      contentMode: 'search',
+      selectedMenu: 1,
+      listy: 0,
+      listx: 0,
+      bannersX: 0,
+      menu: false,
+    });
+    expect(kit.home.state.banners).toHaveLength(2);
+    expect(kit.home.state.data.groups.map((g) => [g.title, g.content.length, g.page])).toEqual([
+      ['Movies', 0, 0],
+      ['Series', 0, 0],
+    ]);
+  });
+
+  it('with nothing typed searches "-" for movies, then series, from page 0', async () => {
+    const kit = await inSearch();
+    expect(videoArgs(kit)).toEqual([[1, '', 0]]);
+    await kit.catalogue.answer('video', items(10, 1));
+    expect(videoArgs(kit)).toEqual([
+      [1, '', 0],
+      [2, '', 0],
+    ]);
+    await kit.catalogue.answer('video', items(9, 50));
+    expect(
+      kit.home.state.data.groups.map((g) => [g.content.length, g.hasPagination, g.page]),
+    ).toEqual([
+      [10, 1, 1],
+      [9, 0, 1],
+    ]);
+  });
+
+  it('the Movies More tile asks page 1 and does not reload the series', async () => {
+    const kit = await inSearch('star');
+    await kit.catalogue.answer('video', items(10, 1));
+    await kit.catalogue.answer('video', items(3, 50));
+    for (let i = 0; i < 10; i++) kit.press(right);
+    expect(kit.home.state.listx).toBe(10);
+    kit.press(enter);
+    expect(videoArgs(kit).slice(2)).toEqual([[1, 'star', 1]]);
+    await kit.catalogue.answer('video', items(2, 20));
+    expect(videoArgs(kit)).toHaveLength(3);
+    expect(kit.home.state.data.groups[0]?.content).toHaveLength(12);
+  });
+
+  it('after a failed Movies load the Series load does not follow, until its own Enter', async () => {
+    const kit = await inSearch('x');
+    await kit.catalogue.fail('video');
+    expect(videoArgs(kit)).toHaveLength(1);
+    expect(kit.home.state.data.groups[0]).toMatchObject({ page: 0, content: [] });
+    expect(kit.home.state.data.groups[0]?.hasPagination).toBeUndefined();
+    kit.press(down, enter); // Series row, place 0 of an empty row
+    expect(videoArgs(kit)).toEqual([
+      [1, 'x', 0],
+      [2, 'x', 0],
+    ]);
+  });
+
+  it('Enter on the search button starts a new search only with something typed', async () => {
+    const kit = await inSearch();
+    await kit.catalogue.answer('video', items(2));
+    await kit.catalogue.answer('video', items(2));
+    kit.press(up, right); // the search button
+    kit.press(enter);
+    expect(videoArgs(kit)).toHaveLength(2);
+    kit.home.search.setText('دراما');
+    kit.press(enter);
+    expect(kit.home.state.data.groups.map((g) => g.content.length)).toEqual([0, 0]);
+    expect(kit.home.state).toMatchObject({ listy: -1, bannersX: 1 });
+    expect(videoArgs(kit)[2]).toEqual([1, 'دراما', 0]);
+  });
+
+  it('on the search row forward and backward move between the slots without scrolling', async () => {
+    const kit = await inSearch();
+    kit.press(up);
+    kit.log.length = 0;
+    kit.press(right, right, left);
+    expect(kit.home.state.bannersX).toBe(0);
+    expect(kit.log).toEqual([]);
+    kit.press(left);
+    expect(kit.home.state).toMatchObject({ bannersX: -1, menu: true });
+  });
+
+  it('gives the text field the keyboard 500 ms after Enter on it, if still shown', async () => {
+    const kit = await inSearch();
+    kit.press(up, enter);
+    kit.clock.advance(499);
+    expect(kit.focused).toEqual([]);
+    kit.clock.advance(1);
+    expect(kit.focused).toEqual(['search field']);
+
+    kit.press(enter, left, up, enter); // Enter on the field, then Home from the menu at once
+    kit.clock.advance(500);
+    expect(kit.focused).toEqual(['search field']);
+  });
+
+  it('keeps the banners that arrive during search for later, and its two slots now', async () => {
+    const kit = openHome();
+    kit.press(left, down, enter);
+    await kit.catalogue.answer('banner', items(5, 100));
+    expect(kit.home.state.banners).toHaveLength(2);
+    expect(kit.home.state.bannersOld).toHaveLength(5);
+    kit.press(left, up, enter); // Home
+    expect(kit.home.state.banners).toBe(kit.home.state.bannersOld);
+  });
+
+  it('drops a results page that arrives after another mode was chosen', async () => {
+    const kit = await inSearch('x');
+    kit.press(left, up, enter); // Home: the placeholder row
+    await kit.catalogue.answer('video', items(10));
+    expect(kit.home.state.contentMode).toBe('catalogue');
+    expect(kit.home.state.data.groups).toEqual([{ content: [] }]);
+    expect(videoArgs(kit)).toHaveLength(1);
+  });
+
+  it('searches the text typed before when chosen again, and shows the field empty', async () => {
+    const kit = await inSearch('old');
+    kit.press(left, up, enter, down, enter);
+    expect(kit.home.state.contentMode).toBe('search');
+    expect(videoArgs(kit).map((args) => args[1])).toEqual(['old', 'old']);
+  });
+});

@@ -1,0 +1,88 @@
+import type { HomeCore } from './HomeCore';
+import { appendPage } from './HomeCore';
+import type { HomeGroup, SearchSlot } from './homeState';
+
+const PAGE_SIZE = 10;
+const MOVIES = 1;
+const SERIES = 2;
+// The on-screen keyboard comes up after the row has settled.
+const FIELD_FOCUS_DELAY_MS = 500;
+
+/** Search mode: the search row's two slots and the Movies and Series rows. */
+export class HomeSearch {
+  constructor(private readonly core: HomeCore) {}
+
+  /** The Search entry: new result rows, the focus on the first Movies card, then the first pages. */
+  enter(): void {
+    const { menuX } = this.core.state;
+    this.core.replaceRows(
+      {
+        contentMode: 'search',
+        selectedMenu: menuX,
+        banners: this.slots(),
+        bannersX: 0,
+        listx: 0,
+        listy: 0,
+        menu: false,
+        data: { groups: this.groups() },
+      },
+      () => this.doSearchM(),
+    );
+  }
+
+  /** The text field's text changed. */
+  setText(searchText: string): void {
+    this.core.setState({ searchText });
+  }
+
+  /** The search button, or the keyboard's search action: only with something typed. */
+  newSearch(): void {
+    if (this.core.state.searchText === '') return;
+    this.core.replaceRows({ data: { groups: this.groups() } }, () => this.doSearchM());
+  }
+
+  /** Next page of the Movies row; a first search goes on to the Series row. */
+  doSearchM(more = false): void {
+    void this.load(
+      0,
+      MOVIES,
+      () => this.doSearchM(true),
+      more ? undefined : () => this.doSearchS(),
+    );
+  }
+
+  /** Next page of the Series row. */
+  doSearchS(_more = false): void {
+    void this.load(1, SERIES, () => this.doSearchS(true));
+  }
+
+  private slots(): SearchSlot[] {
+    return [{ action: () => this.focusField() }, { action: () => this.newSearch() }];
+  }
+
+  private groups(): HomeGroup[] {
+    const { t } = this.core;
+    return [
+      { title: t('Movies'), content: [], page: 0, action: () => this.doSearchM(true) },
+      { title: t('Series'), content: [], page: 0, action: () => this.doSearchS(true) },
+    ];
+  }
+
+  private focusField(): void {
+    // The field may be gone by then (another mode); then nothing happens.
+    this.core.context.clock.setTimeout(
+      () => this.core.handles.searchInput?.focus(),
+      FIELD_FOCUS_DELAY_MS,
+    );
+  }
+
+  private async load(index: number, videoKind: 1 | 2, action: () => void, then?: () => void) {
+    const { state, context } = this.core;
+    const group = state.data.groups[index];
+    if (!group) return;
+    const generation = this.core.rowsGeneration();
+    const answer = await context.catalogue.video(videoKind, state.searchText, group.page ?? 0);
+    if (!answer.ok || !Array.isArray(answer.value)) return;
+    appendPage(this.core, generation, index, answer.value, PAGE_SIZE, action, then);
+  }
+}

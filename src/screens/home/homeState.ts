@@ -1,0 +1,114 @@
+import type { BannerItem, LoginRecord, VideoGroup, VideoItem } from '../../api/records';
+import type { MenuEntry } from '../../app/MenuEntry';
+import { isNo, isYes } from '../../api/loose';
+
+/** Which kind of content the rows hold. */
+export type ContentMode = 'catalogue' | 'search' | 'lists';
+
+/**
+ * A row of the Home screen: a service group, with the fields the screen adds.
+ * `page`: in a catalogue group the last further page loaded (absent: none yet);
+ * in search and list groups the next page to ask for.
+ * `action`: the row's own next-page loader (search and list rows only).
+ */
+export interface HomeGroup extends Omit<VideoGroup, 'groupsID' | 'hasPagination' | 'title'> {
+  title?: string;
+  content: VideoItem[];
+  groupsID?: VideoGroup['groupsID'];
+  hasPagination?: VideoGroup['hasPagination'];
+  page?: number;
+  action?: () => void;
+}
+
+/** A search slot: stands for the text field (0) or the search button (1). */
+export interface SearchSlot {
+  action: () => void;
+}
+
+export type HomeBanner = BannerItem | SearchSlot;
+
+export const isSearchSlot = (banner: HomeBanner): banner is SearchSlot =>
+  'action' in banner && typeof banner.action === 'function' && !('nb' in banner);
+
+export interface HomeState {
+  /** Who is signed in, as this screen saw it when it was created. */
+  appLogin: LoginRecord | null;
+  /** The rows below the banner row, in order. */
+  data: { groups: HomeGroup[] };
+  /** Focused row: -1 the banner (or search) row, 0 and up a group. */
+  listy: number;
+  /** Focused card of group `listy`; its `content.length` is the More tile; -1 behind the menu. */
+  listx: number;
+  /** Entrance animation of the thumbnails row. */
+  animation: string;
+  banners: HomeBanner[];
+  /** The first successful banner answer, kept for the life of the screen. */
+  bannersOld: BannerItem[] | null;
+  /** Focused banner (or search slot); -1 behind the menu. */
+  bannersX: number;
+  menuX: number;
+  menu: boolean;
+  /** The entry last chosen among Home, Search and My Lists. */
+  selectedMenu: number;
+  contentMode: ContentMode;
+  searchText: string;
+  menuData: MenuEntry[];
+}
+
+/** The one empty group shown before the catalogue arrives. */
+export const placeholderData = (): HomeState['data'] => ({ groups: [{ content: [] }] });
+
+export function initialHomeState(appLogin: LoginRecord | null): HomeState {
+  return {
+    appLogin,
+    data: placeholderData(),
+    listy: 0,
+    listx: 0,
+    animation: 'fadeInUp',
+    banners: [],
+    bannersOld: null,
+    bannersX: 0,
+    menuX: 0,
+    menu: false,
+    selectedMenu: 0,
+    contentMode: 'catalogue',
+    searchText: '',
+    menuData: [],
+  };
+}
+
+/** How a group's `hasPagination` reads: more pages, no more pages, or neither (absent). */
+export type Pagination = 'more' | 'none' | 'neither';
+
+export function paginationOf(group: HomeGroup | undefined): Pagination {
+  const value = group?.hasPagination;
+  if (isYes(value)) return 'more';
+  if (isNo(value)) return 'none';
+  return 'neither';
+}
+
+/**
+ * Whether the forward key can move on from place x: up to the More tile
+ * (place L) while there are more pages, up to the last card when there are
+ * none, and nowhere in a group that says neither.
+ */
+export function canMoveForward(group: HomeGroup | undefined, x: number): boolean {
+  if (!group) return false;
+  const length = group.content.length;
+  switch (paginationOf(group)) {
+    case 'more':
+      return x < length;
+    case 'none':
+      return x < length - 1;
+    default:
+      return false;
+  }
+}
+
+export const THUMB_PITCH = 139; // a 134 px card and a 5 px gap
+export const BANNER_PITCH = 260; // a 250 px banner and a 10 px gap
+
+/** Scroll offset of a place in a row, counted from the other end in Arabic. */
+export function rowOffset(pitch: number, place: number, count: number, rtl: boolean): number {
+  return pitch * (rtl ? count - place : place);
+}

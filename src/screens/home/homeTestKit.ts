@@ -1,0 +1,123 @@
+// A Home screen on fakes, with a stand-in for its view that registers the
+// handles the real view would, and a log of every scroll and animation.
+import type { VideoItem } from '../../api/records';
+import { settle } from '../../test/FakeCatalogue';
+import { fakeContext } from '../../test/fakeContext';
+import type { FakeContextOptions } from '../../test/fakeContext';
+import { Home } from './Home';
+import type { HomeGroup } from './homeState';
+import { isSearchSlot } from './homeState';
+
+export const KEYS = { up: 19, down: 20, left: 21, right: 22, enter: 66 } as const;
+
+export function item(nb: number): VideoItem {
+  return {
+    nb,
+    kind: 1,
+    en_title: `Title ${nb}`,
+    ar_title: `عنوان ${nb}`,
+    imgObjUrl: `images/banner/${nb}.svg`,
+    imgMediumThumbObjUrl: `images/poster/${nb}.svg`,
+    stars: 4,
+    rate: 1200,
+    year: 2020,
+  };
+}
+
+export const items = (count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) => item(from + i));
+
+export function group(
+  title: string,
+  count: number,
+  hasPagination: unknown,
+  groupsID = title,
+): HomeGroup {
+  return {
+    title,
+    groupsID,
+    hasPagination: hasPagination as HomeGroup['hasPagination'],
+    content: items(count),
+  };
+}
+
+export function openHome(options: FakeContextOptions = {}) {
+  const fakes = fakeContext(options);
+  const { context, t, catalogue } = fakes;
+  const home = new Home({ t }, context);
+  const log: string[] = [];
+  const focused: string[] = [];
+  attachFakeView(home, log, focused);
+  home.onFocus();
+  /** Answers the opening requests with these rows and banners. */
+  const load = async (groups: HomeGroup[], bannerCount = 5) => {
+    await catalogue.answer('banner', items(bannerCount, 100));
+    await catalogue.answer('videoGroups', { groups });
+  };
+  return { ...fakes, home, log, focused, load, settle };
+}
+
+/**
+ * Registers handles as the real view draws them: the one thumbnails row,
+ * the banner row (or the search field), and the titles around the focus.
+ */
+function attachFakeView(home: Home, log: string[], focused: string[]) {
+  const handles = home.handles;
+  const animatable = (name: string) => ({
+    play: (animation: string, ms: number) => log.push(`${name} ${animation} ${ms}`),
+  });
+  const drawn = {
+    thumbs: new Map<number, string>(),
+    banners: new Map<number, string>(),
+    titles: new Map<number, string>(),
+  };
+  // Each drawn element keeps its handle for as long as it stays drawn.
+  const cache = new Map<string, ReturnType<typeof animatable>>();
+  const handle = (key: string) => {
+    let h = cache.get(key);
+    if (!h) cache.set(key, (h = animatable(key)));
+    return h;
+  };
+  const sync = (
+    kind: 'thumbs' | 'banners' | 'titles',
+    wanted: Map<number, string>,
+    set: (i: number, h: ReturnType<typeof animatable> | null) => void,
+  ) => {
+    for (const [index, key] of drawn[kind]) {
+      if (wanted.get(index) !== key) {
+        set(index, null);
+        cache.delete(key);
+      }
+    }
+    for (const [index, key] of wanted) if (drawn[kind].get(index) !== key) set(index, handle(key));
+    drawn[kind] = wanted;
+  };
+  const draw = () => {
+    const s = home.state;
+    const groups = s.data.groups;
+    const shown = s.listy < 0 ? 0 : s.listy;
+    const row = groups[shown];
+    const thumbs = new Map<number, string>();
+    row?.content.forEach((_, i) => thumbs.set(i, `thumb ${shown}.${i}`));
+    sync('thumbs', thumbs, handles.setThumb);
+    handles.setThumbsList(row ? { scrollTo: (x) => log.push(`thumbs.scrollTo ${x}`) } : null);
+
+    const search = s.contentMode === 'search';
+    const banners = new Map<number, string>();
+    if (!search)
+      s.banners.forEach((banner, i) => !isSearchSlot(banner) && banners.set(i, `banner ${i}`));
+    sync('banners', banners, handles.setBanner);
+    handles.setBannersList(search ? null : { scrollTo: (x) => log.push(`banners.scrollTo ${x}`) });
+    handles.setSearchInput(search ? { focus: () => focused.push('search field') } : null);
+
+    const titles = new Map<number, string>();
+    const around = s.listy === -1 ? [0, 1] : [s.listy - 1, s.listy, s.listy + 1];
+    for (const k of around) if (groups[k]?.title !== undefined) titles.set(k, `title ${k}`);
+    sync('titles', titles, handles.setTitle);
+  };
+  home.subscribe(draw);
+  draw();
+}
+
+export type HomeKit = ReturnType<typeof openHome>;
+export { settle };

@@ -1,0 +1,90 @@
+import type { LoginRecord } from '../api/records';
+import { readBuildSettings, resolveSettings } from '../api/settings';
+import { defaultGlobals } from '../app/AppGlobals';
+import type { AppLang } from '../app/AppGlobals';
+import { BackHandlers } from '../app/BackHandlers';
+import { KeyDispatcher } from '../app/KeyDispatcher';
+import { drawNow } from '../app/Screen';
+import type { ScreenContext } from '../app/ScreenContext';
+import type { RouteName, RouteParams } from '../app/ScreenStack';
+import { createTranslator } from '../app/translator';
+import { CountingRestart } from './CountingRestart';
+import { FakeCatalogue } from './FakeCatalogue';
+import { FakeClock } from './FakeClock';
+import { FakeLayoutDirection } from './FakeLayoutDirection';
+import { MemoryKeyValueStore } from './MemoryKeyValueStore';
+import { RecordingDialogs } from './RecordingDialogs';
+
+export interface FakeContextOptions {
+  lang?: AppLang;
+  login?: LoginRecord | null;
+  /** The layout direction at launch; right-to-left with Arabic unless given. */
+  rtl?: boolean;
+}
+
+/** A screen's whole context on fakes, with what each fake records. */
+export function fakeContext({
+  lang = 'en',
+  login = null,
+  rtl = lang === 'ar',
+}: FakeContextOptions = {}) {
+  const t = createTranslator(() => lang);
+  const catalogue = new FakeCatalogue();
+  const dialogs = new RecordingDialogs();
+  const restart = new CountingRestart();
+  const clock = new FakeClock();
+  const keys = new KeyDispatcher();
+  const opened: { route: RouteName; params: RouteParams }[] = [];
+  const links: string[] = [];
+  const account = {
+    chkLogins: 0,
+    logouts: 0,
+    logins: [] as { username: string; password: string; setLoading: (busy: boolean) => void }[],
+  };
+  const captioning = { answer: Promise.resolve<unknown>(true) as Promise<unknown>, opens: 0 };
+  const context: ScreenContext = {
+    globals: { ...defaultGlobals(), appLang: lang, appLogin: login },
+    store: new MemoryKeyValueStore(),
+    dialogs,
+    restart,
+    keys,
+    back: new BackHandlers(() => {}),
+    navigator: {
+      navigate: (route, params) => void opened.push({ route, params }),
+      goBack: () => false,
+    },
+    layout: new FakeLayoutDirection(lang === 'ar' ? 'ar' : 'en', rtl),
+    links: { openURL: (url) => void links.push(url) },
+    captioning: {
+      open: () => (captioning.opens++, captioning.answer),
+      enabledValue: 1,
+    },
+    clock,
+    settings: resolveSettings(readBuildSettings({}), 'http://127.0.0.1:9'),
+    catalogue,
+    account: {
+      login: async (username, password, setLoading) =>
+        void account.logins.push({ username, password, setLoading }),
+      chkLogin: async () => void account.chkLogins++,
+      logout: async () => void account.logouts++,
+    },
+    draw: drawNow,
+  };
+  const press = (...codes: number[]) => {
+    for (const keyCode of codes) keys.dispatch({ keyCode, pressedKey: '' });
+  };
+  return {
+    context,
+    t,
+    catalogue,
+    dialogs,
+    restart,
+    clock,
+    keys,
+    opened,
+    links,
+    account,
+    captioning,
+    press,
+  };
+}

@@ -1,0 +1,89 @@
+import { useCallback, useLayoutEffect, useRef } from 'react';
+import type { CSSProperties, HTMLAttributes } from 'react';
+import type { Animatable } from '../app/viewHandles';
+
+// animate.css names its classes "animate__animated animate__<name>".
+const PREFIX = 'animate__';
+
+/**
+ * Plays a named animation on an element from its start, also when the same
+ * name played last: the classes come off, a reflow makes the engine forget
+ * the finished run, and they go on again. Only the element's classes and its
+ * duration change, so nothing is drawn anew by React.
+ */
+export function playAnimation(element: HTMLElement, name: string, durationMs: number): void {
+  const classes = element.classList;
+  for (const token of Array.from(classes)) {
+    if (token.startsWith(PREFIX)) classes.remove(token);
+  }
+  void element.offsetWidth;
+  element.style.animationDuration = `${durationMs}ms`;
+  element.style.animationDelay = '0ms';
+  classes.add(`${PREFIX}animated`, `${PREFIX}${name}`);
+}
+
+export interface AnimatedProps extends HTMLAttributes<HTMLDivElement> {
+  /** The entrance animation: plays when the element mounts and again whenever the name changes. */
+  enter?: string;
+  enterMs?: number;
+  enterDelayMs?: number;
+  /** Receives the handle that plays an animation on demand, and null when the element goes. */
+  handleRef?: (handle: Animatable | null) => void;
+}
+
+/**
+ * One element that can enter with a named animation and play one on demand.
+ * Give it a stable `handleRef`: a new function makes React drop and renew the
+ * handle on that drawing. Keep `className` steady and draw changing looks
+ * from data attributes: a new class list would cut short what play() started.
+ */
+export function Animated({
+  enter,
+  enterMs,
+  enterDelayMs,
+  handleRef,
+  className,
+  style,
+  ...rest
+}: AnimatedProps) {
+  const element = useRef<HTMLDivElement | null>(null);
+  const ref = useCallback(
+    (node: HTMLDivElement | null) => {
+      element.current = node;
+      if (!node) return;
+      handleRef?.({ play: (name, durationMs) => playAnimation(node, name, durationMs) });
+      return () => {
+        element.current = null;
+        handleRef?.(null);
+      };
+    },
+    [handleRef],
+  );
+
+  // A change of the name changes the animation-name, which the engine starts
+  // afresh; a mount starts it as well.
+  const classes = enter ? `${PREFIX}animated ${PREFIX}${enter}` : '';
+  const duration = enter && enterMs !== undefined ? `${enterMs}ms` : undefined;
+  const delay = enter && enterDelayMs !== undefined ? `${enterDelayMs}ms` : undefined;
+
+  // play() writes its timing on the element itself, behind React's back;
+  // a new entrance takes its own timing back.
+  useLayoutEffect(() => {
+    const node = element.current;
+    if (!node || !enter) return;
+    node.style.animationDuration = duration ?? '';
+    node.style.animationDelay = delay ?? '';
+  }, [enter, duration, delay]);
+
+  const timing: CSSProperties | undefined =
+    duration || delay ? { animationDuration: duration, animationDelay: delay, ...style } : style;
+
+  return (
+    <div
+      ref={ref}
+      className={[className, classes].filter(Boolean).join(' ') || undefined}
+      style={timing}
+      {...rest}
+    />
+  );
+}
