@@ -31,7 +31,8 @@ function keySequence(): string[] {
   const pattern = [
     ...Array<string>(30).fill('ArrowRight'),
     'ArrowDown',
-    ...Array<string>(10).fill('ArrowLeft'),
+    ...Array<string>(12).fill('ArrowRight'),
+    ...Array<string>(6).fill('ArrowLeft'),
     'ArrowDown',
     'ArrowUp',
   ];
@@ -77,7 +78,12 @@ async function trace(session: CDPSession, run: () => Promise<void>): Promise<Tra
   return events;
 }
 
-function keyLatencies(events: TraceEvent[]): number[] {
+/**
+ * For each key press, the time to the end of the first frame committed after
+ * it and before the next press; a press that changed nothing on screen (an
+ * edge of a row) commits no frame and is counted apart.
+ */
+function keyLatencies(events: TraceEvent[]): { latencies: number[]; unchanged: number } {
   const keydowns = events
     .filter((e) => e.name === 'EventDispatch' && e.ph === 'X' && e.args?.data?.type === 'keydown')
     .sort((a, b) => a.ts - b.ts);
@@ -85,14 +91,16 @@ function keyLatencies(events: TraceEvent[]): number[] {
     .filter((e) => e.name === 'Commit' && e.ph === 'X')
     .sort((a, b) => a.ts - b.ts);
   const latencies: number[] = [];
+  let unchanged = 0;
   let c = 0;
-  for (const key of keydowns) {
+  keydowns.forEach((key, i) => {
     while (c < commits.length && (commits[c] as TraceEvent).ts < key.ts) c++;
     const commit = commits[c];
-    if (!commit) break;
-    latencies.push((commit.ts + (commit.dur ?? 0) - key.ts) / 1000);
-  }
-  return latencies;
+    const next = keydowns[i + 1];
+    if (!commit || (next && commit.ts > next.ts)) unchanged++;
+    else latencies.push((commit.ts + (commit.dur ?? 0) - key.ts) / 1000);
+  });
+  return { latencies, unchanged };
 }
 
 async function main() {
@@ -122,6 +130,7 @@ async function main() {
     const firstBanner = await page.evaluate(
       () =>
         new Promise<number>((resolve) => {
+          setTimeout(() => resolve(NaN), 15000); // never painted
           const seen = performance
             .getEntriesByType('element')
             .find(
@@ -154,11 +163,21 @@ async function main() {
         await page.waitForTimeout(KEY_GAP_MS);
       }
     });
-    const latencies = keyLatencies(events).sort((a, b) => a - b);
+    const { latencies: measured, unchanged } = keyLatencies(events);
+    const latencies = [...measured].sort((a, b) => a - b);
+    if (process.env.BENCH_PROFILE) {
+      // Where the main thread's time went, by trace event.
+      const totals = new Map<string, number>();
+      for (const e of events)
+        if (e.ph === 'X' && e.dur) totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
+      for (const [name, ms] of [...totals].sort((x, y) => y[1] - x[1]).slice(0, 15))
+        console.log(`  ${name}: ${ms.toFixed(0)} ms`);
+    }
     const script = initialScriptBytes();
 
     console.log(
-      `Home, ${200}x${200} catalogue, CPU slowed ${CPU_SLOWDOWN}x, ${latencies.length} of ${KEY_COUNT} keys measured`,
+      `Home, 200x200 catalogue, CPU slowed ${CPU_SLOWDOWN}x: ${latencies.length} of ${KEY_COUNT} keys drew a frame` +
+        (unchanged ? ` (${unchanged} changed nothing on screen)` : ''),
     );
     console.log(
       `  key press to next frame: median ${percentile(latencies, 50).toFixed(1)} ms, p95 ${percentile(latencies, 95).toFixed(1)} ms, max ${(latencies.at(-1) ?? NaN).toFixed(1)} ms`,

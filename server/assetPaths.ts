@@ -4,10 +4,10 @@
 import type { Rendition } from './mediaFacts';
 
 /** The poster, as a path relative to the image host (no leading slash). */
-export const posterPath = (nb: number) => `images/poster/${nb}.svg`;
+export const posterPath = (nb: number, png = false) => `images/poster/${nb}.${png ? 'png' : 'svg'}`;
 
 /** The wide image of banner and season cards. */
-export const widePath = (nb: number) => `images/wide/${nb}.svg`;
+export const widePath = (nb: number, png = false) => `images/wide/${nb}.${png ? 'png' : 'svg'}`;
 
 export const avatarPath = (resultNumber: number) => `images/avatar/${resultNumber}.svg`;
 

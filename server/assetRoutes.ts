@@ -6,6 +6,7 @@ import type { AccountBook } from './accounts';
 import type { Catalogue, Video } from './catalogue';
 import { parseWholeNumber, sendError } from './httpErrors';
 import { subtitleTrack } from './subtitles';
+import { plainPicture } from './pngImages';
 import { avatarSvg, posterSvg, wideSvg } from './svgImages';
 import type { ServiceApp } from './serviceApp';
 
@@ -25,6 +26,25 @@ function svgAnswer(c: Context, body: string): Response {
 }
 
 export function assetRoutes(app: ServiceApp, catalogue: Catalogue, accounts: AccountBook): void {
+  // The plain pictures of the large catalogue, made once each.
+  const pictures = new Map<string, Buffer>();
+  const plainImage = (kind: string, width: number, height: number) => {
+    app.get(`/images/${kind}/:file{[0-9]+\\.png}`, (c) => {
+      const nb = numberedFile(c.req.param('file'), 'png');
+      const video = nb === null ? undefined : catalogue.video(nb);
+      if (!video?.plainPictures) return sendError(c, 404, `No image ${c.req.param('file')}`);
+      const key = `${kind}/${video.nb}`;
+      let picture = pictures.get(key);
+      if (!picture) pictures.set(key, (picture = plainPicture(video.nb, width, height)));
+      return c.body(new Uint8Array(picture), 200, {
+        'Content-Type': 'image/png',
+        'Cache-Control': CACHE,
+      });
+    });
+  };
+  plainImage('poster', 240, 320);
+  plainImage('wide', 500, 280);
+
   const videoImage = (kind: string, draw: (video: Video) => string) => {
     app.get(`/images/${kind}/:file`, (c) => {
       const nb = numberedFile(c.req.param('file'), 'svg');

@@ -312,23 +312,25 @@ describe('the catalogue as a whole', () => {
     }
   });
 
-  it('can be generated at a given size, every title in one group only', async () => {
+  it('can be generated at a given size, every title in one row only, rows whole', async () => {
     const big = await startServer({ catalogue: { groups: 3, itemsPerGroup: 30 } });
     try {
       const { body } = await getJson<{ groups: GroupJson[] }>(big, groupsPath('en'));
       expect(body.groups).toHaveLength(3);
       const nbs: number[] = [];
       for (const group of body.groups) {
-        expect(more(group.hasPagination)).toBe(true);
+        expect(more(group.hasPagination)).toBe(false);
+        expect(group.content).toHaveLength(30);
         nbs.push(...group.content.map((item) => item.nb));
-        for (const page of [1, 2]) {
-          const next = await getJson<ItemJson[]>(
-            big,
-            `${CATALOGUE}/videoListPagination/groupID/${group.groupsID}/level/1/itemsPerPage/12/page/${page}`,
-          );
-          nbs.push(...next.body.map((item) => item.nb));
-        }
+        expect(group.content[0]?.imgMediumThumbObjUrl).toMatch(/\.png$/);
       }
+      const poster = await fetch(new URL(body.groups[0]!.content[0]!.imgObjUrl, big.url));
+      expect([poster.status, poster.headers.get('content-type')]).toEqual([200, 'image/png']);
+      expect(
+        Buffer.from(await poster.arrayBuffer())
+          .subarray(1, 4)
+          .toString(),
+      ).toBe('PNG');
       expect(new Set(nbs).size).toBe(90);
     } finally {
       await big.close();

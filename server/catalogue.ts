@@ -47,6 +47,8 @@ export interface Video {
   subtitles: boolean;
   likes: number;
   dislikes: number;
+  /** Posters and wide images as plain PNG pictures rather than lettered SVG. */
+  plainPictures?: boolean;
 }
 
 /** A row of the Home screen. */
@@ -56,6 +58,8 @@ export interface Group {
   videos: Video[];
   /** Whether `hasPagination` is sent as 1/0 or as true/false. */
   paginationForm: 'number' | 'boolean';
+  /** How many items the rows answer carries; a page's worth when not set. */
+  firstPage?: number;
 }
 
 export class Catalogue {

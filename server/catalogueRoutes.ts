@@ -33,15 +33,15 @@ export function catalogueRoutes(app: ServiceApp, catalogue: Catalogue): void {
       return sendError(c, 404, `No groups in the language "${lang}"`);
     const origin = originOf(c.req.url);
     return c.json({
-      groups: catalogue.groups.map((group) => ({
-        groupsID: group.id,
-        title: group.name[lang],
-        hasPagination: hasPaginationValue(
-          group.paginationForm,
-          group.videos.length > GROUP_PAGE_SIZE,
-        ),
-        content: group.videos.slice(0, GROUP_PAGE_SIZE).map((video) => videoItem(video, origin)),
-      })),
+      groups: catalogue.groups.map((group) => {
+        const first = group.firstPage ?? GROUP_PAGE_SIZE;
+        return {
+          groupsID: group.id,
+          title: group.name[lang],
+          hasPagination: hasPaginationValue(group.paginationForm, group.videos.length > first),
+          content: group.videos.slice(0, first).map((video) => videoItem(video, origin)),
+        };
+      }),
     });
   });
 

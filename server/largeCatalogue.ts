@@ -1,6 +1,7 @@
 // A catalogue of any size, for benchmarks: `groups` rows of `itemsPerGroup`
 // titles each, every title in exactly one row. One title in six is a series,
-// kept to a few episodes so that a 200 by 200 catalogue stays light.
+// kept to a few episodes so that a 200 by 200 catalogue stays light. The rows
+// answer carries every item of each row.
 
 import type { Group, Title, Video } from './catalogue';
 import { Catalogue } from './catalogue';
@@ -29,6 +30,7 @@ export function buildLargeCatalogue(groupCount: number, itemsPerGroup: number): 
         (g * itemsPerGroup + i) % 6 === 5
           ? factory.series({ seasons: random.int(1, 2), episodes: [2, 4] })
           : factory.movie();
+      for (const video of title.videos) video.plainPictures = true;
       titles.push(title);
       videos.push(title.videos[0] as Video);
     }
@@ -37,6 +39,8 @@ export function buildLargeCatalogue(groupCount: number, itemsPerGroup: number): 
       name: { en: `Collection ${g + 1}`, ar: `مجموعة ${g + 1}` },
       videos,
       paginationForm: g % 2 === 0 ? 'number' : 'boolean',
+      // Whole rows at once: the benchmarks walk rows of every length.
+      firstPage: itemsPerGroup,
     });
   }
   const step = Math.max(1, Math.floor(titles.length / BANNER_COUNT));

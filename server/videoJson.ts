@@ -21,11 +21,11 @@ export function videoItem(video: Video, origin: string): Json {
     kind: title.kind,
     en_title: title.name.en,
     ar_title: title.name.ar,
-    imgObjUrl: `${origin}/${widePath(video.nb)}`,
+    imgObjUrl: `${origin}/${widePath(video.nb, video.plainPictures)}`,
     // Some of the service's records carry the poster without the image host.
     imgMediumThumbObjUrl: video.barePoster
-      ? posterPath(video.nb)
-      : `${origin}/${posterPath(video.nb)}`,
+      ? posterPath(video.nb, video.plainPictures)
+      : `${origin}/${posterPath(video.nb, video.plainPictures)}`,
     stars: title.stars,
     rate: title.rate,
     year: title.year,

@@ -1,17 +1,27 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, HTMLAttributes } from 'react';
 import type { Animatable } from '../app/viewHandles';
+import { namedKeyframes } from './namedKeyframes';
 
 // animate.css names its classes "animate__animated animate__<name>".
 const PREFIX = 'animate__';
 
+const running = new WeakMap<HTMLElement, Animation>();
+
 /**
  * Plays a named animation on an element from its start, also when the same
- * name played last: the classes come off, a reflow makes the engine forget
- * the finished run, and they go on again. Only the element's classes and its
- * duration change, so nothing is drawn anew by React.
+ * name played last. With the Web Animations API the run replaces the one
+ * before it and costs no reflow, which matters on every key press; without
+ * the keyframes at hand, the classes come off, a reflow makes the engine
+ * forget the finished run, and they go on again.
  */
 export function playAnimation(element: HTMLElement, name: string, durationMs: number): void {
+  const frames = typeof element.animate === 'function' ? namedKeyframes(name) : null;
+  if (frames) {
+    running.get(element)?.cancel();
+    running.set(element, element.animate(frames, { duration: durationMs, easing: 'ease' }));
+    return;
+  }
   const classes = element.classList;
   for (const token of Array.from(classes)) {
     if (token.startsWith(PREFIX)) classes.remove(token);

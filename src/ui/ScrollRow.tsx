@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { ScrollRow as ScrollRowHandle } from '../app/viewHandles';
 
@@ -51,6 +51,42 @@ export function keptTransform(t: number, content: number, viewport: number, rtl:
   return rtl ? Math.min(Math.max(t, 0), far) : Math.min(Math.max(t, -far), 0);
 }
 
+/** The distance of the viewport from the row's start edge, for a track transform. */
+export const startDistance = (transform: number, rtl: boolean): number =>
+  rtl ? transform : -transform;
+
+// Long rows draw only the items around what is in view and around the focus,
+// in chunks, so that a key press mounts a card now and then, not a whole row.
+const WINDOW_CHUNK = 8;
+
+/** The chunk of items that a viewport `start` px from the row's start edge begins in. */
+export function chunkAt(start: number, pitch: number, startInset: number): number {
+  return Math.max(0, Math.floor((start - startInset) / pitch / WINDOW_CHUNK));
+}
+
+/**
+ * The indices drawn: the chunk in view with one chunk either side and enough
+ * for a viewport's width, and the items around the focus; in order.
+ */
+export function drawnIndices(
+  chunk: number,
+  focus: number,
+  count: number,
+  pitch: number,
+  viewport: number,
+): number[] {
+  const inView = Math.ceil(viewport / pitch);
+  const ranges: [number, number][] = [
+    [(chunk - 1) * WINDOW_CHUNK, (chunk + 2) * WINDOW_CHUNK + inView],
+    [focus - WINDOW_CHUNK, focus + WINDOW_CHUNK],
+  ];
+  const drawn = new Set<number>();
+  for (const [from, to] of ranges) {
+    for (let i = Math.max(0, from); i < Math.min(count, to); i++) drawn.add(i);
+  }
+  return [...drawn].sort((a, b) => a - b);
+}
+
 /** The element whose transform moves a row; only its style is written. */
 interface Track {
   style: { transform: string };
@@ -68,6 +104,8 @@ export class TrackScroller implements ScrollRowHandle {
     private content: number,
     private viewport: number,
     private readonly rtl: boolean,
+    /** Told of every move, with the viewport's distance from the row's start edge. */
+    private readonly onMove: (start: number) => void = () => {},
   ) {}
 
   scrollTo(x: number): void {
@@ -90,11 +128,17 @@ export class TrackScroller implements ScrollRowHandle {
     if (transform === this.transform) return;
     this.transform = transform;
     this.track.style.transform = transform === 0 ? '' : `translateX(${transform}px)`;
+    this.onMove(startDistance(transform, this.rtl));
   }
 }
 
 export interface ScrollRowProps extends RowGeometry {
-  children: ReactNode;
+  /** The items, all drawn; or, for long rows, `renderItem` draws those in view. */
+  children?: ReactNode;
+  /** Draws item `index`; the row then draws only the items in and around view and focus. */
+  renderItem?: (index: number) => ReactNode;
+  /** The focused item, kept drawn wherever the row stands. */
+  focusIndex?: number;
   /** Receives the handle that scrolls the row, and null when the row goes; keep it stable. */
   rowRef: (row: ScrollRowHandle | null) => void;
   /** The direction of the layout; the page's own when not given. */
@@ -111,6 +155,8 @@ export interface ScrollRowProps extends RowGeometry {
  */
 export function ScrollRow({
   children,
+  renderItem,
+  focusIndex = 0,
   count,
   pitch,
   startInset,
@@ -125,6 +171,9 @@ export function ScrollRow({
   const scroller = useRef<TrackScroller | null>(null);
   const width = contentWidth({ count, pitch, startInset, endSpace });
   const widthRef = useRef(width);
+  // Which chunk is in view, and how wide the viewport is: a long row redraws
+  // when the view reaches another chunk, not on every move.
+  const [view, setView] = useState({ chunk: 0, viewport: 0 });
 
   // Declared first, so that on mount the scroller below starts from this width.
   useLayoutEffect(() => {
@@ -141,16 +190,24 @@ export function ScrollRow({
       widthRef.current,
       viewport.clientWidth,
       rtl ?? document.documentElement.dir === 'rtl',
+      (start) => {
+        const chunk = chunkAt(start, pitch, startInset);
+        setView((old) => (old.chunk === chunk ? old : { ...old, chunk }));
+      },
     );
     scroller.current = rowScroller;
-    const onResize = () => rowScroller.setViewport(viewport.clientWidth);
+    setView({ chunk: 0, viewport: viewport.clientWidth });
+    const onResize = () => {
+      rowScroller.setViewport(viewport.clientWidth);
+      setView((old) => ({ ...old, viewport: viewport.clientWidth }));
+    };
     window.addEventListener('resize', onResize);
     return () => {
       window.removeEventListener('resize', onResize);
       scroller.current = null;
       track.style.transform = '';
     };
-  }, [rtl]);
+  }, [rtl, pitch, startInset]);
 
   // Again whenever the scroller above is built anew.
   useLayoutEffect(() => {
@@ -168,10 +225,24 @@ export function ScrollRow({
     >
       <div
         ref={trackRef}
-        className="scroll-row__track"
+        className={
+          renderItem ? 'scroll-row__track scroll-row__track--windowed' : 'scroll-row__track'
+        }
         style={{ width, paddingInlineStart: startInset, paddingInlineEnd: endSpace }}
       >
-        {children}
+        {renderItem
+          ? drawnIndices(view.chunk, focusIndex, count, pitch, view.viewport || 960).map(
+              (index) => (
+                <div
+                  key={index}
+                  className="scroll-row__item"
+                  style={{ insetInlineStart: startInset + index * pitch }}
+                >
+                  {renderItem(index)}
+                </div>
+              ),
+            )
+          : children}
       </div>
     </div>
   );

@@ -141,19 +141,22 @@ function ThumbsRow({ group, listx, listy, animation, handles, moreLabel, rtl }: 
         endSpace={END_SPACE}
         rowRef={handles.setThumbsList}
         rtl={rtl}
+        focusIndex={listx}
+        renderItem={(index) => {
+          const item = cards[index];
+          return item ? (
+            <ThumbCard
+              item={item}
+              index={index}
+              focused={listy >= 0 && index === listx}
+              register={handles.setThumb}
+            />
+          ) : (
+            <MoreTile label={moreLabel} focused={listy >= 0 && listx === cards.length} />
+          );
+        }}
         data-testid="thumbs-row"
-      >
-        {cards.map((item, index) => (
-          <ThumbCard
-            key={index}
-            item={item}
-            index={index}
-            focused={listy >= 0 && index === listx}
-            register={handles.setThumb}
-          />
-        ))}
-        {more && <MoreTile label={moreLabel} focused={listy >= 0 && listx === cards.length} />}
-      </ScrollRow>
+      />
     </Animated>
   );
 }
