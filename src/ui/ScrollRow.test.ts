@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentWidth, TrackScroller, trackTransform } from './ScrollRow';
+import { chunkAt, contentWidth, drawnIndices, TrackScroller, trackTransform } from './ScrollRow';
 
 // A Home thumbnails row: 12 cards and the More tile at a 139 px pitch, 25 px
 // before the first, 300 px after the last, in an 885 px viewport.
@@ -82,5 +82,36 @@ describe('TrackScroller', () => {
     row.scrollTo(99999);
     row.setViewport(VIEWPORT + 200);
     expect(track.style.transform).toBe(`translateX(-${FAR - 200}px)`);
+  });
+});
+
+describe('the drawn window of a long row', () => {
+  const PITCH = 139;
+  const VIEW = 885; // seven cards in view
+
+  it.each([
+    ['at rest, the first chunks', 0, 0, 200, [0, 22]],
+    ['the focus far along, with the view still at the start', 0, 100, 200, [0, 22, 92, 107]],
+    ['the view and the focus together in chunk 5', 5, 44, 200, [32, 62]],
+    ['a short row, whole', 0, 3, 12, [0, 11]],
+    ['the view at the far end', 24, 199, 200, [184, 199]],
+  ])('%s', (_name, chunk, focus, count, bounds) => {
+    const drawn = drawnIndices(chunk, focus, count, PITCH, VIEW);
+    // Contiguous runs, given by their first and last index.
+    const runs: number[] = [];
+    drawn.forEach((index, i) => {
+      if (i === 0 || drawn[i - 1] !== index - 1) runs.push(index);
+      if (drawn[i + 1] !== index + 1) runs.push(index);
+    });
+    expect(runs).toEqual(bounds);
+  });
+
+  it.each([
+    ['the start', 0, 0],
+    ['seven cards in', 25 + 7 * 139, 0],
+    ['eight cards in', 25 + 8 * 139, 1],
+    ['behind the start', -139, 0],
+  ])('the chunk in view at %s', (_name, start, chunk) => {
+    expect(chunkAt(start, 139, 25)).toBe(chunk);
   });
 });
