@@ -73,6 +73,29 @@ test.describe('Home', () => {
     await expect(focusedThumb(page)).toHaveCount(1);
   });
 
+  test('Subtitle settings opens the captioning settings and tells when captions are off', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server.url);
+    await chooseMenuEntry(page, 3);
+    const panel = page.locator('.system-captioning');
+    await expect(panel).toContainText('Off');
+    await press(page, 'Escape');
+    const dialog = page.getByRole('alertdialog');
+    await expect(dialog).toContainText('Enable (Display) captions to use the settings');
+    await press(page, 'Enter');
+    await expect(dialog).toHaveCount(0);
+
+    await press(page, 'Enter'); // the menu is still open on the entry
+    await press(page, 'Enter'); // captions on
+    await expect(panel).toContainText('On');
+    await press(page, 'Escape');
+    await expect(panel).toHaveCount(0);
+    await page.waitForTimeout(300);
+    await expect(dialog).toHaveCount(0);
+  });
+
   test('the More tile loads the next page of the group', async ({ page, server }) => {
     await openHome(page, server.url);
     const cards = page.getByTestId('thumb-card');
