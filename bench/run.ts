@@ -13,7 +13,8 @@ import { startServer } from '../server/index';
 
 const ROOT = join(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
-const CPU_SLOWDOWN = 6;
+// The weak TV CPU; BENCH_CPU_SLOWDOWN=1 shows the same run at full speed.
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN) || 6;
 const KEY_COUNT = 500;
 const KEY_GAP_MS = 60; // a brisk viewer holding the D-pad
 
