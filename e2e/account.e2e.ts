@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test';
-import { demoLoginRecord, expect, press, test } from './fixtures';
-
-async function openHome(page: Page, url: string) {
-  await page.goto(url);
-  await expect(page.locator('[data-testid="thumb-card"]').first()).toBeVisible();
-}
-
-/** From the first card: into the menu, to the entry at `index`, Enter. */
-async function chooseMenuEntry(page: Page, index: number) {
-  await press(page, 'ArrowLeft');
-  for (let i = 0; i < index; i++) await press(page, 'ArrowDown');
-  await press(page, 'Enter');
-}
+import {
+  chooseMenuEntry,
+  demoLoginRecord,
+  expect,
+  openHome,
+  press,
+  settledScreenshot,
+  test,
+} from './fixtures';
 
 /** Types into the field that has the keyboard once it has it, as with an on-screen keyboard. */
 async function typeInto(page: Page, testId: string, text: string) {
@@ -34,8 +30,7 @@ test.describe('sign-in and sign-out', () => {
     await press(page, 'Enter'); // the keyboard's Next
     await typeInto(page, 'login-password', server.demo.password);
     await expect(page.getByTestId('login-password')).toHaveClass(/login__bar--focused/);
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: 'test-results/login-en.png' });
+    await settledScreenshot(page, { path: 'test-results/login-en.png' });
     await press(page, 'Enter'); // the keyboard's submit
 
     // The sign-in restarts the app into a signed-in Home.
@@ -62,8 +57,7 @@ test.describe('sign-in and sign-out', () => {
     await press(page, 'Enter');
     await expect(page.getByRole('alertdialog')).toContainText('Login error');
     await expect(page.getByRole('alertdialog')).toContainText('Wrong username or password');
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: 'test-results/login-error-en.png' });
+    await settledScreenshot(page, { path: 'test-results/login-error-en.png' });
     await press(page, 'Enter');
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page.getByTestId('login-button')).toBeVisible();
@@ -98,8 +92,7 @@ test.describe('About', () => {
     await openHome(page, server.url);
     await chooseMenuEntry(page, 4);
     await expect(page.getByTestId('about')).toContainText('Lumavex (Android TV version)');
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: 'test-results/about-en.png' });
+    await settledScreenshot(page, { path: 'test-results/about-en.png' });
     await press(page, 'Enter');
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Update is available, do you want to update now?');

@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { startServer } from '../server/index';
@@ -20,7 +20,7 @@ export const test = base.extend<object, { server: RunningServer }>({
   ],
 });
 
-export { expect } from '@playwright/test';
+export { expect };
 
 /**
  * Counts the page loads of a test and notes whether the splash was ever
@@ -76,4 +76,26 @@ export async function press(page: Page, ...keys: string[]): Promise<void> {
 /** The paths the service received that start with `prefix`. */
 export function received(server: RunningServer, prefix: string): string[] {
   return server.requests.map((r) => r.path).filter((path) => path.startsWith(prefix));
+}
+
+/** A screenshot once the entrance animations have played. */
+export async function settledScreenshot(page: Page, options: { path: string }) {
+  await page.waitForTimeout(700);
+  await page.screenshot(options);
+}
+
+/** Opens Home and waits for its rows and banners. */
+export async function openHome(page: Page, url: string) {
+  await page.goto(url);
+  await expect(page.locator('[data-testid="thumb-card"]').first()).toBeVisible();
+  await expect(page.locator('[data-testid="banner-card"]').first()).toBeVisible();
+}
+
+/** Opens the side menu from the first card and runs the entry at `index`. */
+export async function chooseMenuEntry(page: Page, index: number, backward = 'ArrowLeft') {
+  await press(page, backward);
+  await expect(page.getByTestId('menu-overlay')).toBeVisible();
+  for (let i = 0; i < 5; i++) await press(page, 'ArrowUp');
+  for (let i = 0; i < index; i++) await press(page, 'ArrowDown');
+  await press(page, 'Enter');
 }

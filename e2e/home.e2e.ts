@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 import { SearchTermCodec } from '../src/api/SearchTermCodec';
-import { demoLoginRecord, expect, press, received, test } from './fixtures';
-
-/** A screenshot once the entrance animations have played. */
-async function settledScreenshot(page: Page, options: { path: string }) {
-  await page.waitForTimeout(700);
-  await page.screenshot(options);
-}
+import {
+  chooseMenuEntry,
+  demoLoginRecord,
+  expect,
+  openHome,
+  press,
+  received,
+  settledScreenshot,
+  test,
+} from './fixtures';
 
 const focusedThumb = (page: Page) =>
   page.locator('[data-testid="thumb-card"][data-focused="true"]');
@@ -14,21 +17,6 @@ const focusedBanner = (page: Page) =>
   page.locator('[data-testid="banner-card"][data-focused="true"]');
 const videoPath = (kind: number, term: string, page: number) =>
   `/api/android/video/V/2/videoKind/${kind}/categoryNb/0/langNb/0/sortParam/desc/itemsPerPage/10/video_title_search/${term}/pageNumber/${page}/enableTranslation/0/level/1`;
-
-async function openHome(page: Page, url: string) {
-  await page.goto(url);
-  await expect(page.locator('[data-testid="thumb-card"]').first()).toBeVisible();
-  await expect(page.locator('[data-testid="banner-card"]').first()).toBeVisible();
-}
-
-/** Opens the side menu from the first card and runs the entry at `index`. */
-async function chooseMenuEntry(page: Page, index: number, backward = 'ArrowLeft') {
-  await press(page, backward);
-  await expect(page.getByTestId('menu-overlay')).toBeVisible();
-  for (let i = 0; i < 5; i++) await press(page, 'ArrowUp');
-  for (let i = 0; i < index; i++) await press(page, 'ArrowDown');
-  await press(page, 'Enter');
-}
 
 test.describe('Home', () => {
   test('browse the rows and banners, open an item and come back', async ({ page, server }) => {

@@ -14,6 +14,7 @@ import type { AppGlobals, AppLang } from './AppGlobals';
 import { BackHandlers } from './BackHandlers';
 import { DialogController } from './DialogController';
 import { KeyDispatcher } from './KeyDispatcher';
+import { Listeners } from './Listeners';
 import type { KeyEvent } from './keys';
 import type { ScreenContext } from './ScreenContext';
 import type { Draw } from './Screen';
@@ -68,13 +69,15 @@ export class AppShell {
   readonly dialogs: DialogController;
   readonly context: ScreenContext;
   private state: ShellState = { loading: true, lang: null };
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners: Listeners;
   private started = false;
 
   constructor(
     private readonly ports: ShellPorts,
     createScreen: CreateScreen,
   ) {
+    this.listeners = new Listeners(ports.draw);
+    this.subscribe = this.listeners.subscribe;
     this.t = createTranslator(() => this.state.lang);
     this.stack = new ScreenStack(ports.draw);
     this.back = new BackHandlers(() => {
@@ -118,10 +121,7 @@ export class AppShell {
 
   readonly getSnapshot = () => this.state;
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe: (listener: () => void) => () => void;
 
   /** Runs the start-up once, after the splash has been shown for the first time. */
   async start(): Promise<void> {
@@ -163,8 +163,6 @@ export class AppShell {
 
   private setState(change: Partial<ShellState>): void {
     this.state = { ...this.state, ...change };
-    this.ports.draw(() => {
-      for (const listener of [...this.listeners]) listener();
-    });
+    this.listeners.notify();
   }
 }

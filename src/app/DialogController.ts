@@ -3,6 +3,7 @@ import type { Translate } from './translate';
 import type { AppLang } from './AppGlobals';
 import { directionKeys, isEnter } from './keys';
 import type { KeyEvent } from './keys';
+import { Listeners } from './Listeners';
 import type { Draw } from './Screen';
 
 export interface OpenDialog {
@@ -22,21 +23,21 @@ export interface OpenDialog {
  */
 export class DialogController implements Dialogs {
   private dialogs: readonly OpenDialog[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners: Listeners;
   private nextId = 1;
 
   constructor(
     private readonly t: Translate,
     private readonly lang: () => AppLang,
-    private readonly draw: Draw,
-  ) {}
+    draw: Draw,
+  ) {
+    this.listeners = new Listeners(draw);
+    this.subscribe = this.listeners.subscribe;
+  }
 
   readonly getSnapshot = () => this.dialogs;
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe: (listener: () => void) => () => void;
 
   get isOpen(): boolean {
     return this.dialogs.length > 0;
@@ -78,8 +79,6 @@ export class DialogController implements Dialogs {
 
   private update(dialogs: readonly OpenDialog[]): void {
     this.dialogs = dialogs;
-    this.draw(() => {
-      for (const listener of [...this.listeners]) listener();
-    });
+    this.listeners.notify();
   }
 }

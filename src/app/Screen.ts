@@ -1,3 +1,5 @@
+import { Listeners } from './Listeners';
+
 /** Draws what the listeners of a screen show; the web host draws synchronously. */
 export type Draw = (notify: () => void) => void;
 
@@ -10,14 +12,13 @@ export const drawNow: Draw = (notify) => notify();
  */
 export abstract class Screen<S extends object> {
   private current: S;
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners: Listeners;
   private closed = false;
 
-  protected constructor(
-    initial: S,
-    private readonly draw: Draw,
-  ) {
+  protected constructor(initial: S, draw: Draw) {
     this.current = initial;
+    this.listeners = new Listeners(draw);
+    this.subscribe = this.listeners.subscribe;
   }
 
   get state(): S {
@@ -31,10 +32,7 @@ export abstract class Screen<S extends object> {
 
   readonly getState = (): S => this.current;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe: (listener: () => void) => () => void;
 
   /**
    * Merges the change into a new state record, draws it, and only then runs
@@ -43,9 +41,7 @@ export abstract class Screen<S extends object> {
   protected setState(change: Partial<S>, then?: () => void): void {
     if (this.closed) return;
     this.current = { ...this.current, ...change };
-    this.draw(() => {
-      for (const listener of [...this.listeners]) listener();
-    });
+    this.listeners.notify();
     then?.();
   }
 

@@ -1,5 +1,6 @@
 import type { VideoItem } from '../api/records';
 import type { Translate } from './translate';
+import { Listeners } from './Listeners';
 import type { Draw } from './Screen';
 
 /** The routes, in the order they are registered; the first is shown at start. */
@@ -44,11 +45,14 @@ export type ScreenFactory = (route: RouteName, params: RouteParams) => StackScre
  */
 export class ScreenStack implements Navigator {
   private entries: readonly StackEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  private readonly listeners: Listeners;
   private nextId = 1;
   private create: ScreenFactory | null = null;
 
-  constructor(private readonly draw: Draw) {}
+  constructor(draw: Draw) {
+    this.listeners = new Listeners(draw);
+    this.subscribe = this.listeners.subscribe;
+  }
 
   /** Set once, by the composition root, before the first route opens. */
   setFactory(create: ScreenFactory): void {
@@ -57,10 +61,7 @@ export class ScreenStack implements Navigator {
 
   readonly getSnapshot = () => this.entries;
 
-  readonly subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe: (listener: () => void) => () => void;
 
   get top(): StackEntry | undefined {
     return this.entries[this.entries.length - 1];
@@ -99,8 +100,6 @@ export class ScreenStack implements Navigator {
 
   private update(entries: readonly StackEntry[]): void {
     this.entries = entries;
-    this.draw(() => {
-      for (const listener of [...this.listeners]) listener();
-    });
+    this.listeners.notify();
   }
 }

@@ -1,6 +1,10 @@
+import { KEY } from '../../app/keys';
 import type { CaptioningSettings } from '../CaptioningSettings';
+import { mapDomKey } from './keyMap';
 
 const ENABLED_KEY = 'platform:captionsEnabled';
+// Enter, or left and right as on a switch, turn captions on or off.
+const TOGGLE_KEYS = new Set<number>([KEY.ENTER, KEY.CENTER, KEY.LEFT, KEY.RIGHT]);
 
 const TEXTS = {
   en: {
@@ -71,21 +75,15 @@ export class WebCaptioningSettings implements CaptioningSettings {
         // The system screen is in front: the app sees none of these keys.
         event.preventDefault();
         event.stopImmediatePropagation();
-        const key = event.key;
-        if (
-          ['Enter', 'ArrowLeft', 'ArrowRight', 'Select'].includes(key) ||
-          [13, 37, 39].includes(event.keyCode)
-        ) {
-          this.storage.setItem(ENABLED_KEY, String(!this.enabled));
-          show();
-        } else if (
-          ['Escape', 'Backspace', 'BrowserBack', 'GoBack', 'XF86Back'].includes(key) ||
-          [10009, 461].includes(event.keyCode)
-        ) {
+        const input = mapDomKey(event);
+        if (input?.kind === 'back') {
           window.removeEventListener('keydown', onKey, true);
           panel.remove();
           this.panel = null;
           resolve(this.enabled);
+        } else if (input && TOGGLE_KEYS.has(input.event.keyCode)) {
+          this.storage.setItem(ENABLED_KEY, String(!this.enabled));
+          show();
         }
       };
       window.addEventListener('keydown', onKey, true);

@@ -67,10 +67,7 @@ export class Home extends Screen<HomeState> {
       t: this.t,
       handles: this.handles,
       setState: (change, then) => this.setState(change, then),
-      replaceRows: (change, then) => {
-        this.generation++;
-        this.setState(change, then);
-      },
+      replaceRows: (change, then) => this.replaceRows(change, then),
       rowsGeneration: () => this.generation,
       updateGroup: (generation, index, update, then) =>
         this.updateGroup(generation, index, update, then),
@@ -154,8 +151,7 @@ export class Home extends Screen<HomeState> {
   }
 
   private chooseHome(): void {
-    this.generation++;
-    this.setState(
+    this.replaceRows(
       {
         contentMode: 'catalogue',
         selectedMenu: this.state.menuX,
@@ -164,6 +160,18 @@ export class Home extends Screen<HomeState> {
       },
       () => this.getHome(),
     );
+  }
+
+  /**
+   * Replaces the rows, with any other fields, and starts a new generation:
+   * answers for the rows shown before change nothing from then on.
+   */
+  private replaceRows(
+    change: Partial<HomeState> & Pick<HomeState, 'data'>,
+    then?: () => void,
+  ): void {
+    this.generation++;
+    this.setState(change, then);
   }
 
   private async loadBanners(): Promise<void> {
@@ -181,8 +189,7 @@ export class Home extends Screen<HomeState> {
     const groups = answer.ok ? readGroups(answer.value) : null;
     // Rows replaced meanwhile (another mode, or Home chosen again): not ours to fill.
     if (!groups || generation !== this.generation) return;
-    this.generation++;
-    this.setState({ data: { groups } });
+    this.replaceRows({ data: { groups } });
   }
 
   private updateGroup(

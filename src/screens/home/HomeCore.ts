@@ -1,3 +1,4 @@
+import type { HttpResult } from '../../api/http';
 import type { VideoItem } from '../../api/records';
 import type { ScreenContext } from '../../app/ScreenContext';
 import type { Translate } from '../../app/translate';
@@ -33,26 +34,36 @@ export interface HomeCore {
 }
 
 /**
- * Appends a page to a search or list row: the items after its content, more
- * pages only when the page was full, and `page` on to the next one.
+ * Loads the next page of a search or list row: asks `fetchPage` for the row's
+ * `page`, and appends the items that `readItems` finds in the answer after the
+ * row's content, with more pages only when the page was full and `page` on to
+ * the next one. A failure, or an answer without items, leaves the row as it was
+ * and `then` does not follow.
  */
-export function appendPage(
+export async function loadNextPage(
   core: HomeCore,
-  generation: number,
   index: number,
-  items: VideoItem[],
+  fetchPage: (page: number) => Promise<HttpResult>,
+  readItems: (answer: unknown) => unknown,
   pageSize: number,
   action: () => void,
   then?: () => void,
-): void {
+): Promise<void> {
+  const group = core.state.data.groups[index];
+  if (!group) return;
+  const generation = core.rowsGeneration();
+  const answer = await fetchPage(group.page ?? 0);
+  const items = answer.ok ? readItems(answer.value) : undefined;
+  if (!Array.isArray(items)) return;
+  const page = items as VideoItem[];
   core.updateGroup(
     generation,
     index,
-    (group) => ({
-      ...group,
-      content: [...group.content, ...items],
-      hasPagination: items.length >= pageSize ? 1 : 0,
-      page: (group.page ?? 0) + 1,
+    (current) => ({
+      ...current,
+      content: [...current.content, ...page],
+      hasPagination: page.length >= pageSize ? 1 : 0,
+      page: (current.page ?? 0) + 1,
       action,
     }),
     then,

@@ -6,11 +6,11 @@ class Registry<H> {
   private selected: H | null = null;
 
   set(index: number, handle: H | null): void {
+    const dropped = this.byIndex.get(index);
     if (handle) this.byIndex.set(index, handle);
     else this.byIndex.delete(index);
-    if (!handle && this.selected && ![...this.byIndex.values()].includes(this.selected)) {
-      this.selected = null;
-    }
+    // The element that had the index last is gone from the drawing.
+    if (dropped && dropped === this.selected && dropped !== handle) this.selected = null;
   }
 
   /**
@@ -18,10 +18,7 @@ class Registry<H> {
    * last, as long as it is still drawn.
    */
   renew(index: number): void {
-    const drawn = this.byIndex.get(index);
-    if (drawn) this.selected = drawn;
-    else if (this.selected && ![...this.byIndex.values()].includes(this.selected))
-      this.selected = null;
+    this.selected = this.byIndex.get(index) ?? this.selected;
   }
 
   get current(): H | null {

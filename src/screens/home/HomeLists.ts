@@ -1,6 +1,6 @@
 import type { ListKind } from '../../api/records';
 import type { HomeCore } from './HomeCore';
-import { appendPage } from './HomeCore';
+import { loadNextPage } from './HomeCore';
 import type { HomeGroup } from './homeState';
 
 const PAGE_SIZE = 10;
@@ -56,16 +56,21 @@ export class HomeLists {
     ];
   }
 
-  private async load(index: number, kind: ListKind, action: () => void, then?: () => void) {
-    const { state, context } = this.core;
-    const group = state.data.groups[index];
-    if (!group || context.globals.appLogin === null) return;
-    const generation = this.core.rowsGeneration();
-    const answer = await context.catalogue.history(kind, String(group.page ?? 0));
-    const page: unknown = answer.ok ? answer.value : null;
-    const items =
-      page !== null && typeof page === 'object' ? (page as { data?: unknown }).data : undefined;
-    if (!Array.isArray(items)) return;
-    appendPage(this.core, generation, index, items, PAGE_SIZE, action, then);
+  private load(index: number, kind: ListKind, action: () => void, then?: () => void) {
+    const { catalogue, globals } = this.core.context;
+    if (globals.appLogin === null) return;
+    return loadNextPage(
+      this.core,
+      index,
+      (page) => catalogue.history(kind, String(page)),
+      // A list page carries its items in `data`; the service's error form has none.
+      (answer) =>
+        answer !== null && typeof answer === 'object'
+          ? (answer as { data?: unknown }).data
+          : undefined,
+      PAGE_SIZE,
+      action,
+      then,
+    );
   }
 }

@@ -1,5 +1,5 @@
 import type { HomeCore } from './HomeCore';
-import { appendPage } from './HomeCore';
+import { loadNextPage } from './HomeCore';
 import type { HomeGroup, SearchSlot } from './homeState';
 
 const PAGE_SIZE = 10;
@@ -76,13 +76,17 @@ export class HomeSearch {
     );
   }
 
-  private async load(index: number, videoKind: 1 | 2, action: () => void, then?: () => void) {
-    const { state, context } = this.core;
-    const group = state.data.groups[index];
-    if (!group) return;
-    const generation = this.core.rowsGeneration();
-    const answer = await context.catalogue.video(videoKind, state.searchText, group.page ?? 0);
-    if (!answer.ok || !Array.isArray(answer.value)) return;
-    appendPage(this.core, generation, index, answer.value, PAGE_SIZE, action, then);
+  private load(index: number, videoKind: 1 | 2, action: () => void, then?: () => void) {
+    const { catalogue } = this.core.context;
+    const text = this.core.state.searchText;
+    return loadNextPage(
+      this.core,
+      index,
+      (page) => catalogue.video(videoKind, text, page),
+      (answer) => answer,
+      PAGE_SIZE,
+      action,
+      then,
+    );
   }
 }

@@ -33,61 +33,98 @@ export function LoginView({ screen }: { screen: Login }) {
 
   const ring = (index: number) =>
     inputIndex === index ? 'login__bar login__bar--focused' : 'login__bar';
-  const onUsernameKey = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    screen.usernameSubmitted();
-  };
-  const onPasswordKey = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key !== 'Enter') return;
-    event.preventDefault();
-    event.currentTarget.blur();
-    screen.passwordSubmitted();
-  };
 
   return (
     <div className="login">
       <div className="login__column">
         <div className="login__heading">{t('Login with your Morvalen account')}</div>
-        <label className={ring(1)} data-testid="login-username">
-          <Icon name="account" size={22} color="#ccc" />
-          <input
-            ref={emailRef}
-            className="login__field"
-            value={username}
-            placeholder={t('Username')}
-            autoCapitalize="none"
-            autoCorrect="off"
-            autoComplete="username"
-            spellCheck={false}
-            enterKeyHint="next"
-            tabIndex={-1}
-            onChange={(event) => screen.setUsername(event.target.value)}
-            onFocus={() => screen.fieldFocused(1)}
-            onKeyDown={onUsernameKey}
-          />
-        </label>
-        <label className={ring(2)} data-testid="login-password">
-          <Icon name="key" size={22} color="#ccc" />
-          <input
-            ref={passRef}
-            className="login__field"
-            type="password"
-            value={password}
-            placeholder={t('Password')}
-            autoCapitalize="none"
-            autoComplete="current-password"
-            enterKeyHint="go"
-            tabIndex={-1}
-            onChange={(event) => screen.setPassword(event.target.value)}
-            onFocus={() => screen.fieldFocused(2)}
-            onKeyDown={onPasswordKey}
-          />
-        </label>
+        <FieldBar
+          className={ring(1)}
+          testId="login-username"
+          icon="account"
+          inputRef={emailRef}
+          value={username}
+          placeholder={t('Username')}
+          autoComplete="username"
+          enterKeyHint="next"
+          onText={(text) => screen.setUsername(text)}
+          onFocus={() => screen.fieldFocused(1)}
+          // Next keeps the keyboard open while it moves on to the password.
+          onSubmit={() => screen.usernameSubmitted()}
+        />
+        <FieldBar
+          className={ring(2)}
+          testId="login-password"
+          icon="key"
+          inputRef={passRef}
+          hidden
+          value={password}
+          placeholder={t('Password')}
+          autoComplete="current-password"
+          enterKeyHint="go"
+          onText={(text) => screen.setPassword(text)}
+          onFocus={() => screen.fieldFocused(2)}
+          onSubmit={(input) => {
+            input.blur();
+            screen.passwordSubmitted();
+          }}
+        />
         <div className={`${ring(3)} login__button`} data-testid="login-button">
           {t('Login')}
         </div>
       </div>
     </div>
+  );
+}
+
+interface FieldBarProps {
+  className: string;
+  testId: string;
+  icon: string;
+  inputRef: (input: HTMLInputElement | null) => void;
+  /** Hides the typed characters. */
+  hidden?: boolean;
+  value: string;
+  placeholder: string;
+  autoComplete: string;
+  enterKeyHint: 'next' | 'go';
+  onText: (text: string) => void;
+  onFocus: () => void;
+  /** The keyboard's action key. */
+  onSubmit: (input: HTMLInputElement) => void;
+}
+
+/** A rounded bar with a glyph and a one-line field, as the on-screen keyboard types into it. */
+function FieldBar({
+  className,
+  testId,
+  icon,
+  inputRef,
+  hidden,
+  onText,
+  onSubmit,
+  ...field
+}: FieldBarProps) {
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key !== 'Enter') return;
+    event.preventDefault();
+    onSubmit(event.currentTarget);
+  };
+  return (
+    <label className={className} data-testid={testId}>
+      <Icon name={icon} size={22} color="#ccc" />
+      <input
+        ref={inputRef}
+        className="login__field"
+        type={hidden ? 'password' : 'text'}
+        autoCapitalize="none"
+        autoCorrect="off"
+        spellCheck={false}
+        tabIndex={-1}
+        onChange={(event) => onText(event.target.value)}
+        onKeyDown={onKeyDown}
+        {...field}
+      />
+    </label>
   );
 }
