@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { startServer } from '../server/index';
 import type { RunningServer } from '../server/index';
-import { LOCAL_CLIENT_ID, LOCAL_CLIENT_SECRET } from '../src/api/settings';
+import { postMember, signIn } from '../server/testing';
 
 export const DIST_DIR = join(import.meta.dirname, '..', 'dist');
 
@@ -46,26 +46,10 @@ export async function launches(page: Page): Promise<{ loads: number; splash: boo
 
 /** The login record the app would store after signing in as the demo member. */
 export async function demoLoginRecord(server: RunningServer): Promise<string> {
-  const body = new FormData();
-  body.append('username', server.demo.username);
-  body.append('password', server.demo.password);
-  body.append('grant_type', 'password');
-  body.append('scope', 'openid email offline_access brellix.profile');
-  const basic = Buffer.from(`${LOCAL_CLIENT_ID}:${LOCAL_CLIENT_SECRET}`).toString('base64');
-  const token = (await (
-    await fetch(`${server.url}/core/connect/token`, {
-      method: 'POST',
-      headers: { authorization: `Basic ${basic}` },
-      body,
-    })
-  ).json()) as { access_token: string };
-  const profile = (await (
-    await fetch(`${server.url}/api/android/login/`, {
-      method: 'POST',
-      headers: { authorization: token.access_token },
-    })
-  ).json()) as object;
-  return JSON.stringify({ ...profile, ...token });
+  const accessToken = await signIn(server);
+  const profile = (await (await postMember(server, 'login/', accessToken)).json()) as object;
+  // The token answer's members win over the profile's, as in the app.
+  return JSON.stringify({ ...profile, access_token: accessToken });
 }
 
 /** Presses keys one after another, as a viewer would. */

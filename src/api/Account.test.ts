@@ -4,7 +4,8 @@ import type { AppGlobals } from '../app/AppGlobals';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
 import { RecordingDialogs } from '../test/RecordingDialogs';
-import { Account, LOGIN_DATA_KEY } from './Account';
+import { STORE_KEYS } from '../app/storeKeys';
+import { Account } from './Account';
 import { CatalogueApi } from './CatalogueApi';
 import { IdentityApi } from './IdentityApi';
 import type { LoginRecord } from './records';
@@ -52,7 +53,7 @@ function setup({ answers = {}, signedIn, identityUrl, catalogueUrl, store }: Set
   const globals: AppGlobals = defaultGlobals();
   if (signedIn) {
     globals.appLogin = signedIn;
-    memory.values.set(LOGIN_DATA_KEY, JSON.stringify(signedIn));
+    memory.values.set(STORE_KEYS.login, JSON.stringify(signedIn));
   }
   const dialogs = new RecordingDialogs(log);
   const restart = {
@@ -76,7 +77,7 @@ function setup({ answers = {}, signedIn, identityUrl, catalogueUrl, store }: Set
   const loading: boolean[] = [];
   const login = () => account.login('viewer', 'hunter2', (busy) => loading.push(busy));
   const paths = () => server.requests.map((r) => r.path);
-  const stored = () => memory.values.get(LOGIN_DATA_KEY);
+  const stored = () => memory.values.get(STORE_KEYS.login);
   return { account, login, log, loading, globals, dialogs, paths, stored };
 }
 

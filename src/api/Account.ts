@@ -6,6 +6,7 @@
 // is over and never reject.
 
 import type { AppGlobals } from '../app/AppGlobals';
+import { STORE_KEYS } from '../app/storeKeys';
 import type { Translate } from '../app/translate';
 import type { AppRestart } from '../platform/AppRestart';
 import type { Dialogs } from '../platform/Dialogs';
@@ -14,9 +15,6 @@ import type { CatalogueApi } from './CatalogueApi';
 import type { IdentityApi } from './IdentityApi';
 import type { ListKind, LoginRecord } from './records';
 import { hasError, hasError401, isStatusTrue } from './loose';
-
-/** The store key of the login record's JSON text. */
-export const LOGIN_DATA_KEY = '@loginData';
 
 /**
  * The list the login probe names. Only the error code of its answer matters; Recent is the
@@ -77,7 +75,7 @@ export class Account {
         ...(isObject(profile.value) ? profile.value : {}),
         ...tokenAnswer,
       };
-      await store.setItem(LOGIN_DATA_KEY, JSON.stringify(record));
+      await store.setItem(STORE_KEYS.login, JSON.stringify(record));
       restart.restart();
     } catch {
       // Only the store can throw here; the form comes back with nothing shown.
@@ -98,7 +96,7 @@ export class Account {
     const answer = await catalogue.logout();
     if (!answer.ok || !isStatusTrue(answer.value)) return;
     try {
-      await store.removeItem(LOGIN_DATA_KEY);
+      await store.removeItem(STORE_KEYS.login);
     } catch {
       return;
     }

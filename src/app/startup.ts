@@ -3,14 +3,7 @@ import type { AppRestart } from '../platform/AppRestart';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { LayoutDirection } from '../platform/LayoutDirection';
 import type { AppGlobals } from './AppGlobals';
-
-/** The stored values the app restores at start-up; no other key is used. */
-export const STORE_KEYS = {
-  login: '@loginData',
-  res: '@resData',
-  skip: '@skipData',
-  lang: '@lang',
-} as const;
+import { STORE_KEYS } from './storeKeys';
 
 export interface StartupPorts {
   store: KeyValueStore;
