@@ -3,6 +3,15 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+/** One rule per layer: the imports that would reach up from it. */
+function layerRules(layers) {
+  return layers.map(([files, regex, message]) => ({
+    files: [files],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message }] }] },
+  }));
+}
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', '.reports'] },
   js.configs.recommended,
@@ -18,6 +27,16 @@ export default tseslint.config(
       'no-console': ['error', { allow: ['error'] }],
     },
   },
+  // The layers import downward only: core is the bottom, app the top. Tests may reach anything.
+  ...layerRules([
+    ['src/core/**', '^(\\.\\./|react)', 'the framework imports nothing of the layers above it'],
+    [
+      'src/{api,platform,ui,i18n}/**',
+      '^(\\.\\./)+(app|screens)/',
+      'this layer may not import the screens or the composition',
+    ],
+    ['src/screens/**', '^(\\.\\./)+app/', 'screens may not import the composition'],
+  ]),
   {
     files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*'],
     rules: { 'no-console': 'off' },

@@ -1,11 +1,11 @@
 // The app's own service client against the local service: what the client
 // sends is what the service understands, and the sign-in round trip works.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Account } from '../src/api/Account';
+import { Account } from '../src/app/Account';
 import { CatalogueApi } from '../src/api/CatalogueApi';
 import { IdentityApi } from '../src/api/IdentityApi';
 import { readBuildSettings, resolveSettings } from '../src/api/settings';
-import { defaultGlobals } from '../src/app/AppGlobals';
+import { defaultGlobals } from '../src/screens/AppGlobals';
 import { createTranslator } from '../src/app/translator';
 import { CountingRestart } from '../src/test/CountingRestart';
 import { MemoryKeyValueStore } from '../src/test/MemoryKeyValueStore';

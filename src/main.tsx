@@ -6,7 +6,7 @@ import { resolveSettings } from './api/settings';
 import { App } from './app/App';
 import { AppShell } from './app/AppShell';
 import { createScreen } from './app/routes';
-import { systemClock } from './platform/Clock';
+import { systemClock } from './platform/systemClock';
 import { exitApp } from './platform/web/appExit';
 import { LocalStorageStore } from './platform/web/LocalStorageStore';
 import { fitToWindow } from './platform/web/screenScale';

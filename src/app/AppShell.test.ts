@@ -5,9 +5,9 @@ import { CountingRestart } from '../test/CountingRestart';
 import { FakeLayoutDirection } from '../test/FakeLayoutDirection';
 import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
 import { AppShell } from './AppShell';
-import { systemClock } from '../platform/Clock';
+import { systemClock } from '../platform/systemClock';
 import { createScreen } from './routes';
-import { drawNow } from './Screen';
+import { drawNow } from '../core/Screen';
 
 function shellOn(stored: Record<string, string>, layout = new FakeLayoutDirection()) {
   const store = new MemoryKeyValueStore();

@@ -1,27 +1,28 @@
-import { Account } from '../api/Account';
+import { Account } from './Account';
 import { CatalogueApi } from '../api/CatalogueApi';
 import { IdentityApi } from '../api/IdentityApi';
 import type { AppSettings } from '../api/settings';
 import type { AppRestart } from '../platform/AppRestart';
 import type { CaptioningSettings } from '../platform/CaptioningSettings';
-import type { Clock } from '../platform/Clock';
+import type { Clock } from '../core/Clock';
 import type { ExternalLinks } from '../platform/ExternalLinks';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { LayoutDirection } from '../platform/LayoutDirection';
 import type { PushEvent, PushNotifications } from '../platform/PushNotifications';
-import { defaultGlobals } from './AppGlobals';
-import type { AppGlobals, AppLang } from './AppGlobals';
-import { BackHandlers } from './BackHandlers';
-import { DialogController } from './DialogController';
-import { KeyDispatcher } from './KeyDispatcher';
-import { Listeners } from './Listeners';
-import type { KeyEvent } from './keys';
-import type { ScreenContext } from './ScreenContext';
-import type { Draw } from './Screen';
-import { ScreenStack } from './ScreenStack';
-import type { RouteName, RouteParams, StackScreen } from './ScreenStack';
+import { defaultGlobals } from '../screens/AppGlobals';
+import type { AppLang } from '../core/lang';
+import type { AppGlobals } from '../screens/AppGlobals';
+import { BackHandlers } from '../core/BackHandlers';
+import { DialogController } from '../core/DialogController';
+import { KeyDispatcher } from '../core/KeyDispatcher';
+import { Listeners } from '../core/Listeners';
+import type { KeyEvent } from '../core/keys';
+import type { ScreenContext } from '../screens/ScreenContext';
+import type { Draw } from '../core/Screen';
+import { ScreenStack } from '../core/ScreenStack';
+import type { AppStack, CreateScreen } from './routes';
 import { runStartup } from './startup';
-import type { Translate } from './translate';
+import type { Translate } from '../core/translate';
 import { createTranslator } from './translator';
 
 /** What the platform gives the app. */
@@ -38,12 +39,6 @@ export interface ShellPorts {
   exit: () => void;
   draw: Draw;
 }
-
-export type CreateScreen = (
-  route: RouteName,
-  params: RouteParams,
-  context: ScreenContext,
-) => StackScreen;
 
 export interface ShellState {
   /** True while the splash shows. */
@@ -65,7 +60,7 @@ export class AppShell {
   readonly t: Translate;
   readonly keys = new KeyDispatcher();
   readonly back: BackHandlers;
-  readonly stack: ScreenStack;
+  readonly stack: AppStack;
   readonly dialogs: DialogController;
   readonly context: ScreenContext;
   private state: ShellState = { loading: true, lang: null };

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CountingRestart } from '../test/CountingRestart';
 import { FakeLayoutDirection } from '../test/FakeLayoutDirection';
 import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
-import { defaultGlobals } from './AppGlobals';
-import type { AppGlobals } from './AppGlobals';
+import { defaultGlobals } from '../screens/AppGlobals';
+import type { AppGlobals } from '../screens/AppGlobals';
 import { runStartup } from './startup';
 
 /** One device: its store and its layout switches survive launches. */

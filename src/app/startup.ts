@@ -2,8 +2,8 @@ import type { LoginRecord } from '../api/records';
 import type { AppRestart } from '../platform/AppRestart';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { LayoutDirection } from '../platform/LayoutDirection';
-import type { AppGlobals } from './AppGlobals';
-import { STORE_KEYS } from './storeKeys';
+import type { AppGlobals } from '../screens/AppGlobals';
+import { STORE_KEYS } from '../screens/storeKeys';
 
 export interface StartupPorts {
   store: KeyValueStore;

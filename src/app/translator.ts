@@ -1,6 +1,6 @@
 import { ar } from '../i18n/ar';
 import { en } from '../i18n/en';
-import type { Translate } from './translate';
+import type { Translate } from '../core/translate';
 
 const TABLES: Readonly<Record<string, Readonly<Record<string, string>>>> = { en, ar };
 

@@ -1,5 +1,5 @@
 import type { HttpResult } from '../api/http';
-import type { Catalogue } from '../app/ScreenContext';
+import type { Catalogue } from '../screens/ScreenContext';
 
 export type CatalogueRequest = keyof Catalogue;
 

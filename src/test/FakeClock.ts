@@ -1,4 +1,4 @@
-import type { Clock } from '../platform/Clock';
+import type { Clock } from '../core/Clock';
 
 /** Time that moves only when the test steps it. */
 export class FakeClock implements Clock {

@@ -1,4 +1,4 @@
-import type { DialogButton, Dialogs } from '../platform/Dialogs';
+import type { DialogButton, Dialogs } from '../core/Dialogs';
 
 export interface ShownDialog {
   title: string;

@@ -1,12 +1,14 @@
 import type { LoginRecord } from '../api/records';
 import { readBuildSettings, resolveSettings } from '../api/settings';
-import { defaultGlobals } from '../app/AppGlobals';
-import type { AppLang } from '../app/AppGlobals';
-import { BackHandlers } from '../app/BackHandlers';
-import { KeyDispatcher } from '../app/KeyDispatcher';
-import { drawNow } from '../app/Screen';
-import type { ScreenContext } from '../app/ScreenContext';
-import type { RouteName, RouteParams } from '../app/ScreenStack';
+import { defaultGlobals } from '../screens/AppGlobals';
+import type { AppLang } from '../core/lang';
+import { BackHandlers } from '../core/BackHandlers';
+import { KeyDispatcher } from '../core/KeyDispatcher';
+import { drawNow } from '../core/Screen';
+import type { ScreenContext } from '../screens/ScreenContext';
+import type { RouteName } from '../screens/routes';
+import type { VideoItem } from '../api/records';
+import type { Translate } from '../core/translate';
 import { createTranslator } from '../app/translator';
 import { CountingRestart } from './CountingRestart';
 import { FakeCatalogue } from './FakeCatalogue';
@@ -34,7 +36,8 @@ export function fakeContext({
   const restart = new CountingRestart();
   const clock = new FakeClock();
   const keys = new KeyDispatcher();
-  const opened: { route: RouteName; params: RouteParams }[] = [];
+  // What was opened, read loosely: every route's parameters have the translator, some an item.
+  const opened: { route: RouteName; params: { t: Translate; item?: VideoItem } }[] = [];
   const links: string[] = [];
   const account = {
     chkLogins: 0,

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, HTMLAttributes } from 'react';
-import type { Animatable } from '../app/viewHandles';
+import type { Animatable } from '../core/viewHandles';
 import { namedKeyframes } from './namedKeyframes';
 
 // animate.css names its classes "animate__animated animate__<name>".

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { DialogController } from '../app/DialogController';
+import type { DialogController } from '../core/DialogController';
 
 /** Draws the dialog on top, if any; the remote drives it through its controller. */
 export function DialogHost({ controller }: { controller: DialogController }) {

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import type { ScrollRow as ScrollRowHandle } from '../app/viewHandles';
+import type { ScrollRow as ScrollRowHandle } from '../core/viewHandles';
 
 /** What a row's content width follows from: every item has the same pitch. */
 export interface RowGeometry {

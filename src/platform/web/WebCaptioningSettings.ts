@@ -1,4 +1,4 @@
-import { KEY } from '../../app/keys';
+import { KEY } from '../../core/keys';
 import type { CaptioningSettings } from '../CaptioningSettings';
 import { mapDomKey } from './keyMap';
 

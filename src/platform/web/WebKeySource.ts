@@ -1,4 +1,4 @@
-import type { KeyEvent } from '../../app/keys';
+import type { KeyEvent } from '../../core/keys';
 import { mapDomKey, TIZEN_KEYS } from './keyMap';
 
 /** Where the remote's presses go. */

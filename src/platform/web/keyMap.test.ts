@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { directionKeys } from '../../app/keys';
+import { directionKeys } from '../../core/keys';
 import { mapDomKey } from './keyMap';
 
 describe('web key source: DOM keys to remote keys', () => {

@@ -1,5 +1,5 @@
-import { KEY } from '../../app/keys';
-import type { KeyEvent } from '../../app/keys';
+import { KEY } from '../../core/keys';
+import type { KeyEvent } from '../../core/keys';
 
 /** What one DOM key press means to the app. */
 export type RemoteInput = { kind: 'key'; event: KeyEvent } | { kind: 'back' };

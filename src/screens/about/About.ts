@@ -1,10 +1,10 @@
 import { isUpdateAvailable } from '../../api/updateCheck';
-import { isEnter } from '../../app/keys';
-import type { KeyEvent } from '../../app/keys';
-import { Screen } from '../../app/Screen';
-import type { ScreenContext } from '../../app/ScreenContext';
-import type { RouteParams } from '../../app/ScreenStack';
-import type { Translate } from '../../app/translate';
+import { isEnter } from '../../core/keys';
+import type { KeyEvent } from '../../core/keys';
+import { Screen } from '../../core/Screen';
+import type { ScreenContext } from '../ScreenContext';
+import type { RouteParamMap } from '../routes';
+import type { Translate } from '../../core/translate';
 
 /**
  * The About screen: who made the app, and the update check that Enter runs.
@@ -14,7 +14,7 @@ export class About extends Screen<Record<string, never>> {
   readonly t: Translate;
 
   constructor(
-    params: RouteParams,
+    params: RouteParamMap['About'],
     private readonly context: ScreenContext,
     private readonly checkUpdate: (
       manifestUrl: string,

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 import type { BannerItem } from '../../api/records';
-import type { Animatable } from '../../app/viewHandles';
+import type { Animatable } from '../../core/viewHandles';
 import { Animated } from '../../ui/Animated';
 
 export interface BannerCardProps {

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import type { Animatable } from '../../app/viewHandles';
+import type { Animatable } from '../../core/viewHandles';
 import { Animated } from '../../ui/Animated';
 import { ScrollRow } from '../../ui/ScrollRow';
 import type { HomeHandles } from './HomeHandles';

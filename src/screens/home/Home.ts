@@ -1,10 +1,10 @@
 import type { BannerItem, VideoItem } from '../../api/records';
-import { directionKeys, isEnter, KEY } from '../../app/keys';
-import type { KeyEvent } from '../../app/keys';
-import { Screen } from '../../app/Screen';
-import type { ScreenContext } from '../../app/ScreenContext';
-import type { RouteParams } from '../../app/ScreenStack';
-import type { Translate } from '../../app/translate';
+import { directionKeys, isEnter, KEY } from '../../core/keys';
+import type { KeyEvent } from '../../core/keys';
+import { Screen } from '../../core/Screen';
+import type { ScreenContext } from '../ScreenContext';
+import type { RouteParamMap } from '../routes';
+import type { Translate } from '../../core/translate';
 import type { HomeCore } from './HomeCore';
 import { HomeHandles } from './HomeHandles';
 import { backwardValues, downValues, forwardValues, upValues } from './homeKeys';
@@ -53,7 +53,7 @@ export class Home extends Screen<HomeState> {
   private generation = 0;
 
   constructor(
-    params: RouteParams,
+    params: RouteParamMap['Home'],
     private readonly context: ScreenContext,
   ) {
     super(initialHomeState(context.globals.appLogin), context.draw);

@@ -1,7 +1,7 @@
 import type { HttpResult } from '../../api/http';
 import type { VideoItem } from '../../api/records';
-import type { ScreenContext } from '../../app/ScreenContext';
-import type { Translate } from '../../app/translate';
+import type { ScreenContext } from '../ScreenContext';
+import type { Translate } from '../../core/translate';
 import type { HomeHandles } from './HomeHandles';
 import type { HomeGroup, HomeState } from './homeState';
 

@@ -1,4 +1,4 @@
-import type { Animatable, Focusable, ScrollRow } from '../../app/viewHandles';
+import type { Animatable, Focusable, ScrollRow } from '../../core/viewHandles';
 
 /** Drawn elements of one kind, by index, as the view registers and drops them. */
 class Registry<H> {

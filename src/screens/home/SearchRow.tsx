@@ -1,6 +1,6 @@
 import { memo, useCallback, useRef } from 'react';
 import type { ChangeEvent, FormEvent } from 'react';
-import type { Focusable } from '../../app/viewHandles';
+import type { Focusable } from '../../core/viewHandles';
 import { Icon } from '../../ui/Icon';
 import type { HomeSearch } from './HomeSearch';
 

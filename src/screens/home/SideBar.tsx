@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import type { LoginRecord } from '../../api/records';
-import type { MenuEntry } from '../../app/MenuEntry';
+import type { MenuEntry } from '../../core/MenuEntry';
 import { Animated } from '../../ui/Animated';
 import { Icon } from '../../ui/Icon';
 

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import type { VideoItem } from '../../api/records';
-import type { Animatable } from '../../app/viewHandles';
-import { getCount } from '../../app/getCount';
+import type { Animatable } from '../../core/viewHandles';
+import { getCount } from '../../ui/getCount';
 import { Animated } from '../../ui/Animated';
 import { Icon } from '../../ui/Icon';
 

@@ -1,5 +1,5 @@
-import type { MenuEntry } from '../../app/MenuEntry';
-import type { Translate } from '../../app/translate';
+import type { MenuEntry } from '../../core/MenuEntry';
+import type { Translate } from '../../core/translate';
 
 /** What the side menu's entries do. */
 export interface MenuActions {

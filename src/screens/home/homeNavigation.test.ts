@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppLang } from '../../app/AppGlobals';
+import type { AppLang } from '../../core/lang';
 import type { HomeGroup, HomeState } from './homeState';
 import { group, KEYS, openHome } from './homeTestKit';
 

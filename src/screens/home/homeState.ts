@@ -1,5 +1,5 @@
 import type { BannerItem, LoginRecord, VideoGroup, VideoItem } from '../../api/records';
-import type { MenuEntry } from '../../app/MenuEntry';
+import type { MenuEntry } from '../../core/MenuEntry';
 import { isNo, isYes } from '../../api/loose';
 
 /** Which kind of content the rows hold. */

@@ -1,10 +1,10 @@
-import { isEnter, KEY } from '../../app/keys';
-import type { KeyEvent } from '../../app/keys';
-import { Screen } from '../../app/Screen';
-import type { ScreenContext } from '../../app/ScreenContext';
-import type { RouteParams } from '../../app/ScreenStack';
-import type { Translate } from '../../app/translate';
-import type { Focusable } from '../../app/viewHandles';
+import { isEnter, KEY } from '../../core/keys';
+import type { KeyEvent } from '../../core/keys';
+import { Screen } from '../../core/Screen';
+import type { ScreenContext } from '../ScreenContext';
+import type { RouteParamMap } from '../routes';
+import type { Translate } from '../../core/translate';
+import type { Focusable } from '../../core/viewHandles';
 
 /** 1 the username field, 2 the password field, 3 the Login button. */
 export type LoginInput = 1 | 2 | 3;
@@ -32,7 +32,7 @@ export class Login extends Screen<LoginState> {
   private passInput: Focusable | null = null;
 
   constructor(
-    params: RouteParams,
+    params: RouteParamMap['Login'],
     private readonly context: ScreenContext,
   ) {
     super({ inputIndex: 1, username: '', password: '', loading: false }, context.draw);

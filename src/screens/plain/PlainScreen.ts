@@ -1,6 +1,8 @@
-import type { ScreenContext } from '../../app/ScreenContext';
-import { Screen } from '../../app/Screen';
-import type { RouteName, RouteParams } from '../../app/ScreenStack';
+import type { VideoItem } from '../../api/records';
+import { Screen } from '../../core/Screen';
+import type { Translate } from '../../core/translate';
+import type { RouteName } from '../routes';
+import type { ScreenContext } from '../ScreenContext';
 
 export interface PlainState {
   route: RouteName;
@@ -18,7 +20,7 @@ export class PlainScreen extends Screen<PlainState> {
 
   constructor(
     route: RouteName,
-    params: RouteParams,
+    params: { t: Translate; item?: VideoItem },
     private readonly context: ScreenContext,
   ) {
     const item = params.item;

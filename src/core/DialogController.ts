@@ -1,6 +1,6 @@
-import type { DialogButton, Dialogs } from '../platform/Dialogs';
+import type { DialogButton, Dialogs } from './Dialogs';
 import type { Translate } from './translate';
-import type { AppLang } from './AppGlobals';
+import type { AppLang } from './lang';
 import { directionKeys, isEnter } from './keys';
 import type { KeyEvent } from './keys';
 import { Listeners } from './Listeners';

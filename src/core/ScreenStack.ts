@@ -1,17 +1,8 @@
-import type { VideoItem } from '../api/records';
-import type { Translate } from './translate';
 import { Listeners } from './Listeners';
 import type { Draw } from './Screen';
 
-/** The routes, in the order they are registered; the first is shown at start. */
-export const ROUTE_NAMES = ['Home', 'ViewScreen', 'Player', 'Login', 'Error', 'About'] as const;
-export type RouteName = (typeof ROUTE_NAMES)[number];
-
-/** Every route receives the translator; the details screen and the player also an item. */
-export interface RouteParams {
-  t: Translate;
-  item?: VideoItem;
-}
+/** Route names and the parameters each one is opened with. */
+export type RouteMap = { [route: string]: object };
 
 /** What the stack needs of a screen. */
 export interface StackScreen {
@@ -20,34 +11,41 @@ export interface StackScreen {
   close(): void;
 }
 
-export interface StackEntry {
+/** A screen as the stack holds it: its model, and what draws it (opaque to the stack). */
+export interface OpenedScreen<P> {
+  screen: StackScreen;
+  presentation: P;
+}
+
+export interface StackEntry<R extends RouteMap, P> extends OpenedScreen<P> {
   /** Unique for the life of the stack; the view's key. */
   id: number;
-  route: RouteName;
-  params: RouteParams;
-  screen: StackScreen;
+  route: keyof R & string;
 }
 
 /** How screens move around the stack. */
-export interface Navigator {
-  /** Opens a route on top of the stack. */
-  navigate(route: RouteName, params: RouteParams): void;
+export interface Navigator<R extends RouteMap> {
+  /** Opens a route on top of the stack, with the parameters that route takes. */
+  navigate<N extends keyof R & string>(route: N, params: R[N]): void;
   /** Closes the top screen; false on the first screen, which stays. */
   goBack(): boolean;
 }
 
-export type ScreenFactory = (route: RouteName, params: RouteParams) => StackScreen;
+export type ScreenFactory<R extends RouteMap, P> = <N extends keyof R & string>(
+  route: N,
+  params: R[N],
+) => OpenedScreen<P>;
 
 /**
  * The screen stack. Screens under the top one stay alive with their state;
  * the one that comes to the top is told so every time, the first time
  * included, and the one that leaves the top is told before.
  */
-export class ScreenStack implements Navigator {
-  private entries: readonly StackEntry[] = [];
+export class ScreenStack<R extends RouteMap, P = unknown> implements Navigator<R> {
+  private entries: readonly StackEntry<R, P>[] = [];
   private readonly listeners: Listeners;
   private nextId = 1;
-  private create: ScreenFactory | null = null;
+  private create: ScreenFactory<R, P> | null = null;
 
   constructor(draw: Draw) {
     this.listeners = new Listeners(draw);
@@ -55,7 +53,7 @@ export class ScreenStack implements Navigator {
   }
 
   /** Set once, by the composition root, before the first route opens. */
-  setFactory(create: ScreenFactory): void {
+  setFactory(create: ScreenFactory<R, P>): void {
     this.create = create;
   }
 
@@ -63,19 +61,14 @@ export class ScreenStack implements Navigator {
 
   readonly subscribe: (listener: () => void) => () => void;
 
-  get top(): StackEntry | undefined {
+  get top(): StackEntry<R, P> | undefined {
     return this.entries[this.entries.length - 1];
   }
 
-  navigate(route: RouteName, params: RouteParams): void {
+  navigate<N extends keyof R & string>(route: N, params: R[N]): void {
     if (!this.create) throw new Error('The screen stack has no screens to open');
     const below = this.top;
-    const entry: StackEntry = {
-      id: this.nextId++,
-      route,
-      params,
-      screen: this.create(route, params),
-    };
+    const entry: StackEntry<R, P> = { id: this.nextId++, route, ...this.create(route, params) };
     this.update([...this.entries, entry]);
     below?.screen.onBlur();
     entry.screen.onFocus();
@@ -98,7 +91,7 @@ export class ScreenStack implements Navigator {
     for (const entry of entries) entry.screen.close();
   }
 
-  private update(entries: readonly StackEntry[]): void {
+  private update(entries: readonly StackEntry<R, P>[]): void {
     this.entries = entries;
     this.listeners.notify();
   }

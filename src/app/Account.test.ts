@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { defaultGlobals } from '../app/AppGlobals';
-import type { AppGlobals } from '../app/AppGlobals';
+import { defaultGlobals } from '../screens/AppGlobals';
+import type { AppGlobals } from '../screens/AppGlobals';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
 import { RecordingDialogs } from '../test/RecordingDialogs';
-import { STORE_KEYS } from '../app/storeKeys';
+import { STORE_KEYS } from '../screens/storeKeys';
 import { Account } from './Account';
-import { CatalogueApi } from './CatalogueApi';
-import { IdentityApi } from './IdentityApi';
-import type { LoginRecord } from './records';
-import type { RecordingServer, ServerAnswer } from './testServer';
-import { refusedUrl, startRecordingServer } from './testServer';
+import { CatalogueApi } from '../api/CatalogueApi';
+import { IdentityApi } from '../api/IdentityApi';
+import type { LoginRecord } from '../api/records';
+import type { RecordingServer, ServerAnswer } from '../api/testServer';
+import { refusedUrl, startRecordingServer } from '../api/testServer';
 
 const TOKEN_PATH = '/core/connect/token';
 const LOGIN_PATH = '/api/android/login/';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { AppLang } from './AppGlobals';
+import type { AppLang } from './lang';
 import { DialogController } from './DialogController';
 import { drawNow } from './Screen';
-import { createTranslator } from './translator';
+import { createTranslator } from '../app/translator';
 
 const LEFT = 21;
 const RIGHT = 22;

@@ -4,10 +4,14 @@ import { KeyDispatcher } from './KeyDispatcher';
 import type { KeyEvent } from './keys';
 import { drawNow } from './Screen';
 import { ScreenStack } from './ScreenStack';
-import type { RouteName, StackScreen } from './ScreenStack';
-import { createTranslator } from './translator';
+import type { StackScreen } from './ScreenStack';
 
-const t = createTranslator(() => 'en');
+type Routes = {
+  Home: object;
+  ViewScreen: { item: number };
+  Login: object;
+  About: object;
+};
 const key = (keyCode: number): KeyEvent => ({ keyCode, pressedKey: '' });
 
 /** A screen that claims the keys on every focus, as the catalogue screens do. */
@@ -33,25 +37,27 @@ class LoggingScreen implements StackScreen {
 function setup() {
   const log: string[] = [];
   const keys = new KeyDispatcher();
-  const stack = new ScreenStack(drawNow);
+  const stack = new ScreenStack<Routes, unknown>(drawNow);
   const screens = new Map<string, LoggingScreen>();
+  const opened: unknown[] = [];
   let exits = 0;
-  stack.setFactory((route: RouteName) => {
+  stack.setFactory((route, params) => {
     const screen = new LoggingScreen(route, log, keys);
     screens.set(route, screen);
-    return screen;
+    opened.push(params);
+    return { screen, presentation: `view of ${route}` };
   });
   const back = new BackHandlers(() => {
     if (!stack.goBack()) exits++;
   });
-  return { log, keys, stack, screens, back, exits: () => exits };
+  return { log, keys, stack, screens, opened, back, exits: () => exits };
 }
 
 describe('screen stack', () => {
   it('tells the screens of focus and blur in order, the first focus included', () => {
     const { log, stack } = setup();
-    stack.navigate('Home', { t });
-    stack.navigate('About', { t });
+    stack.navigate('Home', {});
+    stack.navigate('About', {});
     stack.goBack();
     expect(log).toEqual([
       'focus Home',
@@ -66,9 +72,9 @@ describe('screen stack', () => {
 
   it('keeps covered screens alive and hands the keys back when they return', () => {
     const { keys, stack, screens } = setup();
-    stack.navigate('Home', { t });
+    stack.navigate('Home', {});
     keys.dispatch(key(20));
-    stack.navigate('ViewScreen', { t });
+    stack.navigate('ViewScreen', { item: 1 });
     keys.dispatch(key(21));
     stack.goBack();
     keys.dispatch(key(22));
@@ -76,12 +82,12 @@ describe('screen stack', () => {
     expect(screens.get('ViewScreen')?.received).toEqual([21]);
   });
 
-  it('passes the route parameters to the new entry', () => {
-    const { stack } = setup();
-    const item = { nb: 7, en_title: 'Seven' } as never;
-    stack.navigate('Home', { t });
-    stack.navigate('Player', { t, item });
-    expect(stack.top?.params.item).toBe(item);
+  it('builds the new screen with the route parameters and keeps its presentation', () => {
+    const { stack, opened } = setup();
+    stack.navigate('Home', {});
+    stack.navigate('ViewScreen', { item: 7 });
+    expect(opened).toEqual([{}, { item: 7 }]);
+    expect(stack.top).toMatchObject({ route: 'ViewScreen', presentation: 'view of ViewScreen' });
   });
 });
 
@@ -100,8 +106,8 @@ describe('Back', () => {
 
   it('closes the top screen when no handler consumes, and leaves the app on the first', () => {
     const { back, stack, exits } = setup();
-    stack.navigate('Home', { t });
-    stack.navigate('Login', { t });
+    stack.navigate('Home', {});
+    stack.navigate('Login', {});
     back.add(() => false);
     back.press();
     expect(stack.getSnapshot().map((entry) => entry.route)).toEqual(['Home']);
@@ -113,8 +119,8 @@ describe('Back', () => {
 
   it('never reaches the key-down handler', () => {
     const { back, stack, screens } = setup();
-    stack.navigate('Home', { t });
-    stack.navigate('About', { t });
+    stack.navigate('Home', {});
+    stack.navigate('About', {});
     back.press();
     expect(screens.get('About')?.received).toEqual([]);
     expect(screens.get('Home')?.received).toEqual([]);

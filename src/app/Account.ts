@@ -5,16 +5,17 @@
 // Login and Home screens only call these operations; their promises resolve when the operation
 // is over and never reject.
 
-import type { AppGlobals } from '../app/AppGlobals';
-import { STORE_KEYS } from '../app/storeKeys';
-import type { Translate } from '../app/translate';
+import type { AppGlobals } from '../screens/AppGlobals';
+import { STORE_KEYS } from '../screens/storeKeys';
+import type { Translate } from '../core/translate';
 import type { AppRestart } from '../platform/AppRestart';
-import type { Dialogs } from '../platform/Dialogs';
+import type { Dialogs } from '../core/Dialogs';
+import type { AccountOperations } from '../screens/ScreenContext';
 import type { KeyValueStore } from '../platform/KeyValueStore';
-import type { CatalogueApi } from './CatalogueApi';
-import type { IdentityApi } from './IdentityApi';
-import type { ListKind, LoginRecord } from './records';
-import { hasError, hasError401, isStatusTrue } from './loose';
+import type { CatalogueApi } from '../api/CatalogueApi';
+import type { IdentityApi } from '../api/IdentityApi';
+import type { ListKind, LoginRecord } from '../api/records';
+import { hasError, hasError401, isStatusTrue } from '../api/loose';
 
 /**
  * The list the login probe names. Only the error code of its answer matters; Recent is the
@@ -45,7 +46,7 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-export class Account {
+export class Account implements AccountOperations {
   constructor(private readonly ports: AccountPorts) {}
 
   /**

@@ -1,6 +1,5 @@
 import type { LoginRecord } from '../api/records';
-
-export type AppLang = 'en' | 'ar';
+import type { AppLang } from '../core/lang';
 
 /** The process-wide values every screen reads; built anew by each start-up. */
 export interface AppGlobals {

@@ -1,24 +1,30 @@
-import type { Account } from '../api/Account';
 import type { CatalogueApi } from '../api/CatalogueApi';
 import type { AppSettings } from '../api/settings';
 import type { AppRestart } from '../platform/AppRestart';
 import type { CaptioningSettings } from '../platform/CaptioningSettings';
-import type { Clock } from '../platform/Clock';
-import type { Dialogs } from '../platform/Dialogs';
+import type { Clock } from '../core/Clock';
+import type { Dialogs } from '../core/Dialogs';
 import type { ExternalLinks } from '../platform/ExternalLinks';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { LayoutDirection } from '../platform/LayoutDirection';
 import type { AppGlobals } from './AppGlobals';
-import type { BackHandlers } from './BackHandlers';
-import type { KeyDispatcher } from './KeyDispatcher';
-import type { Draw } from './Screen';
-import type { Navigator } from './ScreenStack';
+import type { BackHandlers } from '../core/BackHandlers';
+import type { KeyDispatcher } from '../core/KeyDispatcher';
+import type { Draw } from '../core/Screen';
+import type { AppNavigator } from './routes';
 
 /** The catalogue client as screens use it: its requests. */
 export type Catalogue = Pick<CatalogueApi, keyof CatalogueApi>;
 
-/** Signing in and out, as screens use it. */
-export type AccountOperations = Pick<Account, 'login' | 'chkLogin' | 'logout'>;
+/** Signing in and out, as screens use it; each promise resolves when it is over, never rejects. */
+export interface AccountOperations {
+  /** Signs in; `setLoading` drives the busy indicator. A success restarts the app. */
+  login(username: string, password: string, setLoading: (busy: boolean) => void): Promise<void>;
+  /** The probe when Home opens: a token the service no longer accepts signs the viewer out. */
+  chkLogin(): Promise<void>;
+  /** Signs out, which restarts the app. */
+  logout(): Promise<void>;
+}
 
 /** Everything a screen talks to, handed to it when it is created. */
 export interface ScreenContext {
@@ -28,7 +34,7 @@ export interface ScreenContext {
   restart: AppRestart;
   keys: KeyDispatcher;
   back: BackHandlers;
-  navigator: Navigator;
+  navigator: AppNavigator;
   layout: LayoutDirection;
   links: ExternalLinks;
   captioning: CaptioningSettings;

@@ -1,4 +1,4 @@
-import type { AppLang } from './AppGlobals';
+import type { AppLang } from './lang';
 
 /** A key press as the screens receive it. */
 export interface KeyEvent {

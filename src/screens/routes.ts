@@ -1,0 +1,28 @@
+import type { VideoItem } from '../api/records';
+import type { Navigator } from '../core/ScreenStack';
+import type { Translate } from '../core/translate';
+
+/** What every route receives. */
+interface WithTranslator {
+  t: Translate;
+}
+
+/** A route that shows one video: it cannot be opened without one. */
+interface WithItem extends WithTranslator {
+  item: VideoItem;
+}
+
+/** The routes and what each is opened with; the first is shown at start. */
+export type RouteParamMap = {
+  Home: WithTranslator;
+  ViewScreen: WithItem;
+  Player: WithItem;
+  Login: WithTranslator;
+  Error: WithTranslator;
+  About: WithTranslator;
+};
+
+export type RouteName = keyof RouteParamMap;
+
+/** How screens open one another and go back. */
+export type AppNavigator = Navigator<RouteParamMap>;
