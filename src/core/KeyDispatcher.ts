@@ -10,8 +10,16 @@ export type KeyHandler = (event: KeyEvent) => void;
 export class KeyDispatcher {
   private handler: KeyHandler | null = null;
 
-  onKeyDownListener(handler: KeyHandler): void {
+  /**
+   * Makes `handler` the owner. The returned function gives the keys up, but
+   * only while `handler` still owns them: a screen that closes after another
+   * took the keys leaves that one's claim alone.
+   */
+  onKeyDownListener(handler: KeyHandler): () => void {
     this.handler = handler;
+    return () => {
+      if (this.handler === handler) this.handler = null;
+    };
   }
 
   removeKeyDownListener(): void {

@@ -1,3 +1,6 @@
+import type { BackHandler, BackHandlers } from './BackHandlers';
+import type { Clock } from './Clock';
+import type { KeyDispatcher, KeyHandler } from './KeyDispatcher';
 import { Listeners } from './Listeners';
 
 /** Draws what the listeners of a screen show; the web host draws synchronously. */
@@ -6,18 +9,63 @@ export type Draw = (notify: () => void) => void;
 /** Draws at once: what tests use, where nothing is drawn. */
 export const drawNow: Draw = (notify) => notify();
 
+/** What every screen is built with: how it draws, its timers, the remote and the Back key. */
+export interface ScreenBase {
+  draw: Draw;
+  clock: Clock;
+  keys: KeyDispatcher;
+  back: BackHandlers;
+}
+
+/** Releases one held resource now; safe to call more than once. */
+export type Release = () => void;
+
 /**
- * A screen model: one state record, changed only through `setState`, and
- * the lifecycle notices of the screen stack. It never touches the DOM.
+ * The generation a request was made in: the answer is current while the
+ * screen is open and no newer generation of the same content has started.
+ */
+export interface Stamp {
+  readonly content: string;
+  readonly generation: number;
+}
+
+/** The content kind of a stamp taken without naming one: current while the screen is open. */
+const WHOLE_SCREEN = '';
+
+/** True when every field of the change holds what the state holds already. */
+function changesNothing<S extends object>(state: S, change: Partial<S>): boolean {
+  for (const key of Object.keys(change) as (keyof S)[]) {
+    if (!Object.is(state[key], change[key])) return false;
+  }
+  return true;
+}
+
+/**
+ * A screen model: one state record, changed only through `setState`, the
+ * lifecycle notices of the screen stack, and everything the screen holds.
+ * It never touches the DOM.
+ *
+ * The rule of the base: once the screen has closed, no answer, timer or
+ * event changes its state, opens a dialog or draws. Whatever a screen holds
+ * (timers, listeners, its key claim, Back handlers) it takes through `hold`
+ * and the helpers built on it, and `close` releases all of it; answers are
+ * awaited through `whileCurrent`, which also drops an answer that a newer
+ * generation of its content has made stale.
  */
 export abstract class Screen<S extends object> {
   private current: S;
   private readonly listeners: Listeners;
   private closed = false;
+  private readonly held = new Set<Release>();
+  private readonly generations = new Map<string, number>();
+  private keyClaim: Release | null = null;
 
-  protected constructor(initial: S, draw: Draw) {
+  protected constructor(
+    initial: S,
+    private readonly base: ScreenBase,
+  ) {
     this.current = initial;
-    this.listeners = new Listeners(draw);
+    this.listeners = new Listeners(base.draw);
     this.subscribe = this.listeners.subscribe;
   }
 
@@ -25,7 +73,7 @@ export abstract class Screen<S extends object> {
     return this.current;
   }
 
-  /** False once the screen has closed: late answers check it and change nothing. */
+  /** False once the screen has closed. */
   get isOpen(): boolean {
     return !this.closed;
   }
@@ -36,14 +84,101 @@ export abstract class Screen<S extends object> {
 
   /**
    * Merges the change into a new state record, draws it, and only then runs
-   * `then`, so that a follow-up finds the elements of the new drawing.
+   * `then`, so that a follow-up finds the elements of the new drawing. A
+   * change that leaves every field as it was draws nothing; `then` still runs.
    */
   protected setState(change: Partial<S>, then?: () => void): void {
     if (this.closed) return;
-    this.current = { ...this.current, ...change };
-    this.listeners.notify();
+    if (!changesNothing(this.current, change)) {
+      this.current = { ...this.current, ...change };
+      this.listeners.notify();
+    }
     then?.();
   }
+
+  // What the screen holds.
+
+  /**
+   * Holds a resource until the screen closes. The returned function releases
+   * it earlier (a Back handler removed on blur, a timer that has fired); after
+   * close, holding runs the release at once.
+   */
+  protected hold(release: () => void): Release {
+    let done = false;
+    const once: Release = () => {
+      if (done) return;
+      done = true;
+      this.held.delete(once);
+      release();
+    };
+    if (this.closed) once();
+    else this.held.add(once);
+    return once;
+  }
+
+  /** Runs `callback` after `ms` on the screen's clock, unless released or closed first. */
+  protected after(ms: number, callback: () => void): Release {
+    const { clock } = this.base;
+    if (this.closed) return () => {};
+    const handle = clock.setTimeout(() => {
+      release();
+      callback();
+    }, ms);
+    const release = this.hold(() => clock.clearTimeout(handle));
+    return release;
+  }
+
+  /**
+   * Makes this screen the owner of the remote's keys, in place of its own
+   * earlier claim. Closing gives the claim up, unless another screen took
+   * the keys meanwhile.
+   */
+  protected claimKeys(handler: KeyHandler): void {
+    this.keyClaim?.();
+    this.keyClaim = this.hold(this.base.keys.onKeyDownListener(handler));
+  }
+
+  /** Adds a Back handler, removed by the returned function or when the screen closes. */
+  protected addBackHandler(handler: BackHandler): Release {
+    return this.hold(this.base.back.add(handler));
+  }
+
+  // Generations of content.
+
+  /** Starts a new generation of `content`: answers asked for before it are dropped. */
+  protected newGeneration(content: string): void {
+    this.generations.set(content, this.generationOf(content) + 1);
+  }
+
+  /** The generation of `content` now, to be checked when an answer or an event comes. */
+  protected stamp(content: string = WHOLE_SCREEN): Stamp {
+    return { content, generation: this.generationOf(content) };
+  }
+
+  /** Whether the screen is open and no newer generation of the stamp's content has started. */
+  protected isCurrent(stamp: Stamp): boolean {
+    return !this.closed && this.generationOf(stamp.content) === stamp.generation;
+  }
+
+  /**
+   * Awaits an answer and hands it over only if it is still current: the
+   * screen is open and, when `content` is named, no newer generation of it
+   * has started meanwhile. Otherwise it resolves to undefined.
+   */
+  protected async whileCurrent<T>(
+    request: Promise<T>,
+    content: string = WHOLE_SCREEN,
+  ): Promise<T | undefined> {
+    const stamp = this.stamp(content);
+    const answer = await request;
+    return this.isCurrent(stamp) ? answer : undefined;
+  }
+
+  private generationOf(content: string): number {
+    return this.generations.get(content) ?? 0;
+  }
+
+  // The stack's notices.
 
   /** The screen came to the top of the stack (the first time included). */
   onFocus(): void {}
@@ -51,13 +186,16 @@ export abstract class Screen<S extends object> {
   /** The screen stopped being the top (covered, or closing). */
   onBlur(): void {}
 
-  /** Releases what the screen holds; called once, when it leaves the stack. */
+  /** Releases what the screen holds beyond what `hold` took; called once, on close. */
   protected onClose(): void {}
 
+  /** Called once, when the screen leaves the stack: releases all it holds and draws no more. */
   close(): void {
     if (this.closed) return;
     this.closed = true;
     this.onClose();
+    for (const release of [...this.held]) release();
+    this.keyClaim = null;
     this.listeners.clear();
   }
 }

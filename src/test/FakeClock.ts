@@ -16,6 +16,11 @@ export class FakeClock implements Clock {
     this.timers = this.timers.filter((timer) => timer.id !== handle);
   }
 
+  /** Timers set and neither run nor cleared. */
+  get pending(): number {
+    return this.timers.length;
+  }
+
   /** Moves time on, running every timer that falls due, in order. */
   advance(ms: number): void {
     const until = this.now + ms;

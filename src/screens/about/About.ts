@@ -20,7 +20,7 @@ export class About extends Screen<Record<string, never>> {
       manifestUrl: string,
     ) => Promise<boolean | null> = isUpdateAvailable,
   ) {
-    super({}, context.draw);
+    super({}, context);
     this.t = params.t;
   }
 
@@ -30,7 +30,7 @@ export class About extends Screen<Record<string, never>> {
   }
 
   override onFocus(): void {
-    this.context.keys.onKeyDownListener(this.onKey);
+    this.claimKeys(this.onKey);
   }
 
   private readonly onKey = ({ keyCode }: KeyEvent) => {
@@ -40,8 +40,8 @@ export class About extends Screen<Record<string, never>> {
   /** Each Enter asks on its own, whether or not an earlier check is still under way. */
   async checkForUpdates(): Promise<void> {
     const { settings, dialogs, links } = this.context;
-    const available = await this.checkUpdate(settings.updateManifestUrl);
-    if (available === null || !this.isOpen) return;
+    const available = await this.whileCurrent(this.checkUpdate(settings.updateManifestUrl));
+    if (available === null || available === undefined) return;
     const t = this.t;
     if (available) {
       dialogs.alert(t('Update'), t('Update is available, do you want to update now?'), [

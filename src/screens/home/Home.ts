@@ -56,7 +56,7 @@ export class Home extends Screen<HomeState> {
     params: RouteParamMap['Home'],
     private readonly context: ScreenContext,
   ) {
-    super(initialHomeState(context.globals.appLogin), context.draw);
+    super(initialHomeState(context.globals.appLogin), context);
     this.t = params.t;
     const state = () => this.state;
     const core: HomeCore = {
@@ -67,6 +67,7 @@ export class Home extends Screen<HomeState> {
       t: this.t,
       handles: this.handles,
       setState: (change, then) => this.setState(change, then),
+      after: (ms, callback) => void this.after(ms, callback),
       replaceRows: (change, then) => this.replaceRows(change, then),
       rowsGeneration: () => this.generation,
       updateGroup: (generation, index, update, then) =>
@@ -95,13 +96,9 @@ export class Home extends Screen<HomeState> {
     this.startEvents();
   }
 
-  protected override onClose(): void {
-    this.context.keys.removeKeyDownListener();
-  }
-
   /** Claims the remote for Home. */
   startEvents(): void {
-    this.context.keys.onKeyDownListener(this.onKey);
+    this.claimKeys(this.onKey);
   }
 
   /** Builds the side menu for who is signed in. */

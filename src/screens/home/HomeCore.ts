@@ -17,6 +17,8 @@ export interface HomeCore {
   readonly t: Translate;
   readonly handles: HomeHandles;
   setState(change: Partial<HomeState>, then?: () => void): void;
+  /** Runs `callback` after `ms`, unless Home has closed by then. */
+  after(ms: number, callback: () => void): void;
   /** Replaces the rows (with any other fields) and starts a new generation. */
   replaceRows(change: Partial<HomeState> & Pick<HomeState, 'data'>, then?: () => void): void;
   /** The generation of the rows shown now. */

@@ -70,10 +70,7 @@ export class HomeSearch {
 
   private focusField(): void {
     // The field may be gone by then (another mode); then nothing happens.
-    this.core.context.clock.setTimeout(
-      () => this.core.handles.searchInput?.focus(),
-      FIELD_FOCUS_DELAY_MS,
-    );
+    this.core.after(FIELD_FOCUS_DELAY_MS, () => this.core.handles.searchInput?.focus());
   }
 
   private load(index: number, videoKind: 1 | 2, action: () => void, then?: () => void) {

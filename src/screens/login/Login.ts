@@ -35,10 +35,10 @@ export class Login extends Screen<LoginState> {
     params: RouteParamMap['Login'],
     private readonly context: ScreenContext,
   ) {
-    super({ inputIndex: 1, username: '', password: '', loading: false }, context.draw);
+    super({ inputIndex: 1, username: '', password: '', loading: false }, context);
     this.t = params.t;
     // Once, when the screen opens: Home takes the handler back when it returns.
-    context.keys.onKeyDownListener(this.onKey);
+    this.claimKeys(this.onKey);
   }
 
   // Ref callbacks of the two fields.
@@ -81,11 +81,11 @@ export class Login extends Screen<LoginState> {
   };
 
   private focusFieldLater(inputIndex: 1 | 2): void {
-    this.context.clock.setTimeout(() => {
+    this.after(FIELD_FOCUS_DELAY_MS, () => {
       // While the dots show, the fields are not on screen.
-      if (this.state.loading || !this.isOpen) return;
+      if (this.state.loading) return;
       (inputIndex === 1 ? this.emailInput : this.passInput)?.focus();
-    }, FIELD_FOCUS_DELAY_MS);
+    });
   }
 
   private signIn(): void {

@@ -21,14 +21,14 @@ export class PlainScreen extends Screen<PlainState> {
   constructor(
     route: RouteName,
     params: { t: Translate; item?: VideoItem },
-    private readonly context: ScreenContext,
+    context: ScreenContext,
   ) {
     const item = params.item;
     const title = item ? (context.globals.appLang === 'ar' ? item.ar_title : item.en_title) : null;
-    super({ route, title }, context.draw);
+    super({ route, title }, context);
   }
 
   override onFocus(): void {
-    this.context.keys.onKeyDownListener(this.ignoreKeys);
+    this.claimKeys(this.ignoreKeys);
   }
 }
