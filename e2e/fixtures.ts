@@ -62,9 +62,17 @@ export function received(server: RunningServer, prefix: string): string[] {
   return server.requests.map((r) => r.path).filter((path) => path.startsWith(prefix));
 }
 
-/** A screenshot once the entrance animations have played. */
+/** A screenshot once the entrance animations have played (endless ones, such as the dots, aside). */
 export async function settledScreenshot(page: Page, options: { path: string }) {
-  await page.waitForTimeout(700);
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   await page.screenshot(options);
 }
 

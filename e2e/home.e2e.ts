@@ -80,7 +80,9 @@ test.describe('Home', () => {
     await expect(panel).toContainText('On');
     await press(page, 'Escape');
     await expect(panel).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // The panel's answer has been handled once the menu takes keys again.
+    await press(page, 'ArrowUp');
+    await expect(page.getByTestId('menu-label')).toHaveText('Login');
     await expect(dialog).toHaveCount(0);
   });
 
@@ -99,6 +101,8 @@ test.describe('Home', () => {
   });
 
   test('search in English: everything first, then the typed title', async ({ page, server }) => {
+    // Timers run on the test's clock, so that "it stays closed" can be seen without waiting.
+    await page.clock.install();
     await openHome(page, server.url);
     server.clearRequests();
     await chooseMenuEntry(page, 1);
@@ -119,8 +123,8 @@ test.describe('Home', () => {
     await expect
       .poll(() => received(server, '/api/android/video/'))
       .toEqual([videoPath(1, term, 0), videoPath(2, term, 0)]);
-    // The submit closed the keyboard, and it stays closed.
-    await page.waitForTimeout(700);
+    // The submit closed the keyboard, and it stays closed once any pending focus would have run.
+    await page.clock.runFor(700);
     await expect(page.getByTestId('search-input')).not.toBeFocused();
   });
 

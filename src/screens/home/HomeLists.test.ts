@@ -1,8 +1,9 @@
+import { KEY } from '../../core/keys';
 import { describe, expect, it } from 'vitest';
-import { group, items, KEYS, openHome } from './homeTestKit';
+import { group, items, openHome } from './homeTestKit';
 import type { HomeKit } from './homeTestKit';
 
-const { left, right, down, up, enter } = KEYS;
+const { LEFT: left, RIGHT: right, DOWN: down, UP: up, ENTER: enter } = KEY;
 const login = { access_token: 'tok', userName: 'demo', img: 'a.svg' };
 const page = (count: number, from = 1) => ({ data: items(count, from) });
 

@@ -1,7 +1,8 @@
+import { KEY } from '../../core/keys';
 import { describe, expect, it } from 'vitest';
-import { group, items, KEYS, openHome } from './homeTestKit';
+import { group, items, openHome } from './homeTestKit';
 
-const { left, right, up, down, enter } = KEYS;
+const { LEFT: left, RIGHT: right, UP: up, DOWN: down, ENTER: enter } = KEY;
 
 async function inSearch(text = '') {
   const kit = openHome();

@@ -1,7 +1,8 @@
+import { KEY } from '../../core/keys';
 import { describe, expect, it } from 'vitest';
-import { group, items, KEYS, openHome } from './homeTestKit';
+import { group, items, openHome } from './homeTestKit';
 
-const { left, down, up, right, enter } = KEYS;
+const { LEFT: left, DOWN: down, UP: up, RIGHT: right, ENTER: enter } = KEY;
 const login = { access_token: 'tok', userName: 'demo' };
 
 describe('side menu', () => {

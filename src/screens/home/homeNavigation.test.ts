@@ -1,9 +1,10 @@
+import { KEY } from '../../core/keys';
 import { describe, expect, it } from 'vitest';
 import type { AppLang } from '../../core/lang';
 import type { HomeGroup, HomeState } from './homeState';
-import { group, KEYS, openHome } from './homeTestKit';
+import { group, openHome } from './homeTestKit';
 
-const { up, down, left, right, enter } = KEYS;
+const { UP: up, DOWN: down, LEFT: left, RIGHT: right, ENTER: enter } = KEY;
 const more = (count: number, title = 'M') => group(title, count, 1);
 const none = (count: number, title = 'N') => group(title, count, 0);
 const neither = (count: number, title = 'X') => group(title, count, undefined);

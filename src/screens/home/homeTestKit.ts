@@ -4,11 +4,10 @@ import type { VideoItem } from '../../api/records';
 import { settle } from '../../test/FakeCatalogue';
 import { fakeContext } from '../../test/fakeContext';
 import type { FakeContextOptions } from '../../test/fakeContext';
+import { shownGroups, showsThumbs } from './GroupRows';
 import { Home } from './Home';
 import type { HomeGroup } from './homeState';
 import { isSearchSlot } from './homeState';
-
-export const KEYS = { up: 19, down: 20, left: 21, right: 22, enter: 66 } as const;
 
 export function item(nb: number): VideoItem {
   return {
@@ -95,7 +94,7 @@ function attachFakeView(home: Home, log: string[], focused: string[]) {
   const draw = () => {
     const s = home.state;
     const groups = s.data.groups;
-    const shown = s.listy < 0 ? 0 : s.listy;
+    const shown = groups.findIndex((_, k) => showsThumbs(k, s.listy));
     const row = groups[shown];
     const thumbs = new Map<number, string>();
     row?.content.forEach((_, i) => thumbs.set(i, `thumb ${shown}.${i}`));
@@ -111,8 +110,7 @@ function attachFakeView(home: Home, log: string[], focused: string[]) {
     handles.setSearchInput(search ? { focus: () => focused.push('search field') } : null);
 
     const titles = new Map<number, string>();
-    const around = s.listy === -1 ? [0, 1] : [s.listy - 1, s.listy, s.listy + 1];
-    for (const k of around) if (groups[k]?.title !== undefined) titles.set(k, `title ${k}`);
+    for (const k of shownGroups(s.listy, groups.length)) titles.set(k, `title ${k}`);
     sync('titles', titles, handles.setTitle);
   };
   home.subscribe(draw);
