@@ -11,8 +11,8 @@ const END_SPACE = 300;
 
 export interface BannerRowProps {
   banners: HomeBanner[];
-  bannersX: number;
-  listy: number;
+  /** The banner that has the remote's focus; -1 while the focus is elsewhere. */
+  focused: number;
   handles: HomeHandles;
   rtl: boolean;
 }
@@ -20,8 +20,7 @@ export interface BannerRowProps {
 /** The top row in the catalogue and lists modes: the banners, scrolled only by the program. */
 export const BannerRow = memo(function BannerRow({
   banners,
-  bannersX,
-  listy,
+  focused,
   handles,
   rtl,
 }: BannerRowProps) {
@@ -42,7 +41,7 @@ export const BannerRow = memo(function BannerRow({
             key={index}
             item={banner}
             index={index}
-            focused={listy === -1 && index === bannersX}
+            focused={index === focused}
             register={handles.setBanner}
           />
         ),

@@ -43,8 +43,8 @@ export class HomeLists {
   }
 
   /** Next page of Later. */
-  getUserL(_more = false): void {
-    void this.load(2, '2', () => this.getUserL(true));
+  getUserL(): void {
+    void this.load(2, '2', () => this.getUserL());
   }
 
   private groups(): HomeGroup[] {
@@ -52,7 +52,7 @@ export class HomeLists {
     return [
       { title: t('Recent'), content: [], page: 0, action: () => this.getUserR(true) },
       { title: t('Favorites'), content: [], page: 0, action: () => this.getUserF(true) },
-      { title: t('Later'), content: [], page: 0, action: () => this.getUserL(true) },
+      { title: t('Later'), content: [], page: 0, action: () => this.getUserL() },
     ];
   }
 

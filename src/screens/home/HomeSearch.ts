@@ -51,9 +51,9 @@ export class HomeSearch {
     );
   }
 
-  /** Next page of the Series row. */
-  doSearchS(_more = false): void {
-    void this.load(1, SERIES, () => this.doSearchS(true));
+  /** Next page of the Series row; nothing follows it. */
+  doSearchS(): void {
+    void this.load(1, SERIES, () => this.doSearchS());
   }
 
   private slots(): SearchSlot[] {
@@ -64,7 +64,7 @@ export class HomeSearch {
     const { t } = this.core;
     return [
       { title: t('Movies'), content: [], page: 0, action: () => this.doSearchM(true) },
-      { title: t('Series'), content: [], page: 0, action: () => this.doSearchS(true) },
+      { title: t('Series'), content: [], page: 0, action: () => this.doSearchS() },
     ];
   }
 

@@ -1,13 +1,42 @@
 import { useState } from 'react';
 import { Animated } from '../../ui/Animated';
-import { useScreenState } from '../../ui/useScreenState';
+import { useScreenSlice } from '../../ui/useScreenState';
 import { BannerRow } from './BannerRow';
 import { GroupRows } from './GroupRows';
 import type { Home } from './Home';
+import type { HomeState } from './homeState';
 import { SearchRow } from './SearchRow';
 import { SideBar } from './SideBar';
 
 const OVERLAY_FADE_MS = 500;
+
+// Each part of the screen reads only the fields it draws, so that a key
+// press redraws the parts whose fields changed: a move along a row leaves the
+// banner row and the side bar alone, a menu move leaves the rows alone.
+const frame = ({ menu, contentMode }: HomeState) => ({ menu, search: contentMode === 'search' });
+const topRow = ({ banners, bannersX, listy }: HomeState) => ({
+  banners,
+  focused: listy === -1 ? bannersX : -1,
+});
+const groupRows = ({ data, listy, listx, menu, animation }: HomeState) => ({
+  groups: data.groups,
+  listy,
+  listx,
+  menu,
+  animation,
+});
+const sideBar = ({ menuData, menuX, menu, selectedMenu, appLogin }: HomeState) => ({
+  menuData,
+  menuX,
+  menu,
+  selectedMenu,
+  appLogin,
+});
+
+interface PartProps {
+  screen: Home;
+  rtl: boolean;
+}
 
 /**
  * The Home screen, drawn from its state alone: the content area (the top row
@@ -15,46 +44,17 @@ const OVERLAY_FADE_MS = 500;
  * above both. It hands the model its rows, cards and titles as handles.
  */
 export function HomeView({ screen }: { screen: Home }) {
-  const state = useScreenState(screen);
+  const { menu, search } = useScreenSlice(screen, frame);
   // The page's direction is fixed for the life of the page: a change restarts the app.
   const [rtl] = useState(() => document.documentElement.dir === 'rtl');
-  const { handles, t } = screen;
-  const { menu, listy, listx, bannersX } = state;
 
   return (
     <div className="home" data-testid="home">
       <div className="home__content">
         <div className="home__top">
-          {state.contentMode === 'search' ? (
-            <SearchRow
-              focusedSlot={listy === -1 ? bannersX : -1}
-              search={screen.search}
-              setInput={handles.setSearchInput}
-              placeholder={t('Search')}
-            />
-          ) : (
-            <BannerRow
-              banners={state.banners}
-              bannersX={bannersX}
-              listy={listy}
-              handles={handles}
-              rtl={rtl}
-            />
-          )}
+          {search ? <HomeSearchRow screen={screen} /> : <HomeBannerRow screen={screen} rtl={rtl} />}
         </div>
-        {/* The groups dim while the focus is on the top row or in the menu. */}
-        <div className="home__groups" data-dimmed={menu || listy < 0}>
-          <GroupRows
-            groups={state.data.groups}
-            listy={listy}
-            listx={listx}
-            menu={menu}
-            animation={state.animation}
-            handles={handles}
-            moreLabel={t('More')}
-            rtl={rtl}
-          />
-        </div>
+        <HomeGroups screen={screen} rtl={rtl} />
       </div>
       {menu && (
         <Animated
@@ -64,14 +64,57 @@ export function HomeView({ screen }: { screen: Home }) {
           data-testid="menu-overlay"
         />
       )}
-      <SideBar
-        menuData={state.menuData}
-        menuX={state.menuX}
+      <HomeSideBar screen={screen} rtl={rtl} />
+    </div>
+  );
+}
+
+function HomeBannerRow({ screen, rtl }: PartProps) {
+  const { banners, focused } = useScreenSlice(screen, topRow);
+  return <BannerRow banners={banners} focused={focused} handles={screen.handles} rtl={rtl} />;
+}
+
+function HomeSearchRow({ screen }: { screen: Home }) {
+  const { focused } = useScreenSlice(screen, topRow);
+  return (
+    <SearchRow
+      focusedSlot={focused}
+      search={screen.search}
+      setInput={screen.handles.setSearchInput}
+      placeholder={screen.t('Search')}
+    />
+  );
+}
+
+function HomeGroups({ screen, rtl }: PartProps) {
+  const { groups, listy, listx, menu, animation } = useScreenSlice(screen, groupRows);
+  return (
+    // The groups dim while the focus is on the top row or in the menu.
+    <div className="home__groups" data-dimmed={menu || listy < 0}>
+      <GroupRows
+        groups={groups}
+        listy={listy}
+        listx={listx}
         menu={menu}
-        selectedMenu={state.selectedMenu}
-        login={state.appLogin}
+        animation={animation}
+        handles={screen.handles}
+        moreLabel={screen.t('More')}
         rtl={rtl}
       />
     </div>
+  );
+}
+
+function HomeSideBar({ screen, rtl }: PartProps) {
+  const state = useScreenSlice(screen, sideBar);
+  return (
+    <SideBar
+      menuData={state.menuData}
+      menuX={state.menuX}
+      menu={state.menu}
+      selectedMenu={state.selectedMenu}
+      login={state.appLogin}
+      rtl={rtl}
+    />
   );
 }
