@@ -8,6 +8,8 @@ import { AppShell } from './AppShell';
 import { systemClock } from '../platform/systemClock';
 import { createScreen } from './routes';
 import { drawNow } from '../core/Screen';
+import type { VideoItem } from '../api/records';
+import { PlainScreen } from '../screens/plain/PlainScreen';
 
 function shellOn(stored: Record<string, string>, layout = new FakeLayoutDirection()) {
   const store = new MemoryKeyValueStore();
@@ -89,5 +91,22 @@ describe('app shell', () => {
     shell.handleBack();
     expect(shell.stack.top?.route).toBe('Home');
     expect(exits()).toBe(1);
+  });
+
+  it('builds each route with its own model and view, and opens the details only with an item', async () => {
+    const { shell } = shellOn({});
+    await shell.start();
+    const item = { nb: 7, en_title: 'Seven', ar_title: 'سبعة' } as VideoItem;
+    shell.stack.navigate('ViewScreen', { t: shell.t, item });
+    const top = shell.stack.top;
+    expect(top?.screen).toBeInstanceOf(PlainScreen);
+    expect((top?.screen as PlainScreen).state).toEqual({ route: 'ViewScreen', title: 'Seven' });
+    expect(top?.presentation.animated).toBe(true);
+    shell.stack.navigate('Error', { t: shell.t });
+    expect(shell.stack.top?.presentation.animated).toBe(false);
+    const opensWithoutItem = () =>
+      // @ts-expect-error the details screen cannot be opened without the item it shows
+      shell.stack.navigate('Player', { t: shell.t });
+    expect(opensWithoutItem).toBeTypeOf('function');
   });
 });
