@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
+import { startServer } from '../server/index';
 import {
   chooseMenuEntry,
+  DIST_DIR,
   demoLoginRecord,
   expect,
   openHome,
@@ -80,6 +82,29 @@ test.describe('sign-in and sign-out', () => {
     await expect(page.getByTestId('menu-entry')).toHaveCount(5);
     expect(await page.evaluate(() => localStorage.getItem('@loginData'))).toBeNull();
     expect(server.requests.filter((r) => r.path === '/api/android/logout')).toHaveLength(1);
+  });
+
+  test('a session that has expired at the service ends at start-up', async ({ page }) => {
+    // A service of its own, whose tokens last a moment.
+    const quick = await startServer({ port: 0, distDir: DIST_DIR, tokenTtlSeconds: 0.2 });
+    try {
+      const record = await demoLoginRecord(quick);
+      const { access_token: token } = JSON.parse(record) as { access_token: string };
+      await page.goto(quick.url);
+      await page.evaluate((text) => localStorage.setItem('@loginData', text), record);
+      await page.waitForTimeout(300);
+      quick.clearRequests();
+      await openHome(page, quick.url);
+      // The probe is refused, and so is the sign-out that follows: the session is over, so the
+      // record goes and the app restarts signed out.
+      await expect(page.getByTestId('menu-entry')).toHaveCount(5);
+      await expect(page.getByTestId('avatar-row')).toHaveCount(0);
+      expect(await page.evaluate(() => localStorage.getItem('@loginData'))).toBeNull();
+      const member = quick.requests.filter((r) => r.headers.authorization === token);
+      expect(member.map((r) => r.path)).toEqual(['/api/android/history/', '/api/android/logout']);
+    } finally {
+      await quick.close();
+    }
   });
 });
 

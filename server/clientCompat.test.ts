@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Account } from '../src/app/Account';
 import { CatalogueApi } from '../src/api/CatalogueApi';
 import { IdentityApi } from '../src/api/IdentityApi';
+import { isNo, isYes } from '../src/api/loose';
 import { readBuildSettings, resolveSettings } from '../src/api/settings';
 import { defaultGlobals } from '../src/screens/AppGlobals';
 import { createTranslator } from '../src/app/translator';
@@ -47,17 +48,29 @@ describe('the client against the local service', () => {
   it('reads the catalogue rows, a further page and a search', async () => {
     const { catalogue } = client();
     const groups = await catalogue.videoGroups('ar');
-    expect(groups.ok).toBe(true);
-    const first = (
-      groups.ok
-        ? (groups.value as { groups: { groupsID: number; hasPagination: unknown }[] })
-        : null
-    )?.groups[0];
-    expect(first).toBeDefined();
-    const page = await catalogue.videoListPagination(first!.groupsID, 1);
-    expect(page.ok && Array.isArray(page.value)).toBe(true);
+    const first = groups.ok ? groups.value?.groups?.[0] : undefined;
+    expect(first?.content.length).toBeGreaterThan(0);
+    expect(first?.groupsID).toBeDefined();
+    const page = await catalogue.videoListPagination(first?.groupsID ?? '', 1);
+    expect(page.ok && page.value !== null).toBe(true);
     const search = await catalogue.video(1, '', 0);
-    expect(search.ok && Array.isArray(search.value) && search.value.length).toBe(10);
+    expect(search.ok && search.value?.length).toBe(10);
+  });
+
+  it('reads the details, the episodes and the renditions of a series episode', async () => {
+    const { catalogue } = client();
+    const search = await catalogue.video(2, '', 0);
+    const episode = search.ok ? search.value?.[0] : undefined;
+    expect(episode?.season).toBeDefined();
+    const info = await catalogue.allVideoInfo(episode?.nb ?? '');
+    expect(info.ok && info.value?.nb).toBe(episode?.nb);
+    expect(info.ok && info.value?.actorsInfo.length).toBeGreaterThan(0);
+    const episodes = await catalogue.videoSeason(episode?.nb ?? '');
+    expect(episodes.ok && episodes.value?.some((e) => e.nb === episode?.nb)).toBe(true);
+    const files = await catalogue.transcoddedFiles(episode?.nb ?? '');
+    expect(files.ok && files.value?.every((f) => f.resolution !== '' && f.videoUrl !== '')).toBe(
+      true,
+    );
   });
 
   it('signs in with the demo account, reads a list, and signs out', async () => {
@@ -73,13 +86,13 @@ describe('the client against the local service', () => {
     });
 
     const recent = await catalogue.history('1', '0');
-    expect(recent.ok && (recent.value as { data: unknown[] }).data).toHaveLength(10);
-    const first = (recent.ok ? (recent.value as { data: { nb: number }[] }).data[0] : undefined)!;
+    const items = recent.ok ? recent.value?.data : null;
+    expect(items).toHaveLength(10);
     const status = await catalogue.memberCheckVideoStatus(
-      first.nb,
-      globals.appLogin!.resultNumber as number,
+      items?.[0]?.nb ?? '',
+      globals.appLogin?.resultNumber ?? '',
     );
-    expect(status.ok && status.value).toHaveProperty('favorite');
+    expect(status.ok && isYes(status.value?.favorite) !== isNo(status.value?.favorite)).toBe(true);
 
     await account.chkLogin();
     expect(restart.count).toBe(1);
@@ -114,14 +127,36 @@ describe('the client against the local service', () => {
     }
   });
 
-  it('a token the service does not know is not signed out by a refused logout', async () => {
+  it('a token the service does not know is signed out: its refused logout ends the session', async () => {
     const { account, globals, store, restart, relaunch } = client();
     await account.login(server.demo.username, server.demo.password, () => {});
     relaunch();
     globals.appLogin = { ...globals.appLogin, access_token: 'never-issued' };
     await account.chkLogin();
+    expect(server.requests.slice(-2).map((r) => [r.path, r.headers.authorization])).toEqual([
+      ['/api/android/history/', 'never-issued'],
+      ['/api/android/logout', 'never-issued'],
+    ]);
+    expect(store.values.has('@loginData')).toBe(false);
+    expect(globals.appLogin).toBeNull();
+    expect(restart.count).toBe(2);
+  });
+
+  it('a session already signed out is signed out here too: the revoked token is refused', async () => {
+    const here = client();
+    const elsewhere = client();
+    await here.account.login(server.demo.username, server.demo.password, () => {});
+    // The same record on another client, which signs out first.
+    elsewhere.store.values.set('@loginData', here.store.values.get('@loginData') ?? '');
+    here.relaunch();
+    elsewhere.relaunch();
+    await elsewhere.account.logout();
+    expect(elsewhere.restart.count).toBe(1);
+
+    await here.account.logout();
     expect(server.requests.at(-1)?.path).toBe('/api/android/logout');
-    expect(store.values.has('@loginData')).toBe(true);
-    expect(restart.count).toBe(1);
+    expect(here.store.values.has('@loginData')).toBe(false);
+    expect(here.globals.appLogin).toBeNull();
+    expect(here.restart.count).toBe(2);
   });
 });

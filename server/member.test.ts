@@ -72,6 +72,21 @@ describe('token lifetime', () => {
       await server.close();
     }
   });
+
+  it('refuses to sign out an expired token, like every member request', async () => {
+    const server = await startServer({ tokenTtlSeconds: 0.3 });
+    try {
+      const token = await signIn(server);
+      await new Promise((resolve) => setTimeout(resolve, 350));
+      const answer = await postMember(server, 'logout', token);
+      expect(answer.status).toBe(401);
+      expect(await answer.json()).toEqual({
+        error: { code: 401, message: 'The access token has expired' },
+      });
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 describe('the lists and status of a member', () => {

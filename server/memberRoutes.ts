@@ -1,6 +1,7 @@
 // The requests made for a signed-in member: the personal lists, the watched
 // episodes, the member's relation to a video, the profile and sign-out. Each
-// carries the access token, bare, in the "authorization" header.
+// carries the access token, bare, in the "authorization" header, and each is
+// refused alike (HTTP 401, `error.code` 401) without a token it still honours.
 
 import type { Context } from 'hono';
 import { avatarPath } from './assetPaths';
@@ -138,16 +139,12 @@ export function memberRoutes(app: ServiceApp, catalogue: Catalogue, tokens: Toke
     });
   });
 
-  // Signing out ends a session that has merely expired, too: a viewer whose
-  // token ran out must still be able to leave, and the probe at start-up
-  // relies on that to sign such a viewer out.
-  app.post(`${BASE}/logout`, async (c) => {
+  // Signing out needs a session the service still honours, as every member request does: an
+  // unknown, expired or revoked token is answered with the 401 error, which tells the client
+  // that the session is over already.
+  member('logout', async (c) => {
     const token = c.req.header('authorization');
-    const check = token ? tokens.check(token) : null;
-    if (!token || !check || (!check.ok && check.reason !== 'expired')) {
-      return sendError(c, 401, REFUSALS[check && !check.ok ? check.reason : 'missing']);
-    }
-    tokens.revoke(token);
+    if (token) tokens.revoke(token);
     return c.json(DONE);
   });
 }

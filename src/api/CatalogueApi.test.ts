@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { ApiResult } from './ApiResult';
 import { CatalogueApi } from './CatalogueApi';
-import type { HttpResult } from './http';
+import type { CatalogueRequest } from './catalogueReaders';
 import type { RecordingServer } from './testServer';
-import { startRecordingServer } from './testServer';
+import { refusedUrl, startRecordingServer } from './testServer';
 
 let server: RecordingServer;
 let token: unknown;
@@ -25,7 +26,7 @@ function received() {
   return server.requests[0]!;
 }
 
-type Call = (api: CatalogueApi) => Promise<HttpResult>;
+type Call = (api: CatalogueApi) => Promise<ApiResult<unknown>>;
 
 describe('requests as the service receives them', () => {
   it.each<[string, Call, string, string, Record<string, string> | null]>([
@@ -105,7 +106,7 @@ describe('requests as the service receives them', () => {
     ['logout', (a) => a.logout(), 'POST', '/api/android/logout', null],
   ])('%s', async (_name, call, method, path, fields) => {
     server.answer({ body: '{"answered":true}' });
-    expect(await call(api)).toEqual({ ok: true, value: { answered: true } });
+    expect((await call(api)).ok).toBe(true);
     const request = received();
     expect(request.method).toBe(method);
     expect(request.path).toBe(path);
@@ -236,5 +237,113 @@ describe('values put into a path', () => {
     expect(await api.addToHistory(missing, '3')).toEqual({ ok: false });
     expect(await api.highlightEpisode(missing)).toEqual({ ok: false });
     expect(server.requests).toEqual([]);
+  });
+});
+
+/** Every request, with arguments that are sent. */
+const CALLS: Record<CatalogueRequest, Call> = {
+  banner: (a) => a.banner(),
+  videoGroups: (a) => a.videoGroups('en'),
+  videoListPagination: (a) => a.videoListPagination(17, 1),
+  video: (a) => a.video(1, 'abc', 0),
+  allVideoInfo: (a) => a.allVideoInfo(7),
+  videoSeason: (a) => a.videoSeason(7),
+  transcoddedFiles: (a) => a.transcoddedFiles(7),
+  history: (a) => a.history('1', 0),
+  addToHistory: (a) => a.addToHistory(7, '3'),
+  removeFromHistory: (a) => a.removeFromHistory(7, '3'),
+  highlightEpisode: (a) => a.highlightEpisode(7),
+  memberCheckVideoStatus: (a) => a.memberCheckVideoStatus(7, 45),
+  login: (a) => a.login('fresh-token'),
+  logout: (a) => a.logout(),
+};
+
+describe('answers, read by the reader of their request', () => {
+  const raw = { nb: 7, kind: '2', en_title: 'Seven', stars: '4.5', season: 1, episodeNummer: '3' };
+  const item = {
+    nb: 7,
+    kind: '2',
+    en_title: 'Seven',
+    ar_title: '',
+    imgObjUrl: '',
+    imgMediumThumbObjUrl: '',
+    stars: '4.5',
+    season: 1,
+    episodeNummer: '3',
+    categories: [],
+  };
+  const noSkipping = { start: [], end: [] };
+
+  it.each<[CatalogueRequest, unknown, unknown]>([
+    ['banner', [raw, null, 'x', { nb: null }], [item]],
+    ['banner', { error: 'x' }, null],
+    [
+      'videoGroups',
+      { groups: [{ title: 'Top', groupsID: 4, hasPagination: true, content: [raw, 5] }, 'x'] },
+      { groups: [{ title: 'Top', groupsID: 4, hasPagination: true, content: [item] }] },
+    ],
+    ['videoGroups', { data: [] }, { groups: null }],
+    ['videoGroups', [], null],
+    ['videoListPagination', [raw], [item]],
+    ['videoListPagination', { error: 1 }, null],
+    ['video', [raw, [raw]], [item]],
+    [
+      'allVideoInfo',
+      { ...raw, en_content: 'About', actorsInfo: [{ name: 'Noor' }] },
+      {
+        ...item,
+        en_content: 'About',
+        ar_content: '',
+        actorsInfo: [{ name: 'Noor' }],
+        directorsInfo: [],
+        skippingDurations: noSkipping,
+        translations: [],
+      },
+    ],
+    ['allVideoInfo', [raw], null],
+    ['videoSeason', [raw], [item]],
+    [
+      'transcoddedFiles',
+      [{ resolution: '720p', videoUrl: 'v.mp4' }, null],
+      [{ resolution: '720p', videoUrl: 'v.mp4' }],
+    ],
+    ['transcoddedFiles', {}, null],
+    ['history', { data: [raw] }, { data: [item], error: null }],
+    ['history', { error: { code: 401, message: 'expired' } }, { data: null, error: { code: 401 } }],
+    ['addToHistory', { status: 'true' }, { status: 'true', error: null }],
+    ['removeFromHistory', { status: true }, { status: '', error: null }],
+    ['highlightEpisode', [7, '8', null, {}], [7, '8']],
+    ['highlightEpisode', { data: [7] }, null],
+    [
+      'memberCheckVideoStatus',
+      { favorite: 1, watchLater: false },
+      { favorite: 1, watchLater: false },
+    ],
+    ['login', { resultNumber: 45, userName: 'Noor' }, { resultNumber: 45, userName: 'Noor' }],
+    ['login', 'Noor', null],
+    ['logout', { error: { code: '401' } }, { status: '', error: { code: '401' } }],
+  ])('%s answered %j', async (name, body, expected) => {
+    server.answer({ body: JSON.stringify(body) });
+    expect(await CALLS[name](api)).toEqual({ ok: true, value: expected });
+  });
+
+  it.each(Object.entries(CALLS))(
+    '%s: an answer with HTTP status 500 is read like any other',
+    async (_name, call) => {
+      server.answer({ status: 500, body: 'null' });
+      expect(await call(api)).toEqual({ ok: true, value: null });
+    },
+  );
+
+  it.each(Object.entries(CALLS))(
+    '%s: a body that is not JSON is a failure',
+    async (_name, call) => {
+      server.answer({ status: 502, body: '<html>Bad gateway</html>' });
+      expect(await call(api)).toEqual({ ok: false });
+    },
+  );
+
+  it('a service that cannot be reached is a failure', async () => {
+    expect(await new CatalogueApi(await refusedUrl(), () => token).banner()).toEqual({ ok: false });
   });
 });

@@ -1,11 +1,26 @@
 // The client of the catalogue service: the public requests (GET, no headers) and the requests
 // for the signed-in account (POST with multipart form data, authorized by the bare access
-// token). Every method resolves to an HttpResult and shows nothing: what a failure or an error
-// inside the answer means is the caller's to decide. The answers are handed over as parsed; the
-// records in `records.ts` describe what the service sends.
+// token). Every method resolves to its answer read into its record (through the readers of
+// `catalogueReaders.ts`), or to a failure, and shows nothing: what a failure, an answer of the
+// wrong kind or an error inside the answer means is the caller's to decide.
 
+import type { ApiResult } from './ApiResult';
+import type { CatalogueRequest, CatalogueResult } from './catalogueReaders';
+import { readCatalogueResult } from './catalogueReaders';
 import type { FormFields, HttpResult, RequestValue } from './http';
-import type { ListKind } from './records';
+import type {
+  EpisodeRecord,
+  HistoryPage,
+  ListKind,
+  MemberVideoStatus,
+  ProfileAnswer,
+  StatusAnswer,
+  TranscodedFile,
+  VideoGroupsAnswer,
+  VideoInfo,
+  VideoItem,
+  WatchedList,
+} from './records';
 import { apiPath, FAILED, getJson, originOf, postForm, valueText } from './http';
 import { SearchTermCodec } from './SearchTermCodec';
 
@@ -42,11 +57,24 @@ export class CatalogueApi {
     this.origin = originOf(this.base);
   }
 
-  private get(path: string | undefined): Promise<HttpResult> {
-    return path === undefined ? Promise.resolve(FAILED) : getJson(this.base + path);
+  private async get<N extends CatalogueRequest>(
+    name: N,
+    path: string | undefined,
+  ): Promise<CatalogueResult<N>> {
+    const result = path === undefined ? FAILED : await getJson(this.base + path);
+    return readCatalogueResult(name, result);
   }
 
-  private post(
+  private async post<N extends CatalogueRequest>(
+    name: N,
+    path: string | undefined,
+    fields: FormFields | null | undefined,
+    token: unknown,
+  ): Promise<CatalogueResult<N>> {
+    return readCatalogueResult(name, await this.send(path, fields, token));
+  }
+
+  private send(
     path: string | undefined,
     fields: FormFields | null | undefined,
     token: unknown,
@@ -60,28 +88,33 @@ export class CatalogueApi {
   }
 
   /** A request for the signed-in account, authorized by its current token. */
-  private member(
+  private member<N extends CatalogueRequest>(
+    name: N,
     path: string | undefined,
     fields: FormFields | null | undefined,
-  ): Promise<HttpResult> {
-    return this.post(path, fields, this.currentToken());
+  ): Promise<CatalogueResult<N>> {
+    return this.post(name, path, fields, this.currentToken());
   }
 
   // Public requests.
 
   /** The banner row: a list of VideoItem. */
-  banner(): Promise<HttpResult> {
-    return this.get('banner/level/1');
+  banner(): Promise<ApiResult<VideoItem[] | null>> {
+    return this.get('banner', 'banner/level/1');
   }
 
   /** The Home rows in the given language: `{ groups: VideoGroup[] }`. */
-  videoGroups(appLang: string): Promise<HttpResult> {
-    return this.get(apiPath`videoGroups/lang/${appLang}/level/1`);
+  videoGroups(appLang: string): Promise<ApiResult<VideoGroupsAnswer | null>> {
+    return this.get('videoGroups', apiPath`videoGroups/lang/${appLang}/level/1`);
   }
 
   /** One page of 12 items of a group: a list of VideoItem. */
-  videoListPagination(groupsID: RequestValue, page: RequestValue): Promise<HttpResult> {
+  videoListPagination(
+    groupsID: RequestValue,
+    page: RequestValue,
+  ): Promise<ApiResult<VideoItem[] | null>> {
     return this.get(
+      'videoListPagination',
       apiPath`videoListPagination/groupID/${groupsID}/level/1/itemsPerPage/12/page/${page}`,
     );
   }
@@ -90,53 +123,66 @@ export class CatalogueApi {
    * One page of 10 title-search results of a kind: a list of VideoItem. The term is "-" for an
    * empty text, else the Base64 of the text, which the path segment percent-escapes ("+", "/", "=").
    */
-  video(videoKind: VideoKind, searchText: string, pageNumber: RequestValue): Promise<HttpResult> {
+  video(
+    videoKind: VideoKind,
+    searchText: string,
+    pageNumber: RequestValue,
+  ): Promise<ApiResult<VideoItem[] | null>> {
     const term = searchText === '' ? '-' : SearchTermCodec.encode(searchText);
     return this.get(
+      'video',
       apiPath`video/V/2/videoKind/${videoKind}/categoryNb/0/langNb/0/sortParam/desc/itemsPerPage/10/video_title_search/${term}/pageNumber/${pageNumber}/enableTranslation/0/level/1`,
     );
   }
 
   /** Everything about one video: a VideoInfo. */
-  allVideoInfo(nb: RequestValue): Promise<HttpResult> {
-    return this.get(apiPath`allVideoInfo/id/${nb}`);
+  allVideoInfo(nb: RequestValue): Promise<ApiResult<VideoInfo | null>> {
+    return this.get('allVideoInfo', apiPath`allVideoInfo/id/${nb}`);
   }
 
   /** Every episode of the series that `nb` belongs to: a list of EpisodeRecord. */
-  videoSeason(nb: RequestValue): Promise<HttpResult> {
-    return this.get(apiPath`videoSeason/id/${nb}`);
+  videoSeason(nb: RequestValue): Promise<ApiResult<EpisodeRecord[] | null>> {
+    return this.get('videoSeason', apiPath`videoSeason/id/${nb}`);
   }
 
   /** The renditions of a video, in the service's order: a list of TranscodedFile. */
-  transcoddedFiles(nb: RequestValue): Promise<HttpResult> {
-    return this.get(apiPath`transcoddedFiles/id/${nb}`);
+  transcoddedFiles(nb: RequestValue): Promise<ApiResult<TranscodedFile[] | null>> {
+    return this.get('transcoddedFiles', apiPath`transcoddedFiles/id/${nb}`);
   }
 
   // Requests for the signed-in account.
 
   /** One page (counted from 0) of a personal list, newest first: a HistoryPage or an error. */
-  history(kind: ListKind, pageNumber: RequestValue): Promise<HttpResult> {
-    return this.member('history/', formFields({ kind, sortParam: 'desc', pageNumber }));
+  history(kind: ListKind, pageNumber: RequestValue): Promise<ApiResult<HistoryPage | null>> {
+    return this.member('history', 'history/', formFields({ kind, sortParam: 'desc', pageNumber }));
   }
 
   /** Puts a video on a personal list: a status answer. */
-  addToHistory(nb: RequestValue, kind: ListKind): Promise<HttpResult> {
-    return this.member('addToHistory/', formFields({ videoId: nb, kind }));
+  addToHistory(nb: RequestValue, kind: ListKind): Promise<ApiResult<StatusAnswer | null>> {
+    return this.member('addToHistory', 'addToHistory/', formFields({ videoId: nb, kind }));
   }
 
   /** Takes a video off a personal list: a status answer. */
-  removeFromHistory(nb: RequestValue, kind: ListKind): Promise<HttpResult> {
-    return this.member('removeFromHistory/', formFields({ videoId: nb, kind }));
+  removeFromHistory(nb: RequestValue, kind: ListKind): Promise<ApiResult<StatusAnswer | null>> {
+    return this.member(
+      'removeFromHistory',
+      'removeFromHistory/',
+      formFields({ videoId: nb, kind }),
+    );
   }
 
   /** The episodes of the series of `nb` that the account has watched: a list of identifiers. */
-  highlightEpisode(nb: RequestValue): Promise<HttpResult> {
-    return this.member('highlightEpisode', formFields({ videoID: nb }));
+  highlightEpisode(nb: RequestValue): Promise<ApiResult<WatchedList | null>> {
+    return this.member('highlightEpisode', 'highlightEpisode', formFields({ videoID: nb }));
   }
 
   /** The account's relation to one video: a MemberVideoStatus. */
-  memberCheckVideoStatus(nb: RequestValue, resultNumber: RequestValue): Promise<HttpResult> {
+  memberCheckVideoStatus(
+    nb: RequestValue,
+    resultNumber: RequestValue,
+  ): Promise<ApiResult<MemberVideoStatus | null>> {
     return this.member(
+      'memberCheckVideoStatus',
       apiPath`memberCheckVideoStatus/${nb}/memberId/${resultNumber}`,
       formFields({ video_id: nb }),
     );
@@ -144,14 +190,14 @@ export class CatalogueApi {
 
   /**
    * The member's profile, asked with the token answer's `access_token` before any login is
-   * stored (taken as it came: anything but a non-empty text sends no header).
+   * stored (an empty token sends no header).
    */
-  login(accessToken: unknown): Promise<HttpResult> {
-    return this.post('login/', null, accessToken);
+  login(accessToken: string): Promise<ApiResult<ProfileAnswer | null>> {
+    return this.post('login', 'login/', null, accessToken);
   }
 
   /** Ends the session of the signed-in account: a status answer. */
-  logout(): Promise<HttpResult> {
-    return this.member('logout', null);
+  logout(): Promise<ApiResult<StatusAnswer | null>> {
+    return this.member('logout', 'logout', null);
   }
 }

@@ -50,14 +50,22 @@ describe('IdentityApi token request', () => {
       'a token',
       200,
       '{"access_token":"t","expires_in":3600}',
-      { ok: true, value: { access_token: 't', expires_in: 3600 } },
+      {
+        ok: true,
+        value: {
+          error: null,
+          access_token: 't',
+          members: { access_token: 't', expires_in: 3600 },
+        },
+      },
     ],
     [
       'a refusal with HTTP 400',
       400,
       '{"error":"invalid_grant"}',
-      { ok: true, value: { error: 'invalid_grant' } },
+      { ok: true, value: { error: {}, access_token: '', members: { error: 'invalid_grant' } } },
     ],
+    ['an answer that is not an object', 200, '["t"]', { ok: true, value: null }],
     ['a body that is not JSON', 502, '<h1>Bad gateway</h1>', { ok: false }],
   ])('answers: %s', async (_case, status, body, expected) => {
     server.answer({ status, body });

@@ -2,10 +2,13 @@
 // with HTTP Basic client authentication. The password only ever travels in the request body:
 // it is not kept, logged or put into a URL.
 
+import type { ApiResult } from './ApiResult';
+import { readResult } from './ApiResult';
 import type { AppSettings } from './settings';
-import type { HttpResult } from './http';
+import type { TokenAnswer } from './records';
 import { base64 } from './base64';
-import { FAILED, originOf, postForm } from './http';
+import { originOf, postForm } from './http';
+import { readTokenAnswer } from './memberReaders';
 
 const SCOPE = 'openid email offline_access brellix.profile';
 
@@ -21,12 +24,18 @@ export class IdentityApi {
     this.basic = 'Basic ' + base64(pair);
   }
 
-  /** The token answer for a username and password, parsed as JSON whatever the HTTP status. */
-  token(username: string, password: string): Promise<HttpResult> {
+  /**
+   * The token answer for a username and password, parsed as JSON whatever the HTTP status;
+   * null when it is not an object.
+   */
+  async token(username: string, password: string): Promise<ApiResult<TokenAnswer | null>> {
     const origin = originOf(this.tokenUrl);
-    if (origin === undefined) return Promise.resolve(FAILED);
+    if (origin === undefined) return { ok: false };
     // Sent in this order: username, password, grant_type, scope.
     const fields = { username, password, grant_type: 'password', scope: SCOPE };
-    return postForm(this.tokenUrl, fields, { header: this.basic, origin });
+    return readResult(
+      await postForm(this.tokenUrl, fields, { header: this.basic, origin }),
+      readTokenAnswer,
+    );
   }
 }

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { hasError, hasError401, isNo, isStatusTrue, isYes, readNumber, sameValue } from './loose';
+import {
+  isNo,
+  isYes,
+  readFlag,
+  readList,
+  readLooseNumber,
+  readNumber,
+  readObject,
+  readObjects,
+  readText,
+  readVideoId,
+  sameValue,
+} from './loose';
 
 describe('flags', () => {
   it.each([
@@ -53,32 +65,76 @@ describe('sameValue', () => {
   });
 });
 
-describe('service answers', () => {
+describe('the pieces of an answer', () => {
   it.each([
-    ['status the text "true"', { status: 'true' }, true],
-    ['status JSON true', { status: true }, false],
-    ['status "false"', { status: 'false' }, false],
-    ['status "TRUE"', { status: 'TRUE' }, false],
-    ['no status', {}, false],
-    ['not an object', 'true', false],
-    ['null', null, false],
-  ])('isStatusTrue: %s', (_case, answer, expected) => {
-    expect(isStatusTrue(answer)).toBe(expected);
+    ['a text', 'abc', 'abc'],
+    ['an empty text', '', ''],
+    ['a number is its decimal text', 12.5, '12.5'],
+    ['null', null, ''],
+    ['missing', undefined, ''],
+    ['true', true, ''],
+    ['an object', { en: 'x' }, ''],
+    ['a list', ['x'], ''],
+  ])('readText: %s', (_case, value, expected) => {
+    expect(readText(value)).toBe(expected);
   });
 
   it.each([
-    ['error with code 401', { error: { code: 401 } }, true, true],
-    ['error with code "401"', { error: { code: '401' } }, true, true],
-    ['error with another code', { error: { code: 500 } }, true, false],
-    ['error without a code', { error: 'expired' }, true, false],
-    ['code 401 beside a null error', { error: null, code: 401 }, false, false],
-    ['code 401 without an error', { code: 401 }, false, false],
-    ['error false is still an error', { error: false }, true, false],
-    ['a list page', { data: [] }, false, false],
-    ['a list', [], false, false],
-    ['null', null, false, false],
-  ])('hasError / hasError401: %s', (_case, answer, error, error401) => {
-    expect(hasError(answer)).toBe(error);
-    expect(hasError401(answer)).toBe(error401);
+    ['a number', 4.5, 4.5],
+    ['numeric text stays text', '2019', '2019'],
+    ['other text stays as sent', 'n/a', 'n/a'],
+    ['null', null, undefined],
+    ['missing', undefined, undefined],
+    ['true', true, undefined],
+    ['an object', { value: 1 }, undefined],
+    ['a list', [1], undefined],
+  ])('readLooseNumber and readVideoId: %s', (_case, value, expected) => {
+    expect(readLooseNumber(value)).toBe(expected);
+    expect(readVideoId(value)).toBe(expected);
+  });
+
+  it.each([
+    ['true', true, true],
+    ['false', false, false],
+    ['1', 1, 1],
+    ['0', 0, 0],
+    ['text "1"', '1', '1'],
+    ['text "0"', '0', '0'],
+    ['another number stays, and reads neither', 2, 2],
+    ['null', null, undefined],
+    ['missing', undefined, undefined],
+    ['an object', {}, undefined],
+    ['a list', [1], undefined],
+  ])('readFlag: %s', (_case, value, expected) => {
+    expect(readFlag(value)).toBe(expected);
+  });
+
+  it.each([
+    ['an object', { a: 1 }, { a: 1 }],
+    ['an empty object', {}, {}],
+    ['null', null, null],
+    ['a list', [{ a: 1 }], null],
+    ['a number', 1, null],
+    ['a text', '{}', null],
+    ['missing', undefined, null],
+  ])('readObject: %s', (_case, value, expected) => {
+    expect(readObject(value)).toEqual(expected);
+  });
+
+  it.each([
+    ['keeps what the entry reader reads, in order', [1, 'x', 2], [1, 2]],
+    ['an empty list', [], []],
+    ['an object is no list', { 0: 1 }, null],
+    ['null is no list', null, null],
+    ['a text is no list', '12', null],
+  ])('readList: %s', (_case, value, expected) => {
+    const numbers = (entry: unknown) => (typeof entry === 'number' ? entry : undefined);
+    expect(readList(value, numbers)).toEqual(expected);
+  });
+
+  it('readObjects: drops the entries that are not objects, null and lists included', () => {
+    const value = [{ n: 1 }, null, 2, 'x', [{ n: 3 }], { n: 4 }, true];
+    expect(readObjects(value, (entry) => entry.n)).toEqual([1, 4]);
+    expect(readObjects({ n: 1 }, (entry) => entry.n)).toBeNull();
   });
 });

@@ -1,6 +1,9 @@
-// Readers for the values that the catalogue service sends in more than one form: flags as
-// true/false or 1/0, numbers as numbers or numeric text. Every comparison of such a value goes
-// through here, so that both forms count the same everywhere.
+// Readers for the values that the catalogue service sends in more than one form (flags as
+// true/false, 1/0 or "1"/"0", numbers as numbers or numeric text) and for the pieces every
+// answer is made of (objects, lists, texts). Every comparison of such a value goes through
+// here, so that both forms count the same everywhere; the record readers build on the rest.
+
+import type { LooseFlag, LooseNumber, VideoId } from './records';
 
 /** True, 1 and "1". */
 export function isYes(value: unknown): boolean {
@@ -32,24 +35,61 @@ export function sameValue(a: unknown, b: unknown): boolean {
   return x !== undefined && x === readNumber(b);
 }
 
-function member(value: unknown, name: string): unknown {
-  return typeof value === 'object' && value !== null
-    ? (value as Record<string, unknown>)[name]
+/** The members of a JSON object, as parsed. */
+export type JsonObject = Readonly<Record<string, unknown>>;
+
+/** A JSON object; null for anything else (null, a list, a number, a text). */
+export function readObject(value: unknown): JsonObject | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as JsonObject)
+    : null;
+}
+
+/**
+ * The entries of a list read by `read`, those it cannot read (undefined) left out; null when
+ * the value is not a list.
+ */
+export function readList<T>(value: unknown, read: (entry: unknown) => T | undefined): T[] | null {
+  if (!Array.isArray(value)) return null;
+  const entries: T[] = [];
+  for (const entry of value as unknown[]) {
+    const kept = read(entry);
+    if (kept !== undefined) entries.push(kept);
+  }
+  return entries;
+}
+
+/** The entries of a list that are objects, each read by `read`; null when not a list. */
+export function readObjects<T>(
+  value: unknown,
+  read: (entry: JsonObject) => T | undefined,
+): T[] | null {
+  return readList(value, (entry) => {
+    const object = readObject(entry);
+    return object === null ? undefined : read(object);
+  });
+}
+
+/** A text as sent, a number as its decimal text; "" for anything else. */
+export function readText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  return '';
+}
+
+/** A number or a text, kept as sent (compared later with `sameValue`); undefined otherwise. */
+export function readLooseNumber(value: unknown): LooseNumber | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined;
+}
+
+/** A flag kept as sent (compared later with `isYes` and `isNo`); undefined when not one. */
+export function readFlag(value: unknown): LooseFlag | undefined {
+  return typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string'
+    ? value
     : undefined;
 }
 
-/** A status answer that reports the operation done: only the text "true" counts. */
-export function isStatusTrue(answer: unknown): boolean {
-  return member(answer, 'status') === 'true';
-}
-
-/** An answer with an `error` member that is present and not null. */
-export function hasError(answer: unknown): boolean {
-  const error = member(answer, 'error');
-  return error !== undefined && error !== null;
-}
-
-/** An answer saying the service no longer accepts the token: `error` not null, its `code` 401. */
-export function hasError401(answer: unknown): boolean {
-  return hasError(answer) && readNumber(member(member(answer, 'error'), 'code')) === 401;
+/** A video identifier kept as sent, number or text; undefined for anything else. */
+export function readVideoId(value: unknown): VideoId | undefined {
+  return readLooseNumber(value);
 }

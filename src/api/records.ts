@@ -1,15 +1,16 @@
-// Records of the catalogue service, with the service's own field names, irregular ones included
-// (`episodeNummer`, `groupsID`, `transcoddedFiles`). Values that the service sends in more than one
-// form are typed with every form it uses; `loose.ts` holds the readers that compare them.
+// Records of the catalogue service, as the readers in `videoReaders.ts` and `memberReaders.ts`
+// make them from its answers, with the service's own field names, irregular ones included
+// (`episodeNummer`, `groupsID`, `transcoddedFiles`). Values that the service sends in more than
+// one form keep the form they came in; `loose.ts` holds the readers that compare them.
 
 /** A video's identifier as the service sent it. Only put into paths and fields, and compared. */
 export type VideoId = number | string;
 
-/** A number that may come as numeric text. */
+/** A number that may come as numeric text; shown as received, compared with `sameValue`. */
 export type LooseNumber = number | string;
 
-/** A yes/no value that comes as true/false or as 1/0. */
-export type LooseFlag = boolean | number;
+/** A yes/no value that comes as true/false, 1/0 or "1"/"0"; compared with `isYes`/`isNo`. */
+export type LooseFlag = boolean | number | string;
 
 /** One category of a video. */
 export interface Category {
@@ -21,7 +22,7 @@ export interface Category {
 export interface VideoItem {
   nb: VideoId;
   /** 1 for a movie; any other value is an episode of a series. */
-  kind: LooseNumber;
+  kind?: LooseNumber;
   en_title: string;
   ar_title: string;
   /** The wide image (banner card, season card). */
@@ -29,18 +30,18 @@ export interface VideoItem {
   /** The poster thumbnail; may lack the image host's prefix. */
   imgMediumThumbObjUrl: string;
   /** Rating, shown as received. */
-  stars: LooseNumber;
+  stars?: LooseNumber;
   /** Number of views. */
-  rate: LooseNumber;
+  rate?: LooseNumber;
   /** Release year, shown as received. */
-  year: LooseNumber;
+  year?: LooseNumber;
   /** Length in whole seconds. */
   duration?: LooseNumber;
   /** Season number (series only). */
   season?: LooseNumber;
   /** Episode number within its season (series only). */
   episodeNummer?: LooseNumber;
-  categories?: Category[];
+  categories: Category[];
 }
 
 /** An entry of the banner row: the banner request answers with plain video items. */
@@ -51,15 +52,16 @@ export interface VideoGroup {
   /** Shown as received: the service writes it in the language asked for. */
   title: string;
   content: VideoItem[];
-  /** Used to ask for the group's further pages. */
-  groupsID: VideoId;
+  /** Used to ask for the group's further pages; absent when the service sent none usable. */
+  groupsID?: VideoId;
   /** 1 or true when further pages exist, 0 or false when not. */
-  hasPagination: LooseFlag;
+  hasPagination?: LooseFlag;
 }
 
 /** The answer of the videoGroups request. */
 export interface VideoGroupsAnswer {
-  groups: VideoGroup[];
+  /** Null when the answer carries no list of groups. */
+  groups: VideoGroup[] | null;
 }
 
 /** An actor or a director. */
@@ -67,7 +69,10 @@ export interface Person {
   name: string;
 }
 
-/** Segments to skip, in seconds: segment i runs from start[i] up to end[i]. */
+/**
+ * Segments to skip, in seconds: segment i runs from start[i] up to end[i]. The two lists have
+ * the same length; both are empty when there is nothing to skip.
+ */
 export interface SkippingDurations {
   start: LooseNumber[];
   end: LooseNumber[];
@@ -80,22 +85,19 @@ export interface SubtitleFile {
 
 /** Everything about one video. */
 export interface VideoInfo extends VideoItem {
-  en_content?: string;
-  ar_content?: string;
-  actorsInfo?: Person[];
-  directorsInfo?: Person[];
+  en_content: string;
+  ar_content: string;
+  actorsInfo: Person[];
+  directorsInfo: Person[];
   videoLikesNumber?: LooseNumber;
   videoDisLikesNumber?: LooseNumber;
-  skippingDurations?: SkippingDurations | null;
+  skippingDurations: SkippingDurations;
   /** The player takes the second entry, an Arabic WebVTT file. */
-  translations?: SubtitleFile[];
+  translations: SubtitleFile[];
 }
 
-/** One entry of a series' episode list. */
-export interface EpisodeRecord extends VideoItem {
-  season: LooseNumber;
-  episodeNummer: LooseNumber;
-}
+/** One entry of a series' episode list: a video item of one episode. */
+export type EpisodeRecord = VideoItem;
 
 /** One rendition of a video. */
 export interface TranscodedFile {
@@ -108,56 +110,51 @@ export interface TranscodedFile {
 /** The number of a personal list: "1" watched (Recent), "2" watch later, "3" favorites. */
 export type ListKind = '1' | '2' | '3';
 
-/** One page of a personal list. */
+/** An error that the service reports inside its answer: an `error` present and not null. */
+export interface ServiceError {
+  /** 401 (or "401"): the service no longer accepts the token. */
+  code?: LooseNumber;
+}
+
+/** One page of a personal list, or the service's error in its place. */
 export interface HistoryPage {
-  data: VideoItem[];
+  /** The page's items; null when the answer carries no list (the error form has none). */
+  data: VideoItem[] | null;
+  error: ServiceError | null;
 }
 
-/** What a member request answers once the service no longer accepts the token. */
-export interface ServiceErrorAnswer {
-  error: { code?: LooseNumber; [member: string]: unknown } | null;
-  [member: string]: unknown;
-}
-
-/**
- * The answer of addToHistory, removeFromHistory and logout. Only the text "true" means done;
- * the service also sends a JSON true, which does not.
- */
+/** The answer of addToHistory, removeFromHistory and logout. */
 export interface StatusAnswer {
-  status: string | boolean;
-  [member: string]: unknown;
+  /** Only the text "true" means done; anything else (a JSON true included) reads as not. */
+  status: string;
+  error: ServiceError | null;
 }
 
 /** The answer of highlightEpisode: the identifiers of the episodes the account has watched. */
 export type WatchedList = VideoId[];
 
-/** The account's relation to one video. */
+/** The account's relation to one video; a flag the answer lacks is absent. */
 export interface MemberVideoStatus {
-  like: LooseFlag;
-  dislike: LooseFlag;
+  like?: LooseFlag;
+  dislike?: LooseFlag;
   /** On the favorites list (ListKind "3"). */
-  favorite: LooseFlag;
+  favorite?: LooseFlag;
   /** On the watch-later list (ListKind "2"). */
-  watchLater: LooseFlag;
-  watched: LooseFlag;
+  watchLater?: LooseFlag;
+  watched?: LooseFlag;
 }
 
-/** The member's profile object, as the login request answers it; kept whole. */
-export interface ProfileAnswer {
-  resultNumber?: LooseNumber;
-  userName?: string;
-  img?: string;
-  [member: string]: unknown;
-}
+/** The member's profile object, as the login request answers it: kept whole, not examined. */
+export type ProfileAnswer = Readonly<Record<string, unknown>>;
 
-/**
- * The identity service's token answer. An `error` that is present and not null means the
- * credentials were refused; otherwise `access_token` authorizes the member requests.
- */
+/** The identity service's token answer. */
 export interface TokenAnswer {
-  access_token?: string;
-  error?: unknown;
-  [member: string]: unknown;
+  /** Present and not null: the credentials were refused. */
+  error: ServiceError | null;
+  /** What authorizes the member requests; "" when the answer carries none. */
+  access_token: string;
+  /** Every member as the identity service sent it, for the login record. */
+  members: Readonly<Record<string, unknown>>;
 }
 
 /** The signed-in account: the member's profile merged with the token answer. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { refusedUrl, startRecordingServer } from './testServer';
 import type { RecordingServer } from './testServer';
-import { isUpdateAvailable } from './updateCheck';
+import { isUpdateAvailable, readUpdateManifest } from './updateCheck';
 
 let site: RecordingServer;
 beforeAll(async () => {
@@ -17,6 +17,7 @@ describe('update check', () => {
     ['a manifest without a build number is no update', '{"version": "9"}', false],
     ['a build number that is not numeric is no update', '{"buildNumber": "next"}', false],
     ['a manifest that is not an object is no update', '[4]', false],
+    ['a build number that is neither number nor text is no update', '{"buildNumber": [4]}', false],
     ['a body that is not JSON shows nothing', '<html>', null],
   ])('%s', async (_name, body, expected) => {
     site.answer({ status: 200, body });
@@ -30,5 +31,18 @@ describe('update check', () => {
 
   it('no answer shows nothing', async () => {
     expect(await isUpdateAvailable(await refusedUrl())).toBeNull();
+  });
+});
+
+describe('readUpdateManifest', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a build number', { buildNumber: 4, notes: 'x' }, { buildNumber: 4 }],
+    ['a build number as text stays text', { buildNumber: '4' }, { buildNumber: '4' }],
+    ['a build number that is no number or text is absent', { buildNumber: null }, {}],
+    ['a manifest without one', {}, {}],
+    ['a list is no manifest', [{ buildNumber: 4 }], null],
+    ['null is no manifest', null, null],
+  ])('%s', (_case, value, expected) => {
+    expect(readUpdateManifest(value)).toEqual(expected);
   });
 });

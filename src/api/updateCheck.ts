@@ -1,22 +1,32 @@
+import { readResult } from './ApiResult';
 import { getJson } from './http';
-import { readNumber } from './loose';
+import type { LooseNumber } from './records';
+import { readLooseNumber, readNumber, readObject } from './loose';
 
 /** The build number of this release. */
 export const INSTALLED_BUILD = 3;
+
+/** The update site's manifest: what the client reads of it. */
+export interface UpdateManifest {
+  /** The newest published build; a number or numeric text. */
+  buildNumber?: LooseNumber;
+}
+
+/** The update manifest. Null when it is not an object. */
+export function readUpdateManifest(value: unknown): UpdateManifest | null {
+  const manifest = readObject(value);
+  return manifest && { buildNumber: readLooseNumber(manifest.buildNumber) };
+}
 
 /**
  * Asks the update site whether a newer build has been published: `true` or
  * `false`, or null when the manifest could not be had (no answer, not JSON).
  * The build number counts as a number; numeric text counts as its number, and
- * an absent or non-numeric value is not newer.
+ * an absent or non-numeric value, or a manifest that is not an object, is not newer.
  */
 export async function isUpdateAvailable(manifestUrl: string): Promise<boolean | null> {
-  const answer = await getJson(manifestUrl);
+  const answer = readResult(await getJson(manifestUrl), readUpdateManifest);
   if (!answer.ok) return null;
-  const manifest = answer.value;
-  const build =
-    manifest !== null && typeof manifest === 'object'
-      ? readNumber((manifest as { buildNumber?: unknown }).buildNumber)
-      : undefined;
+  const build = readNumber(answer.value?.buildNumber);
   return build !== undefined && build > INSTALLED_BUILD;
 }

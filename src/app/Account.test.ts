@@ -229,9 +229,35 @@ describe('logout', () => {
   });
 
   it.each([
+    [
+      'an error with code 401: the session is over at the service',
+      json({ error: { code: 401 } }, 401),
+    ],
+    ['an error with code "401"', json({ error: { code: '401', message: 'expired' } }, 401)],
+    [
+      'status "false" beside an error with code 401',
+      json({ status: 'false', error: { code: 401 } }),
+    ],
+  ])('with %s: removes the record, then signs out and restarts', async (_case, answer) => {
+    const { account, log, globals, stored } = setup({
+      signedIn: SIGNED_IN,
+      answers: { [LOGOUT_PATH]: answer },
+    });
+    await account.logout();
+    expect(server.requests.map((r) => r.path)).toEqual([LOGOUT_PATH]);
+    expect(log).toEqual(['remove @loginData', 'restart, appLogin none']);
+    expect(stored()).toBeUndefined();
+    expect(globals.appLogin).toBeNull();
+  });
+
+  it.each([
     ['status JSON true', json({ status: true })],
     ['status "false"', json({ status: 'false' })],
-    ['no status', json({ error: { code: 401 } }, 401)],
+    ['no status', json({})],
+    ['another error code', json({ error: { code: 500 } }, 500)],
+    ['an error without a code', json({ error: 'expired' }, 401)],
+    ['code 401 beside a null error', json({ error: null, code: 401 })],
+    ['a list holding a done status', json([{ status: 'true' }])],
     ['an answer that is not JSON', NOT_JSON],
   ])('with %s: still signed in', async (_case, answer) => {
     const { account, log, globals, stored } = setup({
@@ -242,6 +268,13 @@ describe('logout', () => {
     expect(server.requests.map((r) => r.path)).toEqual([LOGOUT_PATH]);
     expect(log).toEqual([]);
     expect(stored()).toBe(JSON.stringify(SIGNED_IN));
+    expect(globals.appLogin).toBe(SIGNED_IN);
+  });
+
+  it('with the service unreachable: still signed in', async () => {
+    const { account, log, globals } = setup({ signedIn: SIGNED_IN, catalogueUrl: REFUSED });
+    await account.logout();
+    expect(log).toEqual([]);
     expect(globals.appLogin).toBe(SIGNED_IN);
   });
 });
@@ -288,6 +321,20 @@ describe('chkLogin probe', () => {
       '401, logout JSON true: still signed in',
       expired,
       json({ status: true }),
+      [HISTORY_PATH, LOGOUT_PATH],
+      false,
+    ],
+    [
+      '401, logout refused with 401 as well: signed out',
+      expired,
+      expired,
+      [HISTORY_PATH, LOGOUT_PATH],
+      true,
+    ],
+    [
+      '401, logout refused with another error: still signed in',
+      expired,
+      json({ error: { code: 500 } }, 500),
       [HISTORY_PATH, LOGOUT_PATH],
       false,
     ],

@@ -1,9 +1,10 @@
 // Signing in and out. Sign-in is the identity service's token request followed by the
 // catalogue's login request with the new token; the two answers make the login record, which
 // is stored before the whole app restarts, so that every screen starts again signed in.
-// Sign-out is the catalogue's logout request, then the record's removal and a restart. The
-// Login and Home screens only call these operations; their promises resolve when the operation
-// is over and never reject.
+// Sign-out is the catalogue's logout request, then the record's removal and a restart; a logout
+// that the service refuses because it no longer honours the session counts as done, for the
+// session is over at the service already. The Login and Home screens only call these
+// operations; their promises resolve when the operation is over and never reject.
 
 import type { AppGlobals } from '../screens/AppGlobals';
 import { STORE_KEYS } from '../screens/storeKeys';
@@ -14,8 +15,8 @@ import type { AccountOperations } from '../screens/ScreenContext';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { CatalogueApi } from '../api/CatalogueApi';
 import type { IdentityApi } from '../api/IdentityApi';
-import type { ListKind, LoginRecord } from '../api/records';
-import { hasError, hasError401, isStatusTrue } from '../api/loose';
+import type { ListKind } from '../api/records';
+import { hasError, hasError401, isStatusTrue } from '../api/memberReaders';
 
 /**
  * The list the login probe names. Only the error code of its answer matters; Recent is the
@@ -42,10 +43,6 @@ export interface AccountPorts {
   t: Translate;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 export class Account implements AccountOperations {
   constructor(private readonly ports: AccountPorts) {}
 
@@ -63,7 +60,7 @@ export class Account implements AccountOperations {
     try {
       const token = await identity.token(username, password);
       // An answer that is not an object is no token answer at all: the service is not working.
-      if (!token.ok || !isObject(token.value)) return this.failSignIn(CONNECTION_ERROR, setLoading);
+      if (!token.ok || token.value === null) return this.failSignIn(CONNECTION_ERROR, setLoading);
       if (hasError(token.value)) return this.failSignIn(LOGIN_ERROR, setLoading);
       const tokenAnswer = token.value;
 
@@ -72,10 +69,7 @@ export class Account implements AccountOperations {
 
       // The profile is kept whatever it holds; where both hold a member, the token's wins.
       // Spread (not Object.assign) so that a "__proto__" member stays a plain member.
-      const record: LoginRecord = {
-        ...(isObject(profile.value) ? profile.value : {}),
-        ...tokenAnswer,
-      };
+      const record = { ...(profile.value ?? {}), ...tokenAnswer.members };
       await store.setItem(STORE_KEYS.login, JSON.stringify(record));
       restart.restart();
     } catch {
@@ -91,11 +85,15 @@ export class Account implements AccountOperations {
     if (answer.ok && hasError401(answer.value)) await this.logout();
   }
 
-  /** Signs out; only an answer whose status is the text "true" does. */
+  /**
+   * Signs out when the answer's status is the text "true", and when its error has the code 401:
+   * the service no longer honours the session, which is therefore over already. Any other
+   * answer, and a failure, leave the viewer signed in.
+   */
   async logout(): Promise<void> {
     const { catalogue, store, globals, restart } = this.ports;
     const answer = await catalogue.logout();
-    if (!answer.ok || !isStatusTrue(answer.value)) return;
+    if (!answer.ok || !(isStatusTrue(answer.value) || hasError401(answer.value))) return;
     try {
       await store.removeItem(STORE_KEYS.login);
     } catch {

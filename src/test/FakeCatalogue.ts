@@ -1,3 +1,5 @@
+import type { CatalogueResult } from '../api/catalogueReaders';
+import { readCatalogueResult } from '../api/catalogueReaders';
 import type { HttpResult } from '../api/http';
 import type { Catalogue } from '../screens/ScreenContext';
 
@@ -8,6 +10,7 @@ export interface FakeCall {
   name: CatalogueRequest;
   args: unknown[];
   answered: boolean;
+  /** Answers with the raw outcome, which the request's reader then reads as in production. */
   resolve(result: HttpResult): void;
 }
 
@@ -18,7 +21,9 @@ export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * The catalogue client, faked: every request is recorded and stays pending
- * until the test answers it, unless a responder answers it at once.
+ * until the test answers it, unless a responder answers it at once. Answers
+ * are given as the service sends them (parsed JSON) and go through the same
+ * reader as the client's.
  */
 export class FakeCatalogue implements Catalogue {
   readonly calls: FakeCall[] = [];
@@ -54,14 +59,19 @@ export class FakeCatalogue implements Catalogue {
     return call;
   }
 
-  private call(name: CatalogueRequest, args: unknown[]): Promise<HttpResult> {
+  private call<N extends CatalogueRequest>(name: N, args: unknown[]): Promise<CatalogueResult<N>> {
     return new Promise((resolve) => {
-      const call: FakeCall = { name, args, answered: false, resolve };
+      const call: FakeCall = {
+        name,
+        args,
+        answered: false,
+        resolve: (result) => resolve(readCatalogueResult(name, result)),
+      };
       this.calls.push(call);
       const immediate = this.responders.get(name)?.(...args);
       if (immediate) {
         call.answered = true;
-        resolve(immediate);
+        call.resolve(immediate);
       }
     });
   }

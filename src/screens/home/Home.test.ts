@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { LooseFlag } from '../../api/records';
 import { group, items, openHome } from './homeTestKit';
 
 describe('Home opening', () => {
@@ -40,11 +41,26 @@ describe('Home opening', () => {
     expect(home.state.bannersOld).toBe(home.state.banners);
   });
 
+  it('reads the answers as the client does: what is not an item is left out', async () => {
+    const { home, catalogue } = openHome();
+    const [first, second] = items(2, 100);
+    await catalogue.answer('banner', [first, null, 'x', { nb: null }, second]);
+    await catalogue.answer('videoGroups', {
+      groups: [null, { title: 'A', groupsID: 'g1', hasPagination: '1', content: [first, 7] }],
+    });
+    expect(home.state.banners).toEqual([first, second]);
+    expect(home.state.data.groups).toEqual([
+      { title: 'A', groupsID: 'g1', hasPagination: '1', content: [first] },
+    ]);
+  });
+
   it.each([
     ['a failed banner request', 'banner', null],
     ['a banner answer that is not a list', 'banner', { error: 'x' }],
     ['a failed groups request', 'videoGroups', null],
     ['a groups answer without groups', 'videoGroups', { data: [] }],
+    ['a groups answer whose groups are not a list', 'videoGroups', { groups: {} }],
+    ['a groups answer that is a list', 'videoGroups', [{ content: [] }]],
   ] as const)('%s leaves the screen as it was', async (_name, request, value) => {
     const { home, catalogue } = openHome();
     const before = home.state;
@@ -57,7 +73,7 @@ describe('Home opening', () => {
 });
 
 describe('getMoreGroup', () => {
-  async function onGroup(hasPagination: unknown = 1, count = 12) {
+  async function onGroup(hasPagination: LooseFlag = 1, count = 12) {
     const kit = openHome();
     await kit.load([group('A', count, hasPagination, 'g1'), group('B', 12, 1, 'g2')]);
     return kit;

@@ -1,4 +1,3 @@
-import type { BannerItem, VideoItem } from '../../api/records';
 import { directionKeys, isEnter, KEY } from '../../core/keys';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
@@ -26,20 +25,6 @@ const PAGE_SIZE = 12;
 const CARD_ZOOM_MS = 200;
 const BANNER_FLIP_MS = 400;
 const TITLE_FADE_MS = 500;
-
-/** The service's groups, each with a content list to draw; null for any other answer. */
-function readGroups(value: unknown): HomeGroup[] | null {
-  const groups = (value as { groups?: unknown } | null)?.groups;
-  if (!Array.isArray(groups)) return null;
-  return groups
-    .filter(
-      (group): group is Record<string, unknown> => typeof group === 'object' && group !== null,
-    )
-    .map((group) => ({
-      ...group,
-      content: Array.isArray(group.content) ? (group.content as VideoItem[]) : [],
-    }));
-}
 
 /**
  * The Home screen: the banner row, the group rows in three content modes
@@ -137,8 +122,8 @@ export class Home extends Screen<HomeState> {
     const generation = this.generation;
     const page = group.page === undefined ? 1 : group.page + 1;
     const answer = await this.context.catalogue.videoListPagination(group.groupsID, page);
-    if (!answer.ok || !Array.isArray(answer.value)) return;
-    const items = answer.value as VideoItem[];
+    if (!answer.ok || answer.value === null) return;
+    const items = answer.value;
     this.updateGroup(generation, index, (current) => ({
       ...current,
       content: [...current.content, ...items],
@@ -173,8 +158,8 @@ export class Home extends Screen<HomeState> {
 
   private async loadBanners(): Promise<void> {
     const answer = await this.context.catalogue.banner();
-    if (!answer.ok || !Array.isArray(answer.value) || this.state.bannersOld) return;
-    const banners = answer.value as BannerItem[];
+    if (!answer.ok || answer.value === null || this.state.bannersOld) return;
+    const banners = answer.value;
     // The search row keeps its two slots; the banners come back when the mode is left.
     if (this.state.contentMode === 'search') this.setState({ bannersOld: banners });
     else this.setState({ banners, bannersOld: banners });
@@ -183,7 +168,7 @@ export class Home extends Screen<HomeState> {
   private async loadGroups(): Promise<void> {
     const generation = this.generation;
     const answer = await this.context.catalogue.videoGroups(this.context.globals.appLang);
-    const groups = answer.ok ? readGroups(answer.value) : null;
+    const groups = answer.ok ? answer.value?.groups : null;
     // Rows replaced meanwhile (another mode, or Home chosen again): not ours to fill.
     if (!groups || generation !== this.generation) return;
     this.replaceRows({ data: { groups } });

@@ -1,4 +1,4 @@
-import type { HttpResult } from '../../api/http';
+import type { ApiResult } from '../../api/ApiResult';
 import type { VideoItem } from '../../api/records';
 import type { ScreenContext } from '../ScreenContext';
 import type { Translate } from '../../core/translate';
@@ -37,16 +37,16 @@ export interface HomeCore {
 
 /**
  * Loads the next page of a search or list row: asks `fetchPage` for the row's
- * `page`, and appends the items that `readItems` finds in the answer after the
+ * `page`, and appends the items that `itemsOf` finds in the answer after the
  * row's content, with more pages only when the page was full and `page` on to
- * the next one. A failure, or an answer without items, leaves the row as it was
- * and `then` does not follow.
+ * the next one. A failure, or an answer without items (null), leaves the row as
+ * it was and `then` does not follow.
  */
-export async function loadNextPage(
+export async function loadNextPage<Answer>(
   core: HomeCore,
   index: number,
-  fetchPage: (page: number) => Promise<HttpResult>,
-  readItems: (answer: unknown) => unknown,
+  fetchPage: (page: number) => Promise<ApiResult<Answer>>,
+  itemsOf: (answer: Answer) => VideoItem[] | null,
   pageSize: number,
   action: () => void,
   then?: () => void,
@@ -55,9 +55,8 @@ export async function loadNextPage(
   if (!group) return;
   const generation = core.rowsGeneration();
   const answer = await fetchPage(group.page ?? 0);
-  const items = answer.ok ? readItems(answer.value) : undefined;
-  if (!Array.isArray(items)) return;
-  const page = items as VideoItem[];
+  const page = answer.ok ? itemsOf(answer.value) : null;
+  if (page === null) return;
   core.updateGroup(
     generation,
     index,

@@ -64,10 +64,7 @@ export class HomeLists {
       index,
       (page) => catalogue.history(kind, String(page)),
       // A list page carries its items in `data`; the service's error form has none.
-      (answer) =>
-        answer !== null && typeof answer === 'object'
-          ? (answer as { data?: unknown }).data
-          : undefined,
+      (answer) => answer?.data ?? null,
       PAGE_SIZE,
       action,
       then,

@@ -1,4 +1,4 @@
-import type { BannerItem, LoginRecord, VideoGroup, VideoItem } from '../../api/records';
+import type { BannerItem, LoginRecord, VideoGroup } from '../../api/records';
 import type { MenuEntry } from '../../core/MenuEntry';
 import { isNo, isYes } from '../../api/loose';
 
@@ -7,15 +7,13 @@ export type ContentMode = 'catalogue' | 'search' | 'lists';
 
 /**
  * A row of the Home screen: a service group, with the fields the screen adds.
+ * `title`: absent on the placeholder row shown before the catalogue arrives.
  * `page`: in a catalogue group the last further page loaded (absent: none yet);
  * in search and list groups the next page to ask for.
  * `action`: the row's own next-page loader (search and list rows only).
  */
-export interface HomeGroup extends Omit<VideoGroup, 'groupsID' | 'hasPagination' | 'title'> {
+export interface HomeGroup extends Omit<VideoGroup, 'title'> {
   title?: string;
-  content: VideoItem[];
-  groupsID?: VideoGroup['groupsID'];
-  hasPagination?: VideoGroup['hasPagination'];
   page?: number;
   action?: () => void;
 }

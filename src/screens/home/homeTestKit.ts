@@ -1,6 +1,6 @@
 // A Home screen on fakes, with a stand-in for its view that registers the
 // handles the real view would, and a log of every scroll and animation.
-import type { VideoItem } from '../../api/records';
+import type { LooseFlag, VideoItem } from '../../api/records';
 import { settle } from '../../test/FakeCatalogue';
 import { fakeContext } from '../../test/fakeContext';
 import type { FakeContextOptions } from '../../test/fakeContext';
@@ -20,6 +20,7 @@ export function item(nb: number): VideoItem {
     stars: 4,
     rate: 1200,
     year: 2020,
+    categories: [],
   };
 }
 
@@ -29,13 +30,13 @@ export const items = (count: number, from = 1) =>
 export function group(
   title: string,
   count: number,
-  hasPagination: unknown,
+  hasPagination: LooseFlag | undefined,
   groupsID = title,
 ): HomeGroup {
   return {
     title,
     groupsID,
-    hasPagination: hasPagination as HomeGroup['hasPagination'],
+    hasPagination,
     content: items(count),
   };
 }

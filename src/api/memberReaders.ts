@@ -1,0 +1,102 @@
+// Readers of the answers for the signed-in account and of the sign-in's two answers, built like
+// those of `videoReaders.ts`: values that come in more than one form stay as sent, a wrong shape
+// becomes a safe value, and an answer that is not of the kind asked for reads as null. Beside
+// them, the questions that callers ask of these answers.
+
+import {
+  readFlag,
+  readList,
+  readLooseNumber,
+  readNumber,
+  readObject,
+  readText,
+  readVideoId,
+} from './loose';
+import { readVideoItems } from './videoReaders';
+import type {
+  HistoryPage,
+  MemberVideoStatus,
+  ProfileAnswer,
+  ServiceError,
+  StatusAnswer,
+  TokenAnswer,
+  WatchedList,
+} from './records';
+
+/** The `error` member of an answer: null when it is absent or null. */
+function readServiceError(value: unknown): ServiceError | null {
+  if (value === undefined || value === null) return null;
+  return { code: readLooseNumber(readObject(value)?.code) };
+}
+
+/**
+ * The answer of history: a page of items, or the service's error in its place. Null when it
+ * is not an object.
+ */
+export function readHistoryPage(value: unknown): HistoryPage | null {
+  const answer = readObject(value);
+  if (answer === null) return null;
+  return { data: readVideoItems(answer.data), error: readServiceError(answer.error) };
+}
+
+/** The answer of addToHistory, removeFromHistory and logout. Null when it is not an object. */
+export function readStatusAnswer(value: unknown): StatusAnswer | null {
+  const answer = readObject(value);
+  if (answer === null) return null;
+  return { status: readText(answer.status), error: readServiceError(answer.error) };
+}
+
+/** The answer of highlightEpisode: the identifiers it holds. Null when it is not a list. */
+export function readWatchedList(value: unknown): WatchedList | null {
+  return readList(value, readVideoId);
+}
+
+/** The answer of memberCheckVideoStatus. Null when it is not an object. */
+export function readMemberVideoStatus(value: unknown): MemberVideoStatus | null {
+  const answer = readObject(value);
+  if (answer === null) return null;
+  return {
+    like: readFlag(answer.like),
+    dislike: readFlag(answer.dislike),
+    favorite: readFlag(answer.favorite),
+    watchLater: readFlag(answer.watchLater),
+    watched: readFlag(answer.watched),
+  };
+}
+
+/** The answer of login: the member's profile, every member as sent. Null when not an object. */
+export function readProfile(value: unknown): ProfileAnswer | null {
+  return readObject(value);
+}
+
+/** The identity service's token answer. Null when it is not an object. */
+export function readTokenAnswer(value: unknown): TokenAnswer | null {
+  const answer = readObject(value);
+  if (answer === null) return null;
+  return {
+    error: readServiceError(answer.error),
+    access_token: readText(answer.access_token),
+    members: answer,
+  };
+}
+
+/** An answer that may carry the service's error. */
+interface WithError {
+  readonly error: ServiceError | null;
+}
+
+/** The answer reports an error: its `error` was present and not null. */
+export function hasError(answer: WithError | null): boolean {
+  return answer !== null && answer.error !== null;
+}
+
+/** The service no longer accepts the token: an error whose `code` is 401 (or "401"). */
+export function hasError401(answer: WithError | null): boolean {
+  const error = answer?.error ?? null;
+  return error !== null && readNumber(error.code) === 401;
+}
+
+/** A status answer that reports the operation done: only the text "true" counts. */
+export function isStatusTrue(answer: StatusAnswer | null): boolean {
+  return answer !== null && answer.status === 'true';
+}
