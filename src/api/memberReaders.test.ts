@@ -163,9 +163,9 @@ describe('sign-in answers', () => {
       { error: {}, access_token: '', members: { error: 'invalid_grant' } },
     ],
     [
-      'a token that is a number is its decimal text',
+      'a token that is a number is no credential',
       { access_token: 42 },
-      { error: null, access_token: '42', members: { access_token: 42 } },
+      { error: null, access_token: '', members: { access_token: 42 } },
     ],
     [
       'a token that is no text is none',

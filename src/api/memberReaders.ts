@@ -75,7 +75,8 @@ export function readTokenAnswer(value: unknown): TokenAnswer | null {
   if (answer === null) return null;
   return {
     error: readServiceError(answer.error),
-    access_token: readText(answer.access_token),
+    // A credential is text or nothing: a number is not turned into one.
+    access_token: typeof answer.access_token === 'string' ? answer.access_token : '',
     members: answer,
   };
 }
