@@ -72,6 +72,22 @@ describe('Home opening', () => {
   });
 });
 
+describe('Home closed', () => {
+  it('changes and draws nothing for answers that arrive afterwards, and gives the keys up', async () => {
+    const { home, catalogue, keys, clock } = openHome();
+    let draws = 0;
+    home.subscribe(() => draws++);
+    const before = home.state;
+    home.close();
+    await catalogue.answer('banner', items(4, 100));
+    await catalogue.answer('videoGroups', { groups: [group('A', 3, 0)] });
+    clock.advance(1000);
+    keys.dispatch({ keyCode: 20, pressedKey: '' });
+    expect(home.state).toBe(before);
+    expect(draws).toBe(0);
+  });
+});
+
 describe('getMoreGroup', () => {
   async function onGroup(hasPagination: LooseFlag = 1, count = 12) {
     const kit = openHome();

@@ -22,6 +22,8 @@ import {
 import type { HomeGroup, HomeState } from './homeState';
 
 const PAGE_SIZE = 12;
+// The content whose generations drop stale answers: the rows below the banner row.
+const ROWS = 'rows';
 const CARD_ZOOM_MS = 200;
 const BANNER_FLIP_MS = 400;
 const TITLE_FADE_MS = 500;
@@ -35,7 +37,6 @@ export class Home extends Screen<HomeState> {
   readonly handles = new HomeHandles();
   readonly search: HomeSearch;
   readonly lists: HomeLists;
-  private generation = 0;
 
   constructor(
     params: RouteParamMap['Home'],
@@ -54,9 +55,8 @@ export class Home extends Screen<HomeState> {
       setState: (change, then) => this.setState(change, then),
       after: (ms, callback) => void this.after(ms, callback),
       replaceRows: (change, then) => this.replaceRows(change, then),
-      rowsGeneration: () => this.generation,
-      updateGroup: (generation, index, update, then) =>
-        this.updateGroup(generation, index, update, then),
+      rowsAnswer: (request) => this.whileCurrent(request, ROWS),
+      updateGroup: (index, update, then) => this.updateGroup(index, update, then),
     };
     this.search = new HomeSearch(core);
     this.lists = new HomeLists(core, () => this.getHome());
@@ -119,12 +119,14 @@ export class Home extends Screen<HomeState> {
     const index = this.state.listy;
     const group = this.state.data.groups[index];
     if (!group || group.groupsID === undefined) return;
-    const generation = this.generation;
     const page = group.page === undefined ? 1 : group.page + 1;
-    const answer = await this.context.catalogue.videoListPagination(group.groupsID, page);
-    if (!answer.ok || answer.value === null) return;
+    const answer = await this.whileCurrent(
+      this.context.catalogue.videoListPagination(group.groupsID, page),
+      ROWS,
+    );
+    if (!answer?.ok || answer.value === null) return;
     const items = answer.value;
-    this.updateGroup(generation, index, (current) => ({
+    this.updateGroup(index, (current) => ({
       ...current,
       content: [...current.content, ...items],
       page: current.page === undefined ? 1 : current.page + 1,
@@ -152,13 +154,13 @@ export class Home extends Screen<HomeState> {
     change: Partial<HomeState> & Pick<HomeState, 'data'>,
     then?: () => void,
   ): void {
-    this.generation++;
+    this.newGeneration(ROWS);
     this.setState(change, then);
   }
 
   private async loadBanners(): Promise<void> {
-    const answer = await this.context.catalogue.banner();
-    if (!answer.ok || answer.value === null || this.state.bannersOld) return;
+    const answer = await this.whileCurrent(this.context.catalogue.banner());
+    if (!answer?.ok || answer.value === null || this.state.bannersOld) return;
     const banners = answer.value;
     // The search row keeps its two slots; the banners come back when the mode is left.
     if (this.state.contentMode === 'search') this.setState({ bannersOld: banners });
@@ -166,21 +168,21 @@ export class Home extends Screen<HomeState> {
   }
 
   private async loadGroups(): Promise<void> {
-    const generation = this.generation;
-    const answer = await this.context.catalogue.videoGroups(this.context.globals.appLang);
-    const groups = answer.ok ? answer.value?.groups : null;
     // Rows replaced meanwhile (another mode, or Home chosen again): not ours to fill.
-    if (!groups || generation !== this.generation) return;
+    const answer = await this.whileCurrent(
+      this.context.catalogue.videoGroups(this.context.globals.appLang),
+      ROWS,
+    );
+    const groups = answer?.ok ? answer.value?.groups : null;
+    if (!groups) return;
     this.replaceRows({ data: { groups } });
   }
 
   private updateGroup(
-    generation: number,
     index: number,
     update: (group: HomeGroup) => HomeGroup,
     then?: () => void,
   ): void {
-    if (generation !== this.generation) return;
     const groups = this.state.data.groups;
     const group = groups[index];
     if (!group) return;

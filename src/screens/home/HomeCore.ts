@@ -21,18 +21,13 @@ export interface HomeCore {
   after(ms: number, callback: () => void): void;
   /** Replaces the rows (with any other fields) and starts a new generation. */
   replaceRows(change: Partial<HomeState> & Pick<HomeState, 'data'>, then?: () => void): void;
-  /** The generation of the rows shown now. */
-  rowsGeneration(): number;
   /**
-   * Changes one row, if the rows are still of `generation`; the change is
-   * applied to the row as it is when the answer arrives.
+   * Awaits an answer for the rows shown now: undefined once they have been
+   * replaced (or Home has closed) meanwhile.
    */
-  updateGroup(
-    generation: number,
-    index: number,
-    update: (group: HomeGroup) => HomeGroup,
-    then?: () => void,
-  ): void;
+  rowsAnswer<T>(request: Promise<T>): Promise<T | undefined>;
+  /** Changes one row, as the row is when the change is made. */
+  updateGroup(index: number, update: (group: HomeGroup) => HomeGroup, then?: () => void): void;
 }
 
 /**
@@ -53,12 +48,10 @@ export async function loadNextPage<Answer>(
 ): Promise<void> {
   const group = core.state.data.groups[index];
   if (!group) return;
-  const generation = core.rowsGeneration();
-  const answer = await fetchPage(group.page ?? 0);
-  const page = answer.ok ? itemsOf(answer.value) : null;
-  if (page === null) return;
+  const answer = await core.rowsAnswer(fetchPage(group.page ?? 0));
+  const page = answer?.ok ? itemsOf(answer.value) : null;
+  if (!page) return;
   core.updateGroup(
-    generation,
     index,
     (current) => ({
       ...current,
