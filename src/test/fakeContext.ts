@@ -39,6 +39,8 @@ export function fakeContext({
   // What was opened, read loosely: every route's parameters have the translator, some an item.
   const opened: { route: RouteName; params: { t: Translate; item?: VideoItem } }[] = [];
   const links: string[] = [];
+  const wentBack = { count: 0 };
+  const back = new BackHandlers(() => {});
   const account = {
     chkLogins: 0,
     logouts: 0,
@@ -51,10 +53,10 @@ export function fakeContext({
     dialogs,
     restart,
     keys,
-    back: new BackHandlers(() => {}),
+    back,
     navigator: {
       navigate: (route, params) => void opened.push({ route, params }),
-      goBack: () => false,
+      goBack: () => (wentBack.count++, true),
     },
     layout: new FakeLayoutDirection(lang === 'ar' ? 'ar' : 'en', rtl),
     links: { openURL: (url) => void links.push(url) },
@@ -85,6 +87,8 @@ export function fakeContext({
     clock,
     keys,
     opened,
+    wentBack,
+    back,
     links,
     account,
     captioning,

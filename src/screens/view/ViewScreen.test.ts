@@ -1,0 +1,326 @@
+import { describe, expect, it } from 'vitest';
+import { KEY } from '../../core/keys';
+import { episode, FOUR_SEASONS, login, movie, openView } from './viewTestKit';
+import type { ViewKit } from './viewTestKit';
+
+const { UP: up, DOWN: down, LEFT: left, RIGHT: right, ENTER: enter } = KEY;
+const DONE = { status: 'true' };
+
+/** A series opened on season 2, episode 3, with its seasons loaded. */
+async function onSeries(options: Parameters<typeof openView>[1] = {}) {
+  const kit = openView(episode(2, 3), options);
+  await kit.catalogue.answer('videoSeason', FOUR_SEASONS);
+  return kit;
+}
+
+/** Opens the selector from the menu's season entry. */
+function openSelector(kit: ViewKit) {
+  kit.press(down, enter);
+  expect(kit.screen.state.seasonSelector).toBe(true);
+}
+
+describe('opening', () => {
+  it('asks for the details, the watched list, the seasons and the member status at once', () => {
+    const { catalogue } = openView(episode(2, 3), { login });
+    expect(catalogue.calls.map((call) => [call.name, ...call.args])).toEqual([
+      ['allVideoInfo', 203],
+      ['highlightEpisode', 203],
+      ['videoSeason', 203],
+      ['memberCheckVideoStatus', 203, 45],
+    ]);
+  });
+
+  it('signed out, asks for neither the watched list nor the member status', () => {
+    const { catalogue } = openView(movie());
+    expect(catalogue.calls.map((call) => call.name)).toEqual(['allVideoInfo', 'videoSeason']);
+  });
+
+  it('keeps the details once they arrive, and leaves them absent when the request fails', async () => {
+    const kit = openView(movie());
+    await kit.catalogue.answer('allVideoInfo', { nb: 7, en_content: 'About it', duration: 60 });
+    expect(kit.screen.state.info).toMatchObject({ en_content: 'About it', duration: 60 });
+    const failed = openView(movie());
+    await failed.catalogue.fail('allVideoInfo');
+    await failed.catalogue.answer('videoSeason', { error: 'no list' });
+    expect(failed.screen.state).toMatchObject({ info: null, seasons: null, seasonsArray: null });
+  });
+});
+
+describe('the action menu', () => {
+  it.each([
+    ['a movie, signed out', movie(), null, null, ['Play Now']],
+    ['a movie of kind "1", signed out', movie(7, '1'), null, null, ['Play Now']],
+    ['a series, signed out', episode(1, 1), null, null, ['Play Now', 'season']],
+    ['a movie, signed in, before the status', movie(), login, null, ['Play Now']],
+    [
+      'a movie, signed in, on neither list',
+      movie(),
+      login,
+      { favorite: 0, watchLater: false },
+      ['Play Now', 'Add to favorites', 'Add to Watch later'],
+    ],
+    [
+      'a series, signed in, on both lists',
+      episode(1, 1),
+      login,
+      { favorite: 1, watchLater: true },
+      ['Play Now', 'season', 'Remove from favorites', 'Remove from Watch later'],
+    ],
+    [
+      'a series, signed in, the status without its flags',
+      episode(1, 1),
+      login,
+      {},
+      ['Play Now', 'season', 'Add to favorites', 'Add to Watch later'],
+    ],
+  ])('%s', async (_name, item, who, status, titles) => {
+    const kit = openView(item, { login: who });
+    if (status) await kit.catalogue.answer('memberCheckVideoStatus', status);
+    expect(kit.titles()).toEqual(titles);
+  });
+
+  it.each([
+    ['a failed request', null],
+    ['an answer that is no record', [1, 2]],
+  ])('keeps the base entries after %s of the member status', async (_name, value) => {
+    const kit = openView(movie(), { login });
+    if (value === null) await kit.catalogue.fail('memberCheckVideoStatus');
+    else await kit.catalogue.answer('memberCheckVideoStatus', value);
+    expect(kit.titles()).toEqual(['Play Now']);
+  });
+
+  it('moves the focus without wrapping, and keeps it where it is when the toggles appear', async () => {
+    const kit = openView(episode(1, 1), { login });
+    kit.press(up);
+    expect(kit.screen.state.menuX).toBe(0);
+    kit.press(down, down, down);
+    expect(kit.screen.state.menuX).toBe(1);
+    await kit.catalogue.answer('memberCheckVideoStatus', { favorite: 0, watchLater: 0 });
+    expect(kit.screen.state.menuX).toBe(1);
+    kit.press(down, down, down);
+    expect(kit.screen.state.menuX).toBe(3);
+    kit.press(left, right);
+    expect(kit.screen.state.menuX).toBe(3);
+  });
+
+  it('Play Now opens the player with the current item', () => {
+    const kit = openView(movie());
+    kit.press(enter);
+    expect(kit.opened.map(({ route, params }) => [route, params.item?.nb])).toEqual([
+      ['Player', 7],
+    ]);
+  });
+});
+
+describe('the favorites and watch-later toggles', () => {
+  async function signedIn(status: object) {
+    const kit = openView(movie(), { login });
+    await kit.catalogue.answer('memberCheckVideoStatus', status);
+    return kit;
+  }
+  const sent = (kit: ViewKit) =>
+    kit.catalogue.calls
+      .filter((call) => call.name === 'addToHistory' || call.name === 'removeFromHistory')
+      .map((call) => [call.name, ...call.args]);
+
+  it('toggled many times, the menu holds one entry of each at the same places', async () => {
+    const kit = await signedIn({ favorite: false, watchLater: 1 });
+    kit.press(down, enter); // add to favorites
+    await kit.catalogue.answer('addToHistory', DONE);
+    kit.press(enter); // remove again
+    await kit.catalogue.answer('removeFromHistory', DONE);
+    kit.press(down, enter); // remove from watch later
+    await kit.catalogue.answer('removeFromHistory', DONE);
+    kit.press(up, enter);
+    await kit.catalogue.answer('addToHistory', DONE);
+    expect(kit.titles()).toEqual(['Play Now', 'Remove from favorites', 'Add to Watch later']);
+    expect(sent(kit)).toEqual([
+      ['addToHistory', 7, '3'],
+      ['removeFromHistory', 7, '3'],
+      ['removeFromHistory', 7, '2'],
+      ['addToHistory', 7, '3'],
+    ]);
+    expect(kit.screen.state).toMatchObject({ favorite: true, watchLater: false, menuX: 1 });
+  });
+
+  it.each([
+    ['a JSON true as status', { status: true }],
+    ['another status', { status: 'false' }],
+    ['an answer that is no record', 'ok'],
+  ])('%s changes nothing and shows nothing', async (_name, answer) => {
+    const kit = await signedIn({ favorite: 0, watchLater: 0 });
+    kit.press(down, enter);
+    await kit.catalogue.answer('addToHistory', answer);
+    expect(kit.titles()).toEqual(['Play Now', 'Add to favorites', 'Add to Watch later']);
+    expect(kit.dialogs.shown).toEqual([]);
+  });
+
+  it('a failed toggle shows the connection dialog and changes nothing; Enter may try again', async () => {
+    const kit = await signedIn({ favorite: 0, watchLater: 0 });
+    kit.press(down, enter);
+    await kit.catalogue.fail('addToHistory');
+    expect(kit.dialogs.shown).toEqual([
+      {
+        title: 'Connection error',
+        message: 'Please check your internet connection and try again',
+        buttons: undefined,
+      },
+    ]);
+    expect(kit.screen.state.favorite).toBe(0);
+    kit.press(enter);
+    expect(sent(kit)).toHaveLength(2);
+  });
+
+  it('a flag the service did not send sends nothing', async () => {
+    const kit = await signedIn({ watchLater: 0 });
+    kit.press(down, enter);
+    expect(sent(kit)).toEqual([]);
+  });
+
+  it('an answer after the screen closed changes nothing and opens no dialog', async () => {
+    const kit = await signedIn({ favorite: 0, watchLater: 0 });
+    kit.press(down, enter, down, enter);
+    kit.screen.close();
+    await kit.catalogue.fail('addToHistory');
+    await kit.catalogue.answer('addToHistory', DONE);
+    expect(kit.dialogs.shown).toEqual([]);
+    expect(kit.screen.state.favorite).toBe(0);
+  });
+});
+
+describe('the season and episode selector', () => {
+  it('opens on the item own season and episode, scrolled there in English and in Arabic', async () => {
+    for (const [lang, strip] of [
+      ['en', 140],
+      ['ar', 420],
+    ] as const) {
+      const kit = await onSeries({ lang });
+      openSelector(kit);
+      expect(kit.screen.state).toMatchObject({ seasonIndex: 1, episodeIndex: 2 });
+      kit.screen.episodesResized();
+      expect(kit.scrolls).toEqual([`seasons ${strip}`, 'episodes 100']);
+    }
+  });
+
+  it.each([
+    ['Down to the last episode and on', [down, down, down, down], 1, 4, 'episodes 200'],
+    ['Up to the first episode and on', [up, up, up], 1, 0, 'episodes 0'],
+    ['forward to the next season, on its first episode', [right], 2, 0, 'episodes 0'],
+    ['backward to the first season', [left], 0, 0, 'episodes 0'],
+  ])('%s', async (_name, keys, seasonIndex, episodeIndex, lastScroll) => {
+    const kit = await onSeries();
+    openSelector(kit);
+    kit.press(...keys);
+    expect(kit.screen.state).toMatchObject({ seasonIndex, episodeIndex, menuX: 1 });
+    expect(kit.scrolls.at(-1)).toBe(lastScroll);
+  });
+
+  it('does nothing at all past the first and the last season', async () => {
+    const kit = await onSeries();
+    openSelector(kit);
+    kit.press(left, left);
+    expect(kit.scrolls).toEqual(['seasons 0', 'episodes 0']);
+    kit.press(right, right, right, right);
+    expect(kit.screen.state.seasonIndex).toBe(3);
+    expect(kit.scrolls).toHaveLength(8);
+  });
+
+  it('in Arabic, left is forward', async () => {
+    const kit = await onSeries({ lang: 'ar' });
+    openSelector(kit);
+    kit.press(left);
+    expect(kit.screen.state.seasonIndex).toBe(2);
+    expect(kit.scrolls).toEqual(['seasons 280', 'episodes 0']);
+  });
+
+  it('keeps a one-episode season on its episode', async () => {
+    const kit = await onSeries();
+    openSelector(kit);
+    kit.press(right, down, up, down);
+    expect(kit.screen.state).toMatchObject({ seasonIndex: 2, episodeIndex: 0 });
+  });
+
+  it('Enter makes the episode current, asks for it, and Play Now plays it', async () => {
+    const kit = await onSeries({ login });
+    await kit.catalogue.answer('allVideoInfo', { nb: 203, en_content: 'Old' });
+    await kit.catalogue.answer('highlightEpisode', [201, '202']);
+    openSelector(kit);
+    kit.press(right, down, right, down, enter); // season 4, episode 2
+    expect(kit.screen.state).toMatchObject({
+      seasonSelector: false,
+      info: null,
+      menuX: 1,
+      seasonIndex: 3,
+      episodeIndex: 1,
+    });
+    expect(kit.screen.state.item.nb).toBe(402);
+    expect(kit.catalogue.made('allVideoInfo').at(-1)?.args).toEqual([402]);
+    expect(kit.catalogue.made('videoSeason').at(-1)?.args).toEqual([402]);
+    // The watched list came once and is not asked again; the status neither.
+    expect(kit.catalogue.made('highlightEpisode')).toHaveLength(1);
+    expect(kit.catalogue.made('memberCheckVideoStatus')).toHaveLength(1);
+    expect(kit.screen.state.watchedList).toEqual([201, '202']);
+    kit.press(up, enter);
+    expect(kit.opened.at(-1)?.params.item?.nb).toBe(402);
+    expect(kit.screen.routeItem.nb).toBe(203);
+  });
+
+  it('drops the details and seasons that were asked for the episode left behind', async () => {
+    const kit = openView(episode(2, 3));
+    await kit.catalogue.answer('videoSeason', FOUR_SEASONS);
+    openSelector(kit);
+    kit.press(down, enter); // episode 4 of season 2, while the first details are on their way
+    await kit.catalogue.answer('allVideoInfo', { nb: 203, en_content: 'Of episode 3' });
+    expect(kit.screen.state.info).toBeNull();
+    await kit.catalogue.answer('allVideoInfo', { nb: 204, en_content: 'Of episode 4' });
+    expect(kit.screen.state.info?.en_content).toBe('Of episode 4');
+  });
+
+  it('with the seasons not there yet, every key but Back does nothing', async () => {
+    const kit = openView(episode(2, 3));
+    openSelector(kit);
+    kit.press(down, right, enter, up);
+    expect(kit.screen.state).toMatchObject({ seasonIndex: 1, episodeIndex: 2, menuX: 1 });
+    expect(kit.scrolls).toEqual([]);
+    kit.screen.episodesResized();
+    expect(kit.scrolls).toEqual([]);
+    kit.pressBack();
+    expect(kit.screen.state.seasonSelector).toBe(false);
+  });
+
+  it('falls on the first episode of the first season when the lists lack the item', async () => {
+    const kit = openView(episode(9, 9));
+    await kit.catalogue.answer('videoSeason', [episode(0, 4), episode(0, 2), episode(5, 1)]);
+    openSelector(kit);
+    expect(kit.screen.state).toMatchObject({ seasonIndex: 0, episodeIndex: 0 });
+    kit.press(down, enter);
+    expect(kit.screen.state.item.nb).toBe(4);
+  });
+});
+
+describe('Back', () => {
+  it('closes the selector with the highlight kept, then the screen', async () => {
+    const kit = await onSeries();
+    openSelector(kit);
+    kit.press(down);
+    kit.pressBack();
+    expect(kit.screen.state).toMatchObject({ seasonSelector: false, episodeIndex: 3 });
+    expect(kit.wentBack.count).toBe(0);
+    kit.pressBack();
+    expect(kit.wentBack.count).toBe(1);
+  });
+
+  it('is handled only while the screen is in front, and by one handler however often it returns', () => {
+    const kit = openView(movie());
+    kit.screen.onBlur();
+    kit.pressBack();
+    expect(kit.wentBack.count).toBe(0);
+    kit.screen.onFocus();
+    kit.screen.onFocus();
+    kit.pressBack();
+    expect(kit.wentBack.count).toBe(1);
+    kit.screen.close();
+    kit.pressBack();
+    expect(kit.wentBack.count).toBe(1);
+  });
+});

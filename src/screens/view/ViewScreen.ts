@@ -1,0 +1,259 @@
+import type { RequestValue } from '../../api/http';
+import type { ListKind, VideoItem } from '../../api/records';
+import { isNo, isYes } from '../../api/loose';
+import { isStatusTrue } from '../../api/memberReaders';
+import { directionKeys, isEnter, KEY } from '../../core/keys';
+import type { KeyEvent } from '../../core/keys';
+import type { MenuEntry } from '../../core/MenuEntry';
+import { Screen } from '../../core/Screen';
+import type { Release } from '../../core/Screen';
+import type { Translate } from '../../core/translate';
+import type { RouteParamMap } from '../routes';
+import type { ScreenContext } from '../ScreenContext';
+import {
+  clampHighlight,
+  episodeAt,
+  episodeOffset,
+  groupSeasons,
+  highlightOf,
+  stripOffset,
+} from './seasons';
+import type { SeasonGroups } from './seasons';
+import { episodeMove, loadedSeasons, menuMove, seasonMove } from './viewKeys';
+import { ViewHandles } from './ViewHandles';
+import {
+  favoriteTitle,
+  initialViewState,
+  isMovie,
+  SEASON_ENTRY,
+  watchLaterTitle,
+} from './viewState';
+import type { ViewState } from './viewState';
+
+// The content whose answers a newer choice makes stale: the current item's
+// details and seasons, asked anew when the viewer chooses another episode.
+const ITEM = 'item';
+
+/** An identifier the service gave, as a request value; "" (which no request sends) otherwise. */
+const requestValue = (value: unknown): RequestValue =>
+  typeof value === 'number' || typeof value === 'string' ? value : '';
+
+/**
+ * The details screen of one title: its information, its action menu (Play
+ * Now, the season entry of a series, and the favorites and watch-later
+ * toggles for a signed-in viewer) and the season and episode selector.
+ */
+export class ViewScreen extends Screen<ViewState> {
+  readonly t: Translate;
+  readonly handles = new ViewHandles();
+  /** The item Home opened the screen with: its categories stay shown whatever episode is chosen. */
+  readonly routeItem: VideoItem;
+  private readonly baseMenu: MenuEntry[];
+  private removeBackHandler: Release | null = null;
+
+  constructor(
+    params: RouteParamMap['ViewScreen'],
+    private readonly context: ScreenContext,
+  ) {
+    const t = params.t;
+    const playNow: MenuEntry = {
+      title: t('Play Now'),
+      icon: 'play-arrow',
+      action: () => this.play(),
+    };
+    const seasonEntry: MenuEntry = {
+      title: SEASON_ENTRY,
+      icon: null,
+      action: () => this.setState({ seasonSelector: true }),
+    };
+    const baseMenu = isMovie(params.item) ? [playNow] : [playNow, seasonEntry];
+    super(initialViewState(params.item, baseMenu), context);
+    this.t = t;
+    this.routeItem = params.item;
+    this.baseMenu = baseMenu;
+
+    // Started one after another without waiting: the answers come in any order.
+    this.getInfo();
+    this.getSeasons();
+    if (context.globals.appLogin !== null) this.getUserInfo();
+  }
+
+  override onFocus(): void {
+    this.startEvents();
+    this.removeBackHandler?.();
+    this.removeBackHandler = this.addBackHandler(this.onBack);
+  }
+
+  override onBlur(): void {
+    this.removeBackHandler?.();
+    this.removeBackHandler = null;
+  }
+
+  /** Claims the remote for the screen. */
+  startEvents(): void {
+    this.claimKeys(this.onKey);
+  }
+
+  /** Loads the details of the current item; an answer for an earlier item is dropped. */
+  getInfo(): void {
+    void this.whileCurrent(this.context.catalogue.allVideoInfo(this.state.item.nb), ITEM).then(
+      (answer) => {
+        if (answer?.ok && answer.value !== null) this.setState({ info: answer.value });
+      },
+    );
+  }
+
+  /** Loads the watched list (once it has arrived, never again) and the current item's seasons. */
+  getSeasons(): void {
+    const { catalogue, globals } = this.context;
+    const nb = this.state.item.nb;
+    if (globals.appLogin !== null && this.state.watchedList === null) {
+      void this.whileCurrent(catalogue.highlightEpisode(nb)).then((answer) => {
+        if (answer?.ok && answer.value !== null) this.setState({ watchedList: answer.value });
+      });
+    }
+    void this.whileCurrent(catalogue.videoSeason(nb), ITEM).then((answer) => {
+      if (!answer?.ok || answer.value === null) return;
+      const groups = groupSeasons(answer.value);
+      const { seasonIndex, episodeIndex, seasons } = this.state;
+      // The first answer puts the highlight on the item's own episode; a later
+      // one keeps the highlight, within the lists it brings.
+      const highlight =
+        seasons === null
+          ? highlightOf(groups, this.state.item)
+          : clampHighlight(groups, seasonIndex, episodeIndex);
+      this.setState({ ...groups, ...highlight });
+    });
+  }
+
+  /** Loads whether the route item is on the favorites and watch-later lists, then the two entries. */
+  getUserInfo(): void {
+    const { catalogue, globals } = this.context;
+    const member = requestValue(globals.appLogin?.resultNumber);
+    void this.whileCurrent(catalogue.memberCheckVideoStatus(this.state.item.nb, member)).then(
+      (answer) => {
+        if (!answer?.ok || answer.value === null) return;
+        const { favorite, watchLater } = answer.value;
+        this.setState({ favorite, watchLater }, () => this.setMenu());
+      },
+    );
+  }
+
+  /** Puts the current item on the list `kind`, or takes it off, by what the flag says now. */
+  async addHistory(kind: Extract<ListKind, '2' | '3'>): Promise<void> {
+    const field = kind === '3' ? 'favorite' : 'watchLater';
+    const flag = this.state[field];
+    const { catalogue, dialogs } = this.context;
+    const nb = this.state.item.nb;
+    // Neither on nor off the list (the service did not say): nothing to send.
+    const on = isYes(flag);
+    if (!on && !isNo(flag)) return;
+    const request = on ? catalogue.removeFromHistory(nb, kind) : catalogue.addToHistory(nb, kind);
+    const answer = await this.whileCurrent(request);
+    if (answer === undefined) return;
+    if (!answer.ok) {
+      const t = this.t;
+      dialogs.alert(
+        t('Connection error'),
+        t('Please check your internet connection and try again'),
+      );
+      return;
+    }
+    if (!isStatusTrue(answer.value)) return;
+    this.setState({ [field]: !on }, () => this.setMenu());
+  }
+
+  /** The menu: the base entries, then one favorites and one watch-later entry. */
+  setMenu(): void {
+    const { favorite, watchLater } = this.state;
+    const t = this.t;
+    this.setState({
+      menu: [
+        ...this.baseMenu,
+        {
+          title: t(favoriteTitle(favorite)),
+          icon: 'favorite-border',
+          action: () => void this.addHistory('3'),
+        },
+        {
+          title: t(watchLaterTitle(watchLater)),
+          icon: 'access-time',
+          action: () => void this.addHistory('2'),
+        },
+      ],
+    });
+  }
+
+  /**
+   * The episode list's laid-out size changed (the selector opened with the
+   * seasons, the seasons arrived, another season's episodes replaced the
+   * list): both lists scroll to the highlight.
+   */
+  readonly episodesResized = (): void => {
+    const { seasonsArray, seasonIndex, episodeIndex } = this.state;
+    if (!seasonsArray) return;
+    this.handles.seasonsList?.scrollTo(stripOffset(seasonIndex, seasonsArray.length, this.rtl));
+    this.handles.episodesList?.scrollTo(episodeOffset(episodeIndex));
+  };
+
+  private play(): void {
+    this.context.navigator.navigate('Player', { t: this.t, item: this.state.item });
+  }
+
+  private get rtl(): boolean {
+    return this.context.globals.appLang === 'ar';
+  }
+
+  private readonly onBack = (): boolean => {
+    if (this.state.seasonSelector) this.setState({ seasonSelector: false });
+    else this.context.navigator.goBack();
+    return true;
+  };
+
+  // Keys.
+
+  private readonly onKey = ({ keyCode }: KeyEvent) => {
+    if (this.state.seasonSelector) {
+      this.selectorKey(keyCode);
+      return;
+    }
+    if (keyCode === KEY.DOWN) this.setState(menuMove(this.state, true));
+    else if (keyCode === KEY.UP) this.setState(menuMove(this.state, false));
+    else if (isEnter(keyCode)) this.state.menu[this.state.menuX]?.action();
+  };
+
+  private selectorKey(keyCode: number): void {
+    // Until the seasons are there, the overlay shows nothing to move over.
+    const groups = loadedSeasons(this.state);
+    if (!groups) return;
+    const { forward, backward } = directionKeys(this.context.globals.appLang);
+    const scrollEpisodes = () =>
+      this.handles.episodesList?.scrollTo(episodeOffset(this.state.episodeIndex));
+    if (keyCode === KEY.DOWN || keyCode === KEY.UP) {
+      this.setState(episodeMove(this.state, groups, keyCode === KEY.DOWN), scrollEpisodes);
+    } else if (keyCode === forward || keyCode === backward) {
+      const change = seasonMove(this.state, groups, keyCode === forward);
+      if (!change) return;
+      this.setState(change, () => {
+        const { seasonIndex } = this.state;
+        this.handles.seasonsList?.scrollTo(
+          stripOffset(seasonIndex, groups.seasonsArray.length, this.rtl),
+        );
+        this.handles.episodesList?.scrollTo(0);
+      });
+    } else if (isEnter(keyCode)) {
+      this.chooseEpisode(groups);
+    }
+  }
+
+  private chooseEpisode(groups: SeasonGroups): void {
+    const record = episodeAt(groups, this.state.seasonIndex, this.state.episodeIndex);
+    if (!record) return;
+    // The details and seasons still on their way belong to the item left behind.
+    this.newGeneration(ITEM);
+    this.setState({ item: record, info: null, seasonSelector: false }, () => {
+      this.getInfo();
+      this.getSeasons();
+    });
+  }
+}

@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { durationText, getTime, imageHostMarker, posterAddress } from './formatting';
+
+describe('getTime', () => {
+  it.each([
+    [0, '00:00'],
+    [59, '00:59'],
+    [754, '12:34'],
+    [3599, '59:59'],
+    [3600, '01:00:00'],
+    [5025, '01:23:45'],
+    [36000, '10:00:00'],
+  ])('%i s is %s', (seconds, text) => {
+    expect(getTime(seconds)).toBe(text);
+  });
+});
+
+describe('durationText', () => {
+  it.each([
+    ['a number', 5025, '01:23:45'],
+    ['numeric text with a fraction', '5400.9', '01:30:00'],
+    ['a number with a fraction', 5400.9, '01:30:00'],
+    ['absent', undefined, undefined],
+    ['text that is no number', 'long', undefined],
+    ['a negative length', -5, undefined],
+    ['an object', { s: 1 }, undefined],
+  ])('%s: %s', (_name, duration, text) => {
+    expect(durationText(duration)).toBe(text);
+  });
+});
+
+describe('the poster address', () => {
+  const host = 'https://images.example.com/';
+  it.each([
+    ['a bare path gets the host in front', 'posters/7.jpg', `${host}posters/7.jpg`],
+    ['a full address on the host stays', `${host}posters/7.jpg`, `${host}posters/7.jpg`],
+    [
+      'another host of the same first label stays (it holds the marker)',
+      'https://images.cdn.example.org/7.jpg',
+      'https://images.cdn.example.org/7.jpg',
+    ],
+    ['no address stays none (the grey box)', '', ''],
+  ])('%s', (_name, thumb, address) => {
+    expect(posterAddress(thumb, host)).toBe(address);
+  });
+
+  it.each([
+    ['a host with dots', 'https://images.example.com/', 'https://images'],
+    ['a loopback address', 'http://127.0.0.1:8080/', 'http://127'],
+    ['a host without dots', 'http://localhost:8080/', 'http://localhost'],
+  ])('the marker of %s', (_name, url, marker) => {
+    expect(imageHostMarker(url)).toBe(marker);
+  });
+});

@@ -1,0 +1,51 @@
+import { readNumber } from '../../api/loose';
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * A length in whole seconds as a clock: minutes and seconds below an hour
+ * ("12:34"), hours, minutes and seconds from an hour on ("01:23:45").
+ */
+export function getTime(seconds: number): string {
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor((seconds - 3600 * h) / 60);
+  const s = seconds - 3600 * h - 60 * m;
+  return seconds >= 3600 ? `${two(h)}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`;
+}
+
+/**
+ * The duration text of a `duration` as the service sends it (a number or
+ * numeric text, fractions cut off); undefined when it is absent or does not
+ * read as a length, so that the fact is left out rather than drawn wrong.
+ */
+export function durationText(duration: unknown): string | undefined {
+  const seconds = readNumber(duration);
+  if (seconds === undefined || seconds < 0) return undefined;
+  return getTime(Math.trunc(seconds));
+}
+
+/**
+ * The image host's marker: its base URL up to the first dot of the host
+ * name, the scheme and the host's first label ("https://images" for
+ * "https://images.example.com/"). Every full address on the host holds it.
+ */
+export function imageHostMarker(imageHostUrl: string): string {
+  try {
+    const url = new URL(imageHostUrl);
+    return `${url.protocol}//${url.hostname.split('.')[0] ?? ''}`;
+  } catch {
+    // Not a URL: its text up to the first dot is the best there is.
+    const dot = imageHostUrl.indexOf('.');
+    return dot < 0 ? imageHostUrl : imageHostUrl.slice(0, dot);
+  }
+}
+
+/**
+ * The poster's address: a full address on the image host as it is, anything
+ * else (the service often sends a bare path) behind the host's base URL.
+ * Empty when the item carries no address, so that the grey box stays.
+ */
+export function posterAddress(thumb: string, imageHostUrl: string): string {
+  if (thumb === '') return '';
+  return thumb.includes(imageHostMarker(imageHostUrl)) ? thumb : imageHostUrl + thumb;
+}

@@ -1,0 +1,67 @@
+import type { LooseFlag, VideoId, VideoInfo, VideoItem } from '../../api/records';
+import { isYes, readNumber } from '../../api/loose';
+import type { MenuEntry } from '../../core/MenuEntry';
+import type { Seasons } from './seasons';
+
+/** The fixed title of the season entry: never shown, the entry draws the season and episode. */
+export const SEASON_ENTRY = 'season';
+
+export interface ViewState {
+  /** The title shown: the route item, or the episode chosen in the selector. */
+  item: VideoItem;
+  /** The details of `item`; null until they arrive (and again after another episode is chosen). */
+  info: VideoInfo | null;
+  /** The action menu, top to bottom. */
+  menu: MenuEntry[];
+  menuX: number;
+  /** The season and episode selector is open. */
+  seasonSelector: boolean;
+  /** On the favorites list, as the service said (loosely) or as a toggle left it; undefined: unknown. */
+  favorite: LooseFlag | undefined;
+  /** On the watch-later list, likewise. */
+  watchLater: LooseFlag | undefined;
+  /** The series' episodes by season; null until they arrive. */
+  seasons: Seasons | null;
+  /** The keys of `seasons` in strip order; null until they arrive. */
+  seasonsArray: readonly string[] | null;
+  /** The highlighted season: its position in the strip. */
+  seasonIndex: number;
+  /** The highlighted episode: its position in the highlighted season. */
+  episodeIndex: number;
+  /** The episodes the signed-in viewer has watched; null until they arrive (always, signed out). */
+  watchedList: readonly VideoId[] | null;
+}
+
+/** A position from a loose number counted from 1 (the season 2 is position 1); 0 when unusable. */
+function positionOf(value: unknown): number {
+  const number = readNumber(value);
+  return number !== undefined && Number.isInteger(number) && number > 0 ? number - 1 : 0;
+}
+
+export function initialViewState(item: VideoItem, menu: MenuEntry[]): ViewState {
+  return {
+    item,
+    info: null,
+    menu,
+    menuX: 0,
+    seasonSelector: false,
+    favorite: undefined,
+    watchLater: undefined,
+    seasons: null,
+    seasonsArray: null,
+    seasonIndex: positionOf(item.season),
+    episodeIndex: positionOf(item.episodeNummer),
+    watchedList: null,
+  };
+}
+
+/** A movie is kind 1 (the number or the text); every other kind is an episode of a series. */
+export const isMovie = (item: VideoItem) => item.kind === 1 || item.kind === '1';
+
+/** The favorites entry's title: it offers what a press would do. */
+export const favoriteTitle = (favorite: LooseFlag | undefined) =>
+  isYes(favorite) ? 'Remove from favorites' : 'Add to favorites';
+
+/** The watch-later entry's title. */
+export const watchLaterTitle = (watchLater: LooseFlag | undefined) =>
+  isYes(watchLater) ? 'Remove from Watch later' : 'Add to Watch later';

@@ -1,0 +1,59 @@
+// A details screen on fakes, with a stand-in for its view that registers the
+// two lists as the real view does and logs every scroll.
+import type { VideoItem } from '../../api/records';
+import { fakeContext } from '../../test/fakeContext';
+import type { FakeContextOptions } from '../../test/fakeContext';
+import { ViewScreen } from './ViewScreen';
+
+/** An episode record: season s, episode e, nb 100 × s + e unless given. */
+export function episode(season: unknown, episodeNummer: unknown, nb?: number): VideoItem {
+  const n = nb ?? 100 * Number(season) + Number(episodeNummer);
+  return {
+    nb: n,
+    kind: 2,
+    en_title: `S${String(season)}E${String(episodeNummer)}`,
+    ar_title: `م${String(season)}ح${String(episodeNummer)}`,
+    imgObjUrl: `images/banner/${n}.png`,
+    imgMediumThumbObjUrl: `images/poster/${n}.png`,
+    stars: 4,
+    rate: 1200,
+    year: 2021,
+    season: season as VideoItem['season'],
+    episodeNummer: episodeNummer as VideoItem['episodeNummer'],
+    categories: [{ en_title: 'Drama', ar_title: 'دراما' }],
+  };
+}
+
+export function movie(nb = 7, kind: VideoItem['kind'] = 1): VideoItem {
+  return {
+    ...episode(undefined, undefined, nb),
+    kind,
+    season: undefined,
+    episodeNummer: undefined,
+  };
+}
+
+/** A series of four seasons of 3, 5, 1 and 4 episodes, listed out of season order. */
+export const FOUR_SEASONS = [
+  ...[1, 2, 3, 4].map((e) => episode(4, e)),
+  ...[1, 2, 3, 4, 5].map((e) => episode(2, e)),
+  episode(3, 1),
+  ...[1, 2, 3].map((e) => episode(1, e)),
+];
+
+export const login = { access_token: 'tok', resultNumber: 45, userName: 'demo' };
+
+export function openView(item: VideoItem, options: FakeContextOptions = {}) {
+  const fakes = fakeContext(options);
+  const screen = new ViewScreen({ t: fakes.t, item }, fakes.context);
+  const scrolls: string[] = [];
+  screen.handles.setSeasonsList({ scrollTo: (x) => scrolls.push(`seasons ${x}`) });
+  screen.handles.setEpisodesList({ scrollTo: (y) => scrolls.push(`episodes ${y}`) });
+  screen.onFocus();
+  const titles = () => screen.state.menu.map((entry) => entry.title);
+  /** Back, as the remote's Back key goes through the handlers. */
+  const pressBack = () => fakes.back.press();
+  return { ...fakes, screen, scrolls, titles, pressBack };
+}
+
+export type ViewKit = ReturnType<typeof openView>;
