@@ -14,7 +14,8 @@ export interface BannerRowProps {
   bannersX: number;
   listy: number;
   handles: HomeHandles;
-  rtl: boolean;
+  /** @deprecated Drawn from the layout direction of RtlContext; not read. */
+  rtl?: boolean;
 }
 
 /** The top row in the catalogue and lists modes: the banners, scrolled only by the program. */
@@ -23,7 +24,6 @@ export const BannerRow = memo(function BannerRow({
   bannersX,
   listy,
   handles,
-  rtl,
 }: BannerRowProps) {
   return (
     <ScrollRow
@@ -33,7 +33,6 @@ export const BannerRow = memo(function BannerRow({
       startInset={START_INSET}
       endSpace={END_SPACE}
       rowRef={handles.setBannersList}
-      rtl={rtl}
       data-testid="banner-row"
     >
       {banners.map((banner, index) =>
