@@ -45,4 +45,4 @@ new WebKeySource({
   back: () => shell.handleBack(),
 }).registerListeners();
 
-createRoot(rootElement).render(<App shell={shell} />);
+createRoot(rootElement).render(<App shell={shell} rtl={layout.isRTL()} />);

@@ -1,20 +1,27 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { DialogHost } from '../ui/DialogHost';
+import { RtlContext } from '../ui/layoutDirection';
 import { Splash } from '../ui/Splash';
 import type { AppShell } from './AppShell';
 import { StackView } from './StackView';
 
+export interface AppProps {
+  shell: AppShell;
+  /** The page lays out right-to-left: fixed for the launch, as the platform reports it. */
+  rtl: boolean;
+}
+
 /** The root component: the splash until the start-up is done, then the stack. */
-export function App({ shell }: { shell: AppShell }) {
+export function App({ shell, rtl }: AppProps) {
   const { loading } = useSyncExternalStore(shell.subscribe, shell.getSnapshot);
   useEffect(() => {
     void shell.start();
     return () => shell.dispose();
   }, [shell]);
   return (
-    <>
+    <RtlContext value={rtl}>
       {loading ? <Splash /> : <StackView stack={shell.stack} />}
       <DialogHost controller={shell.dialogs} />
-    </>
+    </RtlContext>
   );
 }

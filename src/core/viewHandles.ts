@@ -1,13 +1,15 @@
 // Handles that views give the screen models, so that a model can move and
 // animate what is drawn without touching the DOM itself.
 
-/** A horizontal list that the program scrolls; the viewer cannot. */
-export interface ScrollRow {
+/** A row or a list that the program scrolls; the viewer cannot. */
+export interface Scroller {
   /**
-   * Puts the viewport's left edge `x` px from the content's left end, clamped
-   * to both ends, in either direction of the layout.
+   * Moves the content under its viewport, clamped to both ends: a row puts
+   * the viewport's left edge `offset` px from the content's left end, in
+   * either direction of the layout; a list puts the viewport's top edge
+   * `offset` px from the content's top.
    */
-  scrollTo(x: number): void;
+  scrollTo(offset: number): void;
 }
 
 /** An element that can play a named animation now. */

@@ -14,7 +14,8 @@ export interface BannerRowProps {
   /** The banner that has the remote's focus; -1 while the focus is elsewhere. */
   focused: number;
   handles: HomeHandles;
-  rtl: boolean;
+  /** @deprecated Drawn from the layout direction of RtlContext; not read. */
+  rtl?: boolean;
 }
 
 /** The top row in the catalogue and lists modes: the banners, scrolled only by the program. */
@@ -22,7 +23,6 @@ export const BannerRow = memo(function BannerRow({
   banners,
   focused,
   handles,
-  rtl,
 }: BannerRowProps) {
   return (
     <ScrollRow
@@ -32,7 +32,6 @@ export const BannerRow = memo(function BannerRow({
       startInset={START_INSET}
       endSpace={END_SPACE}
       rowRef={handles.setBannersList}
-      rtl={rtl}
       data-testid="banner-row"
     >
       {banners.map((banner, index) =>

@@ -38,7 +38,8 @@ export interface GroupRowsProps {
   handles: HomeHandles;
   /** The translated "More". */
   moreLabel: string;
-  rtl: boolean;
+  /** @deprecated Drawn from the layout direction of RtlContext; not read. */
+  rtl?: boolean;
 }
 
 /** The group area: up to three titles and the focused group's thumbnails. */
@@ -50,7 +51,6 @@ export const GroupRows = memo(function GroupRows({
   animation,
   handles,
   moreLabel,
-  rtl,
 }: GroupRowsProps) {
   return (
     <div className="group-rows">
@@ -74,7 +74,6 @@ export const GroupRows = memo(function GroupRows({
                 animation={animation}
                 handles={handles}
                 moreLabel={moreLabel}
-                rtl={rtl}
               />
             )}
           </div>
@@ -125,10 +124,9 @@ interface ThumbsRowProps {
   animation: string;
   handles: HomeHandles;
   moreLabel: string;
-  rtl: boolean;
 }
 
-function ThumbsRow({ group, listx, listy, animation, handles, moreLabel, rtl }: ThumbsRowProps) {
+function ThumbsRow({ group, listx, listy, animation, handles, moreLabel }: ThumbsRowProps) {
   const cards = group.content;
   const more = paginationOf(group) === 'more';
   return (
@@ -140,7 +138,6 @@ function ThumbsRow({ group, listx, listy, animation, handles, moreLabel, rtl }: 
         startInset={START_INSET}
         endSpace={END_SPACE}
         rowRef={handles.setThumbsList}
-        rtl={rtl}
         focusIndex={listx}
         renderItem={(index) => {
           const item = cards[index];

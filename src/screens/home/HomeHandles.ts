@@ -1,4 +1,4 @@
-import type { Animatable, Focusable, ScrollRow } from '../../core/viewHandles';
+import type { Animatable, Focusable, Scroller } from '../../core/viewHandles';
 
 /** Drawn elements of one kind, by index, as the view registers and drops them. */
 class Registry<H> {
@@ -31,16 +31,16 @@ class Registry<H> {
  * A follow-up that needs a handle which is not there is skipped whole.
  */
 export class HomeHandles {
-  thumbsList: ScrollRow | null = null;
-  bannersList: ScrollRow | null = null;
+  thumbsList: Scroller | null = null;
+  bannersList: Scroller | null = null;
   searchInput: Focusable | null = null;
   private readonly thumbs = new Registry<Animatable>();
   private readonly banners = new Registry<Animatable>();
   private readonly titles = new Registry<Animatable>();
 
   // Ref callbacks of the view.
-  readonly setThumbsList = (row: ScrollRow | null) => (this.thumbsList = row);
-  readonly setBannersList = (row: ScrollRow | null) => (this.bannersList = row);
+  readonly setThumbsList = (row: Scroller | null) => (this.thumbsList = row);
+  readonly setBannersList = (row: Scroller | null) => (this.bannersList = row);
   readonly setSearchInput = (field: Focusable | null) => (this.searchInput = field);
   readonly setThumb = (index: number, card: Animatable | null) => this.thumbs.set(index, card);
   readonly setBanner = (index: number, card: Animatable | null) => this.banners.set(index, card);

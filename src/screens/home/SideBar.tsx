@@ -2,6 +2,8 @@ import { memo } from 'react';
 import type { LoginRecord } from '../../api/records';
 import type { MenuEntry } from '../../core/MenuEntry';
 import { Animated } from '../../ui/Animated';
+import { isGlyphName } from '../../ui/glyphs';
+import type { GlyphName } from '../../ui/glyphs';
 import { Icon } from '../../ui/Icon';
 
 const GLYPH_SIZE = 26;
@@ -40,7 +42,7 @@ export const SideBar = memo(function SideBar({
             <MenuEntryRow
               key={index}
               title={entry.title}
-              icon={entry.icon}
+              icon={glyphOf(entry)}
               focused={focused}
               highlighted={focused || index === selectedMenu}
               rtl={rtl}
@@ -51,6 +53,11 @@ export const SideBar = memo(function SideBar({
     </nav>
   );
 });
+
+// The menu's entries come through the screen's state, where a glyph name is
+// plain text: one that names no glyph draws none.
+const glyphOf = ({ icon }: MenuEntry): GlyphName | null =>
+  icon !== null && isGlyphName(icon) ? icon : null;
 
 interface AvatarRowProps {
   picture: string | undefined;
@@ -86,7 +93,7 @@ const AvatarRow = memo(function AvatarRow({ picture, userName, open, rtl }: Avat
 
 interface MenuEntryRowProps {
   title: string;
-  icon: string | null;
+  icon: GlyphName | null;
   /** The open menu's focus is on the entry: its title comes out beside the glyph. */
   focused: boolean;
   /** Focused, or the mode last chosen: the panel and the accent bar on the screen edge. */

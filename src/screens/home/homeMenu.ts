@@ -1,5 +1,6 @@
 import type { MenuEntry } from '../../core/MenuEntry';
 import type { Translate } from '../../core/translate';
+import type { GlyphName } from '../../ui/glyphs';
 
 /** What the side menu's entries do. */
 export interface MenuActions {
@@ -13,8 +14,12 @@ export interface MenuActions {
 }
 
 /** The side menu's entries: five signed out, six signed in. */
-export function buildMenu(signedIn: boolean, t: Translate, actions: MenuActions): MenuEntry[] {
-  const entry = (title: string, icon: string, action: () => void): MenuEntry => ({
+export function buildMenu(
+  signedIn: boolean,
+  t: Translate,
+  actions: MenuActions,
+): MenuEntry<GlyphName>[] {
+  const entry = (title: string, icon: GlyphName, action: () => void): MenuEntry<GlyphName> => ({
     title: t(title),
     icon,
     action,

@@ -3,6 +3,7 @@ import '../../ui/prodsan.css';
 import { useCallback } from 'react';
 import type { KeyboardEvent } from 'react';
 import { Dots } from '../../ui/Dots';
+import type { GlyphName } from '../../ui/glyphs';
 import { Icon } from '../../ui/Icon';
 import { useScreenState } from '../../ui/useScreenState';
 import type { Login } from './Login';
@@ -80,7 +81,7 @@ export function LoginView({ screen }: { screen: Login }) {
 interface FieldBarProps {
   className: string;
   testId: string;
-  icon: string;
+  icon: GlyphName;
   inputRef: (input: HTMLInputElement | null) => void;
   /** Hides the typed characters. */
   hidden?: boolean;
