@@ -10,6 +10,7 @@ import { createScreen } from './routes';
 import { drawNow } from '../core/Screen';
 import type { VideoItem } from '../api/records';
 import { PlainScreen } from '../screens/plain/PlainScreen';
+import { ViewScreen } from '../screens/view/ViewScreen';
 
 function shellOn(stored: Record<string, string>, layout = new FakeLayoutDirection()) {
   const store = new MemoryKeyValueStore();
@@ -98,15 +99,17 @@ describe('app shell', () => {
     await shell.start();
     const item = { nb: 7, en_title: 'Seven', ar_title: 'سبعة' } as VideoItem;
     shell.stack.navigate('ViewScreen', { t: shell.t, item });
+    expect(shell.stack.top?.screen).toBeInstanceOf(ViewScreen);
+    shell.stack.navigate('Player', { t: shell.t, item });
     const top = shell.stack.top;
     expect(top?.screen).toBeInstanceOf(PlainScreen);
-    expect((top?.screen as PlainScreen).state).toEqual({ route: 'ViewScreen', title: 'Seven' });
+    expect((top?.screen as PlainScreen).state).toEqual({ route: 'Player', title: 'Seven' });
     expect(top?.presentation.animated).toBe(true);
     shell.stack.navigate('Error', { t: shell.t });
     expect(shell.stack.top?.presentation.animated).toBe(false);
     const opensWithoutItem = () =>
       // @ts-expect-error the details screen cannot be opened without the item it shows
-      shell.stack.navigate('Player', { t: shell.t });
+      shell.stack.navigate('ViewScreen', { t: shell.t });
     expect(opensWithoutItem).toBeTypeOf('function');
   });
 });

@@ -10,6 +10,8 @@ import { PlainScreen } from '../screens/plain/PlainScreen';
 import { PlainView } from '../screens/plain/PlainView';
 import type { RouteName, RouteParamMap } from '../screens/routes';
 import type { ScreenContext } from '../screens/ScreenContext';
+import { ViewScreen } from '../screens/view/ViewScreen';
+import { ViewScreenView } from '../screens/view/ViewScreenView';
 
 /** How the stack draws one of its screens. */
 export interface ScreenPresentation {
@@ -48,7 +50,7 @@ function route<N extends RouteName, M extends StackScreen>(
 /** Every route: its model and its view. */
 const ROUTES: { [N in RouteName]: RouteDefinition<N> } = {
   Home: route((params, context) => new Home(params, context), HomeView),
-  ViewScreen: route((params, context) => new PlainScreen('ViewScreen', params, context), PlainView),
+  ViewScreen: route((params, context) => new ViewScreen(params, context), ViewScreenView),
   Player: route((params, context) => new PlainScreen('Player', params, context), PlainView),
   Login: route((params, context) => new Login(params, context), LoginView),
   // A plain dark screen, shown at once.

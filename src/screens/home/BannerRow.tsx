@@ -19,11 +19,7 @@ export interface BannerRowProps {
 }
 
 /** The top row in the catalogue and lists modes: the banners, scrolled only by the program. */
-export const BannerRow = memo(function BannerRow({
-  banners,
-  focused,
-  handles,
-}: BannerRowProps) {
+export const BannerRow = memo(function BannerRow({ banners, focused, handles }: BannerRowProps) {
   return (
     <ScrollRow
       className="banner-row"

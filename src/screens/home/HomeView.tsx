@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { Animated } from '../../ui/Animated';
+import { useRtl } from '../../ui/layoutDirection';
 import { useScreenSlice } from '../../ui/useScreenState';
 import { BannerRow } from './BannerRow';
 import { GroupRows } from './GroupRows';
@@ -35,7 +35,6 @@ const sideBar = ({ menuData, menuX, menu, selectedMenu, appLogin }: HomeState) =
 
 interface PartProps {
   screen: Home;
-  rtl: boolean;
 }
 
 /**
@@ -45,16 +44,14 @@ interface PartProps {
  */
 export function HomeView({ screen }: { screen: Home }) {
   const { menu, search } = useScreenSlice(screen, frame);
-  // The page's direction is fixed for the life of the page: a change restarts the app.
-  const [rtl] = useState(() => document.documentElement.dir === 'rtl');
 
   return (
     <div className="home" data-testid="home">
       <div className="home__content">
         <div className="home__top">
-          {search ? <HomeSearchRow screen={screen} /> : <HomeBannerRow screen={screen} rtl={rtl} />}
+          {search ? <HomeSearchRow screen={screen} /> : <HomeBannerRow screen={screen} />}
         </div>
-        <HomeGroups screen={screen} rtl={rtl} />
+        <HomeGroups screen={screen} />
       </div>
       {menu && (
         <Animated
@@ -64,17 +61,17 @@ export function HomeView({ screen }: { screen: Home }) {
           data-testid="menu-overlay"
         />
       )}
-      <HomeSideBar screen={screen} rtl={rtl} />
+      <HomeSideBar screen={screen} />
     </div>
   );
 }
 
-function HomeBannerRow({ screen, rtl }: PartProps) {
+function HomeBannerRow({ screen }: PartProps) {
   const { banners, focused } = useScreenSlice(screen, topRow);
-  return <BannerRow banners={banners} focused={focused} handles={screen.handles} rtl={rtl} />;
+  return <BannerRow banners={banners} focused={focused} handles={screen.handles} />;
 }
 
-function HomeSearchRow({ screen }: { screen: Home }) {
+function HomeSearchRow({ screen }: PartProps) {
   const { focused } = useScreenSlice(screen, topRow);
   return (
     <SearchRow
@@ -86,7 +83,7 @@ function HomeSearchRow({ screen }: { screen: Home }) {
   );
 }
 
-function HomeGroups({ screen, rtl }: PartProps) {
+function HomeGroups({ screen }: PartProps) {
   const { groups, listy, listx, menu, animation } = useScreenSlice(screen, groupRows);
   return (
     // The groups dim while the focus is on the top row or in the menu.
@@ -99,14 +96,14 @@ function HomeGroups({ screen, rtl }: PartProps) {
         animation={animation}
         handles={screen.handles}
         moreLabel={screen.t('More')}
-        rtl={rtl}
       />
     </div>
   );
 }
 
-function HomeSideBar({ screen, rtl }: PartProps) {
+function HomeSideBar({ screen }: PartProps) {
   const state = useScreenSlice(screen, sideBar);
+  const rtl = useRtl();
   return (
     <SideBar
       menuData={state.menuData}

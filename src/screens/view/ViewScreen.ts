@@ -5,6 +5,7 @@ import { isStatusTrue } from '../../api/memberReaders';
 import { directionKeys, isEnter, KEY } from '../../core/keys';
 import type { KeyEvent } from '../../core/keys';
 import type { MenuEntry } from '../../core/MenuEntry';
+import type { GlyphName } from '../../ui/glyphs';
 import { Screen } from '../../core/Screen';
 import type { Release } from '../../core/Screen';
 import type { Translate } from '../../core/translate';
@@ -48,7 +49,7 @@ export class ViewScreen extends Screen<ViewState> {
   readonly handles = new ViewHandles();
   /** The item Home opened the screen with: its categories stay shown whatever episode is chosen. */
   readonly routeItem: VideoItem;
-  private readonly baseMenu: MenuEntry[];
+  private readonly baseMenu: MenuEntry<GlyphName>[];
   private removeBackHandler: Release | null = null;
 
   constructor(
@@ -56,12 +57,12 @@ export class ViewScreen extends Screen<ViewState> {
     private readonly context: ScreenContext,
   ) {
     const t = params.t;
-    const playNow: MenuEntry = {
+    const playNow: MenuEntry<GlyphName> = {
       title: t('Play Now'),
       icon: 'play-arrow',
       action: () => this.play(),
     };
-    const seasonEntry: MenuEntry = {
+    const seasonEntry: MenuEntry<GlyphName> = {
       title: SEASON_ENTRY,
       icon: null,
       action: () => this.setState({ seasonSelector: true }),
@@ -76,6 +77,16 @@ export class ViewScreen extends Screen<ViewState> {
     this.getInfo();
     this.getSeasons();
     if (context.globals.appLogin !== null) this.getUserInfo();
+  }
+
+  /** The image host's base URL, which the poster's address may need in front of it. */
+  get imageHostUrl(): string {
+    return this.context.settings.imageHostUrl;
+  }
+
+  /** The language of the fields chosen by language ("en_title" or "ar_title" ...). */
+  get lang(): 'en' | 'ar' {
+    return this.context.globals.appLang;
   }
 
   override onFocus(): void {

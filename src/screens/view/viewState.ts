@@ -1,6 +1,7 @@
 import type { LooseFlag, VideoId, VideoInfo, VideoItem } from '../../api/records';
 import { isYes, readNumber } from '../../api/loose';
 import type { MenuEntry } from '../../core/MenuEntry';
+import type { GlyphName } from '../../ui/glyphs';
 import type { Seasons } from './seasons';
 
 /** The fixed title of the season entry: never shown, the entry draws the season and episode. */
@@ -12,7 +13,7 @@ export interface ViewState {
   /** The details of `item`; null until they arrive (and again after another episode is chosen). */
   info: VideoInfo | null;
   /** The action menu, top to bottom. */
-  menu: MenuEntry[];
+  menu: MenuEntry<GlyphName>[];
   menuX: number;
   /** The season and episode selector is open. */
   seasonSelector: boolean;
@@ -38,7 +39,7 @@ function positionOf(value: unknown): number {
   return number !== undefined && Number.isInteger(number) && number > 0 ? number - 1 : 0;
 }
 
-export function initialViewState(item: VideoItem, menu: MenuEntry[]): ViewState {
+export function initialViewState(item: VideoItem, menu: MenuEntry<GlyphName>[]): ViewState {
   return {
     item,
     info: null,
