@@ -35,8 +35,8 @@ export function DetailsInfo({ screen }: { screen: ViewScreen }) {
       data-testid="details-info"
     >
       {/* The Arabic title in both languages. */}
-      <div className="details__title" data-testid="details-title" dir="auto">
-        {item.ar_title}
+      <div className="details__title" data-testid="details-title">
+        <bdi>{item.ar_title}</bdi>
       </div>
       {item.stars !== undefined && (
         <div className="details__rating">
@@ -65,12 +65,12 @@ export function DetailsInfo({ screen }: { screen: ViewScreen }) {
           </div>
           <div className="details__cast">
             <div className="details__cast-heading">{t('Actors')}</div>
-            <div className="details__names" data-testid="details-actors" dir="auto">
-              {info.actorsInfo.map((person) => person.name).join(', ')}
+            <div className="details__names" data-testid="details-actors">
+              <bdi>{info.actorsInfo.map((person) => person.name).join(', ')}</bdi>
             </div>
             <div className="details__cast-heading">{t('Directors')}</div>
-            <div className="details__names" data-testid="details-directors" dir="auto">
-              {info.directorsInfo.map((person) => person.name).join(', ')}
+            <div className="details__names" data-testid="details-directors">
+              <bdi>{info.directorsInfo.map((person) => person.name).join(', ')}</bdi>
             </div>
           </div>
         </div>
