@@ -2,14 +2,16 @@
 // presses 500 arrow keys in Chromium slowed sixfold, and prints the time from
 // each key press to the end of the first frame committed after it (from the
 // browser's own trace), the gzipped size of the initial JavaScript, and the
-// time from navigation to the first banner painted. It prints figures only.
+// time from navigation to the first banner painted. Then the details screen,
+// at that slowdown and at full speed. It prints figures only.
 import { chromium } from '@playwright/test';
-import type { CDPSession } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { startServer } from '../server/index';
+import { benchDetails } from './details';
+import { percentile, pressAndMeasure } from './trace';
 
 const ROOT = join(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
@@ -17,14 +19,6 @@ const DIST = join(ROOT, 'dist');
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN) || 6;
 const KEY_COUNT = 500;
 const KEY_GAP_MS = 60; // a brisk viewer holding the D-pad
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  args?: { data?: { type?: string } };
-}
 
 /** The keys: long runs along the rows with row changes in between. */
 function keySequence(): string[] {
@@ -54,54 +48,6 @@ function initialScriptBytes(): { raw: number; gzip: number; files: string[] } {
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { raw, gzip, files };
-}
-
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)] ?? NaN;
-
-async function trace(session: CDPSession, run: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  session.on('Tracing.dataCollected', ({ value }) =>
-    events.push(...(value as unknown as TraceEvent[])),
-  );
-  const done = new Promise<void>((resolve) =>
-    session.once('Tracing.tracingComplete', () => resolve()),
-  );
-  await session.send('Tracing.start', {
-    transferMode: 'ReportEvents',
-    traceConfig: {
-      includedCategories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
-    },
-  });
-  await run();
-  await session.send('Tracing.end');
-  await done;
-  return events;
-}
-
-/**
- * For each key press, the time to the end of the first frame committed after
- * it and before the next press; a press that changed nothing on screen (an
- * edge of a row) commits no frame and is counted apart.
- */
-function keyLatencies(events: TraceEvent[]): { latencies: number[]; unchanged: number } {
-  const keydowns = events
-    .filter((e) => e.name === 'EventDispatch' && e.ph === 'X' && e.args?.data?.type === 'keydown')
-    .sort((a, b) => a.ts - b.ts);
-  const commits = events
-    .filter((e) => e.name === 'Commit' && e.ph === 'X')
-    .sort((a, b) => a.ts - b.ts);
-  const latencies: number[] = [];
-  let unchanged = 0;
-  let c = 0;
-  keydowns.forEach((key, i) => {
-    while (c < commits.length && (commits[c] as TraceEvent).ts < key.ts) c++;
-    const commit = commits[c];
-    const next = keydowns[i + 1];
-    if (!commit || (next && commit.ts > next.ts)) unchanged++;
-    else latencies.push((commit.ts + (commit.dur ?? 0) - key.ts) / 1000);
-  });
-  return { latencies, unchanged };
 }
 
 async function main() {
@@ -158,13 +104,11 @@ async function main() {
     );
     await page.locator('[data-testid="thumb-card"]').first().waitFor();
 
-    const events = await trace(session, async () => {
-      for (const key of keySequence()) {
-        await page.keyboard.press(key);
-        await page.waitForTimeout(KEY_GAP_MS);
-      }
-    });
-    const { latencies: measured, unchanged } = keyLatencies(events);
+    const {
+      latencies: measured,
+      unchanged,
+      events,
+    } = await pressAndMeasure(page, session, keySequence(), KEY_GAP_MS);
     const latencies = [...measured].sort((a, b) => a - b);
     if (process.env.BENCH_PROFILE) {
       // Where the main thread's time went, by trace event.
@@ -189,6 +133,8 @@ async function main() {
     console.log(
       `  navigation to first banner painted: ${firstBanner.toFixed(0)} ms (at ${CPU_SLOWDOWN}x)`,
     );
+
+    await benchDetails(page, session, server.url, [...new Set([CPU_SLOWDOWN, 1])]);
   } finally {
     await browser.close();
     await server.close();

@@ -1,7 +1,9 @@
 // A catalogue of any size, for benchmarks: `groups` rows of `itemsPerGroup`
 // titles each, every title in exactly one row. One title in six is a series,
-// kept to a few episodes so that a 200 by 200 catalogue stays light. The rows
-// answer carries every item of each row.
+// kept to a few episodes so that a 200 by 200 catalogue stays light, but for
+// the first title of the first row: a long series of 20 seasons of 40
+// episodes, for the season selector's benchmark. The rows answer carries
+// every item of each row.
 
 import type { Group, Title, Video } from './catalogue';
 import { Catalogue } from './catalogue';
@@ -9,6 +11,9 @@ import { Random, seedOf } from './random';
 import { TitleFactory } from './titleFactory';
 
 const BANNER_COUNT = 12;
+
+/** The first title: a series long enough to walk the season selector for a while. */
+export const LONG_SERIES = { seasons: 20, episodes: 40 } as const;
 
 export function buildLargeCatalogue(groupCount: number, itemsPerGroup: number): Catalogue {
   if (!Number.isInteger(groupCount) || groupCount < 1) {
@@ -26,10 +31,16 @@ export function buildLargeCatalogue(groupCount: number, itemsPerGroup: number): 
   for (let g = 0; g < groupCount; g++) {
     const videos: Video[] = [];
     for (let i = 0; i < itemsPerGroup; i++) {
+      const place = g * itemsPerGroup + i;
       const title =
-        (g * itemsPerGroup + i) % 6 === 5
-          ? factory.series({ seasons: random.int(1, 2), episodes: [2, 4] })
-          : factory.movie();
+        place === 0
+          ? factory.series({
+              seasons: LONG_SERIES.seasons,
+              episodes: [LONG_SERIES.episodes, LONG_SERIES.episodes],
+            })
+          : place % 6 === 5
+            ? factory.series({ seasons: random.int(1, 2), episodes: [2, 4] })
+            : factory.movie();
       for (const video of title.videos) video.plainPictures = true;
       titles.push(title);
       videos.push(title.videos[0] as Video);

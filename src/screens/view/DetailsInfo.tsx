@@ -35,7 +35,12 @@ export function DetailsInfo({ screen }: { screen: ViewScreen }) {
       data-testid="details-info"
     >
       {/* The Arabic title in both languages. */}
-      <div className="details__title" data-testid="details-title">
+      <div
+        className="details__title"
+        data-testid="details-title"
+        // Lets the benchmarks see when the title is painted.
+        {...{ elementtiming: 'details-title' }}
+      >
         <bdi>{item.ar_title}</bdi>
       </div>
       {item.stars !== undefined && (
