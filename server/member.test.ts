@@ -138,21 +138,27 @@ describe('the lists and status of a member', () => {
     );
   });
 
-  it('puts an added video first in the list and takes a removed one out', async () => {
-    const later = await wholeList('2');
-    const video = (await wholeList('1'))[5] as ItemJson;
-    expect(await change('addToHistory/', video.nb, '2')).toEqual({ status: 'true' });
-    expect((await wholeList('2')).map((item) => item.nb)).toEqual([
-      video.nb,
-      ...later.map((item) => item.nb),
-    ]);
-    expect(yes((await status(video.nb)).watchLater)).toBe(true);
+  it.each([
+    ['Later', '2', 'watchLater'],
+    ['Favorites', '3', 'favorite'],
+  ])(
+    'puts an added video first in %s (kind %s) and takes a removed one out, as its status tells',
+    async (_name, kind, field) => {
+      const before = await wholeList(kind);
+      const video = (await wholeList('1'))[5] as ItemJson;
+      expect(await change('addToHistory/', video.nb, kind)).toEqual({ status: 'true' });
+      expect((await wholeList(kind)).map((item) => item.nb)).toEqual([
+        video.nb,
+        ...before.map((item) => item.nb),
+      ]);
+      expect(yes((await status(video.nb))[field])).toBe(true);
 
-    expect(await change('removeFromHistory/', video.nb, '2')).toEqual({ status: 'true' });
-    expect(await wholeList('2')).toEqual(later);
-    expect(yes((await status(video.nb)).watchLater)).toBe(false);
-    expect(await change('removeFromHistory/', video.nb, '2')).toEqual({ status: 'false' });
-  });
+      expect(await change('removeFromHistory/', video.nb, kind)).toEqual({ status: 'true' });
+      expect(await wholeList(kind)).toEqual(before);
+      expect(yes((await status(video.nb))[field])).toBe(false);
+      expect(await change('removeFromHistory/', video.nb, kind)).toEqual({ status: 'false' });
+    },
+  );
 
   it('moves a video watched again to the front of Recent, without a second entry', async () => {
     const recent = await wholeList('1');
