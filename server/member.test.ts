@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_LIST_SIZES } from './accounts';
 import { NEW_MEMBER_PASSWORD, NEW_MEMBER_USERNAME } from './defaults';
+import { buildEditorsChoice } from './editorsChoice';
 import type { RunningServer } from './index';
 import { startServer } from './index';
 import type { ItemJson } from './testing';
@@ -216,7 +217,11 @@ describe('the lists and status of a member', () => {
   });
 
   it('answers a video status with both forms of yes and no, which agree with the lists', async () => {
-    const favorites = await wholeList('3');
+    // The written titles have forms of their own (editorsChoice.test.ts).
+    const written = new Set(
+      buildEditorsChoice().titles.flatMap((title) => title.videos.map((video) => video.nb)),
+    );
+    const favorites = (await wholeList('3')).filter((item) => !written.has(item.nb));
     const even = favorites.find((item) => item.nb % 2 === 0) as ItemJson;
     const odd = favorites.find((item) => item.nb % 2 === 1) as ItemJson;
     const answers = [await status(even.nb), await status(odd.nb)];
