@@ -112,28 +112,39 @@ export const DEMO_LIST_SIZES = { recent: 23, favorites: 12, later: 4 } as const;
 /**
  * Fills an account with lists drawn from the catalogue, the same on every run:
  * Recent, Favorites and Later, and the first episodes of a few series watched.
+ * The catalogue's demo history comes on top, its entries the latest of their
+ * lists, and the sizes stay those of DEMO_LIST_SIZES.
  */
 export function seedLists(account: Account, catalogue: Catalogue): void {
+  const history = catalogue.demoHistory;
+  const kept = new Set(history.titles);
+  const titles = catalogue.titles.filter((title) => !kept.has(title));
   const random = new Random(seedOf(`lists of ${account.username}`));
-  const videos = catalogue.allVideos();
-  const movies = videos.filter((video) => video.title.kind === 1);
-  const firstEpisodes = catalogue.titles
+  const movies = titles
+    .filter((title) => title.kind === 1)
+    .map((title) => title.videos[0] as Video);
+  const firstEpisodes = titles
     .filter((title) => title.kind === 2)
     .map((title) => title.videos[0] as Video);
   const pool = random.shuffle([...movies, ...firstEpisodes]);
-  const take = (count: number) => pool.splice(0, count).map((video) => video.nb);
+  const take = (count: number) => pool.splice(0, Math.max(0, count)).map((video) => video.nb);
 
   for (const nb of take(DEMO_LIST_SIZES.recent)) account.add(LIST_KIND.recent, nb);
-  for (const nb of take(DEMO_LIST_SIZES.favorites)) account.add(LIST_KIND.favorites, nb);
-  for (const nb of take(DEMO_LIST_SIZES.later)) account.add(LIST_KIND.later, nb);
+  for (const nb of take(DEMO_LIST_SIZES.favorites - history.favorites.length))
+    account.add(LIST_KIND.favorites, nb);
+  for (const nb of take(DEMO_LIST_SIZES.later - history.later.length))
+    account.add(LIST_KIND.later, nb);
+  for (const nb of history.favorites) account.add(LIST_KIND.favorites, nb);
+  for (const nb of history.later) account.add(LIST_KIND.later, nb);
 
   // A few series part-watched: the first episodes in order, as a viewer would.
   const series = random.sample(
-    catalogue.titles.filter((title) => title.kind === 2 && title.videos.length > 2),
+    titles.filter((title) => title.kind === 2 && title.videos.length > 2),
     3,
   );
   for (const title of series) {
     const count = random.int(1, title.videos.length - 1);
     for (const video of title.videos.slice(0, count)) account.markWatched(video.nb);
   }
+  for (const nb of history.watched) account.markWatched(nb);
 }

@@ -198,7 +198,8 @@ describe('records', () => {
         const season = Number(episode.season);
         bySeason.set(season, [...(bySeason.get(season) ?? []), Number(episode.episodeNummer)]);
       }
-      const seasons = [...bySeason.keys()];
+      // Some series answer their seasons interleaved: the numbering is what holds.
+      const seasons = [...bySeason.keys()].sort((a, b) => a - b);
       expect(seasons).toEqual(seasons.map((_, index) => index + 1));
       for (const numbers of bySeason.values())
         expect(numbers).toEqual(numbers.map((_, index) => index + 1));

@@ -13,6 +13,26 @@ import type { Pair } from './words';
  */
 export type SkipForm = 'absent' | 'null' | 'intro' | 'introText' | 'both' | 'bothText';
 
+/**
+ * The order in which a series' episode list is answered: season by season, or
+ * (as the service does for some series) by episode number alone, the latest
+ * season first among equal numbers, so that the seasons come interleaved.
+ */
+export type EpisodeOrder = 'bySeason' | 'byEpisodeNumber';
+
+/**
+ * How the yes/no flags of a member's status for a video are sent: mixed 1/0 and
+ * true/false by field (the default), all 1/0, all true/false, or 1/0 with no
+ * `favorite` at all.
+ */
+export type StatusForm = 'mixed' | 'numbers' | 'booleans' | 'withoutFavorite';
+
+/** A title's cast and crew, in the order they are credited. */
+export interface Credits {
+  actors: string[];
+  directors: string[];
+}
+
 /** A movie or a series. */
 export interface Title {
   id: number;
@@ -31,6 +51,12 @@ export interface Title {
   videos: Video[];
   /** A series whose season and episode numbers are sent as text. */
   textNumbers: boolean;
+  /** A description written for the title; made from `seed` when absent. */
+  story?: Pair;
+  /** Credits written for the title; made from `seed` when absent. */
+  credits?: Credits;
+  /** The order of the series' episode list; by season when absent. */
+  episodeOrder?: EpisodeOrder;
 }
 
 /** One playable video: a movie or one episode of a series. */
@@ -41,6 +67,8 @@ export interface Video {
   episode?: number;
   /** Seconds, as the service sends them (number, numeric text), or absent. */
   duration?: number | string;
+  /** The duration is sent with the video's details only, not in rows and lists. */
+  durationInDetailsOnly?: boolean;
   /** The poster address is sent as a path without the image host. */
   barePoster: boolean;
   skip: SkipForm;
@@ -49,6 +77,8 @@ export interface Video {
   dislikes: number;
   /** Posters and wide images as plain PNG pictures rather than lettered SVG. */
   plainPictures?: boolean;
+  /** How the member status of this video is sent; mixed when absent. */
+  statusForm?: StatusForm;
 }
 
 /** A row of the Home screen. */
@@ -62,6 +92,21 @@ export interface Group {
   firstPage?: number;
 }
 
+/**
+ * What the demo member has already done with some titles, so that those
+ * titles open in a known state. These titles are kept out of the lists that
+ * are drawn at random.
+ */
+export interface DemoHistory {
+  titles: readonly Title[];
+  /** Added to Favorites and Later after the drawn entries, so they come first. */
+  favorites: readonly number[];
+  later: readonly number[];
+  watched: readonly number[];
+}
+
+export const NO_DEMO_HISTORY: DemoHistory = { titles: [], favorites: [], later: [], watched: [] };
+
 export class Catalogue {
   private readonly videosByNb = new Map<number, Video>();
   private readonly groupsById = new Map<number, Group>();
@@ -70,6 +115,7 @@ export class Catalogue {
     readonly titles: readonly Title[],
     readonly groups: readonly Group[],
     readonly banners: readonly Video[],
+    readonly demoHistory: DemoHistory = NO_DEMO_HISTORY,
   ) {
     for (const title of titles) {
       for (const video of title.videos) {
@@ -78,6 +124,10 @@ export class Catalogue {
       }
     }
     for (const group of groups) this.groupsById.set(group.id, group);
+    const { favorites, later, watched } = demoHistory;
+    for (const nb of [...favorites, ...later, ...watched]) {
+      if (!this.videosByNb.has(nb)) throw new Error(`the demo history names no video ${nb}`);
+    }
   }
 
   video(nb: number): Video | undefined {
@@ -93,9 +143,17 @@ export class Catalogue {
     return this.titles.flatMap((title) => title.videos);
   }
 
-  /** Every episode of the series that `video` belongs to; none for a movie. */
+  /** Every episode of the series that `video` belongs to, in the answer's order; none for a movie. */
   episodesOf(video: Video): Video[] {
-    return video.title.kind === 2 ? video.title.videos.slice() : [];
+    const title = video.title;
+    if (title.kind !== 2) return [];
+    const episodes = title.videos.slice();
+    if (title.episodeOrder === 'byEpisodeNumber') {
+      episodes.sort(
+        (a, b) => (a.episode ?? 0) - (b.episode ?? 0) || (b.season ?? 0) - (a.season ?? 0),
+      );
+    }
+    return episodes;
   }
 
   /**

@@ -1,12 +1,14 @@
 // The catalogue that `npm start` and the tests use by default: about a hundred
 // titles arranged in groups chosen so that every paging rule of the Home
 // screen shows up somewhere (several further pages, a group of an exact
-// multiple of the page size, a group of exactly one page, short groups).
+// multiple of the page size, a group of exactly one page, short groups), and
+// the hand-written titles of the "Editor's choice" row as the second row.
 
 import type { Category } from './categories';
 import { CATEGORY } from './categories';
 import type { Group, Title, Video } from './catalogue';
 import { Catalogue } from './catalogue';
+import { buildEditorsChoice } from './editorsChoice';
 import { Random, seedOf } from './random';
 import { TitleFactory } from './titleFactory';
 import type { Pair } from './words';
@@ -199,5 +201,12 @@ export function buildHandMadeCatalogue(): Catalogue {
     .sort((a, b) => Number(b.stars) - Number(a.stars) || a.id - b.id)
     .slice(0, BANNER_COUNT)
     .map((title) => shownVideo(title, bannerRandom));
-  return new Catalogue(titles, groups, banners);
+  // The written titles join after the drawn rows are made, so those rows stay as they were.
+  const editors = buildEditorsChoice();
+  return new Catalogue(
+    [...titles, ...editors.titles],
+    [groups[0] as Group, editors.group, ...groups.slice(1)],
+    banners,
+    editors.demoHistory,
+  );
 }

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_LIST_SIZES } from './accounts';
 import { NEW_MEMBER_PASSWORD, NEW_MEMBER_USERNAME } from './defaults';
+import { buildEditorsChoice } from './editorsChoice';
 import type { RunningServer } from './index';
 import { startServer } from './index';
 import type { ItemJson } from './testing';
@@ -138,21 +139,27 @@ describe('the lists and status of a member', () => {
     );
   });
 
-  it('puts an added video first in the list and takes a removed one out', async () => {
-    const later = await wholeList('2');
-    const video = (await wholeList('1'))[5] as ItemJson;
-    expect(await change('addToHistory/', video.nb, '2')).toEqual({ status: 'true' });
-    expect((await wholeList('2')).map((item) => item.nb)).toEqual([
-      video.nb,
-      ...later.map((item) => item.nb),
-    ]);
-    expect(yes((await status(video.nb)).watchLater)).toBe(true);
+  it.each([
+    ['Later', '2', 'watchLater'],
+    ['Favorites', '3', 'favorite'],
+  ])(
+    'puts an added video first in %s (kind %s) and takes a removed one out, as its status tells',
+    async (_name, kind, field) => {
+      const before = await wholeList(kind);
+      const video = (await wholeList('1'))[5] as ItemJson;
+      expect(await change('addToHistory/', video.nb, kind)).toEqual({ status: 'true' });
+      expect((await wholeList(kind)).map((item) => item.nb)).toEqual([
+        video.nb,
+        ...before.map((item) => item.nb),
+      ]);
+      expect(yes((await status(video.nb))[field])).toBe(true);
 
-    expect(await change('removeFromHistory/', video.nb, '2')).toEqual({ status: 'true' });
-    expect(await wholeList('2')).toEqual(later);
-    expect(yes((await status(video.nb)).watchLater)).toBe(false);
-    expect(await change('removeFromHistory/', video.nb, '2')).toEqual({ status: 'false' });
-  });
+      expect(await change('removeFromHistory/', video.nb, kind)).toEqual({ status: 'true' });
+      expect(await wholeList(kind)).toEqual(before);
+      expect(yes((await status(video.nb))[field])).toBe(false);
+      expect(await change('removeFromHistory/', video.nb, kind)).toEqual({ status: 'false' });
+    },
+  );
 
   it('moves a video watched again to the front of Recent, without a second entry', async () => {
     const recent = await wholeList('1');
@@ -210,7 +217,11 @@ describe('the lists and status of a member', () => {
   });
 
   it('answers a video status with both forms of yes and no, which agree with the lists', async () => {
-    const favorites = await wholeList('3');
+    // The written titles have forms of their own (editorsChoice.test.ts).
+    const written = new Set(
+      buildEditorsChoice().titles.flatMap((title) => title.videos.map((video) => video.nb)),
+    );
+    const favorites = (await wholeList('3')).filter((item) => !written.has(item.nb));
     const even = favorites.find((item) => item.nb % 2 === 0) as ItemJson;
     const odd = favorites.find((item) => item.nb % 2 === 1) as ItemJson;
     const answers = [await status(even.nb), await status(odd.nb)];

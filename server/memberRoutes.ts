@@ -7,7 +7,7 @@ import type { Context } from 'hono';
 import { avatarPath } from './assetPaths';
 import type { Account, ListKind } from './accounts';
 import { LIST_KIND, parseListKind } from './accounts';
-import type { Catalogue } from './catalogue';
+import type { Catalogue, Video } from './catalogue';
 import { readFormFields } from './forms';
 import { parseWholeNumber, sendError } from './httpErrors';
 import { seedOf } from './random';
@@ -42,10 +42,35 @@ function memberOf(c: Context, tokens: TokenStore): Account | Response {
 
 /**
  * The service answers the yes/no flags of a video's status in two forms, 1/0
- * and true/false, not always the same for a field; the client must take both.
+ * and true/false, not always the same for a field, and for some videos leaves
+ * `favorite` out; the client must take every form.
  */
 function flag(value: boolean, asNumber: boolean): number | boolean {
   return asNumber ? (value ? 1 : 0) : value;
+}
+
+type StatusFlags = Record<'like' | 'dislike' | 'favorite' | 'watchLater' | 'watched', boolean>;
+
+function statusAnswer(video: Video, flags: StatusFlags): Record<string, number | boolean> {
+  const form = video.statusForm ?? 'mixed';
+  if (form === 'mixed') {
+    // Which fields are numbers follows the video's number, so both forms meet on every field.
+    const even = video.nb % 2 === 0;
+    return {
+      like: flag(flags.like, !even),
+      dislike: flag(flags.dislike, even),
+      favorite: flag(flags.favorite, even),
+      watchLater: flag(flags.watchLater, !even),
+      watched: flag(flags.watched, even),
+    };
+  }
+  const asNumbers = form !== 'booleans';
+  const answer: Record<string, number | boolean> = {};
+  for (const [field, value] of Object.entries(flags)) {
+    if (field === 'favorite' && form === 'withoutFavorite') continue;
+    answer[field] = flag(value, asNumbers);
+  }
+  return answer;
 }
 
 export function memberRoutes(app: ServiceApp, catalogue: Catalogue, tokens: TokenStore): void {
@@ -121,14 +146,15 @@ export function memberRoutes(app: ServiceApp, catalogue: Catalogue, tokens: Toke
     }
     // A member's opinion of a video is not kept by this service; it is derived, steadily.
     const opinion = seedOf(`${account.username} ${nb}`) % 10;
-    const even = nb % 2 === 0;
-    return c.json({
-      like: flag(opinion < 3, !even),
-      dislike: flag(opinion === 3, even),
-      favorite: flag(account.has(LIST_KIND.favorites, nb), even),
-      watchLater: flag(account.has(LIST_KIND.later, nb), !even),
-      watched: flag(account.hasWatched(nb), even),
-    });
+    return c.json(
+      statusAnswer(video, {
+        like: opinion < 3,
+        dislike: opinion === 3,
+        favorite: account.has(LIST_KIND.favorites, nb),
+        watchLater: account.has(LIST_KIND.later, nb),
+        watched: account.hasWatched(nb),
+      }),
+    );
   });
 
   member('login/', async (c, account) => {

@@ -30,7 +30,7 @@ export function videoItem(video: Video, origin: string): Json {
     rate: title.rate,
     year: title.year,
   };
-  if (video.duration !== undefined) item.duration = video.duration;
+  if (video.duration !== undefined && !video.durationInDetailsOnly) item.duration = video.duration;
   if (video.season !== undefined && video.episode !== undefined) {
     item.season = numberForm(title, video.season);
     item.episodeNummer = numberForm(title, video.episode);
@@ -66,11 +66,12 @@ function people(names: string[]): Json[] {
 
 export function videoInfo(video: Video, origin: string): Json {
   const title = video.title;
-  // Texts come from the title's own seed, so they are the same on every request.
+  // Texts not written for the title come from its own seed, so they are the same on every request.
   const random = new Random(title.seed);
-  const story = makeStory(random, title.categories[0] ?? { nb: 0, en_title: '', ar_title: '' });
-  const actors = makePeople(random, random.int(3, 5), title.arabic);
-  const directors = makePeople(random, random.int(1, 2), title.arabic);
+  const story =
+    title.story ?? makeStory(random, title.categories[0] ?? { nb: 0, en_title: '', ar_title: '' });
+  const actors = title.credits?.actors ?? makePeople(random, random.int(3, 5), title.arabic);
+  const directors = title.credits?.directors ?? makePeople(random, random.int(1, 2), title.arabic);
   let en = story.en;
   let ar = story.ar;
   if (video.season !== undefined && video.episode !== undefined) {
@@ -80,6 +81,8 @@ export function videoInfo(video: Video, origin: string): Json {
   }
   const info: Json = {
     ...videoItem(video, origin),
+    // Carried here even where the rows leave it out.
+    ...(video.duration !== undefined ? { duration: video.duration } : {}),
     en_content: en,
     ar_content: ar,
     actorsInfo: people(actors),
