@@ -34,25 +34,19 @@ async function openDetails(page: Page): Promise<number> {
     }).observe({ type: 'element', buffered: false });
   });
   await page.keyboard.press('Enter');
-  return page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const w = window as unknown as {
-          benchEnterAt?: number;
-          benchPainted?: Map<string, number>;
-        };
-        const started = performance.now();
-        const check = () => {
-          const poster = w.benchPainted?.get('details-poster');
-          const title = w.benchPainted?.get('details-title');
-          if (poster !== undefined && title !== undefined && w.benchEnterAt !== undefined)
-            resolve(Math.max(poster, title) - w.benchEnterAt);
-          else if (performance.now() - started > 15000) resolve(NaN);
-          else setTimeout(check, 50);
-        };
-        check();
-      }),
+  // Polled by the page itself; no named helpers inside, which the page would not know.
+  const painted = await page.waitForFunction(
+    () => {
+      const w = window as unknown as { benchEnterAt?: number; benchPainted?: Map<string, number> };
+      const poster = w.benchPainted?.get('details-poster');
+      const title = w.benchPainted?.get('details-title');
+      if (poster === undefined || title === undefined || w.benchEnterAt === undefined) return false;
+      return Math.max(poster, title) - w.benchEnterAt;
+    },
+    undefined,
+    { timeout: 15000, polling: 50 },
   );
+  return (await painted.jsonValue()) as number;
 }
 
 export async function benchDetails(
