@@ -1,3 +1,4 @@
+import './home.css';
 import { memo } from 'react';
 import type { HomeHandles } from './HomeHandles';
 import { BANNER_PITCH, isSearchSlot } from './homeState';

@@ -1,3 +1,4 @@
+import './home.css';
 import { memo, useCallback } from 'react';
 import type { Animatable } from '../../core/viewHandles';
 import { Animated } from '../../ui/Animated';
