@@ -15,7 +15,7 @@ export interface BannerRowProps {
   bannersX: number;
   listy: number;
   handles: HomeHandles;
-  /** @deprecated Drawn from the layout direction of RtlContext; not read. */
+  /** @deprecated The rows follow the direction of RtlContext; this is not read. */
   rtl?: boolean;
 }
 

@@ -39,7 +39,7 @@ export interface GroupRowsProps {
   handles: HomeHandles;
   /** The translated "More". */
   moreLabel: string;
-  /** @deprecated Drawn from the layout direction of RtlContext; not read. */
+  /** @deprecated The rows follow the direction of RtlContext; this is not read. */
   rtl?: boolean;
 }
 
