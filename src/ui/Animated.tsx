@@ -15,7 +15,7 @@ const running = new WeakMap<HTMLElement, Animation>();
  * the keyframes at hand, the classes come off, a reflow makes the engine
  * forget the finished run, and they go on again.
  */
-export function playAnimation(element: HTMLElement, name: string, durationMs: number): void {
+function playAnimation(element: HTMLElement, name: string, durationMs: number): void {
   const frames = typeof element.animate === 'function' ? namedKeyframes(name) : null;
   if (frames) {
     running.get(element)?.cancel();

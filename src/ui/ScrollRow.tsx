@@ -27,7 +27,7 @@ export const contentSize = ({ count, pitch, startInset, endSpace }: RowGeometry)
  * while offsets are counted from the left. A vertical list runs from the top
  * in both directions.
  */
-export const isMirrored = (axis: Axis, rtl: boolean): boolean => axis === 'x' && rtl;
+const isMirrored = (axis: Axis, rtl: boolean): boolean => axis === 'x' && rtl;
 
 /**
  * The offset a row can take: the distance of the viewport's left (or top)
@@ -35,12 +35,7 @@ export const isMirrored = (axis: Axis, rtl: boolean): boolean => axis === 'x' &&
  * shorter than its viewport does not move; mirrored it stands at the right
  * end, which is a negative offset.
  */
-export function clampOffset(
-  offset: number,
-  content: number,
-  viewport: number,
-  mirrored: boolean,
-): number {
+function clampOffset(offset: number, content: number, viewport: number, mirrored: boolean): number {
   const far = content - viewport;
   if (far <= 0) return mirrored ? far : 0;
   return Math.min(Math.max(offset, 0), far);
@@ -68,22 +63,17 @@ export function trackTransform(
  * back within the ends. So a page appended in right-to-left, which grows the
  * content at its left end, leaves the cards in view where they were.
  */
-export function keptTransform(
-  t: number,
-  content: number,
-  viewport: number,
-  mirrored: boolean,
-): number {
+function keptTransform(t: number, content: number, viewport: number, mirrored: boolean): number {
   const far = Math.max(0, content - viewport);
   return mirrored ? Math.min(Math.max(t, 0), far) : Math.min(Math.max(t, -far), 0);
 }
 
 /** The distance of the viewport from the row's start edge, for a track translation. */
-export const startDistance = (transform: number, mirrored: boolean): number =>
+const startDistance = (transform: number, mirrored: boolean): number =>
   mirrored ? transform : -transform;
 
 /** The track's CSS transform for a translation along the axis; none at rest. */
-export const transformCss = (axis: Axis, t: number): string =>
+const transformCss = (axis: Axis, t: number): string =>
   t === 0 ? '' : `${axis === 'x' ? 'translateX' : 'translateY'}(${t}px)`;
 
 // Long rows draw only the items around what is in view and around the focus,

@@ -1,3 +1,4 @@
+import './systemCaptioning.css';
 import { KEY } from '../../core/keys';
 import type { CaptioningSettings } from '../CaptioningSettings';
 import { mapDomKey } from './keyMap';

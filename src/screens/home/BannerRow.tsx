@@ -1,3 +1,4 @@
+import './home.css';
 import { memo } from 'react';
 import type { HomeHandles } from './HomeHandles';
 import { BANNER_PITCH, isSearchSlot } from './homeState';
@@ -14,7 +15,7 @@ export interface BannerRowProps {
   /** The banner that has the remote's focus; -1 while the focus is elsewhere. */
   focused: number;
   handles: HomeHandles;
-  /** @deprecated Drawn from the layout direction of RtlContext; not read. */
+  /** @deprecated The rows follow the direction of RtlContext; this is not read. */
   rtl?: boolean;
 }
 

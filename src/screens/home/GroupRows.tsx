@@ -1,3 +1,4 @@
+import './home.css';
 import { memo, useCallback } from 'react';
 import type { Animatable } from '../../core/viewHandles';
 import { Animated } from '../../ui/Animated';
@@ -38,7 +39,7 @@ export interface GroupRowsProps {
   handles: HomeHandles;
   /** The translated "More". */
   moreLabel: string;
-  /** @deprecated Drawn from the layout direction of RtlContext; not read. */
+  /** @deprecated The rows follow the direction of RtlContext; this is not read. */
   rtl?: boolean;
 }
 

@@ -1,3 +1,4 @@
+import './home.css';
 import { memo, useCallback, useRef } from 'react';
 import type { ChangeEvent, FormEvent } from 'react';
 import type { Focusable } from '../../core/viewHandles';

@@ -1,3 +1,4 @@
+import './home.css';
 import { memo } from 'react';
 import type { LoginRecord } from '../../api/records';
 import type { MenuEntry } from '../../core/MenuEntry';

@@ -1,3 +1,4 @@
+import './plain.css';
 import { useScreenState } from '../../ui/useScreenState';
 import type { PlainScreen } from './PlainScreen';
 
