@@ -120,6 +120,8 @@ test.describe('Details', () => {
     await settledScreenshot(page, { path: 'test-results/details-signed-in-en.png' });
     await press(page, 'Escape');
 
+    // Home is as it was left, on the fourth card: back to the first, then the menu.
+    await press(page, 'ArrowLeft', 'ArrowLeft', 'ArrowLeft');
     await chooseMenuEntry(page, 2); // My Lists
     await expect(page.getByTestId('group-title').nth(1)).toHaveText('Favorites');
     await press(page, 'ArrowDown');
@@ -127,6 +129,7 @@ test.describe('Details', () => {
       'Ninety Minutes in Oran',
     );
     await press(page, 'Enter');
+    await expect(entries(page).nth(1)).toHaveText('Remove from favorites');
     await press(page, 'ArrowDown', 'Enter');
     await expect(entries(page).nth(1)).toHaveText('Add to favorites');
   });

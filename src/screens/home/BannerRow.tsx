@@ -1,4 +1,3 @@
-import './home.css';
 import { memo } from 'react';
 import type { HomeHandles } from './HomeHandles';
 import { BANNER_PITCH, isSearchSlot } from './homeState';
@@ -15,8 +14,6 @@ export interface BannerRowProps {
   /** The banner that has the remote's focus; -1 while the focus is elsewhere. */
   focused: number;
   handles: HomeHandles;
-  /** @deprecated The rows follow the direction of RtlContext; this is not read. */
-  rtl?: boolean;
 }
 
 /** The top row in the catalogue and lists modes: the banners, scrolled only by the program. */

@@ -1,4 +1,3 @@
-import './home.css';
 import { memo, useCallback } from 'react';
 import type { Animatable } from '../../core/viewHandles';
 import { Animated } from '../../ui/Animated';
@@ -39,8 +38,6 @@ export interface GroupRowsProps {
   handles: HomeHandles;
   /** The translated "More". */
   moreLabel: string;
-  /** @deprecated The rows follow the direction of RtlContext; this is not read. */
-  rtl?: boolean;
 }
 
 /** The group area: up to three titles and the focused group's thumbnails. */

@@ -1,3 +1,4 @@
+import './home.css';
 import { Animated } from '../../ui/Animated';
 import { useRtl } from '../../ui/layoutDirection';
 import { useScreenSlice } from '../../ui/useScreenState';

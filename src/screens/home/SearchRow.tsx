@@ -1,4 +1,3 @@
-import './home.css';
 import { memo, useCallback, useRef } from 'react';
 import type { ChangeEvent, FormEvent } from 'react';
 import type { Focusable } from '../../core/viewHandles';

@@ -1,9 +1,7 @@
-import './home.css';
 import { memo } from 'react';
 import type { LoginRecord } from '../../api/records';
 import type { MenuEntry } from '../../core/MenuEntry';
 import { Animated } from '../../ui/Animated';
-import { isGlyphName } from '../../ui/glyphs';
 import type { GlyphName } from '../../ui/glyphs';
 import { Icon } from '../../ui/Icon';
 
@@ -15,7 +13,7 @@ const LABEL_SLIDE_MS = 300;
 const slideIn = (rtl: boolean) => (rtl ? 'slideInRight' : 'slideInLeft');
 
 export interface SideBarProps {
-  menuData: MenuEntry[];
+  menuData: MenuEntry<GlyphName>[];
   menuX: number;
   menu: boolean;
   selectedMenu: number;
@@ -43,7 +41,7 @@ export const SideBar = memo(function SideBar({
             <MenuEntryRow
               key={index}
               title={entry.title}
-              icon={glyphOf(entry)}
+              icon={entry.icon}
               focused={focused}
               highlighted={focused || index === selectedMenu}
               rtl={rtl}
@@ -54,11 +52,6 @@ export const SideBar = memo(function SideBar({
     </nav>
   );
 });
-
-// The menu's entries come through the screen's state, where a glyph name is
-// plain text: one that names no glyph draws none.
-const glyphOf = ({ icon }: MenuEntry): GlyphName | null =>
-  icon !== null && isGlyphName(icon) ? icon : null;
 
 interface AvatarRowProps {
   picture: string | undefined;

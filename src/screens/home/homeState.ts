@@ -1,5 +1,6 @@
 import type { BannerItem, LoginRecord, VideoGroup } from '../../api/records';
 import type { MenuEntry } from '../../core/MenuEntry';
+import type { GlyphName } from '../../ui/glyphs';
 import { isNo, isYes } from '../../api/loose';
 
 /** Which kind of content the rows hold. */
@@ -50,7 +51,7 @@ export interface HomeState {
   selectedMenu: number;
   contentMode: ContentMode;
   searchText: string;
-  menuData: MenuEntry[];
+  menuData: MenuEntry<GlyphName>[];
 }
 
 /** The one empty group shown before the catalogue arrives. */

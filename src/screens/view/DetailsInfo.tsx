@@ -35,13 +35,9 @@ export function DetailsInfo({ screen }: { screen: ViewScreen }) {
       data-testid="details-info"
     >
       {/* The Arabic title in both languages. */}
-      <div
-        className="details__title"
-        data-testid="details-title"
-        // Lets the benchmarks see when the title is painted.
-        {...{ elementtiming: 'details-title' }}
-      >
-        <bdi>{item.ar_title}</bdi>
+      <div className="details__title" data-testid="details-title">
+        {/* elementtiming lets the benchmarks see when the title's text is painted. */}
+        <bdi {...{ elementtiming: 'details-title' }}>{item.ar_title}</bdi>
       </div>
       {item.stars !== undefined && (
         <div className="details__rating">
