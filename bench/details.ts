@@ -9,11 +9,16 @@ import { pressAndMeasure, summary } from './trace';
 const KEY_GAP_MS = 100; // a viewer stepping through a menu
 const OPENINGS = 5;
 
-/** Enter on the focused Home card, to the later of the poster and the title painted, in ms. */
+/**
+ * Enter on the focused Home card, to the first animation frame in which the
+ * details screen has its title and its poster loaded, in ms. (Element Timing
+ * cannot tell: the entrances start from transparent, which it does not count
+ * as painted.)
+ */
 async function openDetails(page: Page): Promise<number> {
   await page.evaluate(() => {
-    const w = window as unknown as { benchEnterAt?: number; benchPainted?: Map<string, number> };
-    w.benchPainted = new Map();
+    const w = window as unknown as { benchEnterAt?: number };
+    w.benchEnterAt = undefined;
     addEventListener(
       'keydown',
       (event) => {
@@ -21,32 +26,21 @@ async function openDetails(page: Page): Promise<number> {
       },
       { capture: true, once: true },
     );
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        const { identifier, renderTime, loadTime } = entry as PerformanceEntry & {
-          identifier: string;
-          renderTime: number;
-          loadTime: number;
-        };
-        if (identifier.startsWith('details-'))
-          w.benchPainted?.set(identifier, renderTime || loadTime);
-      }
-    }).observe({ type: 'element', buffered: false });
   });
   await page.keyboard.press('Enter');
-  // Polled by the page itself; no named helpers inside, which the page would not know.
-  const painted = await page.waitForFunction(
+  // Asked at every frame by the page itself; no named helpers inside, which the page would not know.
+  const shown = await page.waitForFunction(
     () => {
-      const w = window as unknown as { benchEnterAt?: number; benchPainted?: Map<string, number> };
-      const poster = w.benchPainted?.get('details-poster');
-      const title = w.benchPainted?.get('details-title');
-      if (poster === undefined || title === undefined || w.benchEnterAt === undefined) return false;
-      return Math.max(poster, title) - w.benchEnterAt;
+      const w = window as unknown as { benchEnterAt?: number };
+      const poster = document.querySelector<HTMLImageElement>('[data-testid="details-poster"]');
+      const title = document.querySelector('[data-testid="details-title"]');
+      if (!poster?.complete || poster.naturalWidth === 0 || !title?.textContent) return false;
+      return w.benchEnterAt === undefined ? false : performance.now() - w.benchEnterAt;
     },
     undefined,
-    { timeout: 15000, polling: 50 },
+    { timeout: 15000, polling: 'raf' },
   );
-  return (await painted.jsonValue()) as number;
+  return (await shown.jsonValue()) as number;
 }
 
 export async function benchDetails(
@@ -87,7 +81,7 @@ export async function benchDetails(
     );
     console.log(`Details, CPU slowed ${rate}x:`);
     console.log(
-      `  Enter on a Home card to poster and title painted: ${summary(openings)} (${OPENINGS} openings)`,
+      `  Enter on a Home card to the frame with poster and title: ${summary(openings)} (${OPENINGS} openings)`,
     );
     console.log(`  menu Up/Down, key to frame: ${summary(menu.latencies)}`);
     console.log(`  selector forward/backward over 20 seasons: ${summary(seasons.latencies)}`);

@@ -155,4 +155,19 @@ test.describe('Details in Arabic', () => {
     await expect(row(page, 0)).toHaveAttribute('data-highlighted', 'true');
     await settledScreenshot(page, { path: 'test-results/details-selector-ar.png' });
   });
+
+  test('a movie: the categories and the description in Arabic, the title as in English', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server.url);
+    await openEditorsChoice(page, NINETY_MINUTES, 'ArrowLeft');
+    await expect(page.getByTestId('details-title')).toHaveText('تسعون دقيقة في وهران');
+    await expect(page.getByTestId('details-chip').first()).toHaveText(/[\u0600-\u06FF]/);
+    await expect(page.getByTestId('details-about')).toContainText(/[\u0600-\u06FF]/);
+    await expect(focusedEntry(page)).toHaveText('التشغيل الآن');
+    await settledScreenshot(page, { path: 'test-results/details-movie-ar.png' });
+    await press(page, 'Escape');
+    await expect(page.getByTestId('home')).toBeVisible();
+  });
 });

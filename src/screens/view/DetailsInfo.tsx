@@ -3,7 +3,7 @@ import { getCount } from '../../ui/getCount';
 import { Icon } from '../../ui/Icon';
 import { useRtl } from '../../ui/layoutDirection';
 import { useScreenSlice } from '../../ui/useScreenState';
-import { durationText } from './formatting';
+import { shownDuration } from './formatting';
 import type { ViewScreen } from './ViewScreen';
 import type { ViewState } from './viewState';
 
@@ -19,13 +19,7 @@ export function DetailsInfo({ screen }: { screen: ViewScreen }) {
   const rtl = useRtl();
   const t = screen.t;
   const lang = screen.lang;
-  // The item's own duration when it has one, else the details'; none that reads as a length: no fact.
-  const duration =
-    item.duration !== undefined
-      ? durationText(item.duration)
-      : info
-        ? durationText(info.duration)
-        : undefined;
+  const duration = shownDuration(item, info);
   const categories = screen.routeItem.categories;
   return (
     <Animated
@@ -36,8 +30,7 @@ export function DetailsInfo({ screen }: { screen: ViewScreen }) {
     >
       {/* The Arabic title in both languages. */}
       <div className="details__title" data-testid="details-title">
-        {/* elementtiming lets the benchmarks see when the title's text is painted. */}
-        <bdi {...{ elementtiming: 'details-title' }}>{item.ar_title}</bdi>
+        <bdi>{item.ar_title}</bdi>
       </div>
       {item.stars !== undefined && (
         <div className="details__rating">

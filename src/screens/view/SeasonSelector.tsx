@@ -85,7 +85,7 @@ export function SeasonSelector({ screen }: { screen: ViewScreen }) {
           >
             {episodesAt(groups, seasonIndex).map((episode, index) => (
               <EpisodeRow
-                key={`${seasonIndex}.${index}`}
+                key={index}
                 episode={episode}
                 current={isSameEpisode(episode, item)}
                 highlighted={index === episodeIndex}

@@ -45,8 +45,6 @@ function Poster({ screen }: { screen: ViewScreen }) {
             src={address}
             decoding="async"
             alt=""
-            // Lets the benchmarks see when the poster is painted.
-            {...{ elementtiming: 'details-poster' }}
           />
         )}
       </Animated>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { durationText, getTime, imageHostMarker, posterAddress } from './formatting';
+import { durationText, getTime, imageHostMarker, posterAddress, shownDuration } from './formatting';
 
 describe('getTime', () => {
   it.each([
@@ -26,6 +26,24 @@ describe('durationText', () => {
     ['an object', { s: 1 }, undefined],
   ])('%s: %s', (_name, duration, text) => {
     expect(durationText(duration)).toBe(text);
+  });
+});
+
+describe('the duration shown', () => {
+  it.each([
+    ['the item own, before the details', { duration: 754 }, null, '12:34'],
+    ['the item own, over the details', { duration: 754 }, { duration: 60 }, '12:34'],
+    ['none on the item, none before the details', {}, null, undefined],
+    ['none on the item, the details once they load', {}, { duration: 6125 }, '01:42:05'],
+    ['none on the item, and none in the details', {}, {}, undefined],
+    [
+      'the item own that is no length: none, not the details',
+      { duration: 'n/a' },
+      { duration: 60 },
+      undefined,
+    ],
+  ])('%s', (_name, item, info, text) => {
+    expect(shownDuration(item, info)).toBe(text);
   });
 });
 

@@ -25,6 +25,18 @@ export function durationText(duration: unknown): string | undefined {
 }
 
 /**
+ * The duration shown: the item's own when it carries one, else that of its
+ * details once they have loaded, else none (the fact is left out).
+ */
+export function shownDuration(
+  item: { duration?: unknown },
+  info: { duration?: unknown } | null,
+): string | undefined {
+  if (item.duration !== undefined) return durationText(item.duration);
+  return info ? durationText(info.duration) : undefined;
+}
+
+/**
  * The image host's marker: its base URL up to the first dot of the host
  * name, the scheme and the host's first label ("https://images" for
  * "https://images.example.com/"). Every full address on the host holds it.
