@@ -14,22 +14,29 @@ const OVERLAY_FADE_MS = 300;
 // screen less 80 px, so that the offsets bring the highlighted card to the middle.
 const STRIP_INSET = 960 / 2 - 80;
 
-const selectorSlice = (state: ViewState) => ({
-  groups: loadedSeasons(state),
-  seasonIndex: state.seasonIndex,
-  episodeIndex: state.episodeIndex,
-  item: state.item,
-  watchedList: state.watchedList,
+// The overlay, the strip and the list each read only what they draw: a move
+// over the episodes leaves the strip alone.
+const overlaySlice = (state: ViewState) => ({ loaded: loadedSeasons(state) !== null });
+const stripSlice = ({ seasons, seasonsArray, seasonIndex }: ViewState) => ({
+  seasons,
+  seasonsArray,
+  seasonIndex,
 });
-
-// Two loads of the same seasons are one and the same to the drawing.
-const sameSlice = (a: ReturnType<typeof selectorSlice>, b: ReturnType<typeof selectorSlice>) =>
-  a.seasonIndex === b.seasonIndex &&
-  a.episodeIndex === b.episodeIndex &&
-  a.item === b.item &&
-  a.watchedList === b.watchedList &&
-  a.groups?.seasons === b.groups?.seasons &&
-  a.groups?.seasonsArray === b.groups?.seasonsArray;
+const listSlice = ({
+  seasons,
+  seasonsArray,
+  seasonIndex,
+  episodeIndex,
+  item,
+  watchedList,
+}: ViewState) => ({
+  seasons,
+  seasonsArray,
+  seasonIndex,
+  episodeIndex,
+  item,
+  watchedList,
+});
 
 /**
  * The dimmed overlay of the selector: the strip of season cards and, under
@@ -37,13 +44,7 @@ const sameSlice = (a: ReturnType<typeof selectorSlice>, b: ReturnType<typeof sel
  * there; before that the overlay shows the dimmed screen alone.
  */
 export function SeasonSelector({ screen }: { screen: ViewScreen }) {
-  const { groups, seasonIndex, episodeIndex, item, watchedList } = useScreenSlice(
-    screen,
-    selectorSlice,
-    sameSlice,
-  );
-  const t = screen.t;
-  const { handles } = screen;
+  const { loaded } = useScreenSlice(screen, overlaySlice);
   return (
     <Animated
       className="selector"
@@ -51,52 +52,73 @@ export function SeasonSelector({ screen }: { screen: ViewScreen }) {
       enterMs={OVERLAY_FADE_MS}
       data-testid="season-selector"
     >
-      {groups && (
+      {loaded && (
         <>
-          <ScrollRow
-            className="selector__strip"
-            count={groups.seasonsArray.length}
-            pitch={SEASON_PITCH}
-            startInset={STRIP_INSET}
-            endSpace={STRIP_INSET}
-            rowRef={handles.setSeasonsList}
-            data-testid="season-strip"
-          >
-            {groups.seasonsArray.map((key, index) => (
-              <SeasonCard
-                key={key}
-                season={key}
-                episodes={groups.seasons[key] ?? []}
-                highlighted={index === seasonIndex}
-                t={t}
-              />
-            ))}
-          </ScrollRow>
-          <ScrollRow
-            axis="y"
-            className="selector__episodes"
-            count={episodesAt(groups, seasonIndex).length}
-            pitch={EPISODE_PITCH}
-            startInset={0}
-            endSpace={0}
-            rowRef={handles.setEpisodesList}
-            onContentSize={screen.episodesResized}
-            data-testid="episode-list"
-          >
-            {episodesAt(groups, seasonIndex).map((episode, index) => (
-              <EpisodeRow
-                key={index}
-                episode={episode}
-                current={isSameEpisode(episode, item)}
-                highlighted={index === episodeIndex}
-                watched={watchedList !== null && watchedList.includes(episode.nb)}
-                t={t}
-              />
-            ))}
-          </ScrollRow>
+          <SeasonStrip screen={screen} />
+          <EpisodeList screen={screen} />
         </>
       )}
     </Animated>
+  );
+}
+
+function SeasonStrip({ screen }: { screen: ViewScreen }) {
+  const { seasons, seasonsArray, seasonIndex } = useScreenSlice(screen, stripSlice);
+  if (!seasons || !seasonsArray) return null;
+  return (
+    <ScrollRow
+      className="selector__strip"
+      count={seasonsArray.length}
+      pitch={SEASON_PITCH}
+      startInset={STRIP_INSET}
+      endSpace={STRIP_INSET}
+      rowRef={screen.handles.setSeasonsList}
+      data-testid="season-strip"
+    >
+      {seasonsArray.map((key, index) => (
+        <SeasonCard
+          key={key}
+          season={key}
+          episodes={seasons[key] ?? []}
+          highlighted={index === seasonIndex}
+          t={screen.t}
+        />
+      ))}
+    </ScrollRow>
+  );
+}
+
+function EpisodeList({ screen }: { screen: ViewScreen }) {
+  const { seasons, seasonsArray, seasonIndex, episodeIndex, item, watchedList } = useScreenSlice(
+    screen,
+    listSlice,
+  );
+  if (!seasons || !seasonsArray) return null;
+  const episodes = episodesAt({ seasons, seasonsArray }, seasonIndex);
+  return (
+    <ScrollRow
+      axis="y"
+      className="selector__episodes"
+      count={episodes.length}
+      pitch={EPISODE_PITCH}
+      startInset={0}
+      endSpace={0}
+      rowRef={screen.handles.setEpisodesList}
+      onContentSize={screen.episodesResized}
+      data-testid="episode-list"
+    >
+      {episodes.map((episode, index) => (
+        // Keyed by place: another season's episodes take over the rows drawn.
+        <EpisodeRow
+          key={index}
+          episode={episode}
+          current={isSameEpisode(episode, item)}
+          highlighted={index === episodeIndex}
+          watched={watchedList !== null && watchedList.includes(episode.nb)}
+          t={screen.t}
+        />
+      ))}
+    </ScrollRow>
   );
 }
 
