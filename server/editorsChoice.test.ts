@@ -1,11 +1,12 @@
 // The written titles of the "Editor's choice" row, at the numbers that the
 // client's tests name: each must keep the form it is there to show.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { RunningServer } from './index';
 import { startServer } from './index';
+import { freshMemberEachTest } from './memberFixture';
 import { wrapWords } from './svgImages';
 import type { GroupJson, ItemJson } from './testing';
-import { CATALOGUE, getJson, postMember, signIn } from './testing';
+import { CATALOGUE, getJson, postMember } from './testing';
 
 type Info = ItemJson & {
   en_content: string;
@@ -152,25 +153,24 @@ describe("the Editor's choice row", () => {
 });
 
 describe("the demo member and the Editor's choice", () => {
-  let server: RunningServer;
-  let token: string;
-  // A fresh server for each test: the lists change.
-  beforeEach(async () => {
-    server = await startServer();
-    token = await signIn(server);
-  });
-  afterEach(() => server.close());
+  // A fresh service for each test: the lists change.
+  const member = freshMemberEachTest();
 
   const status = async (nb: number) =>
-    (await postMember(server, `memberCheckVideoStatus/${nb}/memberId/4512`, token, {
-      video_id: String(nb),
-    }).then((answer) => answer.json())) as Record<string, unknown>;
+    (await postMember(
+      member.server(),
+      `memberCheckVideoStatus/${nb}/memberId/4512`,
+      member.token(),
+      {
+        video_id: String(nb),
+      },
+    ).then((answer) => answer.json())) as Record<string, unknown>;
   const change = async (path: string, nb: number, kind: string) =>
-    (await postMember(server, path, token, { videoId: String(nb), kind }).then((answer) =>
-      answer.json(),
+    (await postMember(member.server(), path, member.token(), { videoId: String(nb), kind }).then(
+      (answer) => answer.json(),
     )) as unknown;
   const firstPage = async (kind: string) => {
-    const answer = await postMember(server, 'history/', token, {
+    const answer = await postMember(member.server(), 'history/', member.token(), {
       kind,
       sortParam: 'desc',
       pageNumber: '0',
@@ -179,7 +179,7 @@ describe("the demo member and the Editor's choice", () => {
   };
 
   it('has watched the first season and two episodes of the second', async () => {
-    const watched = (await postMember(server, 'highlightEpisode', token, {
+    const watched = (await postMember(member.server(), 'highlightEpisode', member.token(), {
       videoID: String(SALT_ROAD_S2E3),
     }).then((answer) => answer.json())) as number[];
     expect(watched.sort()).toEqual([2001, 2002, 2003, 2004, 2005, 2006, 2007, 2008]);

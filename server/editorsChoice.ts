@@ -8,7 +8,7 @@
 
 import type { Category } from './categories';
 import { CATEGORY } from './categories';
-import type { Credits, DemoHistory, Group, SkipForm, StatusForm, Title, Video } from './catalogue';
+import type { Credits, DemoHistory, Group, Title, Video } from './catalogue';
 import { seedOf } from './random';
 import type { Pair } from './words';
 
@@ -26,17 +26,9 @@ interface TitlePlan {
   arabic: boolean;
 }
 
-interface VideoPlan {
-  nb: number;
-  duration?: number | string;
-  durationInDetailsOnly?: boolean;
-  barePoster: boolean;
-  skip: SkipForm;
-  subtitles: boolean;
-  likes: number;
-  dislikes: number;
-  statusForm: StatusForm;
-}
+/** A video of these titles: all of a catalogue video but its title and place in a series. */
+type VideoPlan = Omit<Video, 'title' | 'season' | 'episode' | 'plainPictures'> &
+  Required<Pick<Video, 'statusForm'>>;
 
 function title(plan: TitlePlan, kind: 1 | 2): Title {
   return { ...plan, kind, seed: seedOf(plan.name.en), videos: [], textNumbers: false };

@@ -1,9 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_LIST_SIZES } from './accounts';
 import { NEW_MEMBER_PASSWORD, NEW_MEMBER_USERNAME } from './defaults';
 import { buildEditorsChoice } from './editorsChoice';
 import type { RunningServer } from './index';
 import { startServer } from './index';
+import { freshMemberEachTest } from './memberFixture';
 import type { ItemJson } from './testing';
 import { CATALOGUE, getJson, postMember, signIn } from './testing';
 
@@ -91,18 +92,16 @@ describe('token lifetime', () => {
 });
 
 describe('the lists and status of a member', () => {
-  let server: RunningServer;
-  let token: string;
-  // A fresh server for each test: the lists change.
-  beforeEach(async () => {
-    server = await startServer();
-    token = await signIn(server);
-  });
-  afterEach(() => server.close());
+  // A fresh service for each test: the lists change.
+  const member = freshMemberEachTest();
 
   const page = async (kind: string, pageNumber: number, sortParam = 'desc') => {
     const body = await json<{ data: ItemJson[] }>(
-      postMember(server, 'history/', token, { kind, sortParam, pageNumber: String(pageNumber) }),
+      postMember(member.server(), 'history/', member.token(), {
+        kind,
+        sortParam,
+        pageNumber: String(pageNumber),
+      }),
     );
     return body.data;
   };
@@ -115,10 +114,10 @@ describe('the lists and status of a member', () => {
     }
   };
   const change = (path: string, videoId: number | string, kind: string) =>
-    json(postMember(server, path, token, { videoId: String(videoId), kind }));
+    json(postMember(member.server(), path, member.token(), { videoId: String(videoId), kind }));
   const status = (nb: number) =>
     json<Record<string, number | boolean>>(
-      postMember(server, `memberCheckVideoStatus/${nb}/memberId/4512`, token, {
+      postMember(member.server(), `memberCheckVideoStatus/${nb}/memberId/4512`, member.token(), {
         video_id: String(nb),
       }),
     );
@@ -174,17 +173,19 @@ describe('the lists and status of a member', () => {
 
   it('marks a video watched when it is added to Recent, and lists watched episodes of its series', async () => {
     const { body: catalogue } = await getJson<{ groups: Array<{ content: ItemJson[] }> }>(
-      server,
+      member.server(),
       `${CATALOGUE}/videoGroups/lang/en/level/1`,
     );
     const items = catalogue.groups.flatMap((group) => group.content);
     const episode = items.find((item) => item.kind === 2) as ItemJson;
     const { body: episodes } = await getJson<ItemJson[]>(
-      server,
+      member.server(),
       `${CATALOGUE}/videoSeason/id/${episode.nb}`,
     );
     const watchedBefore = await json<number[]>(
-      postMember(server, 'highlightEpisode', token, { videoID: String(episode.nb) }),
+      postMember(member.server(), 'highlightEpisode', member.token(), {
+        videoID: String(episode.nb),
+      }),
     );
     const unwatched = episodes.find((e) => !watchedBefore.includes(e.nb)) as ItemJson;
 
@@ -193,7 +194,9 @@ describe('the lists and status of a member', () => {
     expect(yes((await status(unwatched.nb)).watched)).toBe(true);
     // Asked with any episode of the series, the answer covers the whole series.
     const watched = await json<number[]>(
-      postMember(server, 'highlightEpisode', token, { videoID: String(episodes[0]?.nb) }),
+      postMember(member.server(), 'highlightEpisode', member.token(), {
+        videoID: String(episodes[0]?.nb),
+      }),
     );
     expect(watched.sort()).toEqual([...watchedBefore, unwatched.nb].sort());
     expect(watched.every((nb) => episodes.some((e) => e.nb === nb))).toBe(true);
@@ -201,16 +204,20 @@ describe('the lists and status of a member', () => {
 
   it('has some series part-watched for the demo member', async () => {
     const { body: series } = await getJson<ItemJson[]>(
-      server,
+      member.server(),
       `${CATALOGUE}/video/V/2/videoKind/2/categoryNb/0/langNb/0/sortParam/desc/itemsPerPage/10/video_title_search/-/pageNumber/0/enableTranslation/0/level/1`,
     );
     const more = await getJson<ItemJson[]>(
-      server,
+      member.server(),
       `${CATALOGUE}/video/V/2/videoKind/2/categoryNb/0/langNb/0/sortParam/desc/itemsPerPage/10/video_title_search/-/pageNumber/1/enableTranslation/0/level/1`,
     );
     const watched = await Promise.all(
       [...series, ...more.body].map((item) =>
-        json<number[]>(postMember(server, 'highlightEpisode', token, { videoID: String(item.nb) })),
+        json<number[]>(
+          postMember(member.server(), 'highlightEpisode', member.token(), {
+            videoID: String(item.nb),
+          }),
+        ),
       ),
     );
     expect(watched.filter((list) => list.length > 0).length).toBeGreaterThanOrEqual(3);
@@ -270,7 +277,7 @@ describe('the lists and status of a member', () => {
       400,
     ],
   ])('answers %s with a JSON error', async (_case, path, fields, code) => {
-    const answer = await postMember(server, path, token, fields);
+    const answer = await postMember(member.server(), path, member.token(), fields);
     expect(answer.status).toBe(code);
     expect(await answer.json()).toEqual({ error: { code, message: expect.any(String) } });
   });
@@ -280,26 +287,32 @@ describe('the lists and status of a member', () => {
     ['an unknown list', 'addToHistory/', { videoId: '1001', kind: '0' }],
     ['no video', 'removeFromHistory/', { kind: '3' }],
   ])('answers a list change for %s with status "false"', async (_case, path, fields) => {
-    expect(await json(postMember(server, path, token, fields))).toEqual({ status: 'false' });
+    expect(await json(postMember(member.server(), path, member.token(), fields))).toEqual({
+      status: 'false',
+    });
   });
 
-  it('answers the profile with the member number, name, e-mail and an avatar on this server', async () => {
-    const profile = await json(postMember(server, 'login/', token));
+  it('answers the profile with the member number, name, e-mail and an avatar on this member.server()', async () => {
+    const profile = await json(postMember(member.server(), 'login/', member.token()));
     expect(profile).toMatchObject({
       resultNumber: 4512,
-      userName: server.demo.username,
+      userName: member.server().demo.username,
       email: expect.stringContaining('@'),
-      img: `${server.url}/images/avatar/4512.svg`,
+      img: `${member.server().url}/images/avatar/4512.svg`,
     });
     const avatar = await fetch(profile.img as string);
     expect(avatar.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
   });
 
-  it('keeps the lists of each member, and of each server, apart', async () => {
-    const newcomer = await signIn(server, NEW_MEMBER_USERNAME, NEW_MEMBER_PASSWORD);
+  it('keeps the lists of each member, and of each member.server(), apart', async () => {
+    const newcomer = await signIn(member.server(), NEW_MEMBER_USERNAME, NEW_MEMBER_PASSWORD);
     for (const kind of ['1', '2', '3']) {
       const body = await json<{ data: unknown[] }>(
-        postMember(server, 'history/', newcomer, { kind, sortParam: 'desc', pageNumber: '0' }),
+        postMember(member.server(), 'history/', newcomer, {
+          kind,
+          sortParam: 'desc',
+          pageNumber: '0',
+        }),
       );
       expect(body.data).toEqual([]);
     }

@@ -4,23 +4,10 @@
 // `catalogueReaders.ts`), or to a failure, and shows nothing: what a failure, an answer of the
 // wrong kind or an error inside the answer means is the caller's to decide.
 
-import type { ApiResult } from './ApiResult';
 import type { CatalogueRequest, CatalogueResult } from './catalogueReaders';
 import { readCatalogueResult } from './catalogueReaders';
 import type { FormFields, HttpResult, RequestValue } from './http';
-import type {
-  EpisodeRecord,
-  HistoryPage,
-  ListKind,
-  MemberVideoStatus,
-  ProfileAnswer,
-  StatusAnswer,
-  TranscodedFile,
-  VideoGroupsAnswer,
-  VideoInfo,
-  VideoItem,
-  WatchedList,
-} from './records';
+import type { ListKind } from './records';
 import { apiPath, FAILED, getJson, originOf, postForm, valueText } from './http';
 import { SearchTermCodec } from './SearchTermCodec';
 
@@ -99,12 +86,12 @@ export class CatalogueApi {
   // Public requests.
 
   /** The banner row: a list of VideoItem. */
-  banner(): Promise<ApiResult<VideoItem[] | null>> {
+  banner(): Promise<CatalogueResult<'banner'>> {
     return this.get('banner', 'banner/level/1');
   }
 
   /** The Home rows in the given language: `{ groups: VideoGroup[] }`. */
-  videoGroups(appLang: string): Promise<ApiResult<VideoGroupsAnswer | null>> {
+  videoGroups(appLang: string): Promise<CatalogueResult<'videoGroups'>> {
     return this.get('videoGroups', apiPath`videoGroups/lang/${appLang}/level/1`);
   }
 
@@ -112,7 +99,7 @@ export class CatalogueApi {
   videoListPagination(
     groupsID: RequestValue,
     page: RequestValue,
-  ): Promise<ApiResult<VideoItem[] | null>> {
+  ): Promise<CatalogueResult<'videoListPagination'>> {
     return this.get(
       'videoListPagination',
       apiPath`videoListPagination/groupID/${groupsID}/level/1/itemsPerPage/12/page/${page}`,
@@ -127,7 +114,7 @@ export class CatalogueApi {
     videoKind: VideoKind,
     searchText: string,
     pageNumber: RequestValue,
-  ): Promise<ApiResult<VideoItem[] | null>> {
+  ): Promise<CatalogueResult<'video'>> {
     const term = searchText === '' ? '-' : SearchTermCodec.encode(searchText);
     return this.get(
       'video',
@@ -136,34 +123,37 @@ export class CatalogueApi {
   }
 
   /** Everything about one video: a VideoInfo. */
-  allVideoInfo(nb: RequestValue): Promise<ApiResult<VideoInfo | null>> {
+  allVideoInfo(nb: RequestValue): Promise<CatalogueResult<'allVideoInfo'>> {
     return this.get('allVideoInfo', apiPath`allVideoInfo/id/${nb}`);
   }
 
   /** Every episode of the series that `nb` belongs to: a list of EpisodeRecord. */
-  videoSeason(nb: RequestValue): Promise<ApiResult<EpisodeRecord[] | null>> {
+  videoSeason(nb: RequestValue): Promise<CatalogueResult<'videoSeason'>> {
     return this.get('videoSeason', apiPath`videoSeason/id/${nb}`);
   }
 
   /** The renditions of a video, in the service's order: a list of TranscodedFile. */
-  transcoddedFiles(nb: RequestValue): Promise<ApiResult<TranscodedFile[] | null>> {
+  transcoddedFiles(nb: RequestValue): Promise<CatalogueResult<'transcoddedFiles'>> {
     return this.get('transcoddedFiles', apiPath`transcoddedFiles/id/${nb}`);
   }
 
   // Requests for the signed-in account.
 
   /** One page (counted from 0) of a personal list, newest first: a HistoryPage or an error. */
-  history(kind: ListKind, pageNumber: RequestValue): Promise<ApiResult<HistoryPage | null>> {
+  history(kind: ListKind, pageNumber: RequestValue): Promise<CatalogueResult<'history'>> {
     return this.member('history', 'history/', formFields({ kind, sortParam: 'desc', pageNumber }));
   }
 
   /** Puts a video on a personal list: a status answer. */
-  addToHistory(nb: RequestValue, kind: ListKind): Promise<ApiResult<StatusAnswer | null>> {
+  addToHistory(nb: RequestValue, kind: ListKind): Promise<CatalogueResult<'addToHistory'>> {
     return this.member('addToHistory', 'addToHistory/', formFields({ videoId: nb, kind }));
   }
 
   /** Takes a video off a personal list: a status answer. */
-  removeFromHistory(nb: RequestValue, kind: ListKind): Promise<ApiResult<StatusAnswer | null>> {
+  removeFromHistory(
+    nb: RequestValue,
+    kind: ListKind,
+  ): Promise<CatalogueResult<'removeFromHistory'>> {
     return this.member(
       'removeFromHistory',
       'removeFromHistory/',
@@ -172,7 +162,7 @@ export class CatalogueApi {
   }
 
   /** The episodes of the series of `nb` that the account has watched: a list of identifiers. */
-  highlightEpisode(nb: RequestValue): Promise<ApiResult<WatchedList | null>> {
+  highlightEpisode(nb: RequestValue): Promise<CatalogueResult<'highlightEpisode'>> {
     return this.member('highlightEpisode', 'highlightEpisode', formFields({ videoID: nb }));
   }
 
@@ -180,7 +170,7 @@ export class CatalogueApi {
   memberCheckVideoStatus(
     nb: RequestValue,
     resultNumber: RequestValue,
-  ): Promise<ApiResult<MemberVideoStatus | null>> {
+  ): Promise<CatalogueResult<'memberCheckVideoStatus'>> {
     return this.member(
       'memberCheckVideoStatus',
       apiPath`memberCheckVideoStatus/${nb}/memberId/${resultNumber}`,
@@ -192,12 +182,12 @@ export class CatalogueApi {
    * The member's profile, asked with the token answer's `access_token` before any login is
    * stored (an empty token sends no header).
    */
-  login(accessToken: string): Promise<ApiResult<ProfileAnswer | null>> {
+  login(accessToken: string): Promise<CatalogueResult<'login'>> {
     return this.post('login', 'login/', null, accessToken);
   }
 
   /** Ends the session of the signed-in account: a status answer. */
-  logout(): Promise<ApiResult<StatusAnswer | null>> {
+  logout(): Promise<CatalogueResult<'logout'>> {
     return this.member('logout', 'logout', null);
   }
 }

@@ -22,20 +22,11 @@ const stripSlice = ({ seasons, seasonsArray, seasonIndex }: ViewState) => ({
   seasonsArray,
   seasonIndex,
 });
-const listSlice = ({
-  seasons,
-  seasonsArray,
-  seasonIndex,
-  episodeIndex,
-  item,
-  watchedList,
-}: ViewState) => ({
-  seasons,
-  seasonsArray,
-  seasonIndex,
-  episodeIndex,
-  item,
-  watchedList,
+const listSlice = (state: ViewState) => ({
+  ...stripSlice(state),
+  episodeIndex: state.episodeIndex,
+  item: state.item,
+  watchedList: state.watchedList,
 });
 
 /**
