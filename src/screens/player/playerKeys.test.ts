@@ -1,0 +1,312 @@
+import { describe, expect, it } from 'vitest';
+import type { VideoItem } from '../../api/records';
+import { KEY } from '../../core/keys';
+import type { AppLang } from '../../core/lang';
+import { keyActions, skipTarget } from './playerKeys';
+import type { PlayerAction } from './playerKeys';
+import { initialPlayerState } from './playerState';
+import type { PlayerState } from './playerState';
+
+const { LEFT, RIGHT, UP, DOWN, ENTER, MEDIA_PLAY, MEDIA_PAUSE, MEDIA_FAST_FORWARD, MEDIA_REWIND } =
+  KEY;
+const DIGIT_5 = KEY.DIGIT_0 + 5;
+
+const movie = {
+  nb: 1,
+  kind: 1,
+  en_title: 'M',
+  ar_title: 'م',
+  categories: [],
+} as unknown as VideoItem;
+const renditions = ['360p', '720p', '1080p'].map((resolution) => ({
+  resolution,
+  videoUrl: `http://host/${resolution}.mp4`,
+}));
+
+/** A loaded video of 600 s, playing at 100 s on the 720p rendition, with any changes. */
+function state(change: Partial<PlayerState> = {}): PlayerState {
+  return {
+    ...initialPlayerState(movie, true),
+    videos: renditions,
+    resIndex: 1,
+    videoLength: 600,
+    videoCurLength: 100,
+    videoCurLengthS: 100,
+    buffering: false,
+    volume: 50,
+    ...change,
+  };
+}
+
+const press = (s: PlayerState, keyCode: number, lang: AppLang = 'en', pressedKey = '') =>
+  keyActions(s, { keyCode, pressedKey }, lang);
+
+const seek = (to: number): PlayerAction => ({ kind: 'seek', to });
+const set = (change: Partial<PlayerState>): PlayerAction => ({ kind: 'set', change });
+const NOTHING: PlayerAction[] = [];
+
+describe('the keys, state by state', () => {
+  const notLoaded = state({ videoLength: 0 });
+  const paused = state({ paused: true });
+  const ended = state({ ended: true, videoLength: 0 });
+  it.each([
+    // Not loaded: only Back acts (it is the Back handler's, not a key here).
+    ['not loaded: backward', notLoaded, LEFT, NOTHING],
+    ['not loaded: Enter', notLoaded, ENTER, NOTHING],
+    ['not loaded: a digit', notLoaded, DIGIT_5, NOTHING],
+    ['not loaded: pause', notLoaded, MEDIA_PAUSE, NOTHING],
+    // Playing.
+    ['playing: backward seeks 10 s back', state(), LEFT, [seek(90)]],
+    ['playing: forward seeks 10 s on', state(), RIGHT, [seek(110)]],
+    ['playing at 7 s: backward seeks to 0', state({ videoCurLength: 7 }), LEFT, [seek(0)]],
+    [
+      'playing 4 s before the end: forward seeks to the end',
+      state({ videoCurLength: 596 }),
+      RIGHT,
+      [seek(600)],
+    ],
+    ['playing: up does nothing', state(), UP, NOTHING],
+    [
+      'playing: Enter pauses',
+      state(),
+      ENTER,
+      [set({ paused: true, indexY: 0, videoCurLengthS: 100 })],
+    ],
+    ['playing: play does nothing', state(), MEDIA_PLAY, NOTHING],
+    [
+      'playing: pause pauses',
+      state(),
+      MEDIA_PAUSE,
+      [set({ paused: true, indexY: 0, videoCurLengthS: 100 })],
+    ],
+    ['playing: fast-forward', state(), MEDIA_FAST_FORWARD, [seek(110)]],
+    ['playing: rewind', state(), MEDIA_REWIND, [seek(90)]],
+    [
+      'playing: a digit opens the skip-to panel in box 3',
+      state(),
+      DIGIT_5,
+      [set({ time3: '5', numsShow: true })],
+    ],
+    // Paused on row 0.
+    [
+      'paused on row 0: backward moves the preview 120 s back',
+      paused,
+      LEFT,
+      [set({ videoCurLengthS: 0 })],
+    ],
+    [
+      'paused: forward near the end stops the preview at the end',
+      state({ paused: true, videoCurLengthS: 500 }),
+      RIGHT,
+      [set({ videoCurLengthS: 600 })],
+    ],
+    ['paused on row 0: up does nothing', paused, UP, NOTHING],
+    ['paused on row 0: down goes to row 1', paused, DOWN, [set({ indexY: 1 })]],
+    [
+      'paused, preview unchanged: Enter resumes without a seek',
+      paused,
+      ENTER,
+      [set({ paused: false, indexY: 0 })],
+    ],
+    [
+      'paused, preview moved: Enter resumes from it',
+      state({ paused: true, videoCurLengthS: 340, videoCurLength: 580 }),
+      ENTER,
+      [seek(340), set({ paused: false, indexY: 0 })],
+    ],
+    ['paused: play resumes', paused, MEDIA_PLAY, [set({ paused: false, indexY: 0 })]],
+    [
+      'paused: pause sets the preview back and row 0',
+      state({ paused: true, indexY: 3, videoCurLengthS: 20 }),
+      MEDIA_PAUSE,
+      [set({ paused: true, indexY: 0, videoCurLengthS: 100 })],
+    ],
+    [
+      'paused: fast-forward seeks from the position, the preview unchanged',
+      state({ paused: true, videoCurLengthS: 20 }),
+      MEDIA_FAST_FORWARD,
+      [seek(110)],
+    ],
+    // Rows 1 to 5.
+    [
+      'row 1 on the first rendition: backward does nothing',
+      state({ paused: true, indexY: 1, resIndex: 0 }),
+      LEFT,
+      NOTHING,
+    ],
+    [
+      'row 1 on the last rendition: forward does nothing',
+      state({ paused: true, indexY: 1, resIndex: 2 }),
+      RIGHT,
+      NOTHING,
+    ],
+    [
+      'row 1: forward changes to the next rendition',
+      state({ paused: true, indexY: 1 }),
+      RIGHT,
+      [{ kind: 'resolution', to: 2 }],
+    ],
+    [
+      'row 2 from contain: forward gives cover',
+      state({ paused: true, indexY: 2 }),
+      RIGHT,
+      [set({ resizeMode: 'cover' })],
+    ],
+    [
+      'row 2 from contain: backward gives stretch',
+      state({ paused: true, indexY: 2 }),
+      LEFT,
+      [set({ resizeMode: 'stretch' })],
+    ],
+    [
+      'row 2 from stretch: forward gives contain',
+      state({ paused: true, indexY: 2, resizeMode: 'stretch' }),
+      RIGHT,
+      [set({ resizeMode: 'contain' })],
+    ],
+    [
+      'row 3: either key toggles skip',
+      state({ paused: true, indexY: 3 }),
+      LEFT,
+      [{ kind: 'skipToggle' }],
+    ],
+    [
+      'row 4 at 95: forward gives 100',
+      state({ paused: true, indexY: 4, volume: 95 }),
+      RIGHT,
+      [{ kind: 'volume', to: 100 }],
+    ],
+    [
+      'row 4 at 5: backward gives 0',
+      state({ paused: true, indexY: 4, volume: 5 }),
+      LEFT,
+      [{ kind: 'volume', to: 0 }],
+    ],
+    [
+      'row 4 with no volume yet: forward gives 10',
+      state({ paused: true, indexY: 4, volume: null }),
+      RIGHT,
+      [{ kind: 'volume', to: 10 }],
+    ],
+    [
+      'row 4: Enter resumes',
+      state({ paused: true, indexY: 4 }),
+      ENTER,
+      [set({ paused: false, indexY: 0 })],
+    ],
+    ['row 5: sideways does nothing', state({ paused: true, indexY: 5 }), RIGHT, NOTHING],
+    ['row 5: down does nothing', state({ paused: true, indexY: 5 }), DOWN, NOTHING],
+    ['row 5: up goes to row 4', state({ paused: true, indexY: 5 }), UP, [set({ indexY: 4 })]],
+    ['row 5: Enter closes', state({ paused: true, indexY: 5 }), ENTER, [{ kind: 'close' }]],
+    [
+      'row 3: pause goes back to row 0',
+      state({ paused: true, indexY: 3 }),
+      MEDIA_PAUSE,
+      [set({ paused: true, indexY: 0, videoCurLengthS: 100 })],
+    ],
+    // The skip-to panel.
+    [
+      'panel up: backward selects the previous box',
+      state({ numsShow: true }),
+      LEFT,
+      [set({ timeSelected: 2 })],
+    ],
+    ['panel up on box 3: forward does nothing', state({ numsShow: true }), RIGHT, NOTHING],
+    [
+      'panel up, paused on row 2: backward moves the box and the fit',
+      state({ numsShow: true, paused: true, indexY: 2 }),
+      LEFT,
+      [set({ timeSelected: 2 }), set({ resizeMode: 'stretch' })],
+    ],
+    ['panel up: up toggles the unit', state({ numsShow: true }), UP, [set({ time: 'Hour' })]],
+    [
+      'panel up: down toggles it back',
+      state({ numsShow: true, time: 'Hour' }),
+      DOWN,
+      [set({ time: 'Minute' })],
+    ],
+    [
+      'panel up: Enter takes it down and jumps',
+      state({ numsShow: true }),
+      ENTER,
+      [set({ numsShow: false }), { kind: 'skipToTime' }],
+    ],
+    [
+      'panel up, paused: play resumes, the panel stays',
+      state({ numsShow: true, paused: true }),
+      MEDIA_PLAY,
+      [set({ paused: false, indexY: 0 })],
+    ],
+    ['panel up: fast-forward does nothing', state({ numsShow: true }), MEDIA_FAST_FORWARD, NOTHING],
+    [
+      'panel up on box 1: a digit replaces box 1',
+      state({ numsShow: true, timeSelected: 1, time1: '3' }),
+      DIGIT_5,
+      [set({ time1: '5', numsShow: true })],
+    ],
+    // Ended.
+    ['ended: forward moves to Close', ended, RIGHT, [set({ endedIndex: 1 })]],
+    [
+      'ended with two choices, on Close: forward does nothing',
+      state({ ended: true, videoLength: 0, endedIndex: 1 }),
+      RIGHT,
+      NOTHING,
+    ],
+    ['ended on Play again: backward does nothing', ended, LEFT, NOTHING],
+    ['ended: Enter on Play again', ended, ENTER, [{ kind: 'playAgain' }]],
+    [
+      'ended: Enter on Close',
+      state({ ended: true, videoLength: 0, endedIndex: 1 }),
+      ENTER,
+      [{ kind: 'close' }],
+    ],
+    [
+      'ended: Enter on Next episode',
+      state({ ended: true, videoLength: 0, endedIndex: 2, endedLength: 3 }),
+      ENTER,
+      [{ kind: 'nextEpisode' }],
+    ],
+    ['ended: up does nothing', ended, UP, NOTHING],
+    ['ended: a digit does nothing', ended, DIGIT_5, NOTHING],
+    ['ended: play does nothing', ended, MEDIA_PLAY, NOTHING],
+  ] as const)('%s', (_name, s, code, actions) => {
+    expect(press(s, code, 'en', code === DIGIT_5 ? '5' : '')).toEqual(actions);
+  });
+
+  it('mirrors left and right in Arabic', () => {
+    expect(press(state(), LEFT, 'ar')).toEqual([seek(110)]);
+    expect(press(state(), RIGHT, 'ar')).toEqual([seek(90)]);
+  });
+
+  it('takes the digit from the key code when the key source names no character', () => {
+    expect(press(state(), DIGIT_5, 'en', '')).toEqual([set({ time3: '5', numsShow: true })]);
+  });
+});
+
+describe('skipToTime', () => {
+  const boxes = (
+    time1: PlayerState['time1'],
+    time2: PlayerState['time2'],
+    time3: PlayerState['time3'],
+  ) => ({
+    time1,
+    time2,
+    time3,
+  });
+  it.each([
+    ['English, minutes, 0 1 5', 'en', boxes(0, '1', '5'), 'Minute', 5400, 900],
+    [
+      'English, a typed 0 contributes nothing: 1 0 5',
+      'en',
+      boxes('1', '0', '5'),
+      'Minute',
+      5400,
+      900,
+    ],
+    ['Arabic reads the mirrored row: 5 0 1', 'ar', boxes('5', 0, '1'), 'Minute', 5400, 900],
+    ['hours beyond the length go to the end', 'en', boxes(0, 0, '2'), 'Hour', 5400, 5400],
+    ['no digit: no jump', 'en', boxes(0, '0', 0), 'Minute', 5400, null],
+  ] as const)('%s', (_name, lang, digits, time, videoLength, target) => {
+    expect(skipTarget({ ...digits, time, videoLength }, lang)).toBe(target);
+  });
+});

@@ -1,0 +1,186 @@
+// What each key does in the player, as a pure function of the state when the
+// key went down. Every rule whose condition holds contributes its actions, in
+// the order of the rules; no rule sees another's effect, so the actions of one
+// press are all computed from the same state and then carried out in order.
+import type { AppLang } from '../../core/lang';
+import { directionKeys, isDigit, isEnter, KEY } from '../../core/keys';
+import type { KeyEvent } from '../../core/keys';
+import { isLoaded } from './playerState';
+import type { PlayerState, ResizeMode } from './playerState';
+
+export type PlayerAction =
+  | { kind: 'set'; change: Partial<PlayerState> }
+  | { kind: 'seek'; to: number }
+  | { kind: 'resolution'; to: number }
+  | { kind: 'skipToggle' }
+  | { kind: 'volume'; to: number }
+  | { kind: 'skipToTime' }
+  | { kind: 'close' }
+  | { kind: 'playAgain' }
+  | { kind: 'nextEpisode' };
+
+const SEEK_STEP_S = 10;
+const PREVIEW_STEP_S = 120;
+const VOLUME_STEP = 10; // percent
+const LAST_ROW = 5;
+
+const FIT_FORWARD: Record<ResizeMode, ResizeMode> = {
+  contain: 'cover',
+  cover: 'stretch',
+  stretch: 'contain',
+};
+const FIT_BACKWARD: Record<ResizeMode, ResizeMode> = {
+  stretch: 'cover',
+  cover: 'contain',
+  contain: 'stretch',
+};
+
+const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
+
+/** Pause: the preview starts at the position, on row 0. */
+export const pause = (state: PlayerState): PlayerAction => ({
+  kind: 'set',
+  change: { paused: true, indexY: 0, videoCurLengthS: state.videoCurLength },
+});
+
+/** Resume: from the preview position when the viewer moved it; back on row 0. */
+export function resume(state: PlayerState): PlayerAction[] {
+  const actions: PlayerAction[] = [];
+  if (state.videoCurLengthS !== state.videoCurLength)
+    actions.push({ kind: 'seek', to: state.videoCurLengthS });
+  actions.push({ kind: 'set', change: { paused: false, indexY: 0 } });
+  return actions;
+}
+
+const seekBy = (state: PlayerState, seconds: number): PlayerAction => ({
+  kind: 'seek',
+  to: clamp(state.videoCurLength + seconds, 0, state.videoLength),
+});
+
+/** The row settings (rules 5 to 8) of the backward and forward keys. */
+function rowSetting(state: PlayerState, forward: boolean): PlayerAction[] {
+  if (state.ended || !isLoaded(state)) return [];
+  switch (state.indexY) {
+    case 1: {
+      const to = state.resIndex + (forward ? 1 : -1);
+      const last = (state.videos?.length ?? 0) - 1;
+      return to >= 0 && to <= last ? [{ kind: 'resolution', to }] : [];
+    }
+    case 2:
+      return [
+        {
+          kind: 'set',
+          change: { resizeMode: (forward ? FIT_FORWARD : FIT_BACKWARD)[state.resizeMode] },
+        },
+      ];
+    case 3:
+      return [{ kind: 'skipToggle' }];
+    case 4: {
+      const volume = state.volume ?? 0;
+      return [
+        { kind: 'volume', to: clamp(volume + (forward ? VOLUME_STEP : -VOLUME_STEP), 0, 100) },
+      ];
+    }
+    default:
+      return [];
+  }
+}
+
+function sideways(state: PlayerState, forward: boolean): PlayerAction[] {
+  const actions: PlayerAction[] = [];
+  const loaded = isLoaded(state);
+  const onPosition = !state.numsShow && loaded && !state.ended && state.indexY === 0;
+  if (onPosition && !state.paused)
+    actions.push(seekBy(state, forward ? SEEK_STEP_S : -SEEK_STEP_S));
+  if (onPosition && state.paused) {
+    const preview = state.videoCurLengthS + (forward ? PREVIEW_STEP_S : -PREVIEW_STEP_S);
+    actions.push({
+      kind: 'set',
+      change: { videoCurLengthS: clamp(preview, 0, state.videoLength) },
+    });
+  }
+  if (state.numsShow && loaded && !state.ended) {
+    const box = state.timeSelected + (forward ? 1 : -1);
+    if (box >= 1 && box <= 3)
+      actions.push({ kind: 'set', change: { timeSelected: box as PlayerState['timeSelected'] } });
+  }
+  if (state.ended) {
+    const choice = state.endedIndex + (forward ? 1 : -1);
+    if (choice >= 0 && choice <= state.endedLength - 1)
+      actions.push({ kind: 'set', change: { endedIndex: choice } });
+  }
+  return [...actions, ...rowSetting(state, forward)];
+}
+
+function vertical(state: PlayerState, down: boolean): PlayerAction[] {
+  if (state.numsShow)
+    return [{ kind: 'set', change: { time: state.time === 'Minute' ? 'Hour' : 'Minute' } }];
+  if (!isLoaded(state) || state.ended || !state.paused) return [];
+  const row = state.indexY + (down ? 1 : -1);
+  return row >= 0 && row <= LAST_ROW ? [{ kind: 'set', change: { indexY: row } }] : [];
+}
+
+function enter(state: PlayerState): PlayerAction[] {
+  const loaded = isLoaded(state);
+  const actions: PlayerAction[] = [];
+  if (!state.numsShow && !state.ended && loaded) {
+    if (!state.paused && state.indexY !== LAST_ROW) actions.push(pause(state));
+    else if (state.paused && state.indexY !== LAST_ROW) actions.push(...resume(state));
+    else if (state.paused && state.indexY === LAST_ROW) actions.push({ kind: 'close' });
+  }
+  if (state.numsShow && !state.ended && loaded)
+    actions.push({ kind: 'set', change: { numsShow: false } }, { kind: 'skipToTime' });
+  if (state.ended) {
+    if (state.endedIndex === 0) actions.push({ kind: 'playAgain' });
+    else if (state.endedIndex === 1) actions.push({ kind: 'close' });
+    else if (state.endedIndex === 2) actions.push({ kind: 'nextEpisode' });
+  }
+  return actions;
+}
+
+function digit(state: PlayerState, event: KeyEvent): PlayerAction[] {
+  if (!isLoaded(state) || state.ended) return [];
+  // The typed character; a key source that names none still has the digit in its code.
+  const typed = /^[0-9]$/.test(event.pressedKey)
+    ? event.pressedKey
+    : String(event.keyCode - KEY.DIGIT_0);
+  const box = state.timeSelected === 1 ? 'time1' : state.timeSelected === 2 ? 'time2' : 'time3';
+  return [{ kind: 'set', change: { [box]: typed, numsShow: true } }];
+}
+
+/** The actions of one key press, in the order they are carried out. */
+export function keyActions(state: PlayerState, event: KeyEvent, lang: AppLang): PlayerAction[] {
+  const { forward, backward } = directionKeys(lang);
+  const code = event.keyCode;
+  const live = isLoaded(state) && !state.ended;
+  if (code === backward) return sideways(state, false);
+  if (code === forward) return sideways(state, true);
+  if (code === KEY.UP) return vertical(state, false);
+  if (code === KEY.DOWN) return vertical(state, true);
+  if (isEnter(code)) return enter(state);
+  if (code === KEY.MEDIA_PLAY) return live && state.paused ? resume(state) : [];
+  if (code === KEY.MEDIA_PAUSE) return live ? [pause(state)] : [];
+  if (code === KEY.MEDIA_FAST_FORWARD)
+    return live && !state.numsShow ? [seekBy(state, SEEK_STEP_S)] : [];
+  if (code === KEY.MEDIA_REWIND)
+    return live && !state.numsShow ? [seekBy(state, -SEEK_STEP_S)] : [];
+  if (isDigit(code)) return digit(state, event);
+  return [];
+}
+
+/**
+ * The target of the skip-to panel, in seconds, or null when no box holds a
+ * digit other than 0. The boxes read as they stand on screen from left to
+ * right: time1 first in English, time3 first in the mirrored Arabic row.
+ */
+export function skipTarget(
+  state: Pick<PlayerState, 'time1' | 'time2' | 'time3' | 'time' | 'videoLength'>,
+  lang: AppLang,
+): number | null {
+  const boxes = [state.time1, state.time2, state.time3];
+  if (lang === 'ar') boxes.reverse();
+  const digits = boxes.filter((box) => box !== 0 && box !== '0').join('');
+  if (digits === '') return null;
+  const target = Number.parseInt(digits, 10) * (state.time === 'Minute' ? 60 : 3600);
+  return Math.min(target, state.videoLength);
+}

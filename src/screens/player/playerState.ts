@@ -1,0 +1,113 @@
+import type { EpisodeRecord, TranscodedFile, VideoInfo, VideoItem } from '../../api/records';
+
+export type ResizeMode = 'contain' | 'cover' | 'stretch';
+export type TimeUnit = 'Minute' | 'Hour';
+/** A digit box of the skip-to panel: the number 0 (untouched or reset) or the typed digit. */
+export type DigitBox = 0 | string;
+
+export interface PlayerState {
+  /** The video being played: the route's item, then each details answer. */
+  data: VideoItem | VideoInfo;
+  /** The renditions of `data`, in the service's order; null until they arrive. */
+  videos: TranscodedFile[] | null;
+  /** The rendition being played; -1 while there is none. */
+  resIndex: number;
+  /** The stored resume position as read when the renditions arrived; null once answered. */
+  lastTime: string | null;
+  /** Every episode of the series, sorted by season; null for a movie and until loaded. */
+  seasons: EpisodeRecord[] | null;
+  /** The place of `data` in `seasons`; -1 when the list lacks it; null until known. */
+  episodeIndex: number | null;
+  /** The video's length in seconds; 0 until loaded and from the end until the next progress. */
+  videoLength: number;
+  /** The position of the latest progress report, in seconds. */
+  videoCurLength: number;
+  /** The preview position picked while paused, in seconds. */
+  videoCurLengthS: number;
+  buffering: boolean;
+  paused: boolean;
+  ended: boolean;
+  /** The focused choice of the end panel. */
+  endedIndex: number;
+  /** How many choices the end panel offers: 2, or 3 with Next episode; fixed at each end. */
+  endedLength: number;
+  resizeMode: ResizeMode;
+  /** Skip the marked segments. */
+  skip: boolean;
+  /** The system volume in percent; null until it is known. */
+  volume: number | null;
+  /** The control row of the paused panel, 0 to 5. */
+  indexY: number;
+  /** The skip-to panel is up. */
+  numsShow: boolean;
+  time1: DigitBox;
+  time2: DigitBox;
+  time3: DigitBox;
+  /** The selected digit box, 1 to 3. */
+  timeSelected: 1 | 2 | 3;
+  time: TimeUnit;
+  /**
+   * Which source the view plays: a new number for every source given to it,
+   * so that reports of an earlier one are told apart from the current one's.
+   */
+  source: number;
+}
+
+/** A movie is kind 1 (the number or the text); any other kind is an episode of a series. */
+export const isMovie = (item: VideoItem) => item.kind === 1 || item.kind === '1';
+
+export function initialPlayerState(item: VideoItem, skip: boolean): PlayerState {
+  return {
+    data: item,
+    videos: null,
+    resIndex: -1,
+    lastTime: null,
+    seasons: null,
+    episodeIndex: null,
+    videoLength: 0,
+    videoCurLength: 0,
+    videoCurLengthS: 0,
+    buffering: true,
+    paused: false,
+    ended: false,
+    endedIndex: 0,
+    endedLength: isMovie(item) ? 2 : 3,
+    resizeMode: 'contain',
+    skip,
+    volume: null,
+    indexY: 0,
+    numsShow: false,
+    time1: 0,
+    time2: 0,
+    time3: 0,
+    timeSelected: 3,
+    time: 'Minute',
+    source: 0,
+  };
+}
+
+/** The video has loaded and not ended since. */
+export const isLoaded = (state: PlayerState) => state.videoLength !== 0;
+
+/** The rendition to play: the first labelled like the preferred one, else the last. */
+export function renditionIndex(videos: readonly TranscodedFile[], appRes: string): number {
+  const at = videos.findIndex((video) => video.resolution === appRes);
+  return at >= 0 ? at : videos.length - 1;
+}
+
+/** The end panel offers Next episode when a later entry of the episode list exists. */
+export function hasNextEpisode(state: Pick<PlayerState, 'data' | 'seasons' | 'episodeIndex'>) {
+  const { data, seasons, episodeIndex } = state;
+  return (
+    !isMovie(data) &&
+    seasons !== null &&
+    episodeIndex !== null &&
+    episodeIndex + 1 !== seasons.length
+  );
+}
+
+/** The next entry of the episode list (the first, for an episode the list lacks). */
+export function nextEpisode(state: Pick<PlayerState, 'seasons' | 'episodeIndex'>) {
+  const { seasons, episodeIndex } = state;
+  return seasons && episodeIndex !== null ? seasons[episodeIndex + 1] : undefined;
+}
