@@ -5,6 +5,11 @@
 # marked, so that a viewer can see which rendition plays and that seeking and
 # intro skipping land where they should.
 #
+# The same clips are also cut into HLS (hls/<label>.m3u8 with a few segments
+# each) for the titles the service streams that way. The streams are remuxed from
+# the MP4 files, not encoded again, so both forms show the very same frames; the
+# playlists name their segments relatively, so they play from any host.
+#
 # Everything is drawn from generated sources (lavfi colour and tone generators,
 # text in a DejaVu font), so the clips carry nothing from elsewhere.
 # The segment times must stay equal to those in server/mediaFacts.ts.
@@ -39,6 +44,7 @@ INTRO_START=5   # seconds; the intro runs up to INTRO_END
 INTRO_END=20
 CREDITS_START=52
 CREDITS_END=58
+HLS_SEGMENT=10  # seconds per .ts segment: a whole number of key-frame intervals
 FPS=10          # a still picture with a clock needs few frames, and few frames keep the files small
 GOP=50          # a key frame every 5 s, so that a seek lands close to where it was asked
 
@@ -84,3 +90,34 @@ make_clip() {
 make_clip 360p 640 360
 make_clip 720p 1280 720
 make_clip 1080p 1920 1080
+
+# One HLS stream per rendition, cut from its MP4 at the key frames.
+make_stream() {
+  local label="$1"
+  local hls_dir="$out_dir/hls"
+  local tmp_dir="$out_dir/.hls-$label.partial"
+  rm -rf "$tmp_dir"
+  mkdir -p "$tmp_dir" "$hls_dir"
+  (
+    cd "$tmp_dir"
+    "$FFMPEG" -hide_banner -loglevel error -y -i "$out_dir/$label.mp4" \
+      -map 0 -c copy -map_metadata -1 -fflags +bitexact \
+      -f hls -hls_time "$HLS_SEGMENT" -hls_playlist_type vod -hls_flags independent_segments \
+      -hls_segment_type mpegts -hls_segment_filename "${label}_%d.ts" "$label.m3u8"
+  )
+  # The playlists name the segments "<label>_<i>.ts", as HLS players expect, but they are
+  # kept as .mpegts here: in a TypeScript project, files ending .ts would be taken for code.
+  # The service answers each .ts address with its .mpegts file.
+  local segment
+  for segment in "$tmp_dir/${label}"_*.ts; do
+    mv "$segment" "${segment%.ts}.mpegts"
+  done
+  rm -f "$hls_dir/$label.m3u8" "$hls_dir/${label}"_*.mpegts
+  mv "$tmp_dir"/* "$hls_dir/"
+  rmdir "$tmp_dir"
+  echo "make-media: $hls_dir/$label.m3u8 ($(find "$hls_dir" -name "${label}_*.mpegts" | wc -l) segments)"
+}
+
+make_stream 360p
+make_stream 720p
+make_stream 1080p

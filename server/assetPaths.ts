@@ -16,3 +16,6 @@ export const subtitlePath = (nb: number, language: SubtitleLanguage) =>
   `subtitles/${nb}/${language}.vtt`;
 
 export const mediaPath = (nb: number, rendition: Rendition) => `media/${nb}/${rendition}.mp4`;
+
+/** A rendition's HLS playlist; its segments sit beside it, named relative to it. */
+export const streamPath = (nb: number, rendition: Rendition) => `media/${nb}/hls/${rendition}.m3u8`;

@@ -79,6 +79,8 @@ export interface Video {
   plainPictures?: boolean;
   /** How the member status of this video is sent; mixed when absent. */
   statusForm?: StatusForm;
+  /** The renditions are HLS playlists rather than MP4 files. */
+  streamed?: boolean;
 }
 
 /** A row of the Home screen. */

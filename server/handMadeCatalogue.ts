@@ -1,14 +1,16 @@
 // The catalogue that `npm start` and the tests use by default: about a hundred
 // titles arranged in groups chosen so that every paging rule of the Home
 // screen shows up somewhere (several further pages, a group of an exact
-// multiple of the page size, a group of exactly one page, short groups), and
-// the hand-written titles of the "Editor's choice" row as the second row.
+// multiple of the page size, a group of exactly one page, short groups), the
+// hand-written titles of the "Editor's choice" row as the second row, and the
+// "One-minute shorts" the player is tried on as the fourth.
 
 import type { Category } from './categories';
 import { CATEGORY } from './categories';
 import type { Group, Title, Video } from './catalogue';
 import { Catalogue } from './catalogue';
 import { buildEditorsChoice } from './editorsChoice';
+import { buildOneMinuteShorts } from './oneMinuteShorts';
 import { Random, seedOf } from './random';
 import { TitleFactory } from './titleFactory';
 import type { Pair } from './words';
@@ -203,10 +205,16 @@ export function buildHandMadeCatalogue(): Catalogue {
     .map((title) => shownVideo(title, bannerRandom));
   // The written titles join after the drawn rows are made, so those rows stay as they were.
   const editors = buildEditorsChoice();
+  const shorts = buildOneMinuteShorts();
   return new Catalogue(
-    [...titles, ...editors.titles],
-    [groups[0] as Group, editors.group, ...groups.slice(1)],
+    [...titles, ...editors.titles, ...shorts.titles],
+    // The shorts come after New releases, which stays the row below Editor's choice.
+    [groups[0] as Group, editors.group, groups[1] as Group, shorts.group, ...groups.slice(2)],
     banners,
-    editors.demoHistory,
+    // The shorts stay out of the demo member's drawn lists too, so those lists stay as they were.
+    {
+      ...editors.demoHistory,
+      titles: [...editors.demoHistory.titles, ...shorts.titles],
+    },
   );
 }

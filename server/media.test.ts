@@ -1,11 +1,12 @@
-import { readFileSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { readRange } from './byteRanges';
 import type { RunningServer } from './index';
 import { startServer } from './index';
-import { RENDITIONS } from './mediaFacts';
+import { CLIP_SECONDS, RENDITIONS, STREAM_SEGMENTS } from './mediaFacts';
+import { streamFiles } from './mediaRoutes';
 
 const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'media');
 
@@ -42,8 +43,9 @@ describe('the sample clips', () => {
   const clipUrl = (label: string, nb = 1001) => `${server.url}/media/${nb}/${label}.mp4`;
 
   it('are small H.264 MP4 files with the index at the front, so playback can start at once', () => {
-    const total = RENDITIONS.reduce(
-      (sum, label) => sum + statSync(join(MEDIA_DIR, `${label}.mp4`)).size,
+    // The whole folder, streams included: it is committed.
+    const total = readdirSync(MEDIA_DIR, { recursive: true, encoding: 'utf8' }).reduce(
+      (sum, name) => sum + statSync(join(MEDIA_DIR, name)).size,
       0,
     );
     expect(total).toBeLessThan(3 * 1024 * 1024);
@@ -122,9 +124,129 @@ describe('the sample clips', () => {
     ['an unknown video', `/media/999999/720p.mp4`],
     ['an unknown rendition', `/media/1001/480p.mp4`],
     ['a name outside the renditions', `/media/1001/..%2F..%2Findex.ts`],
+    ['a stream of a video that is not streamed', `/media/1001/hls/720p.m3u8`],
+    ['a stream of an unknown video', `/media/999999/hls/720p.m3u8`],
+    ['a segment past the last', `/media/3001/hls/720p_${STREAM_SEGMENTS}.ts`],
+    ['a segment by its stored name', `/media/3001/hls/720p_0.mpegts`],
+    ['a clip asked for as a stream', `/media/3001/hls/720p.mp4`],
   ])('answers %s with a 404 JSON error', async (_case, path) => {
     const answer = await fetch(`${server.url}${path}`);
     expect(answer.status).toBe(404);
     expect(await answer.json()).toMatchObject({ error: { code: 404 } });
+  });
+});
+
+/** The segment addresses of a playlist, with the length each one claims. */
+function readPlaylist(text: string): Array<{ uri: string; seconds: number }> {
+  const lines = text.split('\n').map((line) => line.trim());
+  const segments: Array<{ uri: string; seconds: number }> = [];
+  lines.forEach((line, index) => {
+    const match = /^#EXTINF:([\d.]+),/.exec(line);
+    if (match) segments.push({ uri: lines[index + 1] ?? '', seconds: Number(match[1]) });
+  });
+  return segments;
+}
+
+/** The section that starts in the first packet of `pid`: the PAT (pid 0) or a program map. */
+function section(stream: Buffer, pid: number): Buffer {
+  for (let at = 0; at + 188 <= stream.length; at += 188) {
+    const packet = stream.subarray(at, at + 188);
+    if ((((packet[1] as number) & 0x1f) << 8) + (packet[2] as number) !== pid) continue;
+    const adaptation = ((packet[3] as number) & 0x20) !== 0;
+    const payload = adaptation ? 5 + (packet[4] as number) : 4;
+    const start = payload + 1 + (packet[payload] as number);
+    const length = (((packet[start + 1] as number) & 0x0f) << 8) + (packet[start + 2] as number);
+    return packet.subarray(start, start + 3 + length);
+  }
+  throw new Error(`no packet of pid ${pid}`);
+}
+
+/** The stream types a transport stream's program map lists (0x1b H.264, 0x0f AAC ...). */
+function streamTypes(stream: Buffer): Set<number> {
+  const pat = section(stream, 0);
+  const pmtPid = (((pat[10] as number) & 0x1f) << 8) + (pat[11] as number);
+  const pmt = section(stream, pmtPid);
+  const infoLength = (((pmt[10] as number) & 0x0f) << 8) + (pmt[11] as number);
+  const types = new Set<number>();
+  // Entries up to the four bytes of the checksum.
+  for (let at = 12 + infoLength; at < pmt.length - 4;) {
+    types.add(pmt[at] as number);
+    at += 5 + ((((pmt[at + 3] as number) & 0x0f) << 8) + (pmt[at + 4] as number));
+  }
+  return types;
+}
+
+describe('the HLS streams of a streamed title', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  const STREAMED = 3001;
+  const playlistUrl = (label: string) => `${server.url}/media/${STREAMED}/hls/${label}.m3u8`;
+  const stored = (name: string) => readFileSync(join(MEDIA_DIR, 'hls', name));
+
+  it.each(RENDITIONS.map((label) => [label]))(
+    'serves the %s playlist: a complete VOD list of a few segments that add up to the clip',
+    async (label) => {
+      const answer = await fetch(playlistUrl(label));
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('content-type')).toBe('application/vnd.apple.mpegurl');
+      const text = await answer.text();
+      expect(text.startsWith('#EXTM3U\n')).toBe(true);
+      expect(text).toContain('#EXT-X-PLAYLIST-TYPE:VOD');
+      expect(text.trimEnd().endsWith('#EXT-X-ENDLIST')).toBe(true);
+      const segments = readPlaylist(text);
+      // Relative addresses: they resolve beside the playlist, on whatever host served it.
+      expect(segments.map((segment) => segment.uri)).toEqual(
+        streamFiles(label)
+          .slice(1)
+          .map(([served]) => served),
+      );
+      const target = Number(/#EXT-X-TARGETDURATION:(\d+)/.exec(text)?.[1]);
+      expect(segments.every((segment) => segment.seconds <= target)).toBe(true);
+      const total = segments.reduce((sum, segment) => sum + segment.seconds, 0);
+      expect(total).toBeCloseTo(CLIP_SECONDS, 1);
+    },
+  );
+
+  it('serves every segment a playlist names, at the address it resolves to, as MPEG-TS', async () => {
+    for (const label of RENDITIONS) {
+      const playlist = await (await fetch(playlistUrl(label))).text();
+      for (const [index, { uri }] of readPlaylist(playlist).entries()) {
+        const url = new URL(uri, playlistUrl(label));
+        expect(url.origin).toBe(server.url);
+        const answer = await fetch(url);
+        expect(answer.status, url.pathname).toBe(200);
+        expect(answer.headers.get('content-type')).toBe('video/mp2t');
+        const bytes = Buffer.from(await answer.arrayBuffer());
+        expect(bytes.equals(stored(`${label}_${index}.mpegts`))).toBe(true);
+        // Transport-stream packets of 188 bytes, each opening with the sync byte.
+        expect(bytes.length % 188).toBe(0);
+        for (let at = 0; at < bytes.length; at += 188) expect(bytes[at]).toBe(0x47);
+      }
+    }
+  });
+
+  it('carries H.264 video and AAC audio in its segments, as the MP4 clips do', async () => {
+    const bytes = Buffer.from(
+      await (await fetch(`${server.url}/media/${STREAMED}/hls/720p_0.ts`)).arrayBuffer(),
+    );
+    expect(streamTypes(bytes)).toEqual(new Set([0x1b, 0x0f]));
+  });
+
+  it.each([
+    ['a playlist', '720p.m3u8', 'application/vnd.apple.mpegurl'],
+    ['a segment', '1080p_3.ts', 'video/mp2t'],
+  ])('answers a range of %s with 206 and exactly those bytes', async (_case, name, type) => {
+    const expected = stored(name.replace(/\.ts$/, '.mpegts'));
+    const answer = await fetch(`${server.url}/media/${STREAMED}/hls/${name}`, {
+      headers: { range: 'bytes=10-99' },
+    });
+    expect(answer.status).toBe(206);
+    expect(answer.headers.get('content-type')).toBe(type);
+    expect(answer.headers.get('content-range')).toBe(`bytes 10-99/${expected.length}`);
+    expect(Buffer.from(await answer.arrayBuffer()).equals(expected.subarray(10, 100))).toBe(true);
   });
 });

@@ -8,6 +8,14 @@ export type Rendition = (typeof RENDITIONS)[number];
 
 export const CLIP_SECONDS = 60;
 
+/**
+ * The same clips as HLS streams, `hls/<label>.m3u8`, each cut into segments
+ * `<label>_<i>.ts` (i from 0; stored as .mpegts) of this many seconds: a whole
+ * number of the clips' key-frame intervals, so every segment starts on one.
+ */
+export const STREAM_SEGMENT_SECONDS = 10;
+export const STREAM_SEGMENTS = CLIP_SECONDS / STREAM_SEGMENT_SECONDS;
+
 /** Marked "INTRO" on the picture. */
 export const INTRO = { start: 5, end: 20 } as const;
 

@@ -1,15 +1,18 @@
-// The sample clips, one per rendition, played for every video. Served with
-// byte ranges, which a video element needs to seek: 206 with Content-Range
-// for a range, 416 past the end, and If-Range so a changed file is not mixed
-// with the one a player already holds.
+// The sample clips, one per rendition, played for every video, and the same
+// clips as HLS streams for the videos the service streams. Served with byte
+// ranges, which a video element needs to seek: 206 with Content-Range for a
+// range, 416 past the end, and If-Range so a changed file is not mixed with the
+// one a player already holds. HLS players mostly fetch whole segments, but some
+// ask for ranges, so the streams' files answer them too.
 
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { Context } from 'hono';
 import { readRange } from './byteRanges';
-import type { Catalogue } from './catalogue';
+import type { Catalogue, Video } from './catalogue';
 import { parseWholeNumber, sendError } from './httpErrors';
-import { RENDITIONS } from './mediaFacts';
+import { RENDITIONS, STREAM_SEGMENTS } from './mediaFacts';
 import type { ServiceApp } from './serviceApp';
 
 interface MediaFile {
@@ -44,46 +47,89 @@ export class MediaLibrary {
   }
 }
 
+/**
+ * The HLS files of one rendition, playlist first, then the segments in order:
+ * the name a player asks for and the name of the file in the library. Segments
+ * are kept as .mpegts, since a file ending .ts would be taken for code here.
+ */
+export function streamFiles(label: string): Array<[served: string, stored: string]> {
+  return [
+    [`${label}.m3u8`, `${label}.m3u8`],
+    ...Array.from({ length: STREAM_SEGMENTS }, (_, index): [string, string] => [
+      `${label}_${index}.ts`,
+      `${label}_${index}.mpegts`,
+    ]),
+  ];
+}
+
+const CLIP_FILES = new Map(RENDITIONS.map((label) => [`${label}.mp4`, `${label}.mp4`]));
+const STREAM_FILES = new Map(
+  RENDITIONS.flatMap((label) => streamFiles(label)).map(([served, stored]) => [
+    served,
+    `hls/${stored}`,
+  ]),
+);
+
+const contentTypeOf = (name: string) =>
+  name.endsWith('.m3u8')
+    ? 'application/vnd.apple.mpegurl'
+    : name.endsWith('.ts')
+      ? 'video/mp2t'
+      : 'video/mp4';
+
+/** One media file, whole or the range asked for. */
+function sendFile(c: Context, file: MediaFile, contentType: string): Response {
+  const size = file.bytes.byteLength;
+  const headers: Record<string, string> = {
+    'Content-Type': contentType,
+    'Accept-Ranges': 'bytes',
+    ETag: file.etag,
+    'Cache-Control': 'public, max-age=3600',
+  };
+  const ifRange = c.req.header('if-range');
+  const range = ifRange && ifRange !== file.etag ? undefined : c.req.header('range');
+  const answer = readRange(range, size);
+  if (answer.kind === 'unsatisfiable') {
+    return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
+  }
+  if (answer.kind === 'part') {
+    const part = file.bytes.subarray(answer.start, answer.end + 1);
+    return c.body(part, 206, {
+      ...headers,
+      'Content-Range': `bytes ${answer.start}-${answer.end}/${size}`,
+      'Content-Length': String(part.byteLength),
+    });
+  }
+  return c.body(file.bytes, 200, { ...headers, 'Content-Length': String(size) });
+}
+
 export function mediaRoutes(app: ServiceApp, catalogue: Catalogue, media: MediaLibrary): void {
-  app.get('/media/:nb/:file', async (c) => {
-    const nb = parseWholeNumber(c.req.param('nb'));
-    if (nb === null || !catalogue.video(nb)) {
-      return sendError(c, 404, `No video with id ${c.req.param('nb')}`);
+  /** The file that `files` names for the address, for a video that offers it. */
+  const serve = async (
+    c: Context,
+    files: ReadonlyMap<string, string>,
+    offered: (video: Video) => boolean,
+  ) => {
+    const nb = parseWholeNumber(c.req.param('nb') ?? '');
+    const video = nb === null ? undefined : catalogue.video(nb);
+    if (!video) return sendError(c, 404, `No video with id ${c.req.param('nb')}`);
+    const name = c.req.param('file') ?? '';
+    const stored = files.get(name);
+    if (stored === undefined || !offered(video)) {
+      return sendError(c, 404, `No rendition ${name} for video ${video.nb}`);
     }
-    const name = c.req.param('file');
-    if (!(RENDITIONS as readonly string[]).map((label) => `${label}.mp4`).includes(name)) {
-      return sendError(c, 404, `No rendition ${name}`);
-    }
-    const file = await media.get(name);
+    const file = await media.get(stored);
     if (!file) {
       return sendError(
         c,
         404,
-        `The sample clip ${name} is missing: run "npm run media" to make it`,
+        `The sample media ${stored} is missing: run "npm run media" to make it`,
       );
     }
+    return sendFile(c, file, contentTypeOf(name));
+  };
 
-    const size = file.bytes.byteLength;
-    const headers: Record<string, string> = {
-      'Content-Type': 'video/mp4',
-      'Accept-Ranges': 'bytes',
-      ETag: file.etag,
-      'Cache-Control': 'public, max-age=3600',
-    };
-    const ifRange = c.req.header('if-range');
-    const range = ifRange && ifRange !== file.etag ? undefined : c.req.header('range');
-    const answer = readRange(range, size);
-    if (answer.kind === 'unsatisfiable') {
-      return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
-    }
-    if (answer.kind === 'part') {
-      const part = file.bytes.subarray(answer.start, answer.end + 1);
-      return c.body(part, 206, {
-        ...headers,
-        'Content-Range': `bytes ${answer.start}-${answer.end}/${size}`,
-        'Content-Length': String(part.byteLength),
-      });
-    }
-    return c.body(file.bytes, 200, { ...headers, 'Content-Length': String(size) });
-  });
+  app.get('/media/:nb/hls/:file', (c) => serve(c, STREAM_FILES, (video) => !!video.streamed));
+  // The MP4 clips are the same for every video, streamed ones included.
+  app.get('/media/:nb/:file', (c) => serve(c, CLIP_FILES, () => true));
 }

@@ -2,7 +2,7 @@
 // the renditions list, with the service's field names. Addresses are built on
 // the origin the request came to, so the answers work on any host and port.
 
-import { mediaPath, posterPath, subtitlePath, widePath } from './assetPaths';
+import { mediaPath, posterPath, streamPath, subtitlePath, widePath } from './assetPaths';
 import type { Title, Video } from './catalogue';
 import { CREDITS, INTRO, RENDITIONS } from './mediaFacts';
 import { Random, seedOf } from './random';
@@ -103,8 +103,9 @@ export function videoInfo(video: Video, origin: string): Json {
 }
 
 export function renditions(video: Video, origin: string): Json[] {
+  const path = video.streamed ? streamPath : mediaPath;
   return RENDITIONS.map((resolution) => ({
     resolution,
-    videoUrl: `${origin}/${mediaPath(video.nb, resolution)}`,
+    videoUrl: `${origin}/${path(video.nb, resolution)}`,
   }));
 }
