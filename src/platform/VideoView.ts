@@ -1,0 +1,58 @@
+/** How the picture fits the screen. */
+export type VideoFit = 'contain' | 'cover' | 'stretch';
+
+/** A side-loaded WebVTT text track, shown while it is given. */
+export interface VideoTextTrack {
+  url: string;
+  /** The language tag, such as "ar". */
+  language: string;
+  /** The title the platform may show for it. */
+  label: string;
+}
+
+/**
+ * What the video view tells of the source it plays. Each report carries the
+ * `source` tag it was given with, so that a report of an earlier source can be
+ * told from one of the current source.
+ */
+export type VideoReport =
+  /** The view has started to load the source. */
+  | { kind: 'loadStart'; source: number }
+  /** The source is loaded and can play; `duration` in seconds. */
+  | { kind: 'load'; source: number; duration: number }
+  /** Playback has moved; both in seconds. Comes only after the source's load. */
+  | { kind: 'progress'; source: number; currentTime: number; seekableDuration: number }
+  /** Playback waits for data (`isBuffering` true) or has got it again (false). */
+  | { kind: 'buffer'; source: number; isBuffering: boolean }
+  /** Playback has reached the end. */
+  | { kind: 'end'; source: number }
+  /** The source cannot be played; `message` is for developers, not viewers. */
+  | { kind: 'error'; source: number; message: string };
+
+/**
+ * The view that plays one video over the whole screen. It never takes the
+ * focus. Everything it is given applies to the source it plays now; a new
+ * source keeps nothing of the old one but the paused state, the fit and the
+ * text track.
+ */
+export interface VideoView {
+  /**
+   * Plays `url` from its beginning, unless paused. `source` is the tag that the
+   * reports of this source carry; the caller chooses it, a new one per source.
+   * Only http and https sources play: any other is reported as an error of it.
+   */
+  setSource(url: string, source: number): void;
+  setPaused(paused: boolean): void;
+  setFit(fit: VideoFit): void;
+  /** The text track to show, or null for none. */
+  setTextTrack(track: VideoTextTrack | null): void;
+  /**
+   * Goes on from `seconds`. A seek given before the current source has loaded
+   * is applied once it has; the latest such seek wins.
+   */
+  seek(seconds: number): void;
+  /** Adds a listener of the reports; returns its remover. */
+  subscribe(listener: (report: VideoReport) => void): () => void;
+  /** Stops playback and every download for good; nothing reports after it. */
+  release(): void;
+}

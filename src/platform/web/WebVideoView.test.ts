@@ -1,0 +1,485 @@
+import { describe, expect, it } from 'vitest';
+import type { VideoFit, VideoReport } from '../VideoView';
+import type { HlsError, HlsModule } from './HlsModule';
+import { WebVideoView } from './WebVideoView';
+import type { TrackElementLike, VideoElementLike } from './WebVideoView';
+
+const MP4 = 'https://media.example/1/720p.mp4';
+const OTHER_MP4 = 'https://media.example/1/1080p.mp4';
+const PLAYLIST = 'https://media.example/1/master.m3u8';
+
+class FakeTrack implements TrackElementLike {
+  kind = '';
+  src = '';
+  srclang = '';
+  label = '';
+  default = false;
+  readonly track = { mode: 'disabled' };
+  removed = false;
+
+  remove(): void {
+    this.removed = true;
+  }
+}
+
+/** The few members of a `<video>` element the view uses; the test plays the engine's part. */
+class FakeVideo extends EventTarget implements VideoElementLike<FakeTrack> {
+  src = '';
+  currentTime = 0;
+  duration = NaN;
+  paused = true;
+  seekable = { length: 0, end: () => 0 };
+  error: { code: number; message: string } | null = null;
+  tabIndex = 0;
+  controls = true;
+  readonly style = { objectFit: '', width: '', height: '', display: '', backgroundColor: '' };
+  readonly tracks: FakeTrack[] = [];
+  readonly calls: string[] = [];
+  nativeHls = false;
+  /** What play() answers; a real engine may refuse or abort the start. */
+  playAnswer: () => Promise<void> = () => Promise.resolve();
+  readonly ownerDocument = { createElement: () => new FakeTrack() };
+  /** The listeners added and not yet removed, by event type. */
+  private readonly added = new Map<string, Set<unknown>>();
+
+  get listening(): number {
+    return [...this.added.values()].reduce((count, listeners) => count + listeners.size, 0);
+  }
+
+  override addEventListener(
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: AddEventListenerOptions | boolean,
+  ): void {
+    const listeners = this.added.get(type) ?? new Set();
+    this.added.set(type, listeners.add(listener));
+    super.addEventListener(type, listener, options);
+  }
+
+  override removeEventListener(
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: EventListenerOptions | boolean,
+  ): void {
+    this.added.get(type)?.delete(listener);
+    super.removeEventListener(type, listener, options);
+  }
+
+  play(): Promise<void> {
+    this.paused = false;
+    this.calls.push('play');
+    return this.playAnswer();
+  }
+
+  pause(): void {
+    this.paused = true;
+    this.calls.push('pause');
+  }
+
+  load(): void {
+    this.calls.push('load');
+  }
+
+  canPlayType(type: string): string {
+    return this.nativeHls && type === 'application/vnd.apple.mpegurl' ? 'maybe' : '';
+  }
+
+  removeAttribute(name: string): void {
+    if (name === 'src') this.src = '';
+    this.calls.push(`removeAttribute ${name}`);
+  }
+
+  appendChild(track: FakeTrack): void {
+    this.tracks.push(track);
+  }
+
+  fire(type: string): void {
+    this.dispatchEvent(new Event(type));
+  }
+
+  /** The engine has read the source's header. */
+  loadMetadata(duration: number): void {
+    this.duration = duration;
+    this.fire('loadedmetadata');
+  }
+
+  /** Playback has moved to `seconds`. */
+  playTo(seconds: number): void {
+    this.currentTime = seconds;
+    this.fire('timeupdate');
+  }
+}
+
+class FakeHlsPlayer {
+  url: string | null = null;
+  media: FakeVideo | null = null;
+  destroyed = false;
+
+  constructor(readonly onError: (error: HlsError) => void) {}
+
+  loadSource(url: string): void {
+    this.url = url;
+  }
+
+  attachMedia(media: FakeVideo): void {
+    this.media = media;
+    // hls.js feeds the element through a Media Source of its own.
+    media.src = 'blob:media-source';
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+  }
+}
+
+function setup({ nativeHls = false, hlsSupported = true } = {}) {
+  const video = new FakeVideo();
+  video.nativeHls = nativeHls;
+  const players: FakeHlsPlayer[] = [];
+  const hlsModule: HlsModule<FakeVideo> = {
+    isSupported: () => hlsSupported,
+    create(onError) {
+      const player = new FakeHlsPlayer(onError);
+      players.push(player);
+      return player;
+    },
+  };
+  const hls = { loads: 0, players };
+  const view = new WebVideoView(video, async () => {
+    hls.loads++;
+    return hlsModule;
+  });
+  const reports: VideoReport[] = [];
+  view.subscribe((report) => reports.push(report));
+  return { video, view, reports, hls };
+}
+
+/** Lets the loader's promise and the microtasks after it run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('reports', () => {
+  it.each([
+    ['load start', (video: FakeVideo) => video.fire('loadstart'), { kind: 'loadStart' }],
+    [
+      'load, with the duration',
+      (video: FakeVideo) => video.loadMetadata(90.5),
+      { kind: 'load', duration: 90.5 },
+    ],
+    [
+      'progress once loaded, with the seekable end',
+      (video: FakeVideo) => {
+        video.loadMetadata(90);
+        video.seekable = { length: 1, end: () => 88 };
+        video.playTo(12.25);
+      },
+      { kind: 'progress', currentTime: 12.25, seekableDuration: 88 },
+    ],
+    [
+      'buffering',
+      (video: FakeVideo) => video.fire('waiting'),
+      { kind: 'buffer', isBuffering: true },
+    ],
+    ['the end', (video: FakeVideo) => video.fire('ended'), { kind: 'end' }],
+    [
+      'a media error',
+      (video: FakeVideo) => {
+        video.error = { code: 4, message: 'unsupported' };
+        video.fire('error');
+      },
+      { kind: 'error', message: 'Media error 4: unsupported' },
+    ],
+  ])('tells %s with the tag of the source', (_what, happen, expected) => {
+    const { video, view, reports } = setup();
+    view.setSource(MP4, 7);
+    happen(video);
+    expect(reports.at(-1)).toEqual({ ...expected, source: 7 });
+  });
+
+  it('tells the end of buffering once, only after its start', () => {
+    const { video, view, reports } = setup();
+    view.setSource(MP4, 1);
+    video.fire('canplay');
+    video.fire('waiting');
+    video.fire('canplay');
+    video.fire('playing');
+    expect(reports).toEqual([
+      { kind: 'buffer', source: 1, isBuffering: true },
+      { kind: 'buffer', source: 1, isBuffering: false },
+    ]);
+  });
+
+  it('tags the reports of each source with its own tag, and none of a new source before its load is progress', () => {
+    const { video, view, reports } = setup();
+    view.setSource(MP4, 1);
+    video.loadMetadata(60);
+    video.playTo(30);
+    view.setSource(OTHER_MP4, 2);
+    // The element puts its clock back to 0 as it starts the new source.
+    video.playTo(0);
+    video.fire('loadstart');
+    video.loadMetadata(60);
+    video.playTo(0.25);
+    expect(reports).toEqual([
+      { kind: 'load', source: 1, duration: 60 },
+      { kind: 'progress', source: 1, currentTime: 30, seekableDuration: 60 },
+      { kind: 'loadStart', source: 2 },
+      { kind: 'load', source: 2, duration: 60 },
+      { kind: 'progress', source: 2, currentTime: 0.25, seekableDuration: 60 },
+    ]);
+  });
+
+  it('stops telling a listener once it is removed', () => {
+    const { video, view } = setup();
+    const heard: VideoReport[] = [];
+    const remove = view.subscribe((report) => heard.push(report));
+    view.setSource(MP4, 1);
+    remove();
+    video.fire('loadstart');
+    expect(heard).toEqual([]);
+  });
+});
+
+describe('seeking', () => {
+  it('applies the latest seek given before the load once the source has loaded', () => {
+    const { video, view, reports } = setup();
+    view.setSource(MP4, 1);
+    view.seek(100);
+    view.seek(120.5);
+    expect(video.currentTime).toBe(0);
+    video.loadMetadata(600);
+    expect(video.currentTime).toBe(120.5);
+    // The engine may read the header again (hls.js recovering); the seek was spent.
+    video.playTo(130);
+    video.loadMetadata(600);
+    expect(video.currentTime).toBe(130);
+    expect(reports.filter((report) => report.kind === 'load')).toHaveLength(2);
+  });
+
+  it('keeps a rendition change at its position: the seek right after the new source lands on it', () => {
+    const { video, view } = setup();
+    view.setSource(MP4, 1);
+    video.loadMetadata(600);
+    video.playTo(200);
+    view.setSource(OTHER_MP4, 2);
+    view.seek(200);
+    video.currentTime = 0;
+    video.loadMetadata(600);
+    expect(video.currentTime).toBe(200);
+  });
+
+  it('drops the pending seek of a replaced source', () => {
+    const { video, view } = setup();
+    view.setSource(MP4, 1);
+    view.seek(300);
+    view.setSource(OTHER_MP4, 2);
+    video.loadMetadata(600);
+    expect(video.currentTime).toBe(0);
+  });
+
+  it.each([
+    ['plays on from a seek after the end', false, ['play']],
+    ['stays paused after a seek back when paused', true, []],
+  ])('%s', (_what, paused, calls) => {
+    const { video, view } = setup();
+    view.setPaused(paused);
+    view.setSource(MP4, 1);
+    video.loadMetadata(60);
+    video.playTo(60);
+    // At its end the engine pauses the element.
+    video.paused = true;
+    video.fire('ended');
+    video.calls.length = 0;
+    view.seek(0);
+    expect(video.currentTime).toBe(0);
+    expect(video.calls).toEqual(calls);
+  });
+});
+
+describe('pausing', () => {
+  it('starts a source only when not paused, and plays again when unpaused', () => {
+    const { video, view } = setup();
+    view.setPaused(true);
+    view.setSource(MP4, 1);
+    expect(video.calls).not.toContain('play');
+    view.setPaused(false);
+    view.setPaused(true);
+    expect(video.calls).toEqual(['play', 'pause']);
+  });
+
+  it.each([
+    ['a start the engine refuses is an error', 'NotAllowedError', 1],
+    ['a start cut short by a new source or a pause is not', 'AbortError', 0],
+  ])('%s', async (_what, name, errors) => {
+    const { video, view, reports } = setup();
+    video.playAnswer = () => Promise.reject(new DOMException('no', name));
+    view.setSource(MP4, 1);
+    await settle();
+    expect(reports.filter((report) => report.kind === 'error')).toHaveLength(errors);
+  });
+});
+
+describe('sources that are refused', () => {
+  it.each([
+    ['a script', 'javascript:alert(1)'],
+    ['inline data', 'data:video/mp4;base64,AAAA'],
+    ['a local file', 'file:///etc/passwd'],
+    ['a relative path', '/media/1/720p.mp4'],
+    ['no URL at all', 'not a url'],
+  ])('%s never reaches the element and is an error of that source', async (_what, url) => {
+    const { video, view, reports } = setup();
+    view.setSource(MP4, 1);
+    view.setSource(url, 2);
+    expect(video.src).toBe('');
+    // What the old source was loading stops.
+    expect(video.calls.slice(-2)).toEqual(['removeAttribute src', 'load']);
+    await settle();
+    expect(reports).toEqual([{ kind: 'error', source: 2, message: expect.any(String) }]);
+  });
+
+  it('does not tell the refusal once another source has come', async () => {
+    const { view, reports } = setup();
+    view.setSource('javascript:void 0', 1);
+    view.setSource(MP4, 2);
+    await settle();
+    expect(reports).toEqual([]);
+  });
+
+  it('gives no text track for a track URL that is not http', () => {
+    const { video, view } = setup();
+    view.setTextTrack({ url: 'data:text/vtt,WEBVTT', language: 'ar', label: 'arabic' });
+    expect(video.tracks).toEqual([]);
+  });
+});
+
+describe('HLS playlists', () => {
+  it.each([
+    ['a progressive file plays in the element', MP4, false, 0],
+    ['a playlist plays natively where the engine can', PLAYLIST, true, 0],
+    ['a playlist goes through hls.js where the engine cannot', PLAYLIST, false, 1],
+    ['a playlist with a query goes through hls.js too', `${PLAYLIST}?token=abc`, false, 1],
+  ])('%s', async (_what, url, nativeHls, loads) => {
+    const { video, view, hls } = setup({ nativeHls });
+    view.setSource(url, 1);
+    await settle();
+    expect(hls.loads).toBe(loads);
+    if (loads === 0) expect(video.src).toBe(url);
+    else expect(hls.players.map((p) => [p.url, p.media])).toEqual([[url, video]]);
+    expect(video.calls).toContain('play');
+  });
+
+  it('loads hls.js once for every playlist after the first and destroys the player of each replaced one', async () => {
+    const { video, view, hls } = setup();
+    view.setSource(PLAYLIST, 1);
+    await settle();
+    view.setSource(`${PLAYLIST}?rendition=2`, 2);
+    await settle();
+    view.setSource(MP4, 3);
+    expect(hls.loads).toBe(1);
+    expect(hls.players.map((p) => p.destroyed)).toEqual([true, true]);
+    expect(video.src).toBe(MP4);
+  });
+
+  it('makes no player for a playlist replaced while hls.js was loading', async () => {
+    const { view, hls } = setup();
+    view.setSource(PLAYLIST, 1);
+    view.setSource(MP4, 2);
+    await settle();
+    expect(hls.players).toEqual([]);
+  });
+
+  it.each([
+    ['a fatal error is an error of its source', true, 1],
+    ['hls.js recovers from the others', false, 0],
+  ])('%s', async (_what, fatal, errors) => {
+    const { view, reports, hls } = setup();
+    view.setSource(PLAYLIST, 4);
+    await settle();
+    hls.players[0]?.onError({ fatal, type: 'networkError', details: 'manifestLoadError' });
+    expect(reports).toEqual(
+      errors ? [{ kind: 'error', source: 4, message: 'HLS networkError: manifestLoadError' }] : [],
+    );
+  });
+
+  it('drops the errors of a replaced playlist', async () => {
+    const { view, reports, hls } = setup();
+    view.setSource(PLAYLIST, 1);
+    await settle();
+    view.setSource(MP4, 2);
+    hls.players[0]?.onError({ fatal: true, type: 'networkError', details: 'fragLoadError' });
+    expect(reports).toEqual([]);
+  });
+
+  it('tells an error where hls.js cannot play', async () => {
+    const { view, reports, hls } = setup({ hlsSupported: false });
+    view.setSource(PLAYLIST, 1);
+    await settle();
+    expect(hls.players).toEqual([]);
+    expect(reports).toEqual([{ kind: 'error', source: 1, message: expect.any(String) }]);
+  });
+});
+
+describe('release', () => {
+  it('empties the element, destroys hls.js and reports nothing after', async () => {
+    const { video, view, reports, hls } = setup();
+    view.setTextTrack({ url: 'https://media.example/1/ar.vtt', language: 'ar', label: 'arabic' });
+    view.setSource(PLAYLIST, 1);
+    await settle();
+    video.calls.length = 0;
+    view.release();
+    expect(video.calls).toEqual(['pause', 'removeAttribute src', 'load']);
+    expect(hls.players[0]?.destroyed).toBe(true);
+    expect(video.tracks[0]?.removed).toBe(true);
+    expect(video.listening).toBe(0);
+    for (const type of ['loadstart', 'loadedmetadata', 'timeupdate', 'waiting', 'ended', 'error']) {
+      video.fire(type);
+    }
+    view.setSource(MP4, 2);
+    view.seek(10);
+    expect(video.src).toBe('');
+    expect(video.currentTime).toBe(0);
+    expect(reports).toEqual([]);
+  });
+
+  it('makes no player when hls.js arrives after the release', async () => {
+    const { view, hls } = setup();
+    view.setSource(PLAYLIST, 1);
+    view.release();
+    await settle();
+    expect(hls.players).toEqual([]);
+  });
+});
+
+describe('the picture', () => {
+  it('never takes the focus and shows no controls', () => {
+    const { video } = setup();
+    expect([video.tabIndex, video.controls]).toEqual([-1, false]);
+  });
+
+  it.each<[VideoFit, string]>([
+    ['contain', 'contain'],
+    ['cover', 'cover'],
+    ['stretch', 'fill'],
+  ])('fits %s as object-fit %s', (fit, objectFit) => {
+    const { video, view } = setup();
+    view.setFit(fit);
+    expect(video.style.objectFit).toBe(objectFit);
+  });
+
+  it('shows the side-loaded track, replaces it and takes it away', () => {
+    const { video, view } = setup();
+    const arabic = { url: 'https://media.example/1/ar.vtt', language: 'ar', label: 'arabic' };
+    view.setTextTrack(arabic);
+    view.setTextTrack({ ...arabic });
+    expect(video.tracks).toHaveLength(1);
+    expect(video.tracks[0]).toMatchObject({
+      kind: 'subtitles',
+      src: arabic.url,
+      srclang: 'ar',
+      label: 'arabic',
+      track: { mode: 'showing' },
+    });
+    view.setTextTrack({ ...arabic, url: 'https://media.example/2/ar.vtt' });
+    view.setTextTrack(null);
+    expect(video.tracks.map((track) => track.removed)).toEqual([true, true]);
+  });
+});

@@ -1,0 +1,26 @@
+import { memo, useCallback } from 'react';
+import type { CSSProperties } from 'react';
+
+const SURFACE_STYLE: CSSProperties = { position: 'absolute', inset: 0, backgroundColor: '#000' };
+
+/** Whatever owns the `<video>` element that the surface shows, such as the web video view. */
+export interface VideoElementOwner {
+  readonly element: HTMLVideoElement;
+}
+
+/**
+ * The video, over the whole of its container on black. The element is the
+ * video view's: the surface only puts it in place once and never draws again,
+ * so the player's progress reports do not redraw the picture.
+ */
+export const VideoSurface = memo(function VideoSurface({ view }: { view: VideoElementOwner }) {
+  const mount = useCallback(
+    (container: HTMLDivElement | null) => {
+      if (!container) return;
+      container.appendChild(view.element);
+      return () => view.element.remove();
+    },
+    [view],
+  );
+  return <div ref={mount} style={SURFACE_STYLE} data-testid="video-surface" />;
+});
