@@ -17,7 +17,13 @@ export default defineConfig(({ mode }) => {
     // Relative asset paths, so that dist/ can be packaged for a TV runtime.
     base: './',
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
-    build: { outDir: 'dist', target: 'es2019', assetsInlineLimit: 0 },
+    build: {
+      outDir: 'dist',
+      target: 'es2019',
+      assetsInlineLimit: 0,
+      // hls.js (about 590 kB) is a chunk of its own, loaded only when a stream plays.
+      chunkSizeWarningLimit: 650,
+    },
     server: { host: '127.0.0.1' },
   };
 });

@@ -15,6 +15,9 @@ import { WebKeySource } from './platform/web/WebKeySource';
 import { WebLayoutDirection } from './platform/web/WebLayoutDirection';
 import { WebPushNotifications } from './platform/web/WebPushNotifications';
 import { webExternalLinks, webRestart } from './platform/web/webPorts';
+import { createWebVideoView } from './platform/web/WebVideoView';
+import { WebSystemVolume } from './platform/web/WebSystemVolume';
+import type { VideoViews } from './ui/videoViews';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element');
@@ -23,15 +26,33 @@ const layout = new WebLayoutDirection();
 layout.applyTo(document.documentElement);
 fitToWindow(rootElement);
 
+const store = new LocalStorageStore();
+const volume = new WebSystemVolume(store);
+// One video view per player, its element tied to the volume while it is open.
+const videoViews: VideoViews = {
+  open() {
+    const view = createWebVideoView();
+    const detach = volume.attach(view.element);
+    return {
+      view,
+      close: () => {
+        detach();
+        view.release();
+      },
+    };
+  },
+};
+
 const shell = new AppShell(
   {
-    store: new LocalStorageStore(),
+    store,
     layout,
     restart: webRestart,
     push: new WebPushNotifications(),
     links: webExternalLinks,
     captioning: new WebCaptioningSettings(),
     clock: systemClock,
+    volume,
     settings: resolveSettings(__BUILD_SETTINGS__, window.location.origin),
     exit: () => exitApp(),
     // Draw synchronously, so that a follow-up after a change finds the new drawing.
@@ -45,4 +66,4 @@ new WebKeySource({
   back: () => shell.handleBack(),
 }).registerListeners();
 
-createRoot(rootElement).render(<App shell={shell} rtl={layout.isRTL()} />);
+createRoot(rootElement).render(<App shell={shell} rtl={layout.isRTL()} videoViews={videoViews} />);

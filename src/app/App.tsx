@@ -2,6 +2,8 @@ import { useEffect, useSyncExternalStore } from 'react';
 import { DialogHost } from '../ui/DialogHost';
 import { RtlContext } from '../ui/layoutDirection';
 import { Splash } from '../ui/Splash';
+import { VideoViewsContext } from '../ui/videoViews';
+import type { VideoViews } from '../ui/videoViews';
 import type { AppShell } from './AppShell';
 import { StackView } from './StackView';
 
@@ -9,10 +11,12 @@ export interface AppProps {
   shell: AppShell;
   /** The page lays out right-to-left: fixed for the launch, as the platform reports it. */
   rtl: boolean;
+  /** The platform's video views, for the player. */
+  videoViews: VideoViews;
 }
 
 /** The root component: the splash until the start-up is done, then the stack. */
-export function App({ shell, rtl }: AppProps) {
+export function App({ shell, rtl, videoViews }: AppProps) {
   const { loading } = useSyncExternalStore(shell.subscribe, shell.getSnapshot);
   useEffect(() => {
     void shell.start();
@@ -20,8 +24,10 @@ export function App({ shell, rtl }: AppProps) {
   }, [shell]);
   return (
     <RtlContext value={rtl}>
-      {loading ? <Splash /> : <StackView stack={shell.stack} />}
-      <DialogHost controller={shell.dialogs} />
+      <VideoViewsContext value={videoViews}>
+        {loading ? <Splash /> : <StackView stack={shell.stack} />}
+        <DialogHost controller={shell.dialogs} />
+      </VideoViewsContext>
     </RtlContext>
   );
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { readBuildSettings, resolveSettings } from '../api/settings';
 import { WebPushNotifications } from '../platform/web/WebPushNotifications';
 import { CountingRestart } from '../test/CountingRestart';
+import { FakeSystemVolume } from '../test/FakeSystemVolume';
 import { FakeLayoutDirection } from '../test/FakeLayoutDirection';
 import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
 import { AppShell } from './AppShell';
@@ -11,6 +12,7 @@ import { drawNow } from '../core/Screen';
 import type { VideoItem } from '../api/records';
 import { PlainScreen } from '../screens/plain/PlainScreen';
 import { ViewScreen } from '../screens/view/ViewScreen';
+import { Player } from '../screens/player/Player';
 
 function shellOn(stored: Record<string, string>, layout = new FakeLayoutDirection()) {
   const store = new MemoryKeyValueStore();
@@ -28,6 +30,7 @@ function shellOn(stored: Record<string, string>, layout = new FakeLayoutDirectio
       links: { openURL: (url) => opened.push(url) },
       captioning: { open: async () => true, enabledValue: true },
       clock: systemClock,
+      volume: new FakeSystemVolume(),
       // Nothing in these tests reaches the network: signed out, Home sends no probe.
       settings: resolveSettings(readBuildSettings({}), 'http://127.0.0.1:9'),
       exit: () => exits++,
@@ -101,12 +104,13 @@ describe('app shell', () => {
     shell.stack.navigate('ViewScreen', { t: shell.t, item });
     expect(shell.stack.top?.screen).toBeInstanceOf(ViewScreen);
     shell.stack.navigate('Player', { t: shell.t, item });
+    expect(shell.stack.top?.screen).toBeInstanceOf(Player);
+    expect(shell.stack.top?.presentation.animated).toBe(true);
+    shell.stack.navigate('Error', { t: shell.t });
     const top = shell.stack.top;
     expect(top?.screen).toBeInstanceOf(PlainScreen);
-    expect((top?.screen as PlainScreen).state).toEqual({ route: 'Player', title: 'Seven' });
-    expect(top?.presentation.animated).toBe(true);
-    shell.stack.navigate('Error', { t: shell.t });
-    expect(shell.stack.top?.presentation.animated).toBe(false);
+    expect((top?.screen as PlainScreen).state).toEqual({ route: 'Error', title: null });
+    expect(top?.presentation.animated).toBe(false);
     const opensWithoutItem = () =>
       // @ts-expect-error the details screen cannot be opened without the item it shows
       shell.stack.navigate('ViewScreen', { t: shell.t });

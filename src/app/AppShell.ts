@@ -8,6 +8,7 @@ import type { Clock } from '../core/Clock';
 import type { ExternalLinks } from '../platform/ExternalLinks';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { LayoutDirection } from '../platform/LayoutDirection';
+import type { SystemVolume } from '../platform/SystemVolume';
 import type { PushEvent, PushNotifications } from '../platform/PushNotifications';
 import { defaultGlobals } from '../screens/AppGlobals';
 import type { AppLang } from '../core/lang';
@@ -34,6 +35,7 @@ export interface ShellPorts {
   links: ExternalLinks;
   captioning: CaptioningSettings;
   clock: Clock;
+  volume: SystemVolume;
   settings: AppSettings;
   /** The platform's default for Back on the first screen (leaving the app). */
   exit: () => void;
@@ -105,6 +107,7 @@ export class AppShell {
       links: ports.links,
       captioning: ports.captioning,
       clock: ports.clock,
+      volume: ports.volume,
       settings: ports.settings,
       catalogue,
       account,

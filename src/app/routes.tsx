@@ -8,6 +8,8 @@ import { Login } from '../screens/login/Login';
 import { LoginView } from '../screens/login/LoginView';
 import { PlainScreen } from '../screens/plain/PlainScreen';
 import { PlainView } from '../screens/plain/PlainView';
+import { Player } from '../screens/player/Player';
+import { PlayerView } from '../screens/player/PlayerView';
 import type { RouteName, RouteParamMap } from '../screens/routes';
 import type { ScreenContext } from '../screens/ScreenContext';
 import { ViewScreen } from '../screens/view/ViewScreen';
@@ -51,7 +53,7 @@ function route<N extends RouteName, M extends StackScreen>(
 const ROUTES: { [N in RouteName]: RouteDefinition<N> } = {
   Home: route((params, context) => new Home(params, context), HomeView),
   ViewScreen: route((params, context) => new ViewScreen(params, context), ViewScreenView),
-  Player: route((params, context) => new PlainScreen('Player', params, context), PlainView),
+  Player: route((params, context) => new Player(params, context), PlayerView),
   Login: route((params, context) => new Login(params, context), LoginView),
   // A plain dark screen, shown at once.
   Error: route((params, context) => new PlainScreen('Error', params, context), PlainView, {

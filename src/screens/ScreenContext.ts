@@ -7,6 +7,7 @@ import type { Dialogs } from '../core/Dialogs';
 import type { ExternalLinks } from '../platform/ExternalLinks';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { LayoutDirection } from '../platform/LayoutDirection';
+import type { SystemVolume } from '../platform/SystemVolume';
 import type { AppGlobals } from './AppGlobals';
 import type { BackHandlers } from '../core/BackHandlers';
 import type { KeyDispatcher } from '../core/KeyDispatcher';
@@ -39,6 +40,8 @@ export interface ScreenContext {
   links: ExternalLinks;
   captioning: CaptioningSettings;
   clock: Clock;
+  /** The device's volume, which the player reads and sets. */
+  volume: SystemVolume;
   settings: AppSettings;
   catalogue: Catalogue;
   account: AccountOperations;

@@ -13,6 +13,7 @@ import { createTranslator } from '../app/translator';
 import { CountingRestart } from './CountingRestart';
 import { FakeCatalogue } from './FakeCatalogue';
 import { FakeClock } from './FakeClock';
+import { FakeSystemVolume } from './FakeSystemVolume';
 import { FakeLayoutDirection } from './FakeLayoutDirection';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { RecordingDialogs } from './RecordingDialogs';
@@ -35,6 +36,8 @@ export function fakeContext({
   const dialogs = new RecordingDialogs();
   const restart = new CountingRestart();
   const clock = new FakeClock();
+  const volume = new FakeSystemVolume();
+  const store = new MemoryKeyValueStore();
   const keys = new KeyDispatcher();
   // What was opened, read loosely: every route's parameters have the translator, some an item.
   const opened: { route: RouteName; params: { t: Translate; item?: VideoItem } }[] = [];
@@ -49,7 +52,7 @@ export function fakeContext({
   const captioning = { answer: Promise.resolve<unknown>(true) as Promise<unknown>, opens: 0 };
   const context: ScreenContext = {
     globals: { ...defaultGlobals(), appLang: lang, appLogin: login },
-    store: new MemoryKeyValueStore(),
+    store,
     dialogs,
     restart,
     keys,
@@ -65,6 +68,7 @@ export function fakeContext({
       enabledValue: 1,
     },
     clock,
+    volume,
     settings: resolveSettings(readBuildSettings({}), 'http://127.0.0.1:9'),
     catalogue,
     account: {
@@ -85,6 +89,8 @@ export function fakeContext({
     dialogs,
     restart,
     clock,
+    volume,
+    store,
     keys,
     opened,
     wentBack,

@@ -4,7 +4,7 @@ import { KEY } from '../../core/keys';
 import type { AppLang } from '../../core/lang';
 import { keyActions, skipTarget } from './playerKeys';
 import type { PlayerAction } from './playerKeys';
-import { initialPlayerState } from './playerState';
+import { getTime, initialPlayerState } from './playerState';
 import type { PlayerState } from './playerState';
 
 const { LEFT, RIGHT, UP, DOWN, ENTER, MEDIA_PLAY, MEDIA_PAUSE, MEDIA_FAST_FORWARD, MEDIA_REWIND } =
@@ -308,5 +308,19 @@ describe('skipToTime', () => {
     ['no digit: no jump', 'en', boxes(0, '0', 0), 'Minute', 5400, null],
   ] as const)('%s', (_name, lang, digits, time, videoLength, target) => {
     expect(skipTarget({ ...digits, time, videoLength }, lang)).toBe(target);
+  });
+});
+
+describe('the times of the panels', () => {
+  it.each([
+    ['75 s in a 90-minute video', 75, 5400, '00:01:15'],
+    ['75 s in a 25-minute video', 75, 1500, '01:15'],
+    ['3599 s in a video of exactly an hour', 3599, 3600, '00:59:59'],
+    ['3599 s in a video one second shorter', 3599, 3599, '59:59'],
+    ['9 s in a short video', 9, 600, '00:09'],
+    ['600 s in a short video', 600, 1200, '10:00'],
+    ['a fraction is cut', 83.9, 600, '01:23'],
+  ])('%s', (_name, seconds, length, text) => {
+    expect(getTime(seconds, length)).toBe(text);
   });
 });

@@ -1,4 +1,5 @@
 import type { EpisodeRecord, TranscodedFile, VideoInfo, VideoItem } from '../../api/records';
+import { clockText } from '../../ui/clockText';
 
 export type ResizeMode = 'contain' | 'cover' | 'stretch';
 export type TimeUnit = 'Minute' | 'Hour';
@@ -111,3 +112,11 @@ export function nextEpisode(state: Pick<PlayerState, 'seasons' | 'episodeIndex'>
   const { seasons, episodeIndex } = state;
   return seasons && episodeIndex !== null ? seasons[episodeIndex + 1] : undefined;
 }
+
+/**
+ * A time of the player's panels: its form follows the video's length, not the
+ * time, so that every time of an hour-long video has its hours (75 s in a
+ * 90-minute video is 00:01:15, in a 25-minute one 01:15).
+ */
+export const getTime = (seconds: number, videoLength: number): string =>
+  clockText(Math.trunc(seconds), videoLength >= 3600);

@@ -1,17 +1,11 @@
 import { readNumber } from '../../api/loose';
-
-const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+import { clockText } from '../../ui/clockText';
 
 /**
  * A length in whole seconds as a clock: minutes and seconds below an hour
  * ("12:34"), hours, minutes and seconds from an hour on ("01:23:45").
  */
-export function getTime(seconds: number): string {
-  const h = Math.floor(seconds / 3600);
-  const m = Math.floor((seconds - 3600 * h) / 60);
-  const s = seconds - 3600 * h - 60 * m;
-  return seconds >= 3600 ? `${two(h)}:${two(m)}:${two(s)}` : `${two(m)}:${two(s)}`;
-}
+export const getTime = (seconds: number): string => clockText(seconds, seconds >= 3600);
 
 /**
  * The duration text of a `duration` as the service sends it (a number or

@@ -1,0 +1,55 @@
+import type { ReactNode } from 'react';
+import { Icon } from '../../ui/Icon';
+import { useScreenSlice } from '../../ui/useScreenState';
+import type { Player } from './Player';
+import { hasNextEpisode, nextEpisode } from './playerState';
+import type { PlayerState } from './playerState';
+
+const endSlice = (state: PlayerState) => ({
+  endedIndex: state.endedIndex,
+  // The third choice is asked at every drawing: the list may arrive after the end.
+  next: hasNextEpisode(state) ? nextEpisode(state) : undefined,
+});
+
+/** The end panel: Play again, Close and, when a next episode exists, that episode. */
+export function EndPanel({ screen }: { screen: Player }) {
+  const { endedIndex, next } = useScreenSlice(screen, endSlice);
+  const t = screen.t;
+  return (
+    <div className="player__panel player__end" data-testid="end-panel">
+      <div className="end__choices">
+        <Choice icon="replay" label={t('Play again')} focused={endedIndex === 0} />
+        <Choice icon="close" label={t('Close')} focused={endedIndex === 1} />
+        {next && (
+          <Choice icon="skip-next" label={t('Play next episode')} focused={endedIndex === 2}>
+            <div className="end__next">
+              {t('Season')} {next.season ?? ''} / {t('Episode')} {next.episodeNummer ?? ''}
+            </div>
+          </Choice>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Choice({
+  icon,
+  label,
+  focused,
+  children,
+}: {
+  icon: 'replay' | 'close' | 'skip-next';
+  label: string;
+  focused: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <div className="end__choice" data-testid="end-choice" data-focused={focused}>
+      <div className="end__circle">
+        <Icon name={icon} size={32} color="#fff" />
+      </div>
+      <div className="end__label">{label}</div>
+      {children}
+    </div>
+  );
+}
