@@ -2,8 +2,8 @@
 // presses 500 arrow keys in Chromium slowed sixfold, and prints the time from
 // each key press to the end of the first frame committed after it (from the
 // browser's own trace), the gzipped size of the initial JavaScript, and the
-// time from navigation to the first banner painted. Then the details screen,
-// at that slowdown and at full speed. It prints figures only.
+// time from navigation to the first banner painted. Then the details screen and
+// the player, at that slowdown and at full speed. It prints figures only.
 import { chromium } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { startServer } from '../server/index';
 import { benchDetails } from './details';
+import { benchPlayer } from './player';
 import { percentile, pressAndMeasure } from './trace';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -135,6 +136,7 @@ async function main() {
     );
 
     await benchDetails(page, session, server.url, [...new Set([CPU_SLOWDOWN, 1])]);
+    await benchPlayer(page, session, server.url, [...new Set([1, CPU_SLOWDOWN])]);
   } finally {
     await browser.close();
     await server.close();

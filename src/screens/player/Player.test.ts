@@ -54,7 +54,7 @@ describe('opening and loading', () => {
   ])('with %s of renditions, plays nothing and shows the paused panel', async (_name, videos) => {
     const kit = openPlayer(item(7));
     await kit.load(info(item(7)), videos);
-    expect(kit.player.state).toMatchObject({ videos: [], resIndex: -1, paused: true });
+    expect(kit.player.state).toMatchObject({ videos: [], resIndex: -1, paused: true, indexY: 5 });
     expect(kit.view.url).toBeNull();
     kit.pressBack();
     expect(kit.wentBack.count).toBe(1);

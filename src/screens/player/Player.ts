@@ -141,8 +141,8 @@ export class Player extends Screen<PlayerState> {
         resIndex,
         lastTime,
         source: this.state.source + 1,
-        // Nothing to play: the paused panel, from which Back leaves.
-        ...(resIndex < 0 ? { paused: true } : {}),
+        // Nothing to play: the paused panel on its Close row, from which Back leaves.
+        ...(resIndex < 0 ? { paused: true, indexY: 5 } : {}),
       },
       () => {
         if (this.state.lastTime !== null) this.askResume();
