@@ -4,7 +4,7 @@
 // selector of a long series (20 seasons of 40 episodes, the first card of
 // the benchmark catalogue).
 import type { CDPSession, Page } from '@playwright/test';
-import { pressAndMeasure, summary } from './trace';
+import { markKey, openHome, pressAndMeasure, summary } from './trace';
 
 const KEY_GAP_MS = 100; // a viewer stepping through a menu
 const OPENINGS = 5;
@@ -16,26 +16,16 @@ const OPENINGS = 5;
  * as painted.)
  */
 async function openDetails(page: Page): Promise<number> {
-  await page.evaluate(() => {
-    const w = window as unknown as { benchEnterAt?: number };
-    w.benchEnterAt = undefined;
-    addEventListener(
-      'keydown',
-      (event) => {
-        if (event.key === 'Enter') w.benchEnterAt = performance.now();
-      },
-      { capture: true, once: true },
-    );
-  });
+  await markKey(page, 'Enter');
   await page.keyboard.press('Enter');
   // Asked at every frame by the page itself; no named helpers inside, which the page would not know.
   const shown = await page.waitForFunction(
     () => {
-      const w = window as unknown as { benchEnterAt?: number };
+      const w = window as unknown as { benchKeyAt?: number };
       const poster = document.querySelector<HTMLImageElement>('[data-testid="details-poster"]');
       const title = document.querySelector('[data-testid="details-title"]');
       if (!poster?.complete || poster.naturalWidth === 0 || !title?.textContent) return false;
-      return w.benchEnterAt === undefined ? false : performance.now() - w.benchEnterAt;
+      return w.benchKeyAt === undefined ? false : performance.now() - w.benchKeyAt;
     },
     undefined,
     { timeout: 15000, polling: 'raf' },
@@ -53,8 +43,7 @@ export async function benchDetails(
     await session.send('Emulation.setCPUThrottlingRate', { rate });
     const openings: number[] = [];
     for (let i = 0; i < OPENINGS; i++) {
-      await page.goto(url);
-      await page.locator('[data-testid="thumb-card"]').first().waitFor();
+      await openHome(page, url);
       openings.push(await openDetails(page));
     }
     await page.locator('[data-testid="details-entry"]').nth(1).waitFor();

@@ -4,27 +4,12 @@
 // new rendition at the same position; and the JavaScript heap after twenty
 // open-play-close cycles against the first.
 import type { CDPSession, Page } from '@playwright/test';
-import { summary } from './trace';
+import { markKey, openHome, summary } from './trace';
 
 const ROUNDS = 5;
 const CYCLES = Number(process.env.BENCH_PLAYER_CYCLES) || 20;
 
 const video = (page: Page) => page.locator('[data-testid="player"] video');
-
-/** Marks the time of the next press of `key`, in the page's clock. */
-async function markKey(page: Page, key: string): Promise<void> {
-  await page.evaluate((name) => {
-    const w = window as unknown as { benchKeyAt?: number };
-    w.benchKeyAt = undefined;
-    addEventListener(
-      'keydown',
-      (event) => {
-        if (event.key === name) w.benchKeyAt = performance.now();
-      },
-      { capture: true, once: true },
-    );
-  }, key);
-}
 
 /** Milliseconds from the marked key until the page's video meets `ready`, asked at every frame. */
 async function sinceKey(page: Page, ready: string): Promise<number> {
@@ -46,10 +31,9 @@ async function sinceKey(page: Page, ready: string): Promise<number> {
   return value;
 }
 
-/** From Home: the first card's details, then Play Now; resolves when the player shows. */
+/** From Home: the first card's details, where Play Now has the focus. */
 async function openPlayer(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.locator('[data-testid="thumb-card"]').first().waitFor();
+  await openHome(page, url);
   await page.keyboard.press('Enter');
   await page.locator('[data-testid="details-entry"]').first().waitFor();
 }

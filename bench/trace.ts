@@ -81,3 +81,24 @@ export function summary(times: readonly number[]): string {
   const sorted = [...times].sort((a, b) => a - b);
   return `median ${percentile(sorted, 50).toFixed(1)} ms, p95 ${percentile(sorted, 95).toFixed(1)} ms, max ${(sorted.at(-1) ?? NaN).toFixed(1)} ms`;
 }
+
+/** Marks the time of the next press of `key`, in the page's clock. */
+export async function markKey(page: Page, key: string): Promise<void> {
+  await page.evaluate((name) => {
+    const w = window as unknown as { benchKeyAt?: number };
+    w.benchKeyAt = undefined;
+    addEventListener(
+      'keydown',
+      (event) => {
+        if (event.key === name) w.benchKeyAt = performance.now();
+      },
+      { capture: true, once: true },
+    );
+  }, key);
+}
+
+/** Opens Home and waits for its first card. */
+export async function openHome(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.locator('[data-testid="thumb-card"]').first().waitFor();
+}
