@@ -90,7 +90,7 @@ describe('the client against the local service', () => {
     expect(items).toHaveLength(10);
     const status = await catalogue.memberCheckVideoStatus(
       items?.[0]?.nb ?? '',
-      globals.appLogin?.resultNumber ?? '',
+      String(globals.appLogin?.resultNumber),
     );
     expect(status.ok && isYes(status.value?.favorite) !== isNo(status.value?.favorite)).toBe(true);
 

@@ -159,11 +159,13 @@ export interface TokenAnswer {
 
 /** The signed-in account: the member's profile merged with the token answer. */
 export interface LoginRecord {
-  access_token?: string;
+  // Stored as the two answers held them, so each is read for what it is before use.
+  /** A non-empty text in every record the app keeps (start-up drops any other). */
+  access_token?: unknown;
   /** The member's number, put into the path of memberCheckVideoStatus. */
-  resultNumber?: LooseNumber;
-  userName?: string;
+  resultNumber?: unknown;
+  userName?: unknown;
   /** The avatar image. */
-  img?: string;
+  img?: unknown;
   [member: string]: unknown;
 }

@@ -51,6 +51,9 @@ describe('start-up: stored values to globals', () => {
   it.each([
     ['text that is not JSON', '{"access_token": "tok"'],
     ['JSON that is not a record', '42'],
+    ['a record without a token', '{"userName": "demo"}'],
+    ['a record whose token is empty', '{"access_token": ""}'],
+    ['a record whose token is a number', '{"access_token": 42}'],
   ])('a login record of %s starts signed out and is removed', async (_name, text) => {
     const { store, launch } = device({ '@loginData': text });
     const { globals, outcome } = await launch();

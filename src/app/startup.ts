@@ -14,15 +14,21 @@ export interface StartupPorts {
 /** `ready`: the stack may open. `restarting`: a restart was asked; show nothing more. */
 export type StartupOutcome = 'ready' | 'restarting';
 
+/**
+ * The stored login record, kept whole; null for a record that cannot
+ * authorise anything: text that is not JSON, JSON that is not a record, or a
+ * record whose `access_token` is not a non-empty text.
+ */
 function parseLogin(text: string): LoginRecord | null {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as LoginRecord)
-      : null;
+    value = JSON.parse(text);
   } catch {
     return null;
   }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const record = value as LoginRecord;
+  return typeof record.access_token === 'string' && record.access_token !== '' ? record : null;
 }
 
 /**

@@ -33,7 +33,15 @@ export const SideBar = memo(function SideBar({
 }: SideBarProps) {
   return (
     <nav className="side-bar" data-testid="home-sidebar" data-open={menu}>
-      {login && <AvatarRow picture={login.img} userName={login.userName} open={menu} rtl={rtl} />}
+      {login && (
+        <AvatarRow
+          // Kept as the service answered: anything but text draws the default picture, no name.
+          picture={typeof login.img === 'string' ? login.img : undefined}
+          userName={typeof login.userName === 'string' ? login.userName : undefined}
+          open={menu}
+          rtl={rtl}
+        />
+      )}
       <div className="side-bar__entries">
         {menuData.map((entry, index) => {
           const focused = menu && index === menuX;
