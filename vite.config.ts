@@ -1,5 +1,5 @@
 import { defineConfig, loadEnv } from 'vite';
-import { readBuildSettings, SettingsError } from './src/api/settings.ts';
+import { clientSecretWarning, readBuildSettings, SettingsError } from './src/api/settings.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };
@@ -13,6 +13,8 @@ export default defineConfig(({ mode }) => {
     }
     throw error;
   }
+  const warning = clientSecretWarning(settings);
+  if (warning) console.warn(`\nWarning: ${warning}\n`);
   return {
     // Relative asset paths, so that dist/ can be packaged for a TV runtime.
     base: './',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings, resolveSettings, SettingsError } from './settings';
+import { clientSecretWarning, readBuildSettings, resolveSettings, SettingsError } from './settings';
 
 describe('build settings', () => {
   it.each([
@@ -55,5 +55,17 @@ describe('build settings', () => {
       clientId: 'tv',
       imageHostUrl: 'https://img.example.org/media/',
     });
+  });
+});
+
+describe('the client secret', () => {
+  it.each([
+    ['the local service secret', {}, false],
+    ['a secret of its own', { IDENTITY_CLIENT_SECRET: 'prod-secret' }, true],
+  ])('%s: warned %s', (_name, env, warns) => {
+    const warning = clientSecretWarning(readBuildSettings(env));
+    expect(warning !== null).toBe(warns);
+    // The warning never repeats the secret it is about.
+    expect(warning ?? '').not.toContain('prod-secret');
   });
 });

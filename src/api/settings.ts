@@ -35,6 +35,21 @@ const URL_SETTINGS: readonly SettingName[] = [
 export const LOCAL_CLIENT_ID = 'lumavex-tv';
 export const LOCAL_CLIENT_SECRET = 'local-development-secret';
 
+/**
+ * The warning a build prints for a client secret of its own: whatever the
+ * bundle holds, a viewer's TV can read, so the secret protects nothing and the
+ * identity service must treat the app as a public client. Null for the local
+ * service's secret.
+ */
+export function clientSecretWarning(settings: BuildSettings): string | null {
+  if (settings.IDENTITY_CLIENT_SECRET === LOCAL_CLIENT_SECRET) return null;
+  return (
+    'IDENTITY_CLIENT_SECRET is built into the app in plain text, where anyone with the TV can ' +
+    'read it. Register the app with the identity service as a public client: the secret must ' +
+    'not be what stands between a stranger and the token endpoint.'
+  );
+}
+
 const DEFAULTS: BuildSettings = {
   CATALOGUE_URL: '',
   IDENTITY_URL: '',
