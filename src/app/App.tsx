@@ -25,7 +25,7 @@ export function App({ shell, rtl, videoViews }: AppProps) {
   return (
     <RtlContext value={rtl}>
       <VideoViewsContext value={videoViews}>
-        {loading ? <Splash /> : <StackView stack={shell.stack} />}
+        {loading ? <Splash /> : <StackView stack={shell.stack} onFault={shell.screenFailed} />}
         <DialogHost controller={shell.dialogs} />
       </VideoViewsContext>
     </RtlContext>

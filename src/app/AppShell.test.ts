@@ -116,4 +116,31 @@ describe('app shell', () => {
       shell.stack.navigate('ViewScreen', { t: shell.t });
     expect(opensWithoutItem).toBeTypeOf('function');
   });
+
+  it('puts the Error screen in place of a screen that failed to draw, the token kept out of the log', async () => {
+    const { shell, restart } = shellOn({
+      '@loginData': JSON.stringify({ access_token: 'secret-tok' }),
+    });
+    await shell.start();
+    const logged: string[] = [];
+    const original = console.error;
+    console.error = (...args: unknown[]) => void logged.push(args.join(' '));
+    try {
+      shell.stack.navigate('About', { t: shell.t });
+      shell.screenFailed(shell.stack.top?.id ?? -1, new Error('drawing secret-tok failed'));
+      expect(shell.stack.getSnapshot().map((entry) => entry.route)).toEqual(['Home', 'Error']);
+      shell.handleBack();
+      expect(shell.stack.top?.route).toBe('Home');
+
+      // The first screen cannot be left by Back: Enter restarts the app.
+      shell.screenFailed(shell.stack.top?.id ?? -1, new Error('home failed'));
+      expect(shell.stack.getSnapshot().map((entry) => entry.route)).toEqual(['Error']);
+      shell.handleKey({ keyCode: 66, pressedKey: '' });
+      expect(restart.count).toBe(1);
+    } finally {
+      console.error = original;
+    }
+    expect(logged.join('\n')).toContain('drawing [token] failed');
+    expect(logged.join('\n')).not.toContain('secret-tok');
+  });
 });

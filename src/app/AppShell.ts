@@ -143,6 +143,22 @@ export class AppShell {
     else this.back.press();
   }
 
+  /**
+   * A screen failed to draw: the fault goes to the console, with the access
+   * token taken out, and the plain Error screen takes the screen's place.
+   */
+  readonly screenFailed = (entryId: number, error: unknown): void => {
+    const token = this.globals.appLogin?.access_token;
+    let text =
+      error instanceof Error
+        ? `${error.name}: ${error.message}\n${error.stack ?? ''}`
+        : String(error);
+    if (typeof token === 'string' && token !== '') text = text.split(token).join('[token]');
+    console.error(`A screen failed to draw and was replaced: ${text}`);
+    const first = this.stack.getSnapshot()[0]?.id === entryId;
+    this.stack.replace(entryId, 'Error', { t: this.t, restartOnEnter: first });
+  };
+
   /** Tears the app down: every screen closes and the push events are released. */
   dispose(): void {
     this.stack.closeAll();

@@ -1,11 +1,19 @@
 import { useSyncExternalStore } from 'react';
+import { ScreenBoundary } from '../ui/ScreenBoundary';
 import type { AppStack } from './routes';
 
 /**
  * Every screen of the stack stays drawn, so that a covered screen keeps its
  * drawing and its scroll positions; only the top one is visible.
  */
-export function StackView({ stack }: { stack: AppStack }) {
+export function StackView({
+  stack,
+  onFault,
+}: {
+  stack: AppStack;
+  /** A screen failed to draw: the entry whose drawing threw, and what it threw. */
+  onFault: (entryId: number, error: unknown) => void;
+}) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   return (
     <>
@@ -20,7 +28,9 @@ export function StackView({ stack }: { stack: AppStack }) {
             data-route={entry.route}
             aria-hidden={!top}
           >
-            {entry.presentation.render()}
+            <ScreenBoundary onFault={(error) => onFault(entry.id, error)}>
+              {entry.presentation.render()}
+            </ScreenBoundary>
           </div>
         );
       })}

@@ -91,6 +91,31 @@ describe('screen stack', () => {
   });
 });
 
+describe('replacing a screen that cannot be shown', () => {
+  it('closes it and puts the new one in its place, focused when on top', () => {
+    const { log, stack } = setup();
+    stack.navigate('Home', {});
+    stack.navigate('About', {});
+    const about = stack.top?.id ?? -1;
+    log.length = 0;
+    stack.replace(about, 'Login', {});
+    expect(stack.getSnapshot().map((entry) => entry.route)).toEqual(['Home', 'Login']);
+    expect(log).toEqual(['blur About', 'close About', 'focus Login']);
+  });
+
+  it('replaces a covered screen without touching the focus, and ignores a gone entry', () => {
+    const { log, stack } = setup();
+    stack.navigate('Home', {});
+    const home = stack.top?.id ?? -1;
+    stack.navigate('About', {});
+    log.length = 0;
+    stack.replace(home, 'Login', {});
+    stack.replace(home, 'Login', {});
+    expect(stack.getSnapshot().map((entry) => entry.route)).toEqual(['Login', 'About']);
+    expect(log).toEqual(['close Home']);
+  });
+});
+
 describe('Back', () => {
   it('asks the handlers newest first and stops at the one that consumes', () => {
     const { back } = setup();

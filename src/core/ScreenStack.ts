@@ -84,6 +84,24 @@ export class ScreenStack<R extends RouteMap, P = unknown> implements Navigator<R
     return true;
   }
 
+  /**
+   * Puts a new screen of `route` in the place of the entry `id` (one that can
+   * no longer be shown), closing that one. The new screen takes the focus when
+   * it stands on top.
+   */
+  replace<N extends keyof R & string>(id: number, route: N, params: R[N]): void {
+    if (!this.create) throw new Error('The screen stack has no screens to open');
+    const at = this.entries.findIndex((entry) => entry.id === id);
+    const old = this.entries[at];
+    if (!old) return;
+    const entry: StackEntry<R, P> = { id: this.nextId++, route, ...this.create(route, params) };
+    const onTop = at === this.entries.length - 1;
+    this.update(this.entries.map((other) => (other === old ? entry : other)));
+    if (onTop) old.screen.onBlur();
+    old.screen.close();
+    if (onTop) entry.screen.onFocus();
+  }
+
   /** Closes every screen, top first; used when the app is torn down. */
   closeAll(): void {
     const entries = [...this.entries].reverse();

@@ -18,7 +18,10 @@ export type RouteParamMap = {
   ViewScreen: WithItem;
   Player: WithItem;
   Login: WithTranslator;
-  Error: WithTranslator;
+  Error: WithTranslator & {
+    /** The screen it stands in for was the first: Enter restarts the app, as Back cannot leave. */
+    restartOnEnter?: boolean;
+  };
   About: WithTranslator;
 };
 

@@ -1,4 +1,6 @@
 import type { VideoItem } from '../../api/records';
+import { isEnter } from '../../core/keys';
+import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
 import type { Translate } from '../../core/translate';
 import type { RouteName } from '../routes';
@@ -11,24 +13,31 @@ export interface PlainState {
 }
 
 /**
- * A plain dark screen that takes the remote while it is in front and that
- * Back closes through the stack's default. It serves the "Error" route and
- * the routes whose own screens are not built yet.
+ * The plain dark "Error" screen: it takes the remote while it is in front,
+ * and Back closes it through the stack's default. Put in the place of a
+ * screen that failed to draw; in the place of the first screen, which Back
+ * cannot close, Enter restarts the app.
  */
 export class PlainScreen extends Screen<PlainState> {
-  private readonly ignoreKeys = () => {};
+  private readonly restartOnEnter: boolean;
 
   constructor(
     route: RouteName,
-    params: { t: Translate; item?: VideoItem },
-    context: ScreenContext,
+    params: { t: Translate; item?: VideoItem; restartOnEnter?: boolean },
+    private readonly context: ScreenContext,
   ) {
     const item = params.item;
     const title = item ? (context.globals.appLang === 'ar' ? item.ar_title : item.en_title) : null;
     super({ route, title }, context);
+    this.restartOnEnter = params.restartOnEnter === true;
   }
 
   override onFocus(): void {
-    this.claimKeys(this.ignoreKeys);
+    this.claimKeys(this.onKey);
   }
+
+  // Standing in for the first screen, Enter starts the app anew; otherwise keys do nothing.
+  private readonly onKey = ({ keyCode }: KeyEvent) => {
+    if (this.restartOnEnter && isEnter(keyCode)) this.context.restart.restart();
+  };
 }
