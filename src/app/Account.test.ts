@@ -194,19 +194,22 @@ describe('login', () => {
     expect(server.requests[0]?.fields).toMatchObject({ username: 'viewer', password: 'hunter2' });
   });
 
-  it('resolves, with the form back and no restart, when the store fails', async () => {
+  it('says so, with the form back and no restart, when the device refuses to keep the sign-in', async () => {
     const failing: KeyValueStore = {
       getItem: async () => null,
-      setItem: () => Promise.reject(new Error('disk full')),
-      removeItem: async () => {},
+      setItem: async () => false,
+      removeItem: async () => true,
     };
-    const { login, log, loading } = setup({
+    const { login, log, loading, dialogs } = setup({
       answers: { [TOKEN_PATH]: json({ access_token: 't' }) },
       store: failing,
     });
     await expect(login()).resolves.toBeUndefined();
     expect(loading).toEqual([true, false]);
-    expect(log).toEqual([]);
+    expect(log).toEqual(['alert «Sign-in not saved»']);
+    expect(dialogs.shown[0]?.message).toBe(
+      '«This device could not store the sign-in. Free some storage space and try again.»',
+    );
   });
 });
 

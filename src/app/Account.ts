@@ -32,6 +32,10 @@ const CONNECTION_ERROR: SignInFailure = [
   'Please check your internet connection and try again',
 ];
 const LOGIN_ERROR: SignInFailure = ['Login error', 'Wrong username or password'];
+const NOT_SAVED: SignInFailure = [
+  'Sign-in not saved',
+  'This device could not store the sign-in. Free some storage space and try again.',
+];
 
 export interface AccountPorts {
   catalogue: Pick<CatalogueApi, 'login' | 'logout' | 'history'>;
@@ -70,7 +74,9 @@ export class Account implements AccountOperations {
       // The profile is kept whatever it holds; where both hold a member, the token's wins.
       // Spread (not Object.assign) so that a "__proto__" member stays a plain member.
       const record = { ...(profile.value ?? {}), ...tokenAnswer.members };
-      await store.setItem(STORE_KEYS.login, JSON.stringify(record));
+      // A sign-in that is not kept would be gone at the restart: say so, and keep the form.
+      if (!(await store.setItem(STORE_KEYS.login, JSON.stringify(record))))
+        return this.failSignIn(NOT_SAVED, setLoading);
       restart.restart();
     } catch {
       // Only the store can throw here; the form comes back with nothing shown.
@@ -94,11 +100,8 @@ export class Account implements AccountOperations {
     const { catalogue, store, globals, restart } = this.ports;
     const answer = await catalogue.logout();
     if (!answer.ok || !(isStatusTrue(answer.value) || hasError401(answer.value))) return;
-    try {
-      await store.removeItem(STORE_KEYS.login);
-    } catch {
-      return;
-    }
+    // A record that cannot be removed would sign the viewer in again at the restart.
+    if (!(await store.removeItem(STORE_KEYS.login))) return;
     globals.appLogin = null;
     restart.restart();
   }

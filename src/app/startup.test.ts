@@ -63,6 +63,28 @@ describe('start-up: stored values to globals', () => {
   });
 });
 
+describe('start-up on a device whose storage refuses every write', () => {
+  it.each([
+    ['an Arabic device on its first run', {}, 'ar-EG', false, 'ar'],
+    ['an English device', {}, 'en-US', false, 'en'],
+    ['a device left right-to-left, with English', {}, 'en-US', true, 'en'],
+  ] as const)(
+    '%s starts at once, as it is, with no restart',
+    async (_name, stored, locale, rtl, lang) => {
+      const tv = device(stored, locale, rtl);
+      tv.store.refuse = true;
+      tv.layout.refuse = true;
+      for (let run = 0; run < 3; run++) {
+        const { outcome, globals } = await tv.launch();
+        tv.layout.relaunch();
+        expect(outcome).toBe('ready');
+        expect(globals.appLang).toBe(lang);
+      }
+      expect(tv.restart.count).toBe(0);
+    },
+  );
+});
+
 describe('start-up: language and layout direction', () => {
   it('first run on an Arabic device stores "ar", forces right-to-left and restarts once', async () => {
     const phone = device({}, 'ar-EG');

@@ -67,7 +67,8 @@ export async function runStartup(
   layout.allowRTL(rtl);
   layout.forceRTL(rtl);
 
-  if (!layout.isRTL() && rtl) {
+  // A device that cannot keep the switches would come back the same way: run as things are.
+  if (!layout.isRTL() && rtl && layout.canChange()) {
     restart.restart();
     return 'restarting';
   }

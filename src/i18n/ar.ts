@@ -115,5 +115,8 @@ export const ar: Readonly<Record<string, string>> = {
   'No update': 'لا يوجد تحديث',
   'You have the latest version :)': 'لديك أحدث نسخة :)',
   'Enable (Display) captions to use the settings': 'يجب تفعيل عرض الترجمة لاستخدام الاعدادات',
+  'Sign-in not saved': 'لم يُحفظ تسجيل الدخول',
+  'This device could not store the sign-in. Free some storage space and try again.':
+    'تعذّر على هذا الجهاز حفظ تسجيل الدخول. حرّر بعض مساحة التخزين وحاول مرة أخرى.',
   '': '',
 };

@@ -118,5 +118,9 @@ export const en: Readonly<Record<string, string>> = {
   'No update': 'No update',
   'You have the latest version :)': 'You have the latest version :)',
   'Enable (Display) captions to use the settings': 'Enable (Display) captions to use the settings',
+  // Not among the service's own texts: what the app says when the device cannot keep a sign-in.
+  'Sign-in not saved': 'Sign-in not saved',
+  'This device could not store the sign-in. Free some storage space and try again.':
+    'This device could not store the sign-in. Free some storage space and try again.',
   '': '',
 };

@@ -8,4 +8,9 @@ export interface LayoutDirection {
   allowRTL(allow: boolean): void;
   /** Takes effect at the next launch. */
   forceRTL(force: boolean): void;
+  /**
+   * Whether the switches can be changed: false once the device refused to keep
+   * one, so that no restart is asked for a direction that would never come.
+   */
+  canChange(): boolean;
 }

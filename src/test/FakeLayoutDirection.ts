@@ -7,6 +7,8 @@ import type { LayoutDirection } from '../platform/LayoutDirection';
 export class FakeLayoutDirection implements LayoutDirection {
   allow = true;
   force = false;
+  /** The device refuses to keep the switches (its storage full or switched off). */
+  refuse = false;
   private rtlAtLaunch: boolean;
 
   constructor(
@@ -32,12 +34,16 @@ export class FakeLayoutDirection implements LayoutDirection {
   }
 
   allowRTL(allow: boolean): void {
-    this.allow = allow;
+    if (!this.refuse) this.allow = allow;
     this.log.push(`allowRTL ${allow}`);
   }
 
   forceRTL(force: boolean): void {
-    this.force = force;
+    if (!this.refuse) this.force = force;
     this.log.push(`forceRTL ${force}`);
+  }
+
+  canChange(): boolean {
+    return !this.refuse;
   }
 }

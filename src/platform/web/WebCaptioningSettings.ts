@@ -1,5 +1,6 @@
 import './systemCaptioning.css';
 import { KEY } from '../../core/keys';
+import { pageStorage } from './LocalStorageStore';
 import type { CaptioningSettings } from '../CaptioningSettings';
 import { mapDomKey } from './keyMap';
 
@@ -35,12 +36,17 @@ export class WebCaptioningSettings implements CaptioningSettings {
   private panel: HTMLElement | null = null;
 
   constructor(
-    private readonly storage: Storage = window.localStorage,
+    private readonly storage: Storage | null = pageStorage(),
     private readonly locale: () => string = () => navigator.language || 'en',
   ) {}
 
+  /** Captions are on; a storage that cannot be read or kept reads as off, and stays so. */
   get enabled(): boolean {
-    return this.storage.getItem(ENABLED_KEY) === 'true';
+    try {
+      return this.storage?.getItem(ENABLED_KEY) === 'true';
+    } catch {
+      return false;
+    }
   }
 
   open(): Promise<unknown> {
@@ -83,7 +89,11 @@ export class WebCaptioningSettings implements CaptioningSettings {
           this.panel = null;
           resolve(this.enabled);
         } else if (input && TOGGLE_KEYS.has(input.event.keyCode)) {
-          this.storage.setItem(ENABLED_KEY, String(!this.enabled));
+          try {
+            this.storage?.setItem(ENABLED_KEY, String(!this.enabled));
+          } catch {
+            // A full storage keeps the switch as it was; the panel shows what is kept.
+          }
           show();
         }
       };

@@ -1,4 +1,5 @@
 import type { LayoutDirection } from '../LayoutDirection';
+import { pageStorage } from './LocalStorageStore';
 
 // The platform keeps its switches under its own names, apart from the app's keys.
 const ALLOW_KEY = 'platform:allowRTL';
@@ -11,14 +12,20 @@ const FORCE_KEY = 'platform:forceRTL';
  */
 export class WebLayoutDirection implements LayoutDirection {
   private readonly rtlAtLaunch: boolean;
+  private refused = false;
 
   constructor(
-    private readonly storage: Storage = window.localStorage,
+    private readonly storage: Storage | null = pageStorage(),
     private readonly locale: () => string = () => navigator.language || 'en',
   ) {
-    const allow = storage.getItem(ALLOW_KEY) !== 'false';
-    const force = storage.getItem(FORCE_KEY) === 'true';
-    this.rtlAtLaunch = allow && force;
+    const read = (key: string) => {
+      try {
+        return storage?.getItem(key) ?? null;
+      } catch {
+        return null;
+      }
+    };
+    this.rtlAtLaunch = read(ALLOW_KEY) !== 'false' && read(FORCE_KEY) === 'true';
   }
 
   /** Gives the page the direction and language in force for this launch. */
@@ -36,10 +43,23 @@ export class WebLayoutDirection implements LayoutDirection {
   }
 
   allowRTL(allow: boolean): void {
-    this.storage.setItem(ALLOW_KEY, String(allow));
+    this.keep(ALLOW_KEY, String(allow));
   }
 
   forceRTL(force: boolean): void {
-    this.storage.setItem(FORCE_KEY, String(force));
+    this.keep(FORCE_KEY, String(force));
+  }
+
+  canChange(): boolean {
+    return !this.refused;
+  }
+
+  private keep(key: string, value: string): void {
+    try {
+      if (!this.storage) throw new Error('no storage');
+      this.storage.setItem(key, value);
+    } catch {
+      this.refused = true;
+    }
   }
 }

@@ -63,7 +63,8 @@ export class Home extends Screen<HomeState> {
 
     // A right-to-left layout left over from an Arabic run: restart into the
     // direction of the language. The screen opens all the same meanwhile.
-    if (context.layout.isRTL() && context.globals.appLang !== 'ar') context.restart.restart();
+    if (context.layout.isRTL() && context.globals.appLang !== 'ar' && context.layout.canChange())
+      context.restart.restart();
     this.getMenuData();
     this.getHome();
     void context.account.chkLogin();

@@ -354,3 +354,20 @@ describe('skip to a typed time, and Back', () => {
     expect(kit.wentBack.count).toBe(0);
   });
 });
+
+describe('a device storage that refuses writes', () => {
+  it('does not interrupt playback: no position kept, the rendition still switches', async () => {
+    const kit = openPlayer(item(7));
+    kit.store.refuse = true;
+    await kit.load();
+    kit.play(600, 30);
+    kit.press(ENTER, DOWN, RIGHT);
+    await settle();
+    expect(kit.stored.has('vid7')).toBe(false);
+    expect(kit.player.state.resIndex).toBe(2);
+    expect(kit.view.url).toBe('http://media.test/1080p.mp4');
+    kit.view.end();
+    await settle();
+    expect(kit.player.state.ended).toBe(true);
+  });
+});
