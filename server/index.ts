@@ -65,6 +65,13 @@ export interface RunningServer {
   clearRequests(): void;
   /** undefined: a manifest without buildNumber. */
   setBuildNumber(n: number | string | undefined): void;
+  /**
+   * For tests of a broken service: every request whose path starts with
+   * `pathPrefix` is answered with `body` as JSON (status 200) until `mend`.
+   */
+  answerWith(pathPrefix: string, body: unknown): void;
+  /** Answers every request as the service would again. */
+  mend(): void;
   demo: { username: string; password: string };
   close(): Promise<void>;
 }
@@ -138,10 +145,21 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     distDir: options.distDir ?? null,
   });
 
+  const broken = new Map<string, unknown>();
+  const fetch = (request: Request, ...rest: unknown[]) => {
+    const path = new URL(request.url).pathname;
+    for (const [prefix, body] of broken) {
+      if (path.startsWith(prefix)) return Response.json(body);
+    }
+    return (app.fetch as (request: Request, ...rest: unknown[]) => Response | Promise<Response>)(
+      request,
+      ...rest,
+    );
+  };
   const server = await new Promise<Server>((resolve, reject) => {
     const created = serve(
       {
-        fetch: app.fetch,
+        fetch,
         port: options.port ?? 0,
         hostname: host,
         // Leave the process's Request and Response alone: tests share the process.
@@ -164,6 +182,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     setBuildNumber: (n) => {
       update.buildNumber = n;
     },
+    answerWith: (pathPrefix, body) => void broken.set(pathPrefix, body),
+    mend: () => broken.clear(),
     demo,
     close: () =>
       new Promise<void>((resolve, reject) => {
