@@ -110,7 +110,10 @@ test.describe('Player', () => {
             .length,
       )
       .toBe(1);
-    await playsPast(page, 0.5);
+    // The element still stands at the end of episode 1 until episode 2's source comes.
+    await expect.poll(() => source(page)).toContain('/3012/');
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
+    await expect.poll(() => currentTime(page)).toBeLessThan(30);
     await press(page, 'Enter');
     await expect(page.getByTestId('paused-panel')).toContainText('Episode 2');
   });

@@ -242,6 +242,23 @@ describe('a series: the episode list and Next episode', () => {
     expect(kit.catalogue.made('videoSeason')).toHaveLength(1);
   });
 
+  it('while the next episode loads, the previous one playing on stores nothing for it and cannot end it', async () => {
+    const details = (video: ReturnType<typeof item>) =>
+      info(video, { skippingDurations: { start: [5], end: [20] } });
+    const kit = await onEpisode();
+    kit.play(600, 30);
+    kit.view.end();
+    kit.press(RIGHT, RIGHT, ENTER);
+    await kit.catalogue.answer('allVideoInfo', details(item(21, 2, 2, 1)));
+    // The details of episode 21 are in; its renditions are not, so episode 12 still plays.
+    kit.view.progress(6, 600);
+    kit.view.end();
+    await settle();
+    expect(kit.stored.has('vid21')).toBe(false);
+    expect(kit.seeks()).toEqual([0]);
+    expect(kit.player.state.ended).toBe(false);
+  });
+
   it('tells the previous rendition reports apart once the next episode holds the screen', async () => {
     const kit = await onEpisode();
     kit.play(600, 30);

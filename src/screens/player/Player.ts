@@ -63,6 +63,8 @@ export class Player extends Screen<PlayerState> {
     null;
   /** Positions are stored while the video plays, not between its end and playing again. */
   private storePositions = true;
+  /** The video whose rendition the view plays: `data` runs ahead of it while the next loads. */
+  private playing: VideoItem['nb'] | null = null;
 
   constructor(
     params: RouteParamMap['Player'],
@@ -226,14 +228,16 @@ export class Player extends Screen<PlayerState> {
 
   private onProgress(currentTime: number, seekableDuration: number): void {
     this.setState({ videoCurLength: currentTime, videoLength: seekableDuration, buffering: false });
-    if (!this.storePositions) return;
     const { data, skip } = this.state;
+    // The previous episode playing on until the next one's rendition comes is not the next one.
+    if (!this.storePositions || this.playing !== data.nb) return;
     void this.context.store.setItem(positionKey(data.nb), String(currentTime)).catch(() => {});
     if (skip) for (const to of segmentSeeks(data, currentTime)) this.playerSeek(to);
   }
 
   private onEnd(): void {
     const { seasons, episodeIndex, data } = this.state;
+    if (this.playing !== data.nb) return;
     const last = seasons === null || episodeIndex === null || episodeIndex + 1 === seasons.length;
     this.storePositions = false;
     this.setState({
@@ -339,7 +343,10 @@ export class Player extends Screen<PlayerState> {
     const rendition = videos?.[resIndex];
     const track = textTrackOf(data);
     const given = this.given;
-    if (rendition && given?.source !== source) video.setSource(rendition.videoUrl, source);
+    if (rendition && given?.source !== source) {
+      video.setSource(rendition.videoUrl, source);
+      this.playing = data.nb;
+    }
     if (given?.paused !== paused) video.setPaused(paused);
     if (given?.fit !== resizeMode) video.setFit(resizeMode);
     if (given === null || given.track !== (track?.url ?? null)) video.setTextTrack(track);
