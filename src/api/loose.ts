@@ -93,3 +93,18 @@ export function readFlag(value: unknown): LooseFlag | undefined {
 export function readVideoId(value: unknown): VideoId | undefined {
   return readLooseNumber(value);
 }
+
+/** A video of kind 1 (the number or the text) is a movie; any other kind is an episode of a series. */
+export const isMovie = (item: { kind?: unknown }) => item.kind === 1 || item.kind === '1';
+
+/**
+ * The entries in ascending order of a loose number read from each (one that
+ * does not read as a number goes last); entries that tie keep their order.
+ */
+export function sortByNumber<T>(entries: readonly T[], numberOf: (entry: T) => unknown): T[] {
+  const key = (entry: T) => readNumber(numberOf(entry)) ?? Number.POSITIVE_INFINITY;
+  return entries
+    .map((entry, order) => ({ entry, order, key: key(entry) }))
+    .sort((a, b) => a.key - b.key || a.order - b.order)
+    .map(({ entry }) => entry);
+}

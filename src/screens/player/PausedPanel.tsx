@@ -3,7 +3,8 @@ import { Gauge } from '../../ui/Gauge';
 import { Icon } from '../../ui/Icon';
 import { useScreenSlice } from '../../ui/useScreenState';
 import type { Player } from './Player';
-import { getTime, isMovie } from './playerState';
+import { isMovie } from '../../api/loose';
+import { getTime } from './playerState';
 import type { PlayerState } from './playerState';
 
 const ACCENT = '#e11e25';

@@ -1,5 +1,5 @@
 import type { EpisodeRecord, VideoInfo, VideoItem } from '../../api/records';
-import { readNumber, sameValue } from '../../api/loose';
+import { isMovie, readNumber, sameValue, sortByNumber } from '../../api/loose';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
 import type { Translate } from '../../core/translate';
@@ -9,7 +9,7 @@ import type { ScreenContext } from '../ScreenContext';
 import { STORE_KEYS } from '../storeKeys';
 import { keyActions, skipTarget } from './playerKeys';
 import type { PlayerAction } from './playerKeys';
-import { initialPlayerState, isMovie, nextEpisode, renditionIndex } from './playerState';
+import { initialPlayerState, nextEpisode, renditionIndex } from './playerState';
 import type { PlayerState } from './playerState';
 
 /** The stored key of a video's resume position. */
@@ -27,13 +27,8 @@ export function textTrackOf(data: VideoItem | VideoInfo): VideoTextTrack | null 
 }
 
 /** A series' episodes by season number, ascending; a season's episodes keep the answer's order. */
-export function sortBySeason(episodes: readonly EpisodeRecord[]): EpisodeRecord[] {
-  const number = (episode: EpisodeRecord) => readNumber(episode.season) ?? Number.POSITIVE_INFINITY;
-  return episodes
-    .map((episode, order) => ({ episode, order }))
-    .sort((a, b) => number(a.episode) - number(b.episode) || a.order - b.order)
-    .map(({ episode }) => episode);
-}
+export const sortBySeason = (episodes: readonly EpisodeRecord[]): EpisodeRecord[] =>
+  sortByNumber(episodes, (episode) => episode.season);
 
 /** The segments of `data` that hold `position`, as the seeks to their ends. */
 export function segmentSeeks(data: VideoItem | VideoInfo, position: number): number[] {

@@ -1,4 +1,5 @@
 import type { EpisodeRecord, TranscodedFile, VideoInfo, VideoItem } from '../../api/records';
+import { isMovie } from '../../api/loose';
 import { clockText } from '../../ui/clockText';
 
 export type ResizeMode = 'contain' | 'cover' | 'stretch';
@@ -53,9 +54,6 @@ export interface PlayerState {
    */
   source: number;
 }
-
-/** A movie is kind 1 (the number or the text); any other kind is an episode of a series. */
-export const isMovie = (item: VideoItem) => item.kind === 1 || item.kind === '1';
 
 export function initialPlayerState(item: VideoItem, skip: boolean): PlayerState {
   return {

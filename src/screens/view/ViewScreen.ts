@@ -1,9 +1,9 @@
-import type { RequestValue } from '../../api/http';
 import type { ListKind, VideoItem } from '../../api/records';
-import { isNo, isYes } from '../../api/loose';
+import { isMovie, isNo, isYes } from '../../api/loose';
 import { isStatusTrue } from '../../api/memberReaders';
 import { directionKeys, isEnter, KEY } from '../../core/keys';
 import type { KeyEvent } from '../../core/keys';
+import type { AppLang } from '../../core/lang';
 import type { MenuEntry } from '../../core/MenuEntry';
 import type { GlyphName } from '../../ui/glyphs';
 import { Screen } from '../../core/Screen';
@@ -22,22 +22,12 @@ import {
 import type { SeasonGroups } from './seasons';
 import { episodeMove, loadedSeasons, menuMove, seasonMove } from './viewKeys';
 import { ViewHandles } from './ViewHandles';
-import {
-  favoriteTitle,
-  initialViewState,
-  isMovie,
-  SEASON_ENTRY,
-  watchLaterTitle,
-} from './viewState';
+import { favoriteTitle, initialViewState, SEASON_ENTRY, watchLaterTitle } from './viewState';
 import type { ViewState } from './viewState';
 
 // The content whose answers a newer choice makes stale: the current item's
 // details and seasons, asked anew when the viewer chooses another episode.
 const ITEM = 'item';
-
-/** An identifier the service gave, as a request value; "" (which no request sends) otherwise. */
-const requestValue = (value: unknown): RequestValue =>
-  typeof value === 'number' || typeof value === 'string' ? value : '';
 
 /**
  * The details screen of one title: its information, its action menu (Play
@@ -85,7 +75,7 @@ export class ViewScreen extends Screen<ViewState> {
   }
 
   /** The language of the fields chosen by language ("en_title" or "ar_title" ...). */
-  get lang(): 'en' | 'ar' {
+  get lang(): AppLang {
     return this.context.globals.appLang;
   }
 
@@ -140,7 +130,9 @@ export class ViewScreen extends Screen<ViewState> {
   /** Loads whether the route item is on the favorites and watch-later lists, then the two entries. */
   getUserInfo(): void {
     const { catalogue, globals } = this.context;
-    const member = requestValue(globals.appLogin?.resultNumber);
+    const raw = globals.appLogin?.resultNumber;
+    // Sent as the service gave it; anything but a number or a text is "", which no request sends.
+    const member = typeof raw === 'number' || typeof raw === 'string' ? raw : '';
     void this.whileCurrent(catalogue.memberCheckVideoStatus(this.state.item.nb, member)).then(
       (answer) => {
         if (!answer?.ok || answer.value === null) return;

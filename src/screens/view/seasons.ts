@@ -1,5 +1,5 @@
 import type { EpisodeRecord, VideoItem } from '../../api/records';
-import { readNumber, sameValue } from '../../api/loose';
+import { readNumber, sameValue, sortByNumber } from '../../api/loose';
 
 /** A series' episodes by season: the season's number as decimal text to its episodes. */
 export type Seasons = Readonly<Record<string, readonly EpisodeRecord[]>>;
@@ -9,9 +9,6 @@ export interface SeasonGroups {
   seasons: Seasons;
   seasonsArray: readonly string[];
 }
-
-const BY_NUMBER = (a: unknown, b: unknown) =>
-  (readNumber(a) ?? Number.POSITIVE_INFINITY) - (readNumber(b) ?? Number.POSITIVE_INFINITY);
 
 /** The key of a season: its number as decimal text ("2" for 2 and for "2"). */
 function seasonKey(season: unknown): string {
@@ -35,15 +32,8 @@ export function groupSeasons(episodes: readonly EpisodeRecord[]): SeasonGroups {
     else groups.set(key, [episode]);
   }
   const seasons: Record<string, readonly EpisodeRecord[]> = {};
-  for (const [key, group] of groups) {
-    seasons[key] = group
-      .map((episode, order) => ({ episode, order }))
-      .sort(
-        (a, b) => BY_NUMBER(a.episode.episodeNummer, b.episode.episodeNummer) || a.order - b.order,
-      )
-      .map(({ episode }) => episode);
-  }
-  const seasonsArray = [...groups.keys()].sort((a, b) => BY_NUMBER(a, b) || (a < b ? -1 : 1));
+  for (const [key, group] of groups) seasons[key] = sortByNumber(group, (e) => e.episodeNummer);
+  const seasonsArray = sortByNumber([...groups.keys()], (key) => key);
   return { seasons, seasonsArray };
 }
 

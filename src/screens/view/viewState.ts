@@ -56,9 +56,6 @@ export function initialViewState(item: VideoItem, menu: MenuEntry<GlyphName>[]):
   };
 }
 
-/** A movie is kind 1 (the number or the text); every other kind is an episode of a series. */
-export const isMovie = (item: VideoItem) => item.kind === 1 || item.kind === '1';
-
 /** The favorites entry's title: it offers what a press would do. */
 export const favoriteTitle = (favorite: LooseFlag | undefined) =>
   isYes(favorite) ? 'Remove from favorites' : 'Add to favorites';
