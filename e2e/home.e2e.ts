@@ -88,13 +88,18 @@ test.describe('Home', () => {
 
   test('the More tile loads the next page of the group', async ({ page, server }) => {
     await openHome(page, server.url);
-    const cards = page.getByTestId('thumb-card');
-    const before = await cards.count();
-    for (let i = 0; i < before; i++) await press(page, 'ArrowRight');
+    // The first page holds twelve cards; the More tile follows them.
+    for (let i = 0; i < 12; i++) await press(page, 'ArrowRight');
     await expect(page.getByTestId('more-tile')).toHaveAttribute('data-focused', 'true');
     server.clearRequests();
     await press(page, 'Enter');
-    await expect(cards).toHaveCount(before + 12);
+    // The focus stays on its place, now the first card of the new page; the
+    // More tile comes twelve cards later.
+    await expect(page.locator('[data-testid="thumb-card"][data-focused="true"]')).toHaveCount(1);
+    for (let i = 0; i < 11; i++) await press(page, 'ArrowRight');
+    await expect(page.getByTestId('more-tile')).toHaveAttribute('data-focused', 'false');
+    await press(page, 'ArrowRight');
+    await expect(page.getByTestId('more-tile')).toHaveAttribute('data-focused', 'true');
     expect(received(server, '/api/android/videoListPagination/')).toEqual([
       '/api/android/videoListPagination/groupID/11/level/1/itemsPerPage/12/page/1',
     ]);

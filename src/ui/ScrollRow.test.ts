@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { Scroller } from '../core/viewHandles';
 import {
-  chunkAt,
   contentSize,
   drawnIndices,
+  focusRange,
+  rangeInView,
   RowBinding,
   TrackScroller,
   trackTransform,
@@ -188,31 +189,52 @@ describe('TrackScroller', () => {
 describe('the drawn window of a long row', () => {
   const PITCH = 139;
   const VIEW = 885; // seven cards in view
+  const row = (count: number) => ({ count, pitch: PITCH, startInset: 25, endSpace: 300 });
+
+  // Left-to-right Home keeps the focus at the start edge, with part of the
+  // card before it in view; right-to-left near the far edge.
+  const AT_START = { before: 1, after: 6 };
+  const NEAR_FAR = { before: 5, after: 1 };
 
   it.each([
-    ['at rest, the first chunks', 0, 0, 200, [0, 22]],
-    ['the focus far along, with the view still at the start', 0, 100, 200, [0, 22, 92, 107]],
-    ['the view and the focus together in chunk 5', 5, 44, 200, [32, 62]],
-    ['a short row, whole', 0, 3, 12, [0, 11]],
-    ['the view at the far end', 24, 199, 200, [184, 199]],
-  ])('%s', (_name, chunk, focus, count, bounds) => {
-    const drawn = drawnIndices(chunk, focus, count, PITCH, VIEW);
-    // Contiguous runs, given by their first and last index.
-    const runs: number[] = [];
-    drawn.forEach((index, i) => {
-      if (i === 0 || drawn[i - 1] !== index - 1) runs.push(index);
-      if (drawn[i + 1] !== index + 1) runs.push(index);
-    });
-    expect(runs).toEqual(bounds);
+    // Before any scroll: the focus and a viewport after it, and the margin of three either side.
+    ['at the start, before a scroll', 0, 200, null, { from: 0, to: 10 }],
+    ['far along', 100, 200, AT_START, { from: 96, to: 109 }],
+    ['far along, with the focus near the far edge', 100, 200, NEAR_FAR, { from: 92, to: 104 }],
+    ['a short row, whole', 3, 12, AT_START, { from: 0, to: 11 }],
+    // The row stops where its last cards stand in view: all of them stay drawn.
+    ['the last card', 199, 200, AT_START, { from: 195, to: 199 }],
+    ['the More tile of a short row', 12, 13, AT_START, { from: 8, to: 12 }],
+  ])('around the focus, %s', (_name, focus, count, lead, range) => {
+    expect(focusRange(focus, row(count), VIEW, lead)).toEqual(range);
   });
 
   it.each([
-    ['the start', 0, 0],
-    ['seven cards in', 25 + 7 * 139, 0],
-    ['eight cards in', 25 + 8 * 139, 1],
-    ['behind the start', -139, 0],
-  ])('the chunk in view at %s', (_name, start, chunk) => {
-    expect(chunkAt(start, 139, 25)).toBe(chunk);
+    ['at rest', 0, { from: 0, to: 6 }],
+    // 25 px of the card before the focused one still shows at the start edge.
+    ['four cards along', 139 * 4, { from: 3, to: 10 }],
+    ['behind the start', -139, { from: 0, to: 5 }],
+  ])('in view from a start distance, %s', (_name, start, range) => {
+    expect(rangeInView(start, VIEW, PITCH, 25, 200)).toEqual(range);
+  });
+
+  const runs = (drawn: number[]) => {
+    // Contiguous runs, given by their first and last index.
+    const bounds: number[] = [];
+    drawn.forEach((index, i) => {
+      if (i === 0 || drawn[i - 1] !== index - 1) bounds.push(index);
+      if (drawn[i + 1] !== index + 1) bounds.push(index);
+    });
+    return bounds;
+  };
+
+  it.each([
+    ['the focus alone', null, [97, 110]],
+    ["a scroll inside the focus's range adds nothing", { from: 99, to: 105 }, [97, 110]],
+    ['a scroll elsewhere draws that view too', { from: 0, to: 6 }, [0, 6, 97, 110]],
+    ['a scroll overlapping the range joins it', { from: 108, to: 114 }, [97, 114]],
+  ])('%s', (_name, scrolled, bounds) => {
+    expect(runs(drawnIndices({ from: 97, to: 110 }, scrolled))).toEqual(bounds);
   });
 });
 
@@ -221,7 +243,7 @@ describe('the drawn window of a long row', () => {
  * test sets, counting every read of the layout; the window's resize events;
  * and, unless `observer` is false, an engine that reports size changes.
  */
-function drawnRow({ observer = true } = {}) {
+function drawnRow({ observer = true, guess = VIEWPORT } = {}) {
   let layoutReads = 0;
   const box = { width: VIEWPORT, height: 212 };
   const viewport = {
@@ -261,7 +283,7 @@ function drawnRow({ observer = true } = {}) {
       : null,
   };
   const views: RowView[] = [];
-  const binding = new RowBinding(viewport, track, events, (view) => views.push(view));
+  const binding = new RowBinding(viewport, track, events, (view) => views.push(view), guess);
   // What the owner was handed, in order; and the sizes it was told.
   const handed: (Scroller | null)[] = [];
   const sizes: number[] = [];
@@ -270,7 +292,10 @@ function drawnRow({ observer = true } = {}) {
     rtl: false,
     pitch: 139,
     startInset: 25,
+    count: 13,
     content: THUMBS,
+    drawn: null,
+    focus: 0,
     rowRef: (row) => handed.push(row),
     onContentSize: (laidOut) => sizes.push(laidOut),
   };
@@ -345,25 +370,80 @@ describe('RowBinding', () => {
     expect(row.owned()).toBeNull();
   });
 
-  it('tells the window of a long row when the view reaches another chunk', () => {
+  it('tells a windowed row which items in view its focus does not draw', () => {
     const row = drawnRow();
-    row.binding.update(row.setup);
-    row.owned()?.scrollTo(139 * 3);
-    row.owned()?.scrollTo(139 * 9);
-    expect(row.views).toEqual([
-      { chunk: 0, viewport: VIEWPORT },
-      { chunk: 1, viewport: VIEWPORT },
-    ]);
+    const long = {
+      ...row.setup,
+      count: 200,
+      content: contentSize({ count: 200, pitch: 139, startInset: 25, endSpace: 300 }),
+    };
+    row.binding.update({ ...long, drawn: { from: 0, to: 10 } });
+    row.owned()?.scrollTo(139 * 2); // still within what the focus draws
+    row.owned()?.scrollTo(139 * 30);
+    row.owned()?.scrollTo(139);
+    expect(row.views.map((view) => view.scrolled)).toEqual([{ from: 29, to: 36 }, null]);
   });
 
-  it('follows the window: a wider viewport brings the far end back in', () => {
+  it('learns where the row keeps its focus in view, from its scrolls only', () => {
     const row = drawnRow();
+    const long = {
+      ...row.setup,
+      count: 200,
+      content: contentSize({ count: 200, pitch: 139, startInset: 25, endSpace: 300 }),
+    };
+    // A drawing with the focus moved on, before the scroll that follows it: nothing learnt.
+    row.binding.update({ ...long, focus: 5, drawn: { from: 2, to: 15 } });
+    expect(row.views).toEqual([]);
+    row.owned()?.scrollTo(139 * 5);
+    row.binding.update({ ...long, focus: 6, drawn: { from: 2, to: 16 } });
+    row.owned()?.scrollTo(139 * 6);
+    // Learnt once; the next scroll keeps the focus at the same place.
+    expect(row.views.map((view) => view.lead)).toEqual([{ before: 1, after: 6 }]);
+  });
+
+  it('tells it after a drawing whose focus left the view behind', () => {
+    // At the far end the row stands still while the focus moves back.
+    const row = drawnRow();
+    row.binding.update({ ...row.setup, drawn: { from: 8, to: 12 } });
+    row.owned()?.scrollTo(99999);
+    expect(row.views).toEqual([]);
+    row.binding.update({ ...row.setup, drawn: { from: 9, to: 12 } });
+    expect(row.views.at(-1)?.scrolled).toEqual({ from: 8, to: 12 });
+  });
+
+  it.each([
+    ['with an engine that reports layouts', true],
+    ["without one, on the window's resize", false],
+  ])('follows the viewport: a wider one brings the far end back in, %s', (_case, observer) => {
+    const row = drawnRow({ observer });
     row.binding.update(row.setup);
+    row.layOut();
     row.owned()?.scrollTo(99999);
     row.box.width = VIEWPORT + 200;
-    row.resizeWindow();
+    if (observer) row.layOut();
+    else row.resizeWindow();
     expect(row.track.style.transform).toBe(`translateX(-${FAR - 200}px)`);
     expect(row.views.at(-1)?.viewport).toBe(VIEWPORT + 200);
+  });
+
+  it('reads no layout while it is drawn where the engine reports sizes', () => {
+    const row = drawnRow();
+    row.binding.update(row.setup);
+    row.binding.update({ ...row.setup, content: THUMBS + 139 });
+    expect(row.layoutReads()).toBe(0);
+  });
+
+  it('takes the last offset again once the guessed viewport is measured', () => {
+    // Right-to-left, the offset counts from the far end: a wrong guess of the
+    // viewport would leave the first card off its place.
+    const row = drawnRow({ guess: 960 });
+    row.binding.update({ ...row.setup, rtl: true });
+    row.owned()?.scrollTo(139 * 4);
+    // Guessed 75 px too wide, the far end comes 75 px nearer.
+    expect(row.track.style.transform).toBe(`translateX(${FAR - 75 - 556}px)`);
+    row.layOut();
+    expect(row.track.style.transform).toBe(`translateX(${FAR - 556}px)`);
+    expect(row.views).toEqual([{ viewport: VIEWPORT, lead: null, scrolled: null }]);
   });
 
   it('reads no layout on a scroll', () => {
@@ -390,7 +470,8 @@ describe('RowBinding, the content size', () => {
   it('tells the size along the axis once the row is first laid out', () => {
     const across = drawnRow();
     across.binding.update(across.setup);
-    const down = drawnRow();
+    across.layOut();
+    const down = drawnRow({ observer: false });
     down.size.height = EPISODES;
     down.binding.update({ ...down.setup, axis: 'y' });
     expect([across.sizes, down.sizes]).toEqual([[THUMBS], [EPISODES]]);
@@ -402,6 +483,7 @@ describe('RowBinding, the content size', () => {
   ])('tells each change of the laid-out size, %s', (_case, observer) => {
     const row = drawnRow({ observer });
     row.binding.update({ ...row.setup, axis: 'y' });
+    row.layOut();
     // Another season's episodes: the list is drawn longer, then laid out.
     row.size.height = 600;
     row.binding.update({ ...row.setup, axis: 'y', content: 600 });
@@ -425,6 +507,7 @@ describe('RowBinding, the content size', () => {
   it('tells the size again along a new axis', () => {
     const row = drawnRow();
     row.binding.update(row.setup);
+    row.layOut();
     row.binding.update({ ...row.setup, axis: 'y' });
     expect(row.sizes).toEqual([THUMBS, 212]);
   });

@@ -76,36 +76,84 @@ const startDistance = (transform: number, mirrored: boolean): number =>
 const transformCss = (axis: Axis, t: number): string =>
   t === 0 ? '' : `${axis === 'x' ? 'translateX' : 'translateY'}(${t}px)`;
 
-// Long rows draw only the items around what is in view and around the focus,
-// in chunks, so that a key press mounts a card now and then, not a whole row.
-const WINDOW_CHUNK = 8;
+// Long rows draw only the items that can be in view: around the focus, as
+// far before and after it as the last scroll showed (each row keeps its
+// focus at its own place in view: Home's at the start edge left-to-right,
+// near the far one right-to-left), and wherever else the program scrolled
+// the row. A row that follows its focus then mounts one item and drops one
+// per key, the same small work on every key, never a batch of them.
 
-/** The chunk of items that a viewport `start` px from the row's start edge begins in. */
-export function chunkAt(start: number, pitch: number, startInset: number): number {
-  return Math.max(0, Math.floor((start - startInset) / pitch / WINDOW_CHUNK));
+// Items drawn beyond those on either side of the focus: they cover the
+// 180 ms glide of the track behind a held key, which trails the focus by up
+// to two items.
+const FOCUS_MARGIN = 3;
+
+/** How many items the last scroll showed before and after the focus. */
+export interface Lead {
+  before: number;
+  after: number;
+}
+
+/** A run of item indices, both ends included; empty when `to` < `from`. */
+export interface IndexRange {
+  from: number;
+  to: number;
+}
+
+const covers = (outer: IndexRange, inner: IndexRange): boolean =>
+  inner.to < inner.from || (outer.from <= inner.from && inner.to <= outer.to);
+
+/** The items a viewport `start` px from the row's start edge shows, wholly or in part. */
+export function rangeInView(
+  start: number,
+  viewport: number,
+  pitch: number,
+  startInset: number,
+  count: number,
+): IndexRange {
+  const from = Math.max(0, Math.floor((start - startInset) / pitch));
+  const to = Math.min(count - 1, Math.ceil((start + viewport - startInset) / pitch) - 1);
+  return { from, to };
 }
 
 /**
- * The indices drawn: the chunk in view with one chunk either side and enough
- * for a viewport's length, and the items around the focus; in order.
+ * The items drawn around the focus: as many before and after it as `lead`
+ * says (before any scroll, the focus at the start of a viewport), with the
+ * margin either side; and, near the far end, where the row can scroll no
+ * further, all the items of the last viewport.
  */
-export function drawnIndices(
-  chunk: number,
+export function focusRange(
   focus: number,
-  count: number,
-  pitch: number,
+  geometry: RowGeometry,
   viewport: number,
-): number[] {
-  const inView = Math.ceil(viewport / pitch);
-  const ranges: [number, number][] = [
-    [(chunk - 1) * WINDOW_CHUNK, (chunk + 2) * WINDOW_CHUNK + inView],
-    [focus - WINDOW_CHUNK, focus + WINDOW_CHUNK],
-  ];
-  const drawn = new Set<number>();
-  for (const [from, to] of ranges) {
-    for (let i = Math.max(0, from); i < Math.min(count, to); i++) drawn.add(i);
+  lead: Lead | null,
+): IndexRange {
+  const { count, pitch, startInset } = geometry;
+  const { before, after } = lead ?? { before: 0, after: Math.ceil(viewport / pitch) };
+  const far = Math.max(0, contentSize(geometry) - viewport);
+  const farFirst = rangeInView(far, viewport, pitch, startInset, count).from;
+  return {
+    from: Math.max(0, Math.min(focus - before - FOCUS_MARGIN, farFirst)),
+    to: Math.min(count - 1, focus + after + FOCUS_MARGIN),
+  };
+}
+
+/** The lead of a focus in a shown range; null when the focus is not among the shown items. */
+export function leadIn(shown: IndexRange, focus: number): Lead | null {
+  if (focus < shown.from || focus > shown.to) return null;
+  return { before: focus - shown.from, after: shown.to - focus };
+}
+
+/** The indices drawn: the focus's range and, when the scroll shows others, those too; in order. */
+export function drawnIndices(around: IndexRange, scrolled: IndexRange | null): number[] {
+  const drawn: number[] = [];
+  const ranges = scrolled && !covers(around, scrolled) ? [around, scrolled] : [around];
+  const from = Math.min(...ranges.map((r) => r.from));
+  const to = Math.max(...ranges.map((r) => r.to));
+  for (let i = from; i <= to; i++) {
+    if (ranges.some((r) => r.from <= i && i <= r.to)) drawn.push(i);
   }
-  return [...drawn].sort((a, b) => a - b);
+  return drawn;
 }
 
 /** The element whose transform moves a row; only its style is written. */
@@ -119,6 +167,7 @@ interface Track {
  */
 export class TrackScroller implements Scroller {
   private transform = 0;
+  private offset: number | null = null;
   private live = true;
   private readonly mirrored: boolean;
 
@@ -134,7 +183,13 @@ export class TrackScroller implements Scroller {
     this.mirrored = isMirrored(axis, rtl);
   }
 
+  /** The viewport's distance from the row's start edge where the track stands. */
+  get start(): number {
+    return startDistance(this.transform, this.mirrored);
+  }
+
   scrollTo(offset: number): void {
+    this.offset = offset;
     this.move(trackTransform(offset, this.content, this.viewport, this.mirrored));
   }
 
@@ -144,10 +199,15 @@ export class TrackScroller implements Scroller {
     this.move(keptTransform(this.transform, content, this.viewport, this.mirrored));
   }
 
-  /** The viewport's size changed. */
-  setViewport(viewport: number): void {
+  /**
+   * The viewport's size changed; or, with `measured`, its size is known for
+   * the first time after a guess: the last offset asked for is then taken
+   * again, as it would have been with the size known.
+   */
+  setViewport(viewport: number, measured = false): void {
     this.viewport = viewport;
-    this.move(keptTransform(this.transform, this.content, viewport, this.mirrored));
+    if (measured && this.offset !== null) this.scrollTo(this.offset);
+    else this.move(keptTransform(this.transform, this.content, viewport, this.mirrored));
   }
 
   /** The row was built anew or is gone: from now on this scroller moves nothing. */
@@ -180,11 +240,12 @@ export interface RowEvents<T> {
   /** Calls `listener` on each change of the window's size; returns the release. */
   onWindowResize(listener: () => void): () => void;
   /**
-   * Calls `listener` after each change of `target`'s laid-out size; returns
-   * the release. Null where the engine cannot tell (old engines have no
-   * ResizeObserver).
+   * Calls `listener` after `target` is first laid out and after each change
+   * of its laid-out size, when the layout is fresh (reading it then costs no
+   * layout of its own); returns the release. Null where the engine cannot
+   * tell (old engines have no ResizeObserver).
    */
-  observeSize: ((target: T, listener: () => void) => () => void) | null;
+  observeSize: ((target: T | ViewportElement, listener: () => void) => () => void) | null;
 }
 
 /** What a drawing of a row gives its binding. */
@@ -193,19 +254,32 @@ export interface RowSetup {
   rtl: boolean;
   pitch: number;
   startInset: number;
+  count: number;
   /** The content's size along the axis, from its geometry. */
   content: number;
+  /** A windowed row's items drawn around its focus; null when all are drawn. */
+  drawn: IndexRange | null;
+  /** The focused item. */
+  focus: number;
   rowRef: (row: Scroller | null) => void;
   onContentSize: ((size: number) => void) | undefined;
 }
 
 /** The part of a row's scroll that its drawing follows. */
 export interface RowView {
-  /** The chunk of items in view (see `chunkAt`). */
-  chunk: number;
-  /** The viewport's size along the axis; 0 until measured. */
+  /** The viewport's size along the axis, measured or, until it is, guessed. */
   viewport: number;
+  /** Where the last scroll showed the focus; null before the first or with the focus out of view. */
+  lead: Lead | null;
+  /** Items in view that the focus's range does not draw (the program scrolled there); else null. */
+  scrolled: IndexRange | null;
 }
+
+const sameLead = (a: Lead | null, b: Lead | null): boolean =>
+  a === b || (a !== null && b !== null && a.before === b.before && a.after === b.after);
+
+const sameRange = (a: IndexRange | null, b: IndexRange | null): boolean =>
+  a === b || (a !== null && b !== null && a.from === b.from && a.to === b.to);
 
 // Offsets mean something else once one of these changes: the scroller is built anew.
 const rebuilds = (a: RowSetup, b: RowSetup): boolean =>
@@ -214,15 +288,17 @@ const rebuilds = (a: RowSetup, b: RowSetup): boolean =>
 /**
  * The live side of one drawn row. It builds the row's scroller and hands it
  * to the owner at once, each time it builds one; keeps it told of the
- * content's and the viewport's sizes; and tells the owner the track's laid-
- * out size along the axis once it is first laid out and after each change.
- * It reads the layout when the row is built, when the window changes size
- * and when the content does, never on a scroll.
+ * content's and the viewport's sizes; tells the owner the track's laid-out
+ * size along the axis once it is first laid out and after each change; and
+ * tells a windowed row which items in view its focus does not draw. Where
+ * the engine reports sizes, it reads the layout only in those reports, when
+ * the layout is fresh: never during a drawing, never on a scroll.
  */
 export class RowBinding<T extends TrackElement> {
   private setup: RowSetup | null = null;
   private scroller: TrackScroller | null = null;
-  private view: RowView = { chunk: 0, viewport: 0 };
+  private view: RowView;
+  private measured = false;
   private laidOut: number | null = null;
   private readonly releases: (() => void)[] = [];
 
@@ -230,11 +306,17 @@ export class RowBinding<T extends TrackElement> {
     private readonly viewport: ViewportElement,
     private readonly track: T,
     private readonly events: RowEvents<T>,
-    /** Told when the chunk in view or the viewport's size changes. */
+    /** Told when the viewport's size or the items scrolled into view change. */
     private readonly onView: (view: RowView) => void,
+    /** The viewport's size as the row was first drawn with it, until it is measured. */
+    guessedViewport: number,
   ) {
+    this.view = { viewport: guessedViewport, lead: null, scrolled: null };
     this.releases.push(events.onWindowResize(this.windowResized));
-    if (events.observeSize) this.releases.push(events.observeSize(track, this.measureTrack));
+    if (events.observeSize) {
+      this.releases.push(events.observeSize(viewport, this.viewportResized));
+      this.releases.push(events.observeSize(track, this.measureTrack));
+    }
   }
 
   /** After each drawing of the row, with what it was drawn with: acts on what changed. */
@@ -254,6 +336,8 @@ export class RowBinding<T extends TrackElement> {
       // Without an observer, the drawing of new content is the moment to look.
       if (!this.events.observeSize) this.measureTrack();
     }
+    // A focus that moved while the row could not follow it.
+    if (!sameRange(next.drawn, last.drawn)) this.follow(this.scroller.start, false);
   }
 
   /** The row is gone: the owner's scroller goes with it. */
@@ -265,19 +349,26 @@ export class RowBinding<T extends TrackElement> {
 
   private build(last: RowSetup | null, next: RowSetup): void {
     this.drop(last);
-    const viewport = this.viewportSize(next.axis);
+    // An engine that reports sizes tells the viewport's after the first
+    // layout; until then the guess stands, and the row starts at rest.
+    if (!this.events.observeSize) this.readViewport(next.axis);
     const scroller = new TrackScroller(
       this.track,
       next.content,
-      viewport,
+      this.view.viewport,
       next.axis,
       next.rtl,
       this.moved,
     );
     this.scroller = scroller;
-    this.show({ chunk: 0, viewport });
+    this.show({ ...this.view, lead: null, scrolled: null });
     next.rowRef(scroller);
-    this.measureTrack();
+    if (!this.events.observeSize) this.measureTrack();
+    else if (last) {
+      // A rebuild along another axis: the observer reports no change of size.
+      this.laidOut = null;
+      this.measureTrack();
+    }
   }
 
   private drop(setup: RowSetup | null): void {
@@ -289,36 +380,69 @@ export class RowBinding<T extends TrackElement> {
     setup?.rowRef(null);
   }
 
-  private readonly moved = (start: number): void => {
-    if (!this.setup) return;
-    const chunk = chunkAt(start, this.setup.pitch, this.setup.startInset);
-    this.show({ ...this.view, chunk });
-  };
+  /** After a scroll: where the focus shows, and the items in view that its range leaves out. */
+  private readonly moved = (start: number): void => this.follow(start, true);
+
+  /**
+   * Tells a windowed row what the viewport shows from `start` on: the
+   * focus's place in it (only after a scroll: a drawing comes before the
+   * scroll that follows its focus), and the items its range leaves out.
+   */
+  private follow(start: number, scrolled: boolean): void {
+    const setup = this.setup;
+    if (!setup?.drawn) return;
+    const shown = rangeInView(
+      start,
+      this.view.viewport,
+      setup.pitch,
+      setup.startInset,
+      setup.count,
+    );
+    // The focus's place in view is kept while the focus is out of it.
+    const lead = (scrolled && leadIn(shown, setup.focus)) || this.view.lead;
+    this.show({ ...this.view, lead, scrolled: covers(setup.drawn, shown) ? null : shown });
+  }
 
   private readonly windowResized = (): void => {
-    const { setup, scroller } = this;
-    if (!setup || !scroller) return;
-    const viewport = this.viewportSize(setup.axis);
-    scroller.setViewport(viewport);
-    this.show({ ...this.view, viewport });
-    if (!this.events.observeSize) this.measureTrack();
+    if (this.events.observeSize) return; // the observer tells it, with a fresh layout
+    const setup = this.setup;
+    if (!setup) return;
+    this.readViewport(setup.axis);
+    this.measureTrack();
   };
+
+  private readonly viewportResized = (): void => {
+    const setup = this.setup;
+    if (setup) this.readViewport(setup.axis);
+  };
+
+  private readViewport(axis: Axis): void {
+    const size = axis === 'x' ? this.viewport.clientWidth : this.viewport.clientHeight;
+    const first = !this.measured;
+    this.measured = true;
+    if (size === this.view.viewport && !first) return;
+    this.scroller?.setViewport(size, first);
+    this.show({ ...this.view, viewport: size });
+    if (this.scroller) this.follow(this.scroller.start, false);
+  }
 
   private readonly measureTrack = (): void => {
     const setup = this.setup;
-    if (!setup) return;
+    if (!setup?.onContentSize) return;
     const size = setup.axis === 'x' ? this.track.offsetWidth : this.track.offsetHeight;
     if (size === this.laidOut) return;
     this.laidOut = size;
-    setup.onContentSize?.(size);
+    setup.onContentSize(size);
   };
 
-  private viewportSize(axis: Axis): number {
-    return axis === 'x' ? this.viewport.clientWidth : this.viewport.clientHeight;
-  }
-
   private show(view: RowView): void {
-    if (view.chunk === this.view.chunk && view.viewport === this.view.viewport) return;
+    const { viewport, lead, scrolled } = this.view;
+    if (
+      view.viewport === viewport &&
+      sameLead(view.lead, lead) &&
+      sameRange(view.scrolled, scrolled)
+    )
+      return;
     this.view = view;
     this.onView(view);
   }
@@ -334,21 +458,28 @@ const webRowEvents: RowEvents<Element> = {
     typeof ResizeObserver === 'function'
       ? (target, listener) => {
           const observer = new ResizeObserver(() => listener());
-          observer.observe(target);
+          observer.observe(target as Element);
           return () => observer.disconnect();
         }
       : null,
 };
 
-// Before the viewport is measured, a long row draws for the logical screen's size.
+// Before a viewport is measured, a row draws for the size that the last row
+// of its kind measured, else for the logical screen's size: so a new row
+// draws once, with no layout read while it is drawn.
 const SCREEN_SIZE: Record<Axis, number> = { x: 960, y: 540 };
+const lastMeasured = new Map<string, number>();
 
 export interface ScrollRowProps extends RowGeometry {
   /** 'x' (the default): a row that scrolls horizontally; 'y': a list that scrolls vertically. */
   axis?: Axis;
   /** The items, all drawn; or, for long rows, `renderItem` draws those in view. */
   children?: ReactNode;
-  /** Draws item `index`; the row then draws only the items in and around view and focus. */
+  /**
+   * Draws item `index`; the row then draws only the items in and around view
+   * and focus. Keep it stable: a new function draws every item anew, while
+   * the same one leaves the drawn items alone on a move.
+   */
   renderItem?: (index: number) => ReactNode;
   /** The focused item, kept drawn wherever the row stands. */
   focusIndex?: number;
@@ -364,12 +495,58 @@ export interface ScrollRowProps extends RowGeometry {
 }
 
 /**
+ * A windowed row's items, each drawn once and kept while it stays in the
+ * window and the drawing function and the placing stay: React then passes
+ * over the items a move leaves where they were.
+ */
+class ItemCache {
+  private readonly items = new Map<number, ReactNode>();
+  private drawnWith: unknown[] = [];
+
+  draw(
+    indices: number[],
+    renderItem: (index: number) => ReactNode,
+    axis: Axis,
+    pitch: number,
+    startInset: number,
+  ): ReactNode[] {
+    const inputs = [renderItem, axis, pitch, startInset];
+    if (inputs.some((input, i) => input !== this.drawnWith[i])) {
+      this.items.clear();
+      this.drawnWith = inputs;
+    }
+    const drawn = indices.map((index) => {
+      let item = this.items.get(index);
+      if (item === undefined) {
+        const place: CSSProperties =
+          axis === 'x'
+            ? { insetInlineStart: startInset + index * pitch }
+            : { top: startInset + index * pitch };
+        item = (
+          <div key={index} className="scroll-row__item" style={place}>
+            {renderItem(index)}
+          </div>
+        );
+        this.items.set(index, item);
+      }
+      return item;
+    });
+    // Items that left the window are drawn anew if they come back.
+    if (this.items.size > indices.length) {
+      const kept = new Set(indices);
+      for (const index of this.items.keys()) if (!kept.has(index)) this.items.delete(index);
+    }
+    return drawn;
+  }
+}
+
+/**
  * A row or list that only the program scrolls: a clipped viewport with a
  * track inside, moved by a transform. A horizontal row follows the layout
  * direction (its first item at the right end in right-to-left); a vertical
- * list runs from the top in both. The viewport is measured when the row
- * mounts and when the window changes size, never on a key; a scroll writes
- * the track's transform directly, so it draws nothing anew.
+ * list runs from the top in both. The viewport is measured after the row is
+ * laid out and when it changes size, never on a key; a scroll writes the
+ * track's transform directly, so it draws nothing anew.
  */
 export function ScrollRow({
   axis = 'x',
@@ -390,35 +567,64 @@ export function ScrollRow({
   const trackRef = useRef<HTMLDivElement>(null);
   const binding = useRef<RowBinding<HTMLDivElement> | null>(null);
   const size = contentSize({ count, pitch, startInset, endSpace });
-  // Which chunk is in view, and how long the viewport is: a long row redraws
-  // when the view reaches another chunk, not on every move.
-  const [view, setView] = useState<RowView>({ chunk: 0, viewport: 0 });
+  const kind = `${axis} ${className ?? ''}`;
+  // How long the viewport is, and what the program scrolled into view beyond
+  // the focus: a long row redraws when either changes, not on a scroll.
+  const [view, setView] = useState<RowView>(() => ({
+    viewport: lastMeasured.get(kind) ?? SCREEN_SIZE[axis],
+    lead: null,
+    scrolled: null,
+  }));
+  const drawn = renderItem
+    ? focusRange(focusIndex, { count, pitch, startInset, endSpace }, view.viewport, view.lead)
+    : null;
+  const [items] = useState(() => new ItemCache());
 
   useLayoutEffect(() => {
     const viewport = viewportRef.current;
     const track = trackRef.current;
     if (!viewport || !track) return;
-    const rowBinding = new RowBinding(viewport, track, webRowEvents, setView);
+    const rowBinding = new RowBinding(
+      viewport,
+      track,
+      webRowEvents,
+      (next) => {
+        lastMeasured.set(kind, next.viewport);
+        setView(next);
+      },
+      view.viewport,
+    );
     binding.current = rowBinding;
     return () => {
       binding.current = null;
       rowBinding.dispose();
     };
+    // The binding lives as long as the row's elements.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // After every drawing; the binding acts only on what changed.
+  const from = drawn?.from;
+  const to = drawn?.to;
   useLayoutEffect(() => {
-    binding.current?.update({ axis, rtl, pitch, startInset, content: size, rowRef, onContentSize });
+    binding.current?.update({
+      axis,
+      rtl,
+      pitch,
+      startInset,
+      count,
+      content: size,
+      drawn: from === undefined || to === undefined ? null : { from, to },
+      focus: focusIndex,
+      rowRef,
+      onContentSize,
+    });
   });
 
   const trackStyle: CSSProperties =
     axis === 'x'
       ? { width: size, paddingInlineStart: startInset, paddingInlineEnd: endSpace }
       : { height: size, paddingTop: startInset, paddingBottom: endSpace };
-  const place = (index: number): CSSProperties =>
-    axis === 'x'
-      ? { insetInlineStart: startInset + index * pitch }
-      : { top: startInset + index * pitch };
 
   return (
     <div
@@ -435,18 +641,8 @@ export function ScrollRow({
         }
         style={trackStyle}
       >
-        {renderItem
-          ? drawnIndices(
-              view.chunk,
-              focusIndex,
-              count,
-              pitch,
-              view.viewport || SCREEN_SIZE[axis],
-            ).map((index) => (
-              <div key={index} className="scroll-row__item" style={place(index)}>
-                {renderItem(index)}
-              </div>
-            ))
+        {drawn && renderItem
+          ? items.draw(drawnIndices(drawn, view.scrolled), renderItem, axis, pitch, startInset)
           : children}
       </div>
     </div>

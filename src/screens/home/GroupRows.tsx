@@ -1,10 +1,11 @@
 import { memo, useCallback } from 'react';
+import { useScreenSlice } from '../../ui/useScreenState';
 import type { Animatable } from '../../core/viewHandles';
 import { Animated } from '../../ui/Animated';
 import { ScrollRow } from '../../ui/ScrollRow';
 import type { HomeHandles } from './HomeHandles';
 import { paginationOf, THUMB_PITCH } from './homeState';
-import type { HomeGroup } from './homeState';
+import type { HomeGroup, HomeState, HomeStore } from './homeState';
 import { MoreTile } from './MoreTile';
 import { ThumbCard } from './ThumbCard';
 
@@ -31,8 +32,9 @@ export const showsThumbs = (k: number, listy: number) => k === listy || (k === 0
 export interface GroupRowsProps {
   groups: HomeGroup[];
   listy: number;
-  listx: number;
   menu: boolean;
+  /** Where the cards read the focus from, each its own part of it. */
+  store: HomeStore;
   /** The thumbnails row's entrance animation. */
   animation: string;
   handles: HomeHandles;
@@ -44,8 +46,8 @@ export interface GroupRowsProps {
 export const GroupRows = memo(function GroupRows({
   groups,
   listy,
-  listx,
   menu,
+  store,
   animation,
   handles,
   moreLabel,
@@ -67,8 +69,7 @@ export const GroupRows = memo(function GroupRows({
             {showsThumbs(k, listy) && (
               <ThumbsRow
                 group={group}
-                listx={listx}
-                listy={listy}
+                store={store}
                 animation={animation}
                 handles={handles}
                 moreLabel={moreLabel}
@@ -117,16 +118,40 @@ const GroupTitle = memo(function GroupTitle({
 
 interface ThumbsRowProps {
   group: HomeGroup;
-  listx: number;
-  listy: number;
+  store: HomeStore;
   animation: string;
   handles: HomeHandles;
   moreLabel: string;
 }
 
-function ThumbsRow({ group, listx, listy, animation, handles, moreLabel }: ThumbsRowProps) {
+const focusedPlace = ({ listx }: HomeState) => listx;
+
+/**
+ * The focused group's cards. A move along the row redraws this row, which
+ * keeps its drawn cards as they are, and the two cards whose focus changed,
+ * each of which reads its own focus.
+ */
+const ThumbsRow = memo(function ThumbsRow({
+  group,
+  store,
+  animation,
+  handles,
+  moreLabel,
+}: ThumbsRowProps) {
+  const listx = useScreenSlice(store, focusedPlace);
   const cards = group.content;
   const more = paginationOf(group) === 'more';
+  const renderItem = useCallback(
+    (index: number) => {
+      const item = cards[index];
+      return item ? (
+        <ThumbCard item={item} index={index} store={store} register={handles.setThumb} />
+      ) : (
+        <MoreTile label={moreLabel} place={index} store={store} />
+      );
+    },
+    [cards, store, handles, moreLabel],
+  );
   return (
     <Animated className="thumbs-row" enter={animation} enterMs={ROW_ENTRANCE_MS}>
       <ScrollRow
@@ -137,21 +162,9 @@ function ThumbsRow({ group, listx, listy, animation, handles, moreLabel }: Thumb
         endSpace={END_SPACE}
         rowRef={handles.setThumbsList}
         focusIndex={listx}
-        renderItem={(index) => {
-          const item = cards[index];
-          return item ? (
-            <ThumbCard
-              item={item}
-              index={index}
-              focused={listy >= 0 && index === listx}
-              register={handles.setThumb}
-            />
-          ) : (
-            <MoreTile label={moreLabel} focused={listy >= 0 && listx === cards.length} />
-          );
-        }}
+        renderItem={renderItem}
         data-testid="thumbs-row"
       />
     </Animated>
   );
-}
+});

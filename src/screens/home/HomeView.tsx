@@ -19,10 +19,10 @@ const topRow = ({ banners, bannersX, listy }: HomeState) => ({
   banners,
   focused: listy === -1 ? bannersX : -1,
 });
-const groupRows = ({ data, listy, listx, menu, animation }: HomeState) => ({
+// The cards read the focus along the row themselves.
+const groupRows = ({ data, listy, menu, animation }: HomeState) => ({
   groups: data.groups,
   listy,
-  listx,
   menu,
   animation,
 });
@@ -85,15 +85,15 @@ function HomeSearchRow({ screen }: PartProps) {
 }
 
 function HomeGroups({ screen }: PartProps) {
-  const { groups, listy, listx, menu, animation } = useScreenSlice(screen, groupRows);
+  const { groups, listy, menu, animation } = useScreenSlice(screen, groupRows);
   return (
     // The groups dim while the focus is on the top row or in the menu.
     <div className="home__groups" data-dimmed={menu || listy < 0}>
       <GroupRows
         groups={groups}
         listy={listy}
-        listx={listx}
         menu={menu}
+        store={screen}
         animation={animation}
         handles={screen.handles}
         moreLabel={screen.t('More')}

@@ -1,9 +1,11 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import type { VideoItem } from '../../api/records';
 import type { Animatable } from '../../core/viewHandles';
 import { getCount } from '../../ui/getCount';
 import { Animated } from '../../ui/Animated';
 import { Icon } from '../../ui/Icon';
+import { useScreenSlice } from '../../ui/useScreenState';
+import type { HomeState, HomeStore } from './homeState';
 
 const STAT_GLYPH = 14;
 const STAT_COLOR = '#ccc';
@@ -11,19 +13,25 @@ const STAT_COLOR = '#ccc';
 export interface ThumbCardProps {
   item: VideoItem;
   index: number;
-  /** The card has the remote's focus: it grows a panel with the title and the figures. */
-  focused: boolean;
+  /** The card reads from it whether it has the remote's focus. */
+  store: HomeStore;
   /** Registers the card's animation handle by its index; a stable function. */
   register: (index: number, card: Animatable | null) => void;
 }
 
-/** One thumbnail of a group row: the poster, and below it, while focused, title, stars and views. */
-export const ThumbCard = memo(function ThumbCard({
-  item,
-  index,
-  focused,
-  register,
-}: ThumbCardProps) {
+/** Whether the card at place `index` has the remote's focus. */
+export const focusedAt = (index: number) => (s: HomeState) => s.listy >= 0 && s.listx === index;
+
+/**
+ * One thumbnail of a group row: the poster, and below it, while it has the
+ * remote's focus, a panel with the title, stars and views. It reads its focus
+ * itself, so that a move along the row redraws the two cards it concerns.
+ */
+export const ThumbCard = memo(function ThumbCard({ item, index, store, register }: ThumbCardProps) {
+  const focused = useScreenSlice(
+    store,
+    useMemo(() => focusedAt(index), [index]),
+  );
   const handleRef = useCallback(
     (card: Animatable | null) => register(index, card),
     [register, index],
@@ -35,10 +43,11 @@ export const ThumbCard = memo(function ThumbCard({
       data-testid="thumb-card"
       data-focused={focused}
     >
+      {/* No lazy loading: the row draws only the cards that can come into
+          view, and watching each for visibility costs every frame. */}
       <img
         className="thumb-card__image"
         src={item.imgMediumThumbObjUrl}
-        loading="lazy"
         decoding="async"
         alt=""
       />
