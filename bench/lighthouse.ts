@@ -94,6 +94,15 @@ function printReport(lhr: Result): void {
     const verb =
       audit.id === 'uses-long-cache-ttl' || audit.id === 'total-byte-weight' ? '' : 'save ';
     console.log(`    ${audit.title}: ${verb}${kib(bytes)}`);
+    const items = (audit.details as { items?: Array<{ url?: string; wastedBytes?: number }> })
+      .items;
+    const largest = [...(items ?? [])]
+      .filter((item) => item.url && item.wastedBytes)
+      .sort((a, b) => (b.wastedBytes ?? 0) - (a.wastedBytes ?? 0))
+      .slice(0, 3);
+    for (const item of largest) {
+      console.log(`      ${new URL(item.url as string).pathname}: ${kib(item.wastedBytes ?? 0)}`);
+    }
   }
 }
 
