@@ -87,7 +87,7 @@ function printReport(lhr: Result): void {
   const savings = OPPORTUNITIES.map((id) => lhr.audits[id])
     .filter((audit): audit is Audit => audit !== undefined)
     .map((audit) => ({ audit, bytes: wastedBytes(audit) }))
-    .filter(({ audit, bytes }) => bytes > 0 && audit.score !== 1)
+    .filter(({ bytes }) => bytes > 0)
     .sort((a, b) => b.bytes - a.bytes);
   console.log(`  delivery opportunities by bytes:${savings.length ? '' : ' none'}`);
   for (const { audit, bytes } of savings) {

@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import type { AnimationName } from '../../core/animationNames';
 import type { Animatable } from '../../core/viewHandles';
 import { Animated } from '../../ui/Animated';
 import { ScrollRow } from '../../ui/ScrollRow';
@@ -34,7 +35,7 @@ export interface GroupRowsProps {
   listx: number;
   menu: boolean;
   /** The thumbnails row's entrance animation. */
-  animation: string;
+  animation: AnimationName;
   handles: HomeHandles;
   /** The translated "More". */
   moreLabel: string;
@@ -119,7 +120,7 @@ interface ThumbsRowProps {
   group: HomeGroup;
   listx: number;
   listy: number;
-  animation: string;
+  animation: AnimationName;
   handles: HomeHandles;
   moreLabel: string;
 }
