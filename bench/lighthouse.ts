@@ -32,7 +32,6 @@ const OPPORTUNITIES = [
   'render-blocking-resources',
   'unminified-javascript',
   'unminified-css',
-  'total-byte-weight',
 ];
 
 type Audit = Result['audits'][string];
@@ -65,6 +64,9 @@ function printReport(lhr: Result): void {
     console.log(`  ${label}: ${shown}`);
   }
 
+  const weight = lhr.audits['total-byte-weight']?.numericValue;
+  if (weight !== undefined) console.log(`  bytes transferred: ${kib(weight)}`);
+
   const errors = lhr.audits['errors-in-console'];
   const items =
     (
@@ -91,11 +93,11 @@ function printReport(lhr: Result): void {
     .sort((a, b) => b.bytes - a.bytes);
   console.log(`  delivery opportunities by bytes:${savings.length ? '' : ' none'}`);
   for (const { audit, bytes } of savings) {
-    const verb =
-      audit.id === 'uses-long-cache-ttl' || audit.id === 'total-byte-weight' ? '' : 'save ';
+    const verb = audit.id === 'uses-long-cache-ttl' ? '' : 'save ';
     console.log(`    ${audit.title}: ${verb}${kib(bytes)}`);
-    const items = (audit.details as { items?: Array<{ url?: string; wastedBytes?: number }> })
-      .items;
+    const items = (
+      audit.details as { items?: Array<{ url?: string; wastedBytes?: number }> } | undefined
+    )?.items;
     const largest = [...(items ?? [])]
       .filter((item) => item.url && item.wastedBytes)
       .sort((a, b) => (b.wastedBytes ?? 0) - (a.wastedBytes ?? 0))

@@ -41,8 +41,8 @@ export function contentTypeOf(path: string): string {
 
 /**
  * A file the build names after its content, as `assets/name-HASH.ext`: the
- * build's eight characters of hash (letters, digits, "-" and "_") after the
- * last "-" but one part of the name may hold.
+ * name ends in "-" and the build's eight characters of hash (letters, digits,
+ * "-" and "_"), then the extension.
  */
 const HASHED_ASSET = /^\/assets\/(?:[^/]+\/)*[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
 
