@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { startServer } from '../server/index';
 import { benchDetails } from './details';
+import { benchLighthouse } from './lighthouse';
 import { benchPlayer } from './player';
 import { percentile, pressAndMeasure } from './trace';
 
@@ -144,3 +145,4 @@ async function main() {
 }
 
 await main();
+await benchLighthouse();

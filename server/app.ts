@@ -1,6 +1,6 @@
 // The local service as one Hono application: the catalogue, the member
 // requests, the identity service, the update site, the generated assets and
-// the built app, behind the request recorder.
+// the built app, behind the request recorder; text answers go compressed.
 
 import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
@@ -9,6 +9,7 @@ import type { AccountBook } from './accounts';
 import { assetRoutes } from './assetRoutes';
 import type { Catalogue } from './catalogue';
 import { catalogueRoutes } from './catalogueRoutes';
+import { compressText } from './compression';
 import { HttpError, sendError } from './httpErrors';
 import type { ClientRegistration } from './identityRoutes';
 import { identityRoutes } from './identityRoutes';
@@ -51,6 +52,7 @@ export function createApp(parts: ServiceParts): ServiceApp {
       exposeHeaders: ['content-range', 'accept-ranges', 'content-length', 'etag'],
     }),
   );
+  app.use('*', compressText());
 
   catalogueRoutes(app, parts.catalogue);
   memberRoutes(app, parts.catalogue, parts.tokens);

@@ -1,7 +1,11 @@
 // The built app (the `dist` directory): index.html for "/", every other file
 // by its path, with a content type from its extension. A path that would lead
-// out of the directory, by ".." or by a link, is answered as not found.
+// out of the directory, by ".." or by a link, is answered as not found. Files
+// whose name carries the hash of their content are kept by the browser for a
+// year; the page and every other file are asked again on each use, and a file
+// that has not changed is answered with 304.
 
+import type { Stats } from 'node:fs';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import type { ServiceApp } from './serviceApp';
@@ -33,6 +37,33 @@ const CONTENT_TYPES: Record<string, string> = {
 
 export function contentTypeOf(path: string): string {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/**
+ * A file the build names after its content, as `assets/name-HASH.ext`: the
+ * name ends in "-" and the build's eight characters of hash (letters, digits,
+ * "-" and "_"), then the extension.
+ */
+const HASHED_ASSET = /^\/assets\/(?:[^/]+\/)*[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
+
+/** A year: a hashed file never changes, a new build names a new file. */
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The Cache-Control of a file of the built app, by its URL path. */
+export function cacheControlOf(urlPath: string): string {
+  // The app is rebuilt while the server runs: files without a hash are asked again.
+  return HASHED_ASSET.test(urlPath) ? IMMUTABLE : 'no-cache';
+}
+
+/** A validator from the file's size and time: a rebuilt file gets a new one. */
+const etagOf = (info: Stats) => `W/"${info.size.toString(36)}-${info.mtimeMs.toString(36)}"`;
+
+/** Whether an If-None-Match header names the ETag (weakly compared, as the standard says). */
+function matchesEtag(header: string | undefined, etag: string): boolean {
+  if (!header) return false;
+  if (header.trim() === '*') return true;
+  const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+  return header.split(',').some((tag) => opaque(tag) === opaque(etag));
 }
 
 const inside = (root: string, path: string) => path === root || path.startsWith(root + sep);
@@ -80,11 +111,16 @@ export function staticRoutes(app: ServiceApp, distDir: string | null): void {
       if (path === '/') return c.html(NOT_BUILT, 503);
       return c.notFound();
     }
-    const body = await readFile(file);
-    return c.body(new Uint8Array(body), 200, {
+    const info = await stat(file);
+    const headers = {
       'Content-Type': contentTypeOf(file),
-      // The app is rebuilt while the server runs; always ask again.
-      'Cache-Control': 'no-cache',
-    });
+      'Cache-Control': cacheControlOf(path === '/' ? '/index.html' : path),
+      ETag: etagOf(info),
+    };
+    if (matchesEtag(c.req.header('if-none-match'), headers.ETag)) {
+      return c.body(null, 304, headers);
+    }
+    const body = await readFile(file);
+    return c.body(new Uint8Array(body), 200, headers);
   });
 }

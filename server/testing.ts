@@ -1,7 +1,8 @@
 // Helpers for tests that talk to an in-process server over HTTP, the way the
 // client does: multipart bodies, the bare token in "authorization", HTTP Basic
-// for the token request.
+// for the token request; and a request that keeps a compressed body as sent.
 
+import { request as httpRequest } from 'node:http';
 import { LOCAL_CLIENT_ID, LOCAL_CLIENT_SECRET } from '../src/api/settings';
 import type { RunningServer } from './index';
 
@@ -87,4 +88,41 @@ export interface GroupJson {
   title: string;
   hasPagination: number | boolean;
   content: ItemJson[];
+}
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string | string[] | undefined>;
+  /** The bytes as sent, not decompressed (fetch would decompress them). */
+  body: Buffer;
+}
+
+/** A GET, or with fields a multipart POST, over plain HTTP that hands back the body as sent. */
+export async function rawRequest(
+  url: string,
+  headers: Record<string, string> = {},
+  fields?: Record<string, string>,
+): Promise<RawAnswer> {
+  // A multipart body as fetch would write it, and then a POST.
+  const multipart = fields ? new Response(form(fields)) : null;
+  const body = multipart ? Buffer.from(await multipart.arrayBuffer()) : null;
+  const method = multipart ? 'POST' : 'GET';
+  if (multipart)
+    headers = { ...headers, 'content-type': multipart.headers.get('content-type') ?? '' };
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(url, { method, headers }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () =>
+        resolve({
+          status: answer.statusCode ?? 0,
+          headers: answer.headers,
+          body: Buffer.concat(chunks),
+        }),
+      );
+      answer.on('error', reject);
+    });
+    request.on('error', reject);
+    request.end(body ?? undefined);
+  });
 }

@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import 'animate.css';
+import './ui/animations.css';
 import './ui/app.css';
 import { resolveSettings } from './api/settings';
 import { App } from './app/App';

@@ -1,6 +1,8 @@
 // Handles that views give the screen models, so that a model can move and
 // animate what is drawn without touching the DOM itself.
 
+import type { AnimationName } from './animationNames';
+
 /** A row or a list that the program scrolls; the viewer cannot. */
 export interface Scroller {
   /**
@@ -14,7 +16,7 @@ export interface Scroller {
 
 /** An element that can play a named animation now. */
 export interface Animatable {
-  play(name: string, durationMs: number): void;
+  play(name: AnimationName, durationMs: number): void;
 }
 
 /** A text field that code can give the keyboard focus. */

@@ -1,9 +1,11 @@
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, HTMLAttributes } from 'react';
+import type { AnimationName } from '../core/animationNames';
 import type { Animatable } from '../core/viewHandles';
 import { namedKeyframes } from './namedKeyframes';
 
-// animate.css names its classes "animate__animated animate__<name>".
+// The shipped animations (animations.css, from animate.css) name their classes
+// "animate__animated animate__<name>".
 const PREFIX = 'animate__';
 
 const running = new WeakMap<HTMLElement, Animation>();
@@ -15,7 +17,7 @@ const running = new WeakMap<HTMLElement, Animation>();
  * the keyframes at hand, the classes come off, a reflow makes the engine
  * forget the finished run, and they go on again.
  */
-function playAnimation(element: HTMLElement, name: string, durationMs: number): void {
+function playAnimation(element: HTMLElement, name: AnimationName, durationMs: number): void {
   const frames = typeof element.animate === 'function' ? namedKeyframes(name) : null;
   if (frames) {
     running.get(element)?.cancel();
@@ -34,7 +36,7 @@ function playAnimation(element: HTMLElement, name: string, durationMs: number): 
 
 export interface AnimatedProps extends HTMLAttributes<HTMLDivElement> {
   /** The entrance animation: plays when the element mounts and again whenever the name changes. */
-  enter?: string;
+  enter?: AnimationName;
   enterMs?: number;
   enterDelayMs?: number;
   /** Receives the handle that plays an animation on demand, and null when the element goes. */

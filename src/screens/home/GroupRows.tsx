@@ -1,4 +1,5 @@
 import { memo, useCallback } from 'react';
+import type { AnimationName } from '../../core/animationNames';
 import { useScreenSlice } from '../../ui/useScreenState';
 import type { Animatable } from '../../core/viewHandles';
 import { Animated } from '../../ui/Animated';
@@ -36,7 +37,7 @@ export interface GroupRowsProps {
   /** Where the cards read the focus from, each its own part of it. */
   store: HomeStore;
   /** The thumbnails row's entrance animation. */
-  animation: string;
+  animation: AnimationName;
   handles: HomeHandles;
   /** The translated "More". */
   moreLabel: string;
@@ -119,7 +120,7 @@ const GroupTitle = memo(function GroupTitle({
 interface ThumbsRowProps {
   group: HomeGroup;
   store: HomeStore;
-  animation: string;
+  animation: AnimationName;
   handles: HomeHandles;
   moreLabel: string;
 }

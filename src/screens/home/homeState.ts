@@ -1,4 +1,5 @@
 import type { BannerItem, LoginRecord, VideoGroup } from '../../api/records';
+import type { AnimationName } from '../../core/animationNames';
 import type { MenuEntry } from '../../core/MenuEntry';
 import type { GlyphName } from '../../ui/glyphs';
 import { isNo, isYes } from '../../api/loose';
@@ -39,7 +40,7 @@ export interface HomeState {
   /** Focused card of group `listy`; its `content.length` is the More tile; -1 behind the menu. */
   listx: number;
   /** Entrance animation of the thumbnails row. */
-  animation: string;
+  animation: AnimationName;
   banners: HomeBanner[];
   /** The first successful banner answer, kept for the life of the screen. */
   bannersOld: BannerItem[] | null;

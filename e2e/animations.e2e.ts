@@ -1,0 +1,259 @@
+// The entrance animations, caught mid-way: each scene presses its keys,
+// freezes every running animation at 40% of its run and takes a screenshot,
+// then lets them end and takes another. The two must differ (the animation is
+// drawn) and the scene must run the animations it names. With
+// ANIMATION_FRAMES_BEFORE set to a folder of frames taken earlier (another
+// build, say the one that shipped all of animate.css), every mid-way frame
+// must also lie far nearer its earlier one than the animation moves pixels.
+// (Not pixel for pixel: two runs of one build already differ by a few per cent
+// of the pixels of a Home row.)
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, Page } from '@playwright/test';
+import { expect, openHome, press, test } from './fixtures';
+
+const FRAMES_DIR = join('test-results', 'animation-frames');
+const BEFORE_DIR = process.env.ANIMATION_FRAMES_BEFORE;
+
+/** Waits until the drawing after the last key has started its animations. */
+const nextFrames = (page: Page) =>
+  page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+
+/**
+ * Waits for the pictures on screen to be decoded (a picture drawn with
+ * decoding="async" may be complete and still not painted), then for two frames.
+ */
+async function picturesDrawn(page: Page) {
+  await page.evaluate(async () => {
+    for (;;) {
+      const onScreen = Array.from(document.images).filter((image) => {
+        const box = image.getBoundingClientRect();
+        return (
+          box.width > 0 &&
+          box.right > 0 &&
+          box.bottom > 0 &&
+          box.left < innerWidth &&
+          box.top < innerHeight
+        );
+      });
+      if (onScreen.every((image) => image.complete && image.naturalWidth > 0)) {
+        await Promise.all(onScreen.map((image) => image.decode().catch(() => undefined)));
+        return;
+      }
+      await new Promise((wait) => setTimeout(wait, 20));
+    }
+  });
+  await nextFrames(page);
+}
+
+/**
+ * Freezes every running animation at 40% of its active run (the endless ones
+ * at their start) and gives what runs: the CSS animations by name, "script" for those
+ * played from script, the transitions by property.
+ */
+const freeze = (page: Page) =>
+  page.evaluate(() => {
+    const running: string[] = [];
+    for (const animation of document.getAnimations()) {
+      // Those that ended earlier hold their last frame; they are left as they are.
+      if (animation.playState !== 'running') continue;
+      const timing = animation.effect?.getComputedTiming();
+      animation.pause();
+      if (!timing || timing.iterations === Infinity) {
+        animation.currentTime = 0;
+        continue;
+      }
+      const active = Number(timing.activeDuration);
+      animation.currentTime = Number(timing.delay ?? 0) + 0.4 * active;
+      if (animation instanceof CSSAnimation) running.push(animation.animationName);
+      else if (animation instanceof CSSTransition)
+        running.push(`transition ${animation.transitionProperty}`);
+      else running.push('script');
+    }
+    return running.sort();
+  });
+
+/** Lets the frozen animations run to their end. */
+async function settle(page: Page) {
+  await page.evaluate(() => {
+    for (const animation of document.getAnimations()) {
+      if (animation.playState === 'paused') animation.play();
+    }
+  });
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/** How many pixels of two screenshots of one size differ, counted in a blank page. */
+async function differingPixels(browser: Browser, a: Buffer, b: Buffer): Promise<number> {
+  const scratch = await browser.newPage();
+  try {
+    return await scratch.evaluate(
+      async ([first, second]) => {
+        const pixels = async (base64: string) => {
+          const image = new Image();
+          image.src = `data:image/png;base64,${base64}`;
+          await image.decode();
+          const canvas = new OffscreenCanvas(image.width, image.height);
+          const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
+          context.drawImage(image, 0, 0);
+          return context.getImageData(0, 0, image.width, image.height);
+        };
+        const [x, y] = await Promise.all([pixels(first), pixels(second)]);
+        if (x.width !== y.width || x.height !== y.height) return Number.MAX_SAFE_INTEGER;
+        let count = 0;
+        for (let i = 0; i < x.data.length; i += 4) {
+          if (
+            x.data[i] !== y.data[i] ||
+            x.data[i + 1] !== y.data[i + 1] ||
+            x.data[i + 2] !== y.data[i + 2]
+          )
+            count++;
+        }
+        return count;
+      },
+      [a.toString('base64'), b.toString('base64')] as const,
+    );
+  } finally {
+    await scratch.close();
+  }
+}
+
+// The second row of Home is the Editor's choice; its first card a series, its
+// "One-minute shorts" the fourth row.
+const toDetails = async (page: Page) => {
+  await press(page, 'ArrowDown', 'Enter');
+  await expect(page.getByTestId('details')).toBeVisible();
+  await expect(page.locator('[data-testid="details-entry"][data-focused="true"]')).toBeVisible();
+};
+
+const toPlayer = async (page: Page) => {
+  await press(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'Enter');
+  await expect(page.locator('[data-testid="details-entry"][data-focused="true"]')).toBeVisible();
+  await press(page, 'Enter');
+  const video = page.locator('[data-testid="player"] video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+    .toBeGreaterThan(0.3);
+};
+
+interface Scene {
+  name: string;
+  arabic?: boolean;
+  /** From Home settled on its first card: the keys up to the last drawing before the one caught. */
+  before?: (page: Page) => Promise<void>;
+  /** The keys whose drawing is caught mid-way. */
+  keys: string[];
+  /** The test id of what those keys draw once the service has answered. */
+  drawn?: string;
+  /** What runs then, as `freeze` names it. */
+  running: string[];
+}
+
+const SCENES: Scene[] = [
+  { name: 'home-row-down', keys: ['ArrowDown'], running: ['fadeInUp', 'script'] },
+  {
+    name: 'home-row-up',
+    before: (page) => press(page, 'ArrowDown'),
+    keys: ['ArrowUp'],
+    running: ['fadeInDown', 'script'],
+  },
+  {
+    name: 'home-banner',
+    before: (page) => press(page, 'ArrowUp'),
+    keys: ['ArrowRight'],
+    running: ['script'],
+  },
+  { name: 'home-menu', keys: ['ArrowLeft'], running: ['fadeIn', 'script', 'slideInLeft'] },
+  {
+    name: 'home-menu-ar',
+    arabic: true,
+    keys: ['ArrowRight'],
+    running: ['fadeIn', 'script', 'slideInRight'],
+  },
+  {
+    name: 'home-row-down-ar',
+    arabic: true,
+    keys: ['ArrowDown'],
+    running: ['fadeInUp', 'script'],
+  },
+  {
+    name: 'details',
+    keys: ['ArrowDown', 'Enter'],
+    drawn: 'details-title',
+    running: [
+      'fadeInDown',
+      'fadeInDown',
+      'fadeInUp',
+      'screen-enter',
+      'script',
+      'slideInLeft',
+      'slideInRight',
+      'zoomIn',
+    ],
+  },
+  {
+    name: 'details-seasons',
+    before: toDetails,
+    keys: ['ArrowDown', 'ArrowDown', 'Enter'],
+    drawn: 'season-selector',
+    running: ['fadeIn'],
+  },
+  {
+    name: 'player-paused',
+    before: toPlayer,
+    keys: ['Enter'],
+    drawn: 'paused-panel',
+    running: ['bounceIn', 'fadeInLeft', 'fadeInRight'],
+  },
+];
+
+test.describe('entrance animations', () => {
+  for (const scene of SCENES) {
+    test(`${scene.name}: ${scene.running.join(', ')}`, async ({ page, server, browser }) => {
+      if (scene.arabic) await page.addInitScript(() => localStorage.setItem('@lang', 'ar'));
+      await openHome(page, server.url);
+      await picturesDrawn(page);
+      await settle(page);
+      await scene.before?.(page);
+      await picturesDrawn(page);
+      await settle(page);
+      // The video's picture moves on by itself; the panels over it are what is looked at.
+      await page.addStyleTag({ content: 'video { visibility: hidden !important; }' });
+      await press(page, ...scene.keys);
+      if (scene.drawn) await expect(page.getByTestId(scene.drawn)).toBeVisible();
+      await nextFrames(page);
+      await picturesDrawn(page);
+      const running = await freeze(page);
+      const mid = await page.screenshot();
+      await settle(page);
+      const end = await page.screenshot();
+      mkdirSync(FRAMES_DIR, { recursive: true });
+      writeFileSync(join(FRAMES_DIR, `${scene.name}.png`), mid);
+      writeFileSync(join(FRAMES_DIR, `${scene.name}-end.png`), end);
+
+      expect(running.filter((name) => !name.startsWith('transition '))).toEqual(scene.running);
+      expect(await differingPixels(browser, mid, end)).toBeGreaterThan(500);
+      if (BEFORE_DIR) {
+        const before = readFileSync(join(BEFORE_DIR, `${scene.name}.png`));
+        const beforeEnd = readFileSync(join(BEFORE_DIR, `${scene.name}-end.png`));
+        const drift = await differingPixels(browser, mid, before);
+        const travel = await differingPixels(browser, before, beforeEnd);
+        console.log(
+          `${scene.name}: ${drift} pixels from the earlier frame, ${travel} moved by the animation`,
+        );
+        // Far nearer the earlier build's frame than its end: the same animation, caught alike.
+        expect(drift).toBeLessThan(travel / 4);
+      }
+    });
+  }
+});

@@ -1,0 +1,53 @@
+import { expect, openHome, received, test } from './fixtures';
+
+test.describe('how the app is delivered', () => {
+  test('a start logs no error, asks for nothing missing and gets its text compressed', async ({
+    page,
+    server,
+  }) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(error.message));
+    const failed: string[] = [];
+    const encodings = new Map<string, string>();
+    page.on('response', (response) => {
+      const path = new URL(response.url()).pathname;
+      if (response.status() >= 400) failed.push(`${response.status()} ${path}`);
+      encodings.set(path, response.headers()['content-encoding'] ?? 'none');
+    });
+
+    await openHome(page, server.url);
+    await expect(page.locator('[data-testid="banner-card"] img').first()).toBeVisible();
+    // The page's icon is the logo, so the browser does not ask for /favicon.ico.
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href')),
+      )
+      .toMatch(/^\.\/assets\/logo-[\w-]{8}\.svg$/);
+
+    expect(errors).toEqual([]);
+    expect(failed).toEqual([]);
+    const script = [...encodings].find(([path]) => /^\/assets\/index-[\w-]{8}\.js$/.test(path));
+    const sheet = [...encodings].find(([path]) => /^\/assets\/index-[\w-]{8}\.css$/.test(path));
+    expect(script?.[1]).toBe('br');
+    expect(sheet?.[1]).toBe('br');
+    expect(encodings.get('/api/android/videoGroups/lang/en/level/1')).toBe('br');
+  });
+
+  test('a second start takes the hashed files from the cache and asks again for the page', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server.url);
+    server.clearRequests();
+    // A new visit, not a reload: a reload asks again for everything it shows.
+    await page.goto('about:blank');
+    await openHome(page, server.url);
+    expect(received(server, '/assets/')).toEqual([]);
+    expect(received(server, '/').filter((path) => path === '/' || path === '/index.html')).toEqual([
+      '/',
+    ]);
+  });
+});
