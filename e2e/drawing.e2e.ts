@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { animationsSettled, expect, openHome, press, test } from './fixtures';
+import type { Page, Request } from '@playwright/test';
+import { animationsSettled, chooseMenuEntry, expect, openHome, press, test } from './fixtures';
 
 const LANGUAGES = [
   { lang: 'en', dir: 'ltr', forward: 'ArrowRight' },
@@ -47,3 +47,80 @@ for (const { lang, dir, forward } of LANGUAGES) {
     }
   });
 }
+
+const ARABIC_FACE = /noto-sans-arabic/;
+
+/** The font files the page asks for from now on. */
+function fontRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    if (/\.(woff2?|ttf|otf)(\?|$)/.test(request.url())) seen.push(request.url());
+  });
+  return seen;
+}
+
+/** The fonts Chromium draws an element's text with, by family, for the first element matching. */
+async function drawnWith(page: Page, selector: string): Promise<string[]> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('DOM.enable');
+    await session.send('CSS.enable');
+    const { root } = await session.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await session.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+    if (!nodeId) return [];
+    const { fonts } = await session.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts.map((font) => `${font.familyName}${font.isCustomFont ? '' : ' (system)'}`);
+  } finally {
+    await session.detach();
+  }
+}
+
+test.describe('the Arabic face', () => {
+  test('a run in English through Home, its menu and Login downloads no Arabic face', async ({
+    page,
+    server,
+  }) => {
+    const fonts = fontRequests(page);
+    await openHome(page, server.url);
+    await chooseMenuEntry(page, 2);
+    await expect(page.locator('[data-route="Login"]')).toBeVisible();
+    // The heading's own face arrives: the page's font requests are seen.
+    await expect.poll(() => fonts.filter((url) => url.includes('outfit'))).toHaveLength(1);
+    await animationsSettled(page);
+    // About is left out: its text is Arabic in both languages.
+    expect(fonts.filter((url) => ARABIC_FACE.test(url))).toEqual([]);
+  });
+
+  test('an Arabic run draws its letters in it, and the Login heading wholly in it', async ({
+    page,
+    server,
+  }) => {
+    const fonts = fontRequests(page);
+    await openHomeIn(page, server.url, 'ar', 'rtl');
+    // Normal and bold, each once.
+    await expect
+      .poll(() =>
+        fonts
+          .filter((url) => ARABIC_FACE.test(url))
+          .map((url) => /-(\d00)-/.exec(url)?.[1])
+          .sort(),
+      )
+      .toEqual(['400', '700']);
+    await expect
+      .poll(() => drawnWith(page, '[data-testid="group-title"]'))
+      .toContain('Noto Sans Arabic');
+    await press(page, 'ArrowRight');
+    // One word, so no space of another face.
+    await expect(page.getByTestId('menu-label')).toHaveText('الرئيسية');
+    await expect
+      .poll(() => drawnWith(page, '[data-testid="menu-label"]'))
+      .toEqual(['Noto Sans Arabic']);
+
+    await press(page, 'ArrowLeft');
+    await chooseMenuEntry(page, 2, 'ArrowRight');
+    await expect(page.locator('[data-route="Login"]')).toBeVisible();
+    // Its spaces as well as its letters: none from the Latin heading face or the system's.
+    await expect.poll(() => drawnWith(page, '.login__heading')).toEqual(['Noto Sans Arabic']);
+    expect(fonts.filter((url) => ARABIC_FACE.test(url))).toHaveLength(2);
+  });
+});
