@@ -62,8 +62,8 @@ export function received(server: RunningServer, prefix: string): string[] {
   return server.requests.map((r) => r.path).filter((path) => path.startsWith(prefix));
 }
 
-/** A screenshot once the entrance animations have played (endless ones, such as the dots, aside). */
-export async function settledScreenshot(page: Page, options: { path: string }) {
+/** Waits until the entrance animations have played (endless ones, such as the dots, aside). */
+export async function animationsSettled(page: Page) {
   await page.waitForFunction(() =>
     document
       .getAnimations()
@@ -73,6 +73,11 @@ export async function settledScreenshot(page: Page, options: { path: string }) {
           animation.effect?.getTiming().iterations === Infinity,
       ),
   );
+}
+
+/** A screenshot once the entrance animations have played. */
+export async function settledScreenshot(page: Page, options: { path: string }) {
+  await animationsSettled(page);
   await page.screenshot(options);
 }
 

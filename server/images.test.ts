@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Title, Video } from './catalogue';
 import { escapeXml } from './markup';
 import { subtitleTrack } from './subtitles';
-import { posterSvg, wideSvg, wrapWords } from './svgImages';
+import { avatarSvg, posterSvg, wideSvg, wrapWords } from './svgImages';
 
 function fixture(en: string, ar: string, episode?: [number, number]): Video {
   const title: Title = {
@@ -66,6 +66,19 @@ describe('the generated images', () => {
   it('name the season and episode on the wide image of an episode only', () => {
     expect(wideSvg(fixture('The Road', 'الطريق', [2, 3]))).toContain('Season 2 · Episode 3');
     expect(wideSvg(fixture('The Road', 'الطريق'))).not.toContain('Season');
+  });
+
+  // The app's boxes are not of the pictures' proportions (a 2:3 poster in a 3:4 box) and stretch
+  // them as they would a photograph; an SVG with a viewBox only stretches when its root says so.
+  it.each([
+    ['a poster', posterSvg(fixture('The Road', 'الطريق'))],
+    ['a wide image', wideSvg(fixture('The Road', 'الطريق'))],
+    ["an episode's wide image", wideSvg(fixture('The Road', 'الطريق', [2, 3]))],
+    ['an avatar', avatarSvg('demo')],
+  ])('stretch to any box: %s', (_case, svg) => {
+    const root = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
+    expect(root).toMatch(/ viewBox="0 0 \d+ \d+"/);
+    expect(root).toContain(' preserveAspectRatio="none"');
   });
 
   it('have the same colours for the same title on every call', () => {

@@ -62,6 +62,12 @@ function textBlock(block: TextBlock): string {
   );
 }
 
+// A real service's pictures are photographs, which the app's boxes stretch to
+// their own proportions; an SVG with a viewBox keeps its proportions instead
+// (object-fit does not reach inside it) unless told not to, and would stand in
+// its box with bars at its sides.
+const STRETCH = 'preserveAspectRatio="none"';
+
 function svg(
   width: number,
   height: number,
@@ -70,7 +76,7 @@ function svg(
 ): string {
   return (
     `<?xml version="1.0" encoding="UTF-8"?>\n` +
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" ${STRETCH}>` +
     `<defs><linearGradient id="bg" x1="0" y1="0" x2="0.4" y2="1">` +
     `<stop offset="0" stop-color="${colours.light}"/><stop offset="1" stop-color="${colours.dark}"/>` +
     `</linearGradient></defs>` +
@@ -169,7 +175,7 @@ export function avatarSvg(name: string): string {
       .join('') || '?';
   return (
     `<?xml version="1.0" encoding="UTF-8"?>\n` +
-    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200" viewBox="0 0 200 200" ${STRETCH}>` +
     `<circle cx="100" cy="100" r="100" fill="${colours.light}"/>` +
     textBlock({ lines: [initials], x: 100, y: 128, size: 80, weight: 700 }) +
     `</svg>\n`
