@@ -1,3 +1,5 @@
+// First of all, before the rest of the app's code runs: the first screen's requests.
+import './early';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import './ui/animations.css';
@@ -5,6 +7,7 @@ import './ui/app.css';
 import { resolveSettings } from './api/settings';
 import { App } from './app/App';
 import { AppShell } from './app/AppShell';
+import { takeEarlyAnswers } from './app/earlyStart';
 import { createScreen } from './app/routes';
 import { systemClock } from './platform/systemClock';
 import { exitApp } from './platform/web/appExit';
@@ -54,6 +57,7 @@ const shell = new AppShell(
     clock: systemClock,
     volume,
     settings: resolveSettings(__BUILD_SETTINGS__, window.location.origin),
+    early: takeEarlyAnswers(),
     exit: () => exitApp(),
     // Draw synchronously, so that a follow-up after a change finds the new drawing.
     draw: (notify) => flushSync(notify),

@@ -8,6 +8,8 @@ import type { CatalogueRequest, CatalogueResult } from './catalogueReaders';
 import { readCatalogueResult } from './catalogueReaders';
 import type { FormFields, HttpResult, RequestValue } from './http';
 import type { ListKind } from './records';
+import { BANNER_PATH, catalogueBase, groupsPath } from './earlyAnswers';
+import type { EarlyAnswers } from './earlyAnswers';
 import { apiPath, FAILED, getJson, originOf, postForm, valueText } from './http';
 import { SearchTermCodec } from './SearchTermCodec';
 
@@ -39,8 +41,10 @@ export class CatalogueApi {
   constructor(
     baseUrl: string,
     private readonly currentToken: TokenSource,
+    /** Public answers asked for before the app started, taken in place of the first requests. */
+    private readonly early?: EarlyAnswers,
   ) {
-    this.base = baseUrl.replace(/\/+$/, '') + '/api/android/';
+    this.base = catalogueBase(baseUrl);
     this.origin = originOf(this.base);
   }
 
@@ -48,8 +52,9 @@ export class CatalogueApi {
     name: N,
     path: string | undefined,
   ): Promise<CatalogueResult<N>> {
-    const result = path === undefined ? FAILED : await getJson(this.base + path);
-    return readCatalogueResult(name, result);
+    if (path === undefined) return readCatalogueResult(name, FAILED);
+    const url = this.base + path;
+    return readCatalogueResult(name, await (this.early?.take(url) ?? getJson(url)));
   }
 
   private async post<N extends CatalogueRequest>(
@@ -87,12 +92,12 @@ export class CatalogueApi {
 
   /** The banner row: a list of VideoItem. */
   banner(): Promise<CatalogueResult<'banner'>> {
-    return this.get('banner', 'banner/level/1');
+    return this.get('banner', BANNER_PATH);
   }
 
   /** The Home rows in the given language: `{ groups: VideoGroup[] }`. */
   videoGroups(appLang: string): Promise<CatalogueResult<'videoGroups'>> {
-    return this.get('videoGroups', apiPath`videoGroups/lang/${appLang}/level/1`);
+    return this.get('videoGroups', groupsPath(appLang));
   }
 
   /** One page of 12 items of a group: a list of VideoItem. */

@@ -1,3 +1,4 @@
+import type { EarlyAnswers } from '../api/earlyAnswers';
 import { Account } from './Account';
 import { CatalogueApi } from '../api/CatalogueApi';
 import { IdentityApi } from '../api/IdentityApi';
@@ -37,6 +38,8 @@ export interface ShellPorts {
   clock: Clock;
   volume: SystemVolume;
   settings: AppSettings;
+  /** Home's first answers, asked for before the app's code had loaded; none when not sent. */
+  early?: EarlyAnswers;
   /** The platform's default for Back on the first screen (leaving the app). */
   exit: () => void;
   draw: Draw;
@@ -84,6 +87,7 @@ export class AppShell {
     const catalogue = new CatalogueApi(
       ports.settings.catalogueUrl,
       () => this.globals.appLogin?.access_token,
+      ports.early,
     );
     const identity = new IdentityApi(ports.settings);
     const account = new Account({

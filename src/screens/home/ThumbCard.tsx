@@ -45,12 +45,7 @@ export const ThumbCard = memo(function ThumbCard({ item, index, store, register 
     >
       {/* No lazy loading: the row draws only the cards that can come into
           view, and watching each for visibility costs every frame. */}
-      <img
-        className="thumb-card__image"
-        src={item.imgMediumThumbObjUrl}
-        decoding="async"
-        alt=""
-      />
+      <img className="thumb-card__image" src={item.imgMediumThumbObjUrl} decoding="async" alt="" />
       {focused && (
         <>
           {/* The English title in both languages. */}
