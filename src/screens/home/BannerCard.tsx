@@ -12,6 +12,9 @@ export interface BannerCardProps {
   register: (index: number, card: Animatable | null) => void;
 }
 
+// A 960 px screen shows three and a half banners at a 260 px pitch.
+const BANNERS_IN_VIEW = 4;
+
 /** One banner of the top row: its wide picture, half transparent unless focused. */
 export const BannerCard = memo(function BannerCard({
   item,
@@ -33,7 +36,10 @@ export const BannerCard = memo(function BannerCard({
       <img
         className="banner-card__image"
         src={item.imgObjUrl}
-        loading="lazy"
+        // The banners that show at the start load at once, the first one
+        // before anything else; the rest when they come near the view.
+        loading={index < BANNERS_IN_VIEW ? 'eager' : 'lazy'}
+        fetchPriority={index === 0 ? 'high' : 'auto'}
         decoding="async"
         alt=""
         // Lets the benchmarks see when the first banner is painted.
