@@ -8,7 +8,7 @@ import { resolveSettings } from './api/settings';
 import { App } from './app/App';
 import { AppShell } from './app/AppShell';
 import { takeEarlyAnswers } from './app/earlyStart';
-import { createScreen } from './app/routes';
+import { screenRoutes } from './app/routes';
 import { systemClock } from './platform/systemClock';
 import { exitApp } from './platform/web/appExit';
 import { LocalStorageStore } from './platform/web/LocalStorageStore';
@@ -62,7 +62,7 @@ const shell = new AppShell(
     // Draw synchronously, so that a follow-up after a change finds the new drawing.
     draw: (notify) => flushSync(notify),
   },
-  createScreen,
+  screenRoutes,
 );
 
 new WebKeySource({

@@ -7,14 +7,21 @@ import { FakeLayoutDirection } from '../test/FakeLayoutDirection';
 import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
 import { AppShell } from './AppShell';
 import { systemClock } from '../platform/systemClock';
-import { createScreen } from './routes';
+import { createScreenRoutes } from './routes';
+import type { LaterRoute, RouteTable, ScreenRoutes } from './routes';
+import { LATER_ROUTES } from './laterRoutes';
 import { drawNow } from '../core/Screen';
+import { KEY } from '../core/keys';
 import type { VideoItem } from '../api/records';
 import { PlainScreen } from '../screens/plain/PlainScreen';
 import { ViewScreen } from '../screens/view/ViewScreen';
 import { Player } from '../screens/player/Player';
 
-function shellOn(stored: Record<string, string>, layout = new FakeLayoutDirection()) {
+function shellOn(
+  stored: Record<string, string>,
+  layout = new FakeLayoutDirection(),
+  routes: ScreenRoutes = createScreenRoutes(async () => LATER_ROUTES),
+) {
   const store = new MemoryKeyValueStore();
   for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
   const restart = new CountingRestart();
@@ -36,7 +43,7 @@ function shellOn(stored: Record<string, string>, layout = new FakeLayoutDirectio
       exit: () => exits++,
       draw: drawNow,
     },
-    createScreen,
+    routes,
   );
   return { shell, restart, push, exits: () => exits };
 }
@@ -98,8 +105,10 @@ describe('app shell', () => {
   });
 
   it('builds each route with its own model and view, and opens the details only with an item', async () => {
-    const { shell } = shellOn({});
+    const routes = createScreenRoutes(async () => LATER_ROUTES);
+    const { shell } = shellOn({}, new FakeLayoutDirection(), routes);
     await shell.start();
+    await routes.load();
     const item = { nb: 7, en_title: 'Seven', ar_title: 'سبعة' } as VideoItem;
     shell.stack.navigate('ViewScreen', { t: shell.t, item });
     expect(shell.stack.top?.screen).toBeInstanceOf(ViewScreen);
@@ -115,6 +124,100 @@ describe('app shell', () => {
       // @ts-expect-error the details screen cannot be opened without the item it shows
       shell.stack.navigate('ViewScreen', { t: shell.t });
     expect(opensWithoutItem).toBeTypeOf('function');
+  });
+
+  describe('a screen whose code is still on its way', () => {
+    /** Routes whose later code arrives, or fails to, when the test says. */
+    function routesOnCall() {
+      const calls: {
+        resolve: (routes: RouteTable<LaterRoute>) => void;
+        reject: (e: Error) => void;
+      }[] = [];
+      const routes = createScreenRoutes(
+        () => new Promise((resolve, reject) => calls.push({ resolve, reject })),
+      );
+      return { routes, calls };
+    }
+    const item = { nb: 7, en_title: 'Seven', ar_title: 'سبعة' } as VideoItem;
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it('opens as the plain screen, which its own screen replaces when the code is here', async () => {
+      const { routes, calls } = routesOnCall();
+      const { shell } = shellOn({}, new FakeLayoutDirection(), routes);
+      await shell.start();
+      shell.stack.navigate('ViewScreen', { t: shell.t, item });
+      expect(shell.stack.top?.route).toBe('ViewScreen');
+      expect(shell.stack.top?.screen).toBeInstanceOf(PlainScreen);
+      calls[0]?.resolve(LATER_ROUTES);
+      await settle();
+      expect(shell.stack.getSnapshot().map((entry) => entry.route)).toEqual(['Home', 'ViewScreen']);
+      expect(shell.stack.top?.screen).toBeInstanceOf(ViewScreen);
+      // Loaded once: from now on the later screens open at once.
+      shell.stack.navigate('Player', { t: shell.t, item });
+      expect(shell.stack.top?.screen).toBeInstanceOf(Player);
+      expect(calls).toHaveLength(1);
+      shell.dispose();
+    });
+
+    it('hands the keys pressed meanwhile to its own screen, in order', async () => {
+      const { routes, calls } = routesOnCall();
+      const { shell } = shellOn({}, new FakeLayoutDirection(), routes);
+      await shell.start();
+      const dispatched: [number, string][] = [];
+      const dispatch = shell.keys.dispatch.bind(shell.keys);
+      shell.keys.dispatch = (event) => {
+        dispatched.push([event.keyCode, shell.stack.top?.screen.constructor.name ?? '']);
+        dispatch(event);
+      };
+      shell.stack.navigate('ViewScreen', { t: shell.t, item });
+      shell.handleKey({ keyCode: KEY.DOWN, pressedKey: '' });
+      shell.handleKey({ keyCode: KEY.UP, pressedKey: '' });
+      // Home, below, took none of them, and nothing took them yet.
+      expect(dispatched).toEqual([]);
+      calls[0]?.resolve(LATER_ROUTES);
+      await settle();
+      expect(dispatched).toEqual([
+        [KEY.DOWN, 'ViewScreen'],
+        [KEY.UP, 'ViewScreen'],
+      ]);
+      shell.dispose();
+    });
+
+    it('left by Back before the code is here, stays closed', async () => {
+      const { routes, calls } = routesOnCall();
+      const { shell } = shellOn({}, new FakeLayoutDirection(), routes);
+      await shell.start();
+      shell.stack.navigate('About', { t: shell.t });
+      shell.handleBack();
+      calls[0]?.resolve(LATER_ROUTES);
+      await settle();
+      expect(shell.stack.getSnapshot().map((entry) => entry.route)).toEqual(['Home']);
+      shell.dispose();
+    });
+
+    it('stays the plain screen when the code cannot be loaded, and the next opening tries again', async () => {
+      const { routes, calls } = routesOnCall();
+      const { shell } = shellOn({}, new FakeLayoutDirection(), routes);
+      await shell.start();
+      const original = console.error;
+      console.error = () => {};
+      try {
+        shell.stack.navigate('About', { t: shell.t });
+        calls[0]?.reject(new Error('offline'));
+        await settle();
+      } finally {
+        console.error = original;
+      }
+      expect(shell.stack.top?.screen).toBeInstanceOf(PlainScreen);
+      shell.handleBack();
+      expect(shell.stack.top?.route).toBe('Home');
+      shell.stack.navigate('ViewScreen', { t: shell.t, item });
+      expect(calls).toHaveLength(2);
+      calls[1]?.resolve(LATER_ROUTES);
+      await settle();
+      expect(shell.stack.top?.screen).toBeInstanceOf(ViewScreen);
+      shell.dispose();
+    });
   });
 
   it('puts the Error screen in place of a screen that failed to draw, the token kept out of the log', async () => {

@@ -22,7 +22,9 @@ import type { KeyEvent } from '../core/keys';
 import type { ScreenContext } from '../screens/ScreenContext';
 import type { Draw } from '../core/Screen';
 import { ScreenStack } from '../core/ScreenStack';
-import type { AppStack, CreateScreen } from './routes';
+import type { OpenedScreen, StackScreen } from '../core/ScreenStack';
+import type { RouteName, RouteParamMap } from '../screens/routes';
+import type { AppStack, ScreenPresentation, ScreenRoutes } from './routes';
 import { runStartup } from './startup';
 import type { Translate } from '../core/translate';
 import { createTranslator } from './translator';
@@ -52,6 +54,9 @@ export interface ShellState {
   lang: AppLang | null;
 }
 
+// Long enough for Home's first answers and pictures on a weak TV.
+const LATER_ROUTES_DELAY_MS = 1500;
+
 const PUSH_EVENTS: readonly PushEvent[] = ['received', 'opened', 'ids'];
 // Notifications carry nothing this app acts on.
 const ignorePush = () => {};
@@ -71,10 +76,13 @@ export class AppShell {
   private state: ShellState = { loading: true, lang: null };
   private readonly listeners: Listeners;
   private started = false;
+  private preload: unknown = null;
+  /** The keys pressed on each screen that stands in for one whose code is on its way. */
+  private readonly waiting = new Map<StackScreen, KeyEvent[]>();
 
   constructor(
     private readonly ports: ShellPorts,
-    createScreen: CreateScreen,
+    private readonly routes: ScreenRoutes,
   ) {
     this.listeners = new Listeners(ports.draw);
     this.subscribe = this.listeners.subscribe;
@@ -117,7 +125,7 @@ export class AppShell {
       account,
       draw: ports.draw,
     };
-    this.stack.setFactory((route, params) => createScreen(route, params, this.context));
+    this.stack.setFactory((route, params) => this.open(route, params));
     this.registerPush();
   }
 
@@ -133,11 +141,51 @@ export class AppShell {
     if (outcome === 'restarting') return;
     this.setState({ loading: false, lang: this.globals.appLang });
     this.stack.navigate('Home', { t: this.t });
+    // The other screens' code, once Home has had the start to itself.
+    this.preload = this.ports.clock.setTimeout(() => {
+      this.routes.load().catch(() => {}); // tried again when a screen of it opens
+    }, LATER_ROUTES_DELAY_MS);
+  }
+
+  /**
+   * Opens a route. One whose code is still on its way opens as the plain
+   * dark screen, which the route's own screen replaces as soon as its code
+   * is here, and which hands it the keys pressed meanwhile (a viewer who
+   * opened Login and pressed Enter at once still gets the keyboard). If the
+   * code cannot be loaded, the plain screen stays, and Back leaves it.
+   */
+  private open<N extends RouteName>(
+    route: N,
+    params: RouteParamMap[N],
+  ): OpenedScreen<ScreenPresentation> {
+    const opened = this.routes.create(route, params, this.context);
+    if (opened) return opened;
+    const waiting = this.routes.create('Error', { t: this.t }, this.context);
+    if (!waiting) throw new Error('The plain screen cannot be opened');
+    const pressed: KeyEvent[] = [];
+    this.waiting.set(waiting.screen, pressed);
+    this.routes.load().then(
+      () => {
+        this.waiting.delete(waiting.screen);
+        const entry = this.stack.getSnapshot().find((other) => other.screen === waiting.screen);
+        if (!entry) return;
+        this.stack.replace(entry.id, route, params);
+        for (const event of pressed) this.handleKey(event);
+      },
+      (error: unknown) => {
+        this.waiting.delete(waiting.screen);
+        console.error(`The ${route} screen could not be loaded: ${String(error)}`);
+      },
+    );
+    return waiting;
   }
 
   /** A key press from the remote: an open dialog takes it, else the screen in front. */
   handleKey(event: KeyEvent): void {
+    const top = this.stack.top?.screen;
+    const waiting = top && this.waiting.get(top);
     if (this.dialogs.isOpen) this.dialogs.handleKey(event);
+    else if (waiting) waiting.push(event);
     else this.keys.dispatch(event);
   }
 
@@ -165,6 +213,7 @@ export class AppShell {
 
   /** Tears the app down: every screen closes and the push events are released. */
   dispose(): void {
+    this.ports.clock.clearTimeout(this.preload);
     this.stack.closeAll();
     for (const event of PUSH_EVENTS) this.ports.push.removeEventListener(event, ignorePush);
   }

@@ -1,19 +1,11 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { OpenedScreen, ScreenStack, StackScreen } from '../core/ScreenStack';
-import { About } from '../screens/about/About';
-import { AboutView } from '../screens/about/AboutView';
 import { Home } from '../screens/home/Home';
 import { HomeView } from '../screens/home/HomeView';
-import { Login } from '../screens/login/Login';
-import { LoginView } from '../screens/login/LoginView';
 import { PlainScreen } from '../screens/plain/PlainScreen';
 import { PlainView } from '../screens/plain/PlainView';
-import { Player } from '../screens/player/Player';
-import { PlayerView } from '../screens/player/PlayerView';
 import type { RouteName, RouteParamMap } from '../screens/routes';
 import type { ScreenContext } from '../screens/ScreenContext';
-import { ViewScreen } from '../screens/view/ViewScreen';
-import { ViewScreenView } from '../screens/view/ViewScreenView';
 
 /** How the stack draws one of its screens. */
 export interface ScreenPresentation {
@@ -25,20 +17,33 @@ export interface ScreenPresentation {
 
 export type AppStack = ScreenStack<RouteParamMap, ScreenPresentation>;
 
-/** Builds a route's screen with the parameters that route takes. */
+/**
+ * Builds a route's screen with the parameters that route takes; null while
+ * the route's code is still to be loaded (see `ScreenRoutes.load`).
+ */
 export type CreateScreen = <N extends RouteName>(
   route: N,
   params: RouteParamMap[N],
   context: ScreenContext,
-) => OpenedScreen<ScreenPresentation>;
+) => OpenedScreen<ScreenPresentation> | null;
 
-type RouteDefinition<N extends RouteName> = (
+/** The app's routes: those whose code is loaded open at once; `load` brings the others. */
+export interface ScreenRoutes {
+  create: CreateScreen;
+  /** Loads the code of every route; a failed load can be tried again. */
+  load(): Promise<void>;
+}
+
+export type RouteDefinition<N extends RouteName> = (
   params: RouteParamMap[N],
   context: ScreenContext,
 ) => OpenedScreen<ScreenPresentation>;
 
+/** Routes and how each is built. */
+export type RouteTable<K extends RouteName> = { [N in K]: RouteDefinition<N> };
+
 // Pairs a model with its view once, so that each view is handed its own model's type.
-function route<N extends RouteName, M extends StackScreen>(
+export function route<N extends RouteName, M extends StackScreen>(
   create: (params: RouteParamMap[N], context: ScreenContext) => M,
   View: ComponentType<{ screen: M }>,
   { animated = true } = {},
@@ -49,18 +54,50 @@ function route<N extends RouteName, M extends StackScreen>(
   };
 }
 
-/** Every route: its model and its view. */
-const ROUTES: { [N in RouteName]: RouteDefinition<N> } = {
+/** The routes the start needs, in the app's first script. */
+type FirstRoute = 'Home' | 'Error';
+
+/** The routes whose code comes in a script of its own, after the start. */
+export type LaterRoute = Exclude<RouteName, FirstRoute>;
+
+const FIRST_ROUTES: RouteTable<FirstRoute> = {
   Home: route((params, context) => new Home(params, context), HomeView),
-  ViewScreen: route((params, context) => new ViewScreen(params, context), ViewScreenView),
-  Player: route((params, context) => new Player(params, context), PlayerView),
-  Login: route((params, context) => new Login(params, context), LoginView),
   // A plain dark screen, shown at once.
   Error: route((params, context) => new PlainScreen('Error', params, context), PlainView, {
     animated: false,
   }),
-  About: route((params, context) => new About(params, context), AboutView),
 };
 
-export const createScreen: CreateScreen = (route, params, context) =>
-  ROUTES[route](params, context);
+/**
+ * The app's routes. The details screen, the player, Login and About come in
+ * a script of their own (`loadLater`), so that the start parses only what
+ * Home needs.
+ */
+export function createScreenRoutes(
+  loadLater: () => Promise<RouteTable<LaterRoute>> = () =>
+    import('./laterRoutes').then((module) => module.LATER_ROUTES),
+): ScreenRoutes {
+  let laterRoutes: RouteTable<LaterRoute> | null = null;
+  let loading: Promise<void> | null = null;
+  return {
+    create(route, params, context) {
+      const table: Partial<RouteTable<RouteName>> = { ...laterRoutes, ...FIRST_ROUTES };
+      const define = table[route] as RouteDefinition<typeof route> | undefined;
+      return define ? define(params, context) : null;
+    },
+    load() {
+      loading ??= loadLater().then(
+        (routes) => {
+          laterRoutes = routes;
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+  };
+}
+
+export const screenRoutes = createScreenRoutes();

@@ -1,0 +1,18 @@
+// The routes that the start does not need, loaded in a script of their own.
+import { About } from '../screens/about/About';
+import { AboutView } from '../screens/about/AboutView';
+import { Login } from '../screens/login/Login';
+import { LoginView } from '../screens/login/LoginView';
+import { Player } from '../screens/player/Player';
+import { PlayerView } from '../screens/player/PlayerView';
+import { ViewScreen } from '../screens/view/ViewScreen';
+import { ViewScreenView } from '../screens/view/ViewScreenView';
+import { route } from './routes';
+import type { LaterRoute, RouteTable } from './routes';
+
+export const LATER_ROUTES: RouteTable<LaterRoute> = {
+  ViewScreen: route((params, context) => new ViewScreen(params, context), ViewScreenView),
+  Player: route((params, context) => new Player(params, context), PlayerView),
+  Login: route((params, context) => new Login(params, context), LoginView),
+  About: route((params, context) => new About(params, context), AboutView),
+};
