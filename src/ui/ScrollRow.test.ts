@@ -9,7 +9,7 @@ import {
   TrackScroller,
   trackTransform,
 } from './ScrollRow';
-import type { Axis, RowEvents, RowSetup, RowView, TrackElement } from './ScrollRow';
+import type { Axis, Lead, RowEvents, RowSetup, RowView, TrackElement } from './ScrollRow';
 
 // A Home thumbnails row: 12 cards and the More tile at a 139 px pitch, 25 px
 // before the first, 300 px after the last, in an 885 px viewport.
@@ -243,7 +243,7 @@ describe('the drawn window of a long row', () => {
  * test sets, counting every read of the layout; the window's resize events;
  * and, unless `observer` is false, an engine that reports size changes.
  */
-function drawnRow({ observer = true, guess = VIEWPORT } = {}) {
+function drawnRow({ observer = true, guess = VIEWPORT, lead = null as Lead | null } = {}) {
   let layoutReads = 0;
   const box = { width: VIEWPORT, height: 212 };
   const viewport = {
@@ -283,7 +283,11 @@ function drawnRow({ observer = true, guess = VIEWPORT } = {}) {
       : null,
   };
   const views: RowView[] = [];
-  const binding = new RowBinding(viewport, track, events, (view) => views.push(view), guess);
+  const binding = new RowBinding(viewport, track, events, (view) => views.push(view), {
+    viewport: guess,
+    lead,
+    scrolled: null,
+  });
   // What the owner was handed, in order; and the sizes it was told.
   const handed: (Scroller | null)[] = [];
   const sizes: number[] = [];
@@ -399,6 +403,22 @@ describe('RowBinding', () => {
     row.owned()?.scrollTo(139 * 6);
     // Learnt once; the next scroll keeps the focus at the same place.
     expect(row.views.map((view) => view.lead)).toEqual([{ before: 1, after: 6 }]);
+  });
+
+  it('starts with the place a row of its kind keeps its focus at, and learns it again when built anew', () => {
+    const lead = { before: 1, after: 6 };
+    const row = drawnRow({ lead });
+    const long = {
+      ...row.setup,
+      count: 200,
+      content: contentSize({ count: 200, pitch: 139, startInset: 25, endSpace: 300 }),
+    };
+    row.binding.update({ ...long, focus: 1, drawn: { from: 0, to: 10 } });
+    row.owned()?.scrollTo(139);
+    // Already known: nothing to draw again on the first move.
+    expect(row.views).toEqual([]);
+    row.binding.update({ ...long, rtl: true, focus: 1, drawn: { from: 0, to: 10 } });
+    expect(row.views.at(-1)?.lead).toBeNull();
   });
 
   it('tells it after a drawing whose focus left the view behind', () => {

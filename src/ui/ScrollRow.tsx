@@ -308,10 +308,13 @@ export class RowBinding<T extends TrackElement> {
     private readonly events: RowEvents<T>,
     /** Told when the viewport's size or the items scrolled into view change. */
     private readonly onView: (view: RowView) => void,
-    /** The viewport's size as the row was first drawn with it, until it is measured. */
-    guessedViewport: number,
+    /**
+     * What the row was first drawn with: the viewport's size, until it is
+     * measured, and where a row of its kind keeps its focus in view.
+     */
+    drawnWith: RowView,
   ) {
-    this.view = { viewport: guessedViewport, lead: null, scrolled: null };
+    this.view = drawnWith;
     this.releases.push(events.onWindowResize(this.windowResized));
     if (events.observeSize) {
       this.releases.push(events.observeSize(viewport, this.viewportResized));
@@ -361,7 +364,8 @@ export class RowBinding<T extends TrackElement> {
       this.moved,
     );
     this.scroller = scroller;
-    this.show({ ...this.view, lead: null, scrolled: null });
+    // Built anew along another axis or direction, the row learns its focus's place again.
+    if (last) this.show({ ...this.view, lead: null, scrolled: null });
     next.rowRef(scroller);
     if (!this.events.observeSize) this.measureTrack();
     else if (last) {
@@ -469,6 +473,9 @@ const webRowEvents: RowEvents<Element> = {
 // draws once, with no layout read while it is drawn.
 const SCREEN_SIZE: Record<Axis, number> = { x: 960, y: 540 };
 const lastMeasured = new Map<string, number>();
+// And with its focus where the last row of its kind kept it, so that a new
+// row does not draw again on its first move.
+const lastLead = new Map<string, Lead>();
 
 export interface ScrollRowProps extends RowGeometry {
   /** 'x' (the default): a row that scrolls horizontally; 'y': a list that scrolls vertically. */
@@ -567,12 +574,12 @@ export function ScrollRow({
   const trackRef = useRef<HTMLDivElement>(null);
   const binding = useRef<RowBinding<HTMLDivElement> | null>(null);
   const size = contentSize({ count, pitch, startInset, endSpace });
-  const kind = `${axis} ${className ?? ''}`;
+  const kind = `${axis} ${rtl ? 'rtl' : 'ltr'} ${className ?? ''}`;
   // How long the viewport is, and what the program scrolled into view beyond
   // the focus: a long row redraws when either changes, not on a scroll.
   const [view, setView] = useState<RowView>(() => ({
     viewport: lastMeasured.get(kind) ?? SCREEN_SIZE[axis],
-    lead: null,
+    lead: lastLead.get(kind) ?? null,
     scrolled: null,
   }));
   const drawn = renderItem
@@ -590,9 +597,10 @@ export function ScrollRow({
       webRowEvents,
       (next) => {
         lastMeasured.set(kind, next.viewport);
+        if (next.lead) lastLead.set(kind, next.lead);
         setView(next);
       },
-      view.viewport,
+      view,
     );
     binding.current = rowBinding;
     return () => {
