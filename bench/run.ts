@@ -30,6 +30,7 @@ const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN) || 6;
 const KEY_COUNT = Number(process.env.BENCH_KEY_COUNT) || 500;
 const KEY_GAP_MS = 60; // a brisk viewer holding the D-pad
 const ROUNDS = 3;
+const WARM_UP_KEYS = 50;
 // A TV's own window: the app scales its 960 px logical screen to it, so the
 // engine paints and rasters as many pixels as on the TV.
 const VIEWPORT = { width: 1920, height: 1080 };
@@ -206,9 +207,14 @@ async function benchHome(browser: Browser, origin: string, floor: FloorFiles): P
   const keys = keySequence();
   const apps: HomeRun[] = [];
   const floors: HomeRun[] = [];
+  const floorUrl = `${origin}${FLOOR_BASE}home.html`;
+  // One opening of each first, not counted: the service's answers and the
+  // browser's caches are then as warm for the first round as for the others.
+  await runHome(browser, origin, origin, floor, keys.slice(0, WARM_UP_KEYS));
+  await runHome(browser, origin, floorUrl, floor, keys.slice(0, WARM_UP_KEYS));
   for (let round = 0; round < ROUNDS; round++) {
     apps.push(await runHome(browser, origin, origin, floor, keys));
-    floors.push(await runHome(browser, origin, `${origin}${FLOOR_BASE}home.html`, floor, keys));
+    floors.push(await runHome(browser, origin, floorUrl, floor, keys));
   }
   console.log(
     `Home, 200x200 catalogue, ${VIEWPORT.width}x${VIEWPORT.height} window, CPU slowed ${CPU_SLOWDOWN}x: ` +

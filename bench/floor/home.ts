@@ -86,6 +86,12 @@ function glyph(name: GlyphName, size: number, parent: Element): void {
   parent.append(svg);
 }
 
+/** Sets a look's data attribute, only when it changes: a key touches only the looks it changes. */
+function mark(element: HTMLElement, name: string, on: boolean): void {
+  const value = String(on);
+  if (element.dataset[name] !== value) element.dataset[name] = value;
+}
+
 // Some answers carry a picture without the service's host.
 const picture = (url: string | undefined) => new URL(url ?? '', `${location.origin}/`).href;
 
@@ -150,7 +156,7 @@ class FloorHome {
   private readonly entries: HTMLDivElement[] = [];
   /** The group whose cards the row shows. */
   private shownGroup = -1;
-  private focusedCard: Element | null = null;
+  private focusedCard: HTMLElement | null = null;
 
   private banners: Item[] = [];
   private groups: Group[] = [];
@@ -300,16 +306,16 @@ class FloorHome {
   private drawFocus(): void {
     const { listy, listx, bannersX, menu, menuX } = this.focus;
     const groups = this.groups;
-    this.home.dataset.menu = String(menu);
-    this.groupsArea.dataset.dimmed = String(menu || listy < 0);
+    mark(this.home, 'menu', menu);
+    mark(this.groupsArea, 'dimmed', menu || listy < 0);
     const shown = listy < 0 ? [-1, 0, 1] : [listy - 1, listy, listy + 1];
     this.titles.forEach((title, i) => {
       const text = groups[shown[i] as number]?.title ?? '';
       if (title.textContent !== text) title.textContent = text;
     });
     const middle = this.titles[1] as HTMLElement;
-    middle.dataset.focused = String(listy >= 0 && !menu);
-    middle.dataset.first = String(listy === 0);
+    mark(middle, 'focused', listy >= 0 && !menu);
+    mark(middle, 'first', listy === 0);
 
     const items = groups[this.shownGroup]?.content.length ?? 0;
     const card =
@@ -319,18 +325,17 @@ class FloorHome {
           ? (this.cards.find((c) => c.item === listx)?.root ?? null)
           : null;
     if (card !== this.focusedCard) {
-      this.focusedCard?.setAttribute('data-focused', 'false');
-      card?.setAttribute('data-focused', 'true');
+      if (this.focusedCard) mark(this.focusedCard, 'focused', false);
+      if (card) mark(card, 'focused', true);
       this.focusedCard = card;
     }
-    this.bannerCards.forEach((banner, i) => {
-      const focused = String(listy === -1 && i === bannersX);
-      if (banner.dataset.focused !== focused) banner.dataset.focused = focused;
-    });
+    this.bannerCards.forEach((banner, i) =>
+      mark(banner, 'focused', listy === -1 && i === bannersX),
+    );
     this.entries.forEach((entry, i) => {
       const focused = menu && i === menuX;
-      entry.dataset.focused = String(focused);
-      entry.dataset.highlighted = String(focused || i === 0);
+      mark(entry, 'focused', focused);
+      mark(entry, 'highlighted', focused || i === 0);
     });
   }
 }
