@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { kindOf, meanWork, workPerKey } from './mainThread';
+import { addWork, kindOf, meanWork, workPerKey } from './mainThread';
 import type { TraceEvent } from './trace';
 
 const MAIN = { pid: 1, tid: 10 };
+const zero = { script: 0, style: 0, layout: 0, paint: 0, other: 0 };
 const slice = (
   name: string,
   ts: number,
@@ -44,18 +45,39 @@ describe('each key’s main-thread work', () => {
   ];
 
   it('gives each event its own time, less what is nested in it, to the key whose task it follows', () => {
-    const [first, second] = workPerKey(events, [1_010_000, 2_000_000]);
+    const [first, second] = workPerKey(events, [
+      { ts: 1_010_000, frameEnd: 1_065_000 },
+      { ts: 2_000_000, frameEnd: undefined },
+    ]);
     // The key's task begins before its dispatch. RunTask 100 less its
-    // children (30 + 10 + 10) is its own 50; the key's
-    // dispatch 30 less its call 18; the call 18 less the forced layout 5.
-    expect(first).toEqual({ script: 12 + 13, style: 10, layout: 5, paint: 10, other: 50 });
-    // A task and its dispatch that start and end together: the dispatch is inside.
-    expect(second).toEqual({ script: 20, style: 0, layout: 0, paint: 0, other: 0 });
+    // children (30 + 10 + 10) is its own 50; the key's dispatch 30 less its
+    // call 18; the call 18 less the forced layout 5. The paint at 1070 comes
+    // after the frame's end, but in the same task: the task's span has it.
+    expect(first?.toFrame).toEqual({ script: 12 + 13, style: 10, layout: 5, paint: 10, other: 50 });
+    expect(first?.after).toEqual(zero);
+    // A task and its dispatch that start and end together: the dispatch is
+    // inside. No frame: the whole span is after.
+    expect(second).toEqual({ toFrame: zero, after: { ...zero, script: 20 } });
+  });
+
+  it('gives the tasks after the frame to the span after it', () => {
+    const later = [
+      ...events,
+      slice('RunTask', 1_500_000, 8_000),
+      slice('UpdateLayoutTree', 1_501_000, 3_000),
+    ];
+    const [first] = workPerKey(later, [
+      { ts: 1_010_000, frameEnd: 1_065_000 },
+      { ts: 2_000_000, frameEnd: undefined },
+    ]);
+    expect(first?.after).toEqual({ ...zero, style: 3, other: 5 });
+    expect(addWork(first?.toFrame ?? zero, first?.after ?? zero).style).toBe(13);
   });
 
   it('gives nothing when the trace has no key on a main thread', () => {
-    const zero = { script: 0, style: 0, layout: 0, paint: 0, other: 0 };
-    expect(workPerKey(events.slice(0, 4), [1_000_000])).toEqual([zero]);
+    expect(workPerKey(events.slice(0, 4), [{ ts: 1_000_000, frameEnd: 1_050_000 }])).toEqual([
+      { toFrame: zero, after: zero },
+    ]);
   });
 
   it.each([
@@ -70,7 +92,6 @@ describe('each key’s main-thread work', () => {
   });
 
   it('averages each kind over the keys', () => {
-    const zero = { script: 0, style: 0, layout: 0, paint: 0, other: 0 };
     expect(
       meanWork([
         { ...zero, script: 2, paint: 4 },

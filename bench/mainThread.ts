@@ -63,17 +63,29 @@ function mainThread(events: readonly TraceEvent[]): { pid: number; tid: number }
     : { pid: key.pid, tid: key.tid };
 }
 
+/** A key press in the trace: its keydown dispatch, and the end of its frame if it drew one. */
+export interface KeySpan {
+  ts: number;
+  frameEnd: number | undefined;
+}
+
+/** A key's work up to the end of its frame, and from there to the next key (animations' frames). */
+export interface KeyWork {
+  toFrame: Work;
+  after: Work;
+}
+
 /**
- * The main thread's own time of each kind (ms) in each span from one key
- * press (its keydown dispatch at `keyTs`, trace microseconds, in order) to
- * the next. A span begins with the task that dispatches its key, and an event
- * is given to the span its task begins in; work before the first key's task
- * is nobody's.
+ * The main thread's own time of each kind (ms) from each key press to the
+ * end of its frame, and from there to the next key (all of it when the key
+ * drew no frame). A key's span begins with the task that dispatches it, and
+ * an event is given to the span its task begins in; work before the first
+ * key's task is nobody's. Trace times are microseconds.
  */
-export function workPerKey(events: readonly TraceEvent[], keyTs: readonly number[]): Work[] {
-  const spans = keyTs.map(() => noWork());
+export function workPerKey(events: readonly TraceEvent[], keys: readonly KeySpan[]): KeyWork[] {
+  const works = keys.map(() => ({ toFrame: noWork(), after: noWork() }));
   const thread = mainThread(events);
-  if (!thread || spans.length === 0) return spans;
+  if (!thread || works.length === 0) return works;
   const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
   const slices = events
     .filter(
@@ -96,18 +108,30 @@ export function workPerKey(events: readonly TraceEvent[], keyTs: readonly number
     taskStart.set(e, (open[0] ?? e).ts);
     open.push(e);
   }
-  const keyTasks = keyTs.map((ts) => {
-    const dispatch = slices.find((e) => e.ts === ts && e.name === 'EventDispatch');
-    return dispatch ? (taskStart.get(dispatch) as number) : ts;
+  // Each key's two spans, by where they begin: its task, and the end of its frame.
+  const starts: { at: number; work: Work }[] = [];
+  keys.forEach((key, i) => {
+    const dispatch = slices.find((e) => e.ts === key.ts && e.name === 'EventDispatch');
+    const work = works[i] as KeyWork;
+    const at = dispatch ? (taskStart.get(dispatch) as number) : key.ts;
+    starts.push({ at, work: work.toFrame });
+    starts.push({ at: key.frameEnd ?? at, work: work.after });
   });
   let span = -1;
   for (const e of slices) {
     const start = taskStart.get(e) as number;
-    while (span + 1 < keyTasks.length && (keyTasks[span + 1] as number) <= start) span++;
-    const work = spans[span];
+    while (span + 1 < starts.length && (starts[span + 1] as { at: number }).at <= start) span++;
+    const work = starts[span]?.work;
     if (work) work[kindOf(e.name)] += (own.get(e) ?? 0) / 1000;
   }
-  return spans;
+  return works;
+}
+
+/** Two sets of work added together. */
+export function addWork(a: Work, b: Work): Work {
+  const sum = noWork();
+  for (const kind of WORK_KINDS) sum[kind] = a[kind] + b[kind];
+  return sum;
 }
 
 /** The mean of each kind over a set of keys' work. */

@@ -18,8 +18,8 @@ import { benchDetails } from './details';
 import { benchPlayer } from './player';
 import { buildFloorPages, FLOOR_BASE, routeFloorPages } from './floorPages';
 import type { FloorFiles } from './floorPages';
-import type { Work } from './mainThread';
-import { meanWork, WORK_KINDS, workPerKey } from './mainThread';
+import type { KeyWork, Work } from './mainThread';
+import { addWork, meanWork, WORK_KINDS, workPerKey } from './mainThread';
 import { keyTimings, spread, trace } from './trace';
 import type { Spread } from './trace';
 
@@ -79,7 +79,7 @@ async function freshPage(browser: Browser, origin: string, floor: FloorFiles, ra
 interface KeyRecord {
   key: string;
   latency: number | undefined;
-  work: Work;
+  work: KeyWork;
 }
 
 interface HomeRun {
@@ -138,16 +138,13 @@ async function runHome(
     const timings = keyTimings(events);
     if (timings.length !== keys.length)
       throw new Error(`${timings.length} key presses in the trace of ${keys.length} pressed`);
-    const works = workPerKey(
-      events,
-      timings.map((t) => t.ts),
-    );
+    const works = workPerKey(events, timings);
     return {
       firstBanner,
       keys: timings.map((t, i) => ({
         key: keys[i] as string,
         latency: t.latency,
-        work: works[i] as Work,
+        work: works[i] as KeyWork,
       })),
     };
   } finally {
@@ -183,23 +180,26 @@ const KINDS: [string, (key: string) => boolean][] = [
 
 function printProfile(app: readonly KeyRecord[], floor: readonly KeyRecord[]) {
   console.log(
-    `  main thread per key at ${CPU_SLOWDOWN}x, mean ms of its own time (app | floor), all rounds:`,
+    `  main thread per key at ${CPU_SLOWDOWN}x, mean ms of its own time, app | floor, all rounds:`,
   );
+  const total = (w: Work) => WORK_KINDS.reduce((sum, kind) => sum + w[kind], 0);
+  const line = (label: string, a: Work, f: Work) =>
+    console.log(
+      `      ${label}: ${WORK_KINDS.map((kind) => `${kind} ${ms(a[kind])} | ${ms(f[kind])}`).join(', ')}; total ${ms(total(a))} | ${ms(total(f))}`,
+    );
   for (const [label, isKind] of KINDS) {
     const a = app.filter((r) => isKind(r.key));
     const f = floor.filter((r) => isKind(r.key));
-    const wa = meanWork(a.map((r) => r.work));
-    const wf = meanWork(f.map((r) => r.work));
-    const total = (w: Work) => WORK_KINDS.reduce((sum, kind) => sum + w[kind], 0);
-    const parts = WORK_KINDS.map((kind) => `${kind} ${ms(wa[kind])} | ${ms(wf[kind])}`);
-    console.log(
-      `    ${label}, ${a.length} keys: ${parts.join(', ')}; total ${ms(total(wa))} | ${ms(total(wf))}`,
-    );
     const la = spread(drawn(a));
     const lf = spread(drawn(f));
     console.log(
-      `      key to frame: median ${ms(la.median)} | ${ms(lf.median)}, p95 ${ms(la.p95)} | ${ms(lf.p95)} ms`,
+      `    ${label}, ${a.length} keys; key to frame median ${ms(la.median)} | ${ms(lf.median)}, p95 ${ms(la.p95)} | ${ms(lf.p95)} ms`,
     );
+    const toFrame = (records: readonly KeyRecord[]) => meanWork(records.map((r) => r.work.toFrame));
+    const whole = (records: readonly KeyRecord[]) =>
+      meanWork(records.map((r) => addWork(r.work.toFrame, r.work.after)));
+    line("to the end of the key's frame", toFrame(a), toFrame(f));
+    line('to the next key (with the animations)', whole(a), whole(f));
   }
 }
 

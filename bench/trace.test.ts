@@ -24,10 +24,10 @@ describe('key press to frame', () => {
 
   it('takes the end of the first frame after each press, before the next press', () => {
     expect(keyTimings(events)).toEqual([
-      { ts: 0, latency: 51 },
-      { ts: 60_000, latency: 12 },
-      { ts: 100_000, latency: undefined }, // no frame before the next press
-      { ts: 200_000, latency: undefined }, // no frame at all
+      { ts: 0, latency: 51, frameEnd: 51_000 },
+      { ts: 60_000, latency: 12, frameEnd: 72_000 },
+      { ts: 100_000, latency: undefined, frameEnd: undefined }, // no frame before the next press
+      { ts: 200_000, latency: undefined, frameEnd: undefined }, // no frame at all
     ]);
     expect(keyLatencies(events)).toEqual({ latencies: [51, 12], unchanged: 2 });
   });

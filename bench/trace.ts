@@ -44,6 +44,8 @@ const isKeydown = (e: TraceEvent) =>
 export interface KeyTiming {
   ts: number;
   latency: number | undefined;
+  /** The end of its frame, in trace microseconds. */
+  frameEnd: number | undefined;
 }
 
 /**
@@ -62,9 +64,11 @@ export function keyTimings(events: readonly TraceEvent[]): KeyTiming[] {
     const commit = commits[c];
     const next = keydowns[i + 1];
     const drew = commit !== undefined && !(next && commit.ts > next.ts);
+    const frameEnd = drew ? commit.ts + (commit.dur ?? 0) : undefined;
     return {
       ts: key.ts,
-      latency: drew ? (commit.ts + (commit.dur ?? 0) - key.ts) / 1000 : undefined,
+      latency: frameEnd === undefined ? undefined : (frameEnd - key.ts) / 1000,
+      frameEnd,
     };
   });
 }
