@@ -1,10 +1,14 @@
-// Home on a weak TV CPU: opens Home on a catalogue of 200 groups of 200 items,
-// presses 500 arrow keys in Chromium slowed sixfold, and prints the time from
-// each key press to the end of the first frame committed after it (from the
-// browser's own trace), the gzipped size of the initial JavaScript, and the
-// time from navigation to the first banner painted. Then the details screen and
-// the player, at that slowdown and at full speed. It prints figures only.
+// Home on a weak TV CPU: opens Home on a catalogue of 200 groups of 200 items
+// in a 1920x1080 window, presses 500 arrow keys in Chromium slowed sixfold, and
+// prints the time from each key press to the end of the first frame committed
+// after it (from the browser's own trace), against a hand-drawn page of the
+// same Home with no framework (bench/floor), in interleaved rounds; the gzipped
+// size of the initial JavaScript, and the time from navigation to the first
+// banner painted. BENCH_PROFILE=1 adds each key's main-thread work by kind.
+// Then the details screen and the player, at that slowdown and at full speed.
+// It prints figures only.
 import { chromium } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -13,14 +17,25 @@ import { startServer } from '../server/index';
 import { benchDetails } from './details';
 import { benchLighthouse } from './lighthouse';
 import { benchPlayer } from './player';
-import { percentile, pressAndMeasure } from './trace';
+import { buildFloorPages, FLOOR_BASE, routeFloorPages } from './floorPages';
+import type { FloorFiles } from './floorPages';
+import type { KeyWork, Work } from './mainThread';
+import { addWork, meanWork, WORK_KINDS, workPerKey } from './mainThread';
+import { keyTimings, spread, trace } from './trace';
+import type { Spread } from './trace';
 
 const ROOT = join(import.meta.dirname, '..');
 const DIST = join(ROOT, 'dist');
 // The weak TV CPU; BENCH_CPU_SLOWDOWN=1 shows the same run at full speed.
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN) || 6;
-const KEY_COUNT = 500;
+const KEY_COUNT = Number(process.env.BENCH_KEY_COUNT) || 500;
 const KEY_GAP_MS = 60; // a brisk viewer holding the D-pad
+const ROUNDS = 3;
+const WARM_UP_KEYS = 50;
+// A TV's own window: the app scales its 960 px logical screen to it, so the
+// engine paints and rasters as many pixels as on the TV.
+const VIEWPORT = { width: 1920, height: 1080 };
+const PROFILE = Boolean(process.env.BENCH_PROFILE);
 
 /** The keys: long runs along the rows with row changes in between. */
 function keySequence(): string[] {
@@ -52,29 +67,39 @@ function initialScriptBytes(): { raw: number; gzip: number; files: string[] } {
   return { raw, gzip, files };
 }
 
-async function main() {
-  const server = await startServer({
-    port: 0,
-    distDir: DIST,
-    catalogue: { groups: 200, itemsPerGroup: 200 },
-  });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 960, height: 540 } });
-    const session = await page.context().newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+/** A page in a context of its own, the CPU slowed from before its navigation. */
+async function freshPage(browser: Browser, origin: string, floor: FloorFiles, rate: number) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await routeFloorPages(context, origin, floor);
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+  return { context, page, session };
+}
 
-    await page.goto(server.url);
+interface KeyRecord {
+  key: string;
+  latency: number | undefined;
+  work: KeyWork;
+}
+
+interface HomeRun {
+  /** Navigation to the first banner painted, ms. */
+  firstBanner: number;
+  keys: KeyRecord[];
+}
+
+/** Opens a Home (the app's or the floor page's) afresh, and presses the keys under a trace. */
+async function runHome(
+  browser: Browser,
+  origin: string,
+  url: string,
+  floor: FloorFiles,
+  keys: readonly string[],
+): Promise<HomeRun> {
+  const { context, page, session } = await freshPage(browser, origin, floor, CPU_SLOWDOWN);
+  try {
+    await page.goto(url);
     await page.locator('[data-testid="banner-card"] img').first().waitFor();
     const firstBanner = await page.evaluate(
       () =>
@@ -105,37 +130,137 @@ async function main() {
         }),
     );
     await page.locator('[data-testid="thumb-card"]').first().waitFor();
+    const events = await trace(session, async () => {
+      for (const key of keys) {
+        await page.keyboard.press(key);
+        await page.waitForTimeout(KEY_GAP_MS);
+      }
+    });
+    const timings = keyTimings(events);
+    if (timings.length !== keys.length)
+      throw new Error(`${timings.length} key presses in the trace of ${keys.length} pressed`);
+    const works = workPerKey(events, timings);
+    return {
+      firstBanner,
+      keys: timings.map((t, i) => ({
+        key: keys[i] as string,
+        latency: t.latency,
+        work: works[i] as KeyWork,
+      })),
+    };
+  } finally {
+    await context.close();
+  }
+}
 
-    const {
-      latencies: measured,
-      unchanged,
-      events,
-    } = await pressAndMeasure(page, session, keySequence(), KEY_GAP_MS);
-    const latencies = [...measured].sort((a, b) => a - b);
-    if (process.env.BENCH_PROFILE) {
-      // Where the main thread's time went, by trace event.
-      const totals = new Map<string, number>();
-      for (const e of events)
-        if (e.ph === 'X' && e.dur) totals.set(e.name, (totals.get(e.name) ?? 0) + e.dur / 1000);
-      for (const [name, ms] of [...totals].sort((x, y) => y[1] - x[1]).slice(0, 15))
-        console.log(`  ${name}: ${ms.toFixed(0)} ms`);
-    }
-    const script = initialScriptBytes();
+const drawn = (records: readonly KeyRecord[]) =>
+  records.flatMap((r) => (r.latency === undefined ? [] : [r.latency]));
 
-    console.log(
-      `Home, 200x200 catalogue, CPU slowed ${CPU_SLOWDOWN}x: ${latencies.length} of ${KEY_COUNT} keys drew a frame` +
-        (unchanged ? ` (${unchanged} changed nothing on screen)` : ''),
-    );
-    console.log(
-      `  key press to next frame: median ${percentile(latencies, 50).toFixed(1)} ms, p95 ${percentile(latencies, 95).toFixed(1)} ms, max ${(latencies.at(-1) ?? NaN).toFixed(1)} ms`,
-    );
-    console.log(
-      `  initial JavaScript: ${(script.gzip / 1024).toFixed(1)} KiB gzipped (${(script.raw / 1024).toFixed(1)} KiB raw, ${script.files.length} file(s))`,
-    );
-    console.log(
-      `  navigation to first banner painted: ${firstBanner.toFixed(0)} ms (at ${CPU_SLOWDOWN}x)`,
-    );
+const ms = (value: number) => value.toFixed(1);
+const figures = ({ median, p95, max }: Spread) =>
+  `median ${ms(median)}, p95 ${ms(p95)}, max ${ms(max)} ms`;
+const ratios = (app: Spread, floor: Spread) =>
+  `median ${(app.median / floor.median).toFixed(2)}, p95 ${(app.p95 / floor.p95).toFixed(2)}, max ${(app.max / floor.max).toFixed(2)}`;
 
+function printComparison(label: string, app: readonly KeyRecord[], floor: readonly KeyRecord[]) {
+  const a = spread(drawn(app));
+  const f = spread(drawn(floor));
+  console.log(`  ${label}:`);
+  console.log(`    app:   ${figures(a)} (${drawn(app).length} of ${app.length} keys drew a frame)`);
+  console.log(
+    `    floor: ${figures(f)} (${drawn(floor).length} of ${floor.length} keys drew a frame)`,
+  );
+  console.log(`    app/floor: ${ratios(a, f)}`);
+}
+
+const KINDS: [string, (key: string) => boolean][] = [
+  ['every key', () => true],
+  ['along a row (Right, Left)', (key) => key === 'ArrowRight' || key === 'ArrowLeft'],
+  ['between groups (Down, Up)', (key) => key === 'ArrowDown' || key === 'ArrowUp'],
+];
+
+function printProfile(app: readonly KeyRecord[], floor: readonly KeyRecord[]) {
+  console.log(
+    `  main thread per key at ${CPU_SLOWDOWN}x, mean ms of its own time, app | floor, all rounds:`,
+  );
+  const total = (w: Work) => WORK_KINDS.reduce((sum, kind) => sum + w[kind], 0);
+  const line = (label: string, a: Work, f: Work) =>
+    console.log(
+      `      ${label}: ${WORK_KINDS.map((kind) => `${kind} ${ms(a[kind])} | ${ms(f[kind])}`).join(', ')}; total ${ms(total(a))} | ${ms(total(f))}`,
+    );
+  for (const [label, isKind] of KINDS) {
+    const a = app.filter((r) => isKind(r.key));
+    const f = floor.filter((r) => isKind(r.key));
+    const la = spread(drawn(a));
+    const lf = spread(drawn(f));
+    console.log(
+      `    ${label}, ${a.length} keys; key to frame median ${ms(la.median)} | ${ms(lf.median)}, p95 ${ms(la.p95)} | ${ms(lf.p95)} ms`,
+    );
+    const toFrame = (records: readonly KeyRecord[]) => meanWork(records.map((r) => r.work.toFrame));
+    const whole = (records: readonly KeyRecord[]) =>
+      meanWork(records.map((r) => addWork(r.work.toFrame, r.work.after)));
+    line("to the end of the key's frame", toFrame(a), toFrame(f));
+    line('to the next key (with the animations)', whole(a), whole(f));
+  }
+}
+
+async function benchHome(browser: Browser, origin: string, floor: FloorFiles): Promise<void> {
+  const keys = keySequence();
+  const apps: HomeRun[] = [];
+  const floors: HomeRun[] = [];
+  const floorUrl = `${origin}${FLOOR_BASE}home.html`;
+  // One opening of each first, not counted: the service's answers and the
+  // browser's caches are then as warm for the first round as for the others.
+  await runHome(browser, origin, origin, floor, keys.slice(0, WARM_UP_KEYS));
+  await runHome(browser, origin, floorUrl, floor, keys.slice(0, WARM_UP_KEYS));
+  for (let round = 0; round < ROUNDS; round++) {
+    apps.push(await runHome(browser, origin, origin, floor, keys));
+    floors.push(await runHome(browser, origin, floorUrl, floor, keys));
+  }
+  console.log(
+    `Home, 200x200 catalogue, ${VIEWPORT.width}x${VIEWPORT.height} window, CPU slowed ${CPU_SLOWDOWN}x: ` +
+      `${KEY_COUNT} keys ${KEY_GAP_MS} ms apart, ${ROUNDS} rounds of the app then the floor page`,
+  );
+  console.log('  key press to next frame:');
+  apps.forEach((app, i) =>
+    printComparison(`round ${i + 1}`, app.keys, (floors[i] as HomeRun).keys),
+  );
+  const allApp = apps.flatMap((r) => r.keys);
+  const allFloor = floors.flatMap((r) => r.keys);
+  printComparison('all rounds', allApp, allFloor);
+  if (PROFILE) printProfile(allApp, allFloor);
+
+  const script = initialScriptBytes();
+  console.log(
+    `  initial JavaScript: ${(script.gzip / 1024).toFixed(1)} KiB gzipped (${(script.raw / 1024).toFixed(1)} KiB raw, ${script.files.length} file(s))`,
+  );
+  const banners = (runs: HomeRun[]) => runs.map((r) => r.firstBanner.toFixed(0)).join(', ');
+  console.log(
+    `  navigation to first banner painted (at ${CPU_SLOWDOWN}x): app ${banners(apps)} ms; floor page ${banners(floors)} ms`,
+  );
+}
+
+async function main() {
+  const server = await startServer({
+    port: 0,
+    distDir: DIST,
+    catalogue: { groups: 200, itemsPerGroup: 200 },
+  });
+  const floor = await buildFloorPages(['home.html']);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+    ],
+  });
+  try {
+    await benchHome(browser, server.url, floor);
+    const { page, session } = await freshPage(browser, server.url, floor, CPU_SLOWDOWN);
     await benchDetails(page, session, server.url, [...new Set([CPU_SLOWDOWN, 1])]);
     await benchPlayer(page, session, server.url, [...new Set([1, CPU_SLOWDOWN])]);
   } finally {

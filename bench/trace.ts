@@ -7,7 +7,9 @@ export interface TraceEvent {
   ph: string;
   ts: number;
   dur?: number;
-  args?: { data?: { type?: string } };
+  pid?: number;
+  tid?: number;
+  args?: { data?: { type?: string }; name?: string };
 }
 
 export const percentile = (sorted: number[], p: number) =>
@@ -35,29 +37,50 @@ export async function trace(session: CDPSession, run: () => Promise<void>): Prom
   return events;
 }
 
+const isKeydown = (e: TraceEvent) =>
+  e.name === 'EventDispatch' && e.ph === 'X' && e.args?.data?.type === 'keydown';
+
+/** One key press: when it was dispatched, and the time to its frame (undefined: it drew none). */
+export interface KeyTiming {
+  ts: number;
+  latency: number | undefined;
+  /** The end of its frame, in trace microseconds. */
+  frameEnd: number | undefined;
+}
+
 /**
- * For each key press, the time to the end of the first frame committed after
- * it and before the next press; a press that changed nothing on screen (an
- * edge of a row) commits no frame and is counted apart.
+ * For each key press in order, the time to the end of the first frame
+ * committed after it and before the next press; a press that changed nothing
+ * on screen (an edge of a row) commits no frame and has no time.
  */
-export function keyLatencies(events: TraceEvent[]): { latencies: number[]; unchanged: number } {
-  const keydowns = events
-    .filter((e) => e.name === 'EventDispatch' && e.ph === 'X' && e.args?.data?.type === 'keydown')
-    .sort((a, b) => a.ts - b.ts);
+export function keyTimings(events: readonly TraceEvent[]): KeyTiming[] {
+  const keydowns = events.filter(isKeydown).sort((a, b) => a.ts - b.ts);
   const commits = events
     .filter((e) => e.name === 'Commit' && e.ph === 'X')
     .sort((a, b) => a.ts - b.ts);
-  const latencies: number[] = [];
-  let unchanged = 0;
   let c = 0;
-  keydowns.forEach((key, i) => {
+  return keydowns.map((key, i) => {
     while (c < commits.length && (commits[c] as TraceEvent).ts < key.ts) c++;
     const commit = commits[c];
     const next = keydowns[i + 1];
-    if (!commit || (next && commit.ts > next.ts)) unchanged++;
-    else latencies.push((commit.ts + (commit.dur ?? 0) - key.ts) / 1000);
+    const drew = commit !== undefined && !(next && commit.ts > next.ts);
+    const frameEnd = drew ? commit.ts + (commit.dur ?? 0) : undefined;
+    return {
+      ts: key.ts,
+      latency: frameEnd === undefined ? undefined : (frameEnd - key.ts) / 1000,
+      frameEnd,
+    };
   });
-  return { latencies, unchanged };
+}
+
+/** The key presses' times to their frames, and how many drew none. */
+export function keyLatencies(events: readonly TraceEvent[]): {
+  latencies: number[];
+  unchanged: number;
+} {
+  const timings = keyTimings(events);
+  const latencies = timings.flatMap((t) => (t.latency === undefined ? [] : [t.latency]));
+  return { latencies, unchanged: timings.length - latencies.length };
 }
 
 /** Presses the keys `gapMs` apart under a trace, and returns each key's time to its frame. */
@@ -76,10 +99,22 @@ export async function pressAndMeasure(
   return { ...keyLatencies(events), events };
 }
 
+/** The median, 95th percentile and maximum of a set of times. */
+export interface Spread {
+  median: number;
+  p95: number;
+  max: number;
+}
+
+export function spread(times: readonly number[]): Spread {
+  const sorted = [...times].sort((a, b) => a - b);
+  return { median: percentile(sorted, 50), p95: percentile(sorted, 95), max: sorted.at(-1) ?? NaN };
+}
+
 /** "median 12.3 ms, p95 20.1 ms, max 25.0 ms" of a set of times. */
 export function summary(times: readonly number[]): string {
-  const sorted = [...times].sort((a, b) => a - b);
-  return `median ${percentile(sorted, 50).toFixed(1)} ms, p95 ${percentile(sorted, 95).toFixed(1)} ms, max ${(sorted.at(-1) ?? NaN).toFixed(1)} ms`;
+  const { median, p95, max } = spread(times);
+  return `median ${median.toFixed(1)} ms, p95 ${p95.toFixed(1)} ms, max ${max.toFixed(1)} ms`;
 }
 
 /** Marks the time of the next press of `key`, in the page's clock. */
