@@ -25,7 +25,8 @@ import { keyTimings, spread, trace } from './trace';
 import type { Spread } from './trace';
 
 const ROOT = join(import.meta.dirname, '..');
-const DIST = join(ROOT, 'dist');
+// BENCH_DIST measures another build of the app (a folder like dist/) against the same floor.
+const DIST = process.env.BENCH_DIST ?? join(ROOT, 'dist');
 // The weak TV CPU; BENCH_CPU_SLOWDOWN=1 shows the same run at full speed.
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN) || 6;
 const KEY_COUNT = Number(process.env.BENCH_KEY_COUNT) || 500;
@@ -36,6 +37,8 @@ const WARM_UP_KEYS = 50;
 // engine paints and rasters as many pixels as on the TV.
 const VIEWPORT = { width: 1920, height: 1080 };
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
+// BENCH_ONLY=home runs Home's rounds alone, for a quicker look.
+const HOME_ONLY = process.env.BENCH_ONLY === 'home';
 
 /** The keys: long runs along the rows with row changes in between. */
 function keySequence(): string[] {
@@ -260,6 +263,7 @@ async function main() {
   });
   try {
     await benchHome(browser, server.url, floor);
+    if (HOME_ONLY) return;
     const { page, session } = await freshPage(browser, server.url, floor, CPU_SLOWDOWN);
     await benchDetails(page, session, server.url, [...new Set([CPU_SLOWDOWN, 1])]);
     await benchPlayer(page, session, server.url, [...new Set([1, CPU_SLOWDOWN])]);
@@ -270,4 +274,4 @@ async function main() {
 }
 
 await main();
-await benchLighthouse();
+if (!HOME_ONLY) await benchLighthouse();
