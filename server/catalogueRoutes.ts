@@ -21,10 +21,34 @@ function hasPaginationValue(form: 'number' | 'boolean', more: boolean): number |
   return form === 'number' ? (more ? 1 : 0) : more;
 }
 
+/**
+ * The text of a fixed answer, made once for each key: the catalogue does not
+ * change while the service runs, and the Home rows of a large catalogue take
+ * the service longer to write out than a TV takes to ask for its pictures.
+ */
+function answerTexts(): (key: string, make: () => unknown) => string {
+  const texts = new Map<string, string>();
+  return (key, make) => {
+    let text = texts.get(key);
+    if (text === undefined) {
+      text = JSON.stringify(make());
+      texts.set(key, text);
+    }
+    return text;
+  };
+}
+
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
 export function catalogueRoutes(app: ServiceApp, catalogue: Catalogue): void {
+  const fixed = answerTexts();
+
   app.get(`${BASE}/banner/level/1`, (c) => {
     const origin = originOf(c.req.url);
-    return c.json(catalogue.banners.map((video) => videoItem(video, origin)));
+    const text = fixed(`banner ${origin}`, () =>
+      catalogue.banners.map((video) => videoItem(video, origin)),
+    );
+    return c.body(text, 200, JSON_TYPE);
   });
 
   app.get(`${BASE}/videoGroups/lang/:lang/level/1`, (c) => {
@@ -32,7 +56,7 @@ export function catalogueRoutes(app: ServiceApp, catalogue: Catalogue): void {
     if (lang !== 'en' && lang !== 'ar')
       return sendError(c, 404, `No groups in the language "${lang}"`);
     const origin = originOf(c.req.url);
-    return c.json({
+    const text = fixed(`groups ${lang} ${origin}`, () => ({
       groups: catalogue.groups.map((group) => {
         const first = group.firstPage ?? GROUP_PAGE_SIZE;
         return {
@@ -42,7 +66,8 @@ export function catalogueRoutes(app: ServiceApp, catalogue: Catalogue): void {
           content: group.videos.slice(0, first).map((video) => videoItem(video, origin)),
         };
       }),
-    });
+    }));
+    return c.body(text, 200, JSON_TYPE);
   });
 
   app.get(
