@@ -27,12 +27,12 @@ export class PackagingError extends Error {}
  * the local service's code or a tool's hidden file (such as .vite/).
  */
 export function isAppFile(path: string): boolean {
-  const parts = path.split('/');
+  const segments = path.split('/');
   return (
     !path.endsWith('.map') &&
-    !/\.(test|spec|e2e)\.[^/]+$/.test(path) &&
-    parts[0] !== 'server' &&
-    parts.every((part) => !part.startsWith('.'))
+    !/\.(test|e2e)\.[^/]+$/.test(path) &&
+    segments[0] !== 'server' &&
+    segments.every((segment) => !segment.startsWith('.'))
   );
 }
 

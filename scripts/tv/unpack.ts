@@ -33,12 +33,16 @@ export function filesUnder(dir: string): string[] {
 export function unpackIpk(ipk: string, dir: string): { members: string[]; debianBinary: string } {
   const members = readAr(readFileSync(ipk));
   for (const member of members) writeFileSync(join(dir, member.name), member.data);
-  for (const part of ['control', 'data']) {
-    mkdirSync(join(dir, part));
-    const tar = spawnSync('tar', ['-xzf', join(dir, `${part}.tar.gz`), '-C', join(dir, part)], {
-      encoding: 'utf8',
-    });
-    if (tar.status !== 0) throw new Error(`tar could not unpack ${part}.tar.gz: ${tar.stderr}`);
+  for (const tarball of ['control', 'data']) {
+    mkdirSync(join(dir, tarball));
+    const tar = spawnSync(
+      'tar',
+      ['-xzf', join(dir, `${tarball}.tar.gz`), '-C', join(dir, tarball)],
+      {
+        encoding: 'utf8',
+      },
+    );
+    if (tar.status !== 0) throw new Error(`tar could not unpack ${tarball}.tar.gz: ${tar.stderr}`);
   }
   return {
     members: members.map((member) => member.name),

@@ -2,7 +2,7 @@
 // TV checks before it installs a widget: the author's, author-signature.xml,
 // and a distributor's, signature1.xml. Each is an XML signature over every
 // file of the widget (the distributor's over the author's signature too) with
-// SHA-256 digests, RSA-SHA256 over the signed part, Canonical XML 1.1, and the
+// SHA-256 digests, RSA-SHA256 over the SignedInfo, Canonical XML 1.1, and the
 // three signature properties of the profile: its Profile, its Role and an
 // Identifier of its own. xmlsec1 computes the digests and the signature value.
 import { spawnSync } from 'node:child_process';
@@ -41,7 +41,7 @@ export const signatureFile = (role: SignerRole) => ROLES[role].file;
 export const isSignatureFile = (name: string) =>
   name === ROLES.author.file || /^signature[1-9][0-9]*\.xml$/.test(name);
 
-/** A file's path inside the widget as the URI of its reference: each part percent-encoded. */
+/** A file's path inside the widget as the URI of its reference: each segment percent-encoded. */
 export function referenceUri(path: string): string {
   return path.split('/').map(encodeURIComponent).join('/');
 }
@@ -171,7 +171,10 @@ export function signWidget(
       file,
     ];
     // A shell pipe, not Node's: xmlsec1 opens /dev/stdin by name, which a socket does not allow.
-    const pipeline = `${shellCommand(reader, 0)} | ${shellCommand(signer, reader.length)}`;
+    // xmlsec1 is not handed the password: only the store's reader is.
+    const pipeline =
+      `${shellCommand(reader, 0)} | ` +
+      `(unset ${PASSWORD_VARIABLE}; exec ${shellCommand(signer, reader.length)})`;
     const result = spawnSync('sh', ['-c', pipeline, 'sh', ...reader, ...signer], {
       cwd: dir,
       env: { ...process.env, [PASSWORD_VARIABLE]: store.password },

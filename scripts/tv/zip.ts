@@ -124,13 +124,13 @@ export function readZip(archive: Buffer): ZipEntry[] {
   return entries;
 }
 
-/** A relative path that stays inside the folder: no leading slash, no "..", no empty part. */
+/** A relative path that stays inside the folder: no leading slash, no "..", no empty segment. */
 function isSafeName(name: string): boolean {
   return (
     name !== '' &&
     !name.startsWith('/') &&
     !name.includes('\\') &&
-    name.split('/').every((part) => part !== '' && part !== '.' && part !== '..')
+    name.split('/').every((segment) => segment !== '' && segment !== '.' && segment !== '..')
   );
 }
 

@@ -13,8 +13,8 @@ const BROWSER_ID = 'com.webos.app.browser';
  */
 export function webosExit(win: TvWindow): void {
   try {
-    const platformBack = win.webOS?.platformBack ?? win.PalmSystem?.platformBack;
-    if (platformBack) platformBack.call(win.webOS?.platformBack ? win.webOS : win.PalmSystem);
+    if (win.webOS?.platformBack) win.webOS.platformBack();
+    else if (win.PalmSystem?.platformBack) win.PalmSystem.platformBack();
     else win.close();
   } catch {
     // The runtime refused; the app stays on its first screen.
