@@ -6,11 +6,14 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDeps, root } from './ensure-deps.mjs';
 import { findChromium } from './find-chromium.mjs';
+import { findSigningTools } from './find-signing-tools.mjs';
 
 ensureDeps();
 let chromium;
 try {
   chromium = findChromium();
+  // The tests of the Tizen widget sign it and verify its signatures.
+  findSigningTools();
 } catch (error) {
   console.error(error.message);
   process.exit(1);

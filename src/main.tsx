@@ -9,17 +9,16 @@ import { App } from './app/App';
 import { AppShell } from './app/AppShell';
 import { takeEarlyAnswers } from './app/earlyStart';
 import { screenRoutes } from './app/routes';
+import { runtimePorts } from './platform/runtimePorts';
 import { systemClock } from './platform/systemClock';
-import { exitApp } from './platform/web/appExit';
 import { LocalStorageStore } from './platform/web/LocalStorageStore';
 import { fitToWindow } from './platform/web/screenScale';
 import { WebCaptioningSettings } from './platform/web/WebCaptioningSettings';
 import { WebKeySource } from './platform/web/WebKeySource';
 import { WebLayoutDirection } from './platform/web/WebLayoutDirection';
 import { WebPushNotifications } from './platform/web/WebPushNotifications';
-import { webExternalLinks, webRestart } from './platform/web/webPorts';
+import { webRestart } from './platform/web/webPorts';
 import { createWebVideoView } from './platform/web/WebVideoView';
-import { WebSystemVolume } from './platform/web/WebSystemVolume';
 import type { VideoViews } from './ui/videoViews';
 
 const rootElement = document.getElementById('root');
@@ -30,7 +29,8 @@ layout.applyTo(document.documentElement);
 fitToWindow(rootElement);
 
 const store = new LocalStorageStore();
-const volume = new WebSystemVolume(store);
+// The runtime (webOS, Tizen or a plain browser) picks the exit, keys, volume and links.
+const { volume, links, exit, registerKeys } = runtimePorts(store);
 // One video view per player, its element tied to the volume while it is open.
 const videoViews: VideoViews = {
   open() {
@@ -52,19 +52,20 @@ const shell = new AppShell(
     layout,
     restart: webRestart,
     push: new WebPushNotifications(),
-    links: webExternalLinks,
+    links,
     captioning: new WebCaptioningSettings(),
     clock: systemClock,
     volume,
     settings: resolveSettings(__BUILD_SETTINGS__, window.location.origin),
     early: takeEarlyAnswers(),
-    exit: () => exitApp(),
+    exit,
     // Draw synchronously, so that a follow-up after a change finds the new drawing.
     draw: (notify) => flushSync(notify),
   },
   screenRoutes,
 );
 
+registerKeys();
 new WebKeySource({
   key: (event) => shell.handleKey(event),
   back: () => shell.handleBack(),

@@ -1,14 +1,10 @@
 import type { KeyEvent } from '../../core/keys';
-import { mapDomKey, TIZEN_KEYS } from './keyMap';
+import { mapDomKey } from './keyMap';
 
 /** Where the remote's presses go. */
 export interface KeySink {
   key(event: KeyEvent): void;
   back(): void;
-}
-
-interface TizenInput {
-  registerKey(name: string): void;
 }
 
 function isTextField(element: Element | null): element is HTMLInputElement | HTMLTextAreaElement {
@@ -47,14 +43,6 @@ export class WebKeySource {
   ) {}
 
   registerListeners(): void {
-    const tizen = (this.target as unknown as { tizen?: { tvinputdevice?: TizenInput } }).tizen;
-    for (const name of TIZEN_KEYS) {
-      try {
-        tizen?.tvinputdevice?.registerKey(name);
-      } catch {
-        // A key this model lacks; the rest still register.
-      }
-    }
     this.target.addEventListener('keydown', this.onKeyDown);
   }
 

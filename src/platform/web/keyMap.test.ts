@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { directionKeys } from '../../core/keys';
-import { mapDomKey } from './keyMap';
+import { directionKeys, isDigit, KEY } from '../../core/keys';
+import { TIZEN_REMOTE } from '../../test/fakeTvRuntimes';
+import { mapDomKey, TIZEN_KEYS } from './keyMap';
 
 describe('web key source: DOM keys to remote keys', () => {
   it.each([
@@ -72,5 +73,64 @@ describe('forward and backward keys', () => {
     ['ar', 21, 22],
   ] as const)('in %s forward is %i and backward %i', (lang, forward, backward) => {
     expect(directionKeys(lang)).toEqual({ forward, backward });
+  });
+});
+
+// What each runtime's remote sends, as its platform documents it: the name the
+// engine gives (often none) and the code, with the key the app must see.
+type Row = [what: string, key: string, keyCode: number, expected: number | 'back'];
+const DPAD: Row[] = [
+  ['up', 'Unidentified', 38, KEY.UP],
+  ['down', 'Unidentified', 40, KEY.DOWN],
+  ['left', 'Unidentified', 37, KEY.LEFT],
+  ['right', 'Unidentified', 39, KEY.RIGHT],
+  ['OK', '', 13, KEY.ENTER],
+];
+const TIZEN_EXPECTED: Record<string, number> = {
+  MediaPlay: KEY.MEDIA_PLAY,
+  MediaPause: KEY.MEDIA_PAUSE,
+  MediaPlayPause: KEY.MEDIA_PLAY_PAUSE,
+  MediaFastForward: KEY.MEDIA_FAST_FORWARD,
+  MediaRewind: KEY.MEDIA_REWIND,
+  ...Object.fromEntries(Array.from({ length: 10 }, (_, d) => [String(d), KEY.DIGIT_0 + d])),
+};
+
+describe.each<[string, Row[]]>([
+  [
+    'Tizen',
+    [
+      ...DPAD,
+      ['Back', 'XF86Back', 10009, 'back'],
+      // Each key the app registers, as Tizen then sends it: named, and by its code alone.
+      ...TIZEN_KEYS.flatMap((name): Row[] => [
+        [name, name, TIZEN_REMOTE[name] ?? -1, TIZEN_EXPECTED[name] ?? -1],
+        [`${name} by code`, 'Unidentified', TIZEN_REMOTE[name] ?? -1, TIZEN_EXPECTED[name] ?? -1],
+      ]),
+    ],
+  ],
+  [
+    'webOS',
+    [
+      ...DPAD,
+      ['Back', 'GoBack', 461, 'back'],
+      ['Back by code', '', 461, 'back'],
+      ['play', 'Unidentified', 415, KEY.MEDIA_PLAY],
+      ['pause', 'Unidentified', 19, KEY.MEDIA_PAUSE],
+      ['fast-forward', 'Unidentified', 417, KEY.MEDIA_FAST_FORWARD],
+      ['rewind', 'Unidentified', 412, KEY.MEDIA_REWIND],
+      ['digit 4', '4', 52, KEY.DIGIT_0 + 4],
+    ],
+  ],
+])("%s's remote", (_runtime, rows) => {
+  it.each(rows)('%s', (_what, key, keyCode, expected) => {
+    expect(mapDomKey({ key, keyCode })).toEqual(
+      expected === 'back'
+        ? { kind: 'back' }
+        : {
+            kind: 'key',
+            // A digit types itself, whether or not the engine named the key.
+            event: { keyCode: expected, pressedKey: isDigit(expected) ? String(expected - 7) : '' },
+          },
+    );
   });
 });

@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest';
+import {
+  FakeTizenAudio,
+  fakePalmServiceBridge,
+  fakeTizen,
+  fakeWindow,
+  TIZEN_REMOTE,
+} from '../test/fakeTvRuntimes';
+import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
+import { runtimePorts } from './runtimePorts';
+import type { TvWindow } from './tv/tvGlobals';
+import { TIZEN_KEYS } from './web/keyMap';
+
+const PAGE = 'https://example.com/tv';
+const BROWSER_LAUNCH = JSON.stringify({ id: 'com.webos.app.browser', params: { target: PAGE } });
+
+type Runtime = (calls: string[]) => Partial<TvWindow>;
+
+const tizen: Runtime = (calls) => ({ tizen: fakeTizen(calls) });
+const webOSLibrary: Runtime = (calls) => ({
+  webOS: {
+    platformBack: () => void calls.push('webOS platformBack'),
+    service: {
+      request: (uri, { method, parameters }) =>
+        calls.push(`webOS request ${uri} ${method} ${JSON.stringify(parameters)}`),
+    },
+  },
+});
+const webOSRuntime: Runtime = (calls) => ({
+  PalmSystem: { platformBack: () => void calls.push('PalmSystem platformBack') },
+  PalmServiceBridge: fakePalmServiceBridge(calls, { returnValue: true }),
+});
+const bareWebOS: Runtime = () => ({ PalmSystem: {} });
+const plainWeb: Runtime = () => ({});
+
+function portsOf(runtime: Runtime, store = new MemoryKeyValueStore()) {
+  const calls: string[] = [];
+  const { win } = fakeWindow();
+  Object.assign(win, runtime(calls));
+  win.close = () => void calls.push('window.close');
+  win.open = (url, target) => void calls.push(`window.open ${url} ${target}`);
+  return { ports: runtimePorts(store, win), calls };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the runtime, detected once at start', () => {
+  it.each([
+    ['a plain browser', plainWeb, 'web'],
+    ['webOS with its library', webOSLibrary, 'webos'],
+    ['webOS with the runtime only', webOSRuntime, 'webos'],
+    ['Tizen', tizen, 'tizen'],
+  ])('%s is %s', (_what, runtime, name) => {
+    expect(portsOf(runtime).ports.runtime).toBe(name);
+  });
+});
+
+describe('Back on the first screen', () => {
+  it.each([
+    ['Tizen ends the application', tizen, ['tizen exit']],
+    ["webOS's library goes back to the platform", webOSLibrary, ['webOS platformBack']],
+    ["webOS's runtime goes back to the platform", webOSRuntime, ['PalmSystem platformBack']],
+    ['webOS without a platform back closes the window', bareWebOS, ['window.close']],
+    ['a plain browser stays', plainWeb, []],
+  ])('%s', (_what, runtime, expected) => {
+    const { ports, calls } = portsOf(runtime);
+    ports.exit();
+    expect(calls).toEqual(expected);
+  });
+
+  it('stays when the runtime refuses to let the app go', () => {
+    const { ports } = portsOf(() => ({
+      tizen: {
+        application: {
+          getCurrentApplication: () => ({
+            exit: () => {
+              throw new Error('UnknownError');
+            },
+          }),
+        },
+      },
+    }));
+    expect(() => ports.exit()).not.toThrow();
+  });
+});
+
+describe("the remote's keys", () => {
+  it('Tizen is asked for every media and digit key, and each is a key the remote has', () => {
+    const { ports, calls } = portsOf(tizen);
+    ports.registerKeys();
+    expect(calls).toEqual(TIZEN_KEYS.map((name) => `tizen registerKey ${name}`));
+    expect(TIZEN_KEYS.every((name) => name in TIZEN_REMOTE)).toBe(true);
+  });
+
+  it('a key a Tizen model lacks leaves the others registered', () => {
+    const calls: string[] = [];
+    const runtime = fakeTizen(calls);
+    runtime.tvinputdevice = {
+      registerKey: (name) => {
+        if (name === 'MediaPlayPause') throw new Error('InvalidValuesError');
+        calls.push(name);
+      },
+    };
+    const { ports } = portsOf(() => ({ tizen: runtime }));
+    ports.registerKeys();
+    expect(calls).toEqual(TIZEN_KEYS.filter((name) => name !== 'MediaPlayPause'));
+  });
+
+  it.each([
+    ['webOS', webOSRuntime],
+    ['a plain browser', plainWeb],
+  ])('%s delivers its keys unasked', (_what, runtime) => {
+    const { ports, calls } = portsOf(runtime);
+    ports.registerKeys();
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('the volume each runtime uses', () => {
+  it.each([
+    [
+      "Tizen: the TV's own",
+      () => ({ tizen: fakeTizen([], { audio: new FakeTizenAudio(30) }) }),
+      0.3,
+    ],
+    [
+      'Tizen without audio control: the kept media volume',
+      () => ({ tizen: fakeTizen([], { audio: null }) }),
+      0.6,
+    ],
+    ['webOS: the kept media volume', webOSRuntime, 0.6],
+    ['a plain browser: the kept media volume', plainWeb, 0.6],
+  ])('%s', async (_what, runtime: Runtime, expected) => {
+    const store = new MemoryKeyValueStore();
+    store.values.set('platform:volume', '0.6');
+    const { ports } = portsOf(runtime, store);
+    expect(await ports.volume.getVolume()).toBe(expected);
+  });
+});
+
+describe('a page opened outside the app', () => {
+  it.each([
+    [
+      'Tizen launches the view operation on it',
+      tizen,
+      [`tizen launch http://tizen.org/appcontrol/operation/view ${PAGE} null`],
+    ],
+    [
+      'Tizen opens it in the page when no app takes it',
+      (calls: string[]) => ({ tizen: fakeTizen(calls, { appControl: 'fails' }) }),
+      [
+        `tizen launch http://tizen.org/appcontrol/operation/view ${PAGE} null`,
+        `window.open ${PAGE} _blank`,
+      ],
+    ],
+    [
+      'Tizen without application controls opens it in the page',
+      (calls: string[]) => ({ tizen: fakeTizen(calls, { appControl: 'absent' }) }),
+      [`window.open ${PAGE} _blank`],
+    ],
+    [
+      "webOS's library launches the browser on it",
+      webOSLibrary,
+      [`webOS request luna://com.webos.applicationManager launch ${BROWSER_LAUNCH}`],
+    ],
+    [
+      "webOS's runtime launches the browser on it through the service bridge",
+      webOSRuntime,
+      [`luna luna://com.webos.applicationManager/launch ${BROWSER_LAUNCH}`],
+    ],
+    [
+      'webOS opens it in the page when the launch fails',
+      (calls: string[]) => ({
+        PalmSystem: {},
+        PalmServiceBridge: fakePalmServiceBridge(calls, { returnValue: false, errorCode: -1 }),
+      }),
+      [
+        `luna luna://com.webos.applicationManager/launch ${BROWSER_LAUNCH}`,
+        `window.open ${PAGE} _blank`,
+      ],
+    ],
+    ['webOS without a service opens it in the page', bareWebOS, [`window.open ${PAGE} _blank`]],
+    ['a plain browser opens it in a new page', plainWeb, [`window.open ${PAGE} _blank`]],
+  ])('%s', async (_what, runtime: Runtime, expected) => {
+    const { ports, calls } = portsOf(runtime);
+    ports.links.openURL(PAGE);
+    await settle();
+    expect(calls).toEqual(expected);
+  });
+});

@@ -1,0 +1,54 @@
+import type { ExternalLinks } from '../ExternalLinks';
+import { pageLinks } from '../web/webPorts';
+import { TIZEN_KEYS } from '../web/keyMap';
+import type { TizenGlobal, TvWindow } from './tvGlobals';
+
+// The application-control operation that opens a URI in the app that shows it (the browser).
+const VIEW_OPERATION = 'http://tizen.org/appcontrol/operation/view';
+
+/**
+ * Asks Tizen for the media and digit keys, which it delivers only once
+ * registered. A key this model lacks throws; the rest still register.
+ */
+export function registerTizenKeys(tizen: TizenGlobal, names: readonly string[] = TIZEN_KEYS): void {
+  for (const name of names) {
+    try {
+      tizen.tvinputdevice?.registerKey(name);
+    } catch {
+      // Not on this model.
+    }
+  }
+}
+
+/** Leaves the app as Tizen's own Back on the first screen does. */
+export function tizenExit(tizen: TizenGlobal): void {
+  try {
+    tizen.application?.getCurrentApplication().exit();
+  } catch {
+    // The runtime refused; the app stays on its first screen.
+  }
+}
+
+/**
+ * Opens a page in the TV's browser through an application control, so that
+ * the app stays as it is behind it; where there is no such launch, or it
+ * fails, the page opens as on the web.
+ */
+export function tizenLinks(tizen: TizenGlobal, win: TvWindow): ExternalLinks {
+  const openInPage = (url: string) => pageLinks(win).openURL(url);
+  return {
+    openURL(url) {
+      const { application, ApplicationControl } = tizen;
+      if (!application?.launchAppControl || !ApplicationControl) {
+        openInPage(url);
+        return;
+      }
+      try {
+        const control = new ApplicationControl(VIEW_OPERATION, url);
+        application.launchAppControl(control, null, undefined, () => openInPage(url));
+      } catch {
+        openInPage(url);
+      }
+    },
+  };
+}

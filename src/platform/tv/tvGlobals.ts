@@ -1,0 +1,80 @@
+// The parts of the TV runtimes' own globals that the app calls. Each is
+// optional: a model or firmware may lack any of them, and the adapters fall
+// back to the web's way where one is missing.
+
+/** Tizen's `tizen.ApplicationControl` constructor: an operation on a URI. */
+export type TizenApplicationControlConstructor = new (operation: string, uri: string) => object;
+
+export interface TizenGlobal {
+  application?: {
+    getCurrentApplication(): { exit(): void };
+    launchAppControl?(
+      control: object,
+      appId: string | null,
+      onSuccess?: () => void,
+      onError?: (error: unknown) => void,
+    ): void;
+  };
+  ApplicationControl?: TizenApplicationControlConstructor;
+  tvinputdevice?: { registerKey(name: string): void };
+  tvaudiocontrol?: TizenAudioControl;
+}
+
+/** `tizen.tvaudiocontrol`: the TV's own volume, from 0 to 100. */
+export interface TizenAudioControl {
+  getVolume(): number;
+  setVolume(volume: number): void;
+  /** The runtime keeps one listener: a second call replaces the first. */
+  setVolumeChangeListener(listener: (volume: number) => void): void;
+  unsetVolumeChangeListener(): void;
+}
+
+/** webOS's Luna service bridge: one call, answered through `onservicecallback`. */
+export interface PalmServiceBridgeLike {
+  onservicecallback: ((message: string) => void) | null;
+  call(uri: string, parameters: string): void;
+}
+
+export interface WebOSGlobal {
+  /** Given by LG's webOSTV.js, when the page carries it. */
+  platformBack?: () => void;
+  service?: {
+    request(
+      uri: string,
+      options: {
+        method: string;
+        parameters: object;
+        onSuccess?: () => void;
+        onFailure?: (error: unknown) => void;
+      },
+    ): unknown;
+  };
+}
+
+export interface PalmSystemGlobal {
+  platformBack?: () => void;
+}
+
+/** The window as the TV runtimes extend it. */
+export interface TvWindow {
+  tizen?: TizenGlobal;
+  webOS?: WebOSGlobal;
+  PalmSystem?: PalmSystemGlobal;
+  PalmServiceBridge?: new () => PalmServiceBridgeLike;
+  close(): void;
+  open(url: string, target?: string, features?: string): unknown;
+}
+
+/** The runtimes the app tells apart. */
+export type RuntimeName = 'webos' | 'tizen' | 'web';
+
+/**
+ * Which runtime the page runs in, read once at start: webOS gives
+ * `webOS` (its library) or `PalmSystem` (the runtime itself), Tizen gives
+ * `tizen`; anything else is a plain browser.
+ */
+export function detectRuntime(win: TvWindow): RuntimeName {
+  if (win.webOS || win.PalmSystem) return 'webos';
+  if (win.tizen) return 'tizen';
+  return 'web';
+}
