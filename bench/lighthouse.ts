@@ -11,6 +11,7 @@ import type { Flags, Result } from 'lighthouse';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { startServer } from '../server/index';
+import { BENCH_BROWSER_FLAGS } from './trace';
 
 const DIST = join(import.meta.dirname, '..', 'dist');
 
@@ -113,12 +114,7 @@ export async function benchLighthouse(): Promise<void> {
   const server = await startServer({ port: 0, distDir: DIST });
   const chromeFlags = [
     '--headless=new',
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--disable-quic',
+    ...BENCH_BROWSER_FLAGS,
     // Chromium refuses its sandbox to root, as in a container.
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ];

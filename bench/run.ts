@@ -21,7 +21,7 @@ import { buildFloorPages, FLOOR_BASE, routeFloorPages } from './floorPages';
 import type { FloorFiles } from './floorPages';
 import type { KeyWork, Work } from './mainThread';
 import { addWork, meanWork, WORK_KINDS, workPerKey } from './mainThread';
-import { keyTimings, spread, trace } from './trace';
+import { BENCH_BROWSER_FLAGS, keyTimings, spread, trace } from './trace';
 import type { Spread } from './trace';
 
 const ROOT = join(import.meta.dirname, '..');
@@ -252,14 +252,7 @@ async function main() {
   const floor = await buildFloorPages(['home.html']);
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
+    args: BENCH_BROWSER_FLAGS,
   });
   try {
     await benchHome(browser, server.url, floor);

@@ -2,6 +2,19 @@
 // and from it the time from each key press to the end of the next frame.
 import type { CDPSession, Page } from '@playwright/test';
 
+/**
+ * The flags every benchmark's Chromium runs with: software drawing as on a
+ * TV, and none of the browser's own traffic, which a closed network refuses.
+ */
+export const BENCH_BROWSER_FLAGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
 export interface TraceEvent {
   name: string;
   ph: string;

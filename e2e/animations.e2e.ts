@@ -10,7 +10,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { expect, openHome, press, test } from './fixtures';
+import { animationsSettled, expect, openHome, press, test } from './fixtures';
 
 const FRAMES_DIR = join('test-results', 'animation-frames');
 const BEFORE_DIR = process.env.ANIMATION_FRAMES_BEFORE;
@@ -82,15 +82,7 @@ async function settle(page: Page) {
       if (animation.playState === 'paused') animation.play();
     }
   });
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await animationsSettled(page);
 }
 
 /** How many pixels of two screenshots of one size differ, counted in a blank page. */
