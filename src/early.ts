@@ -1,13 +1,8 @@
-// Run first, before the rest of the app's code is evaluated: sends the first
-// screen's requests, so that their answers are on their way while the app
-// starts (on a weak TV, React's start, the splash and the start-up's reads
-// take longer than the service takes to answer).
+// Run first, before the rest of the app's code is evaluated: sends the banner
+// row's request, so that its answer is on its way while the app starts (on a
+// weak TV, React's start, the splash and the start-up's reads take longer
+// than the service takes to answer).
 import { resolveSettings } from './api/settings';
-import { sendHomeRequestsEarly } from './app/earlyStart';
-import { pageStorage } from './platform/web/LocalStorageStore';
+import { sendRequestsEarly } from './app/earlyStart';
 
-sendHomeRequestsEarly(
-  resolveSettings(__BUILD_SETTINGS__, window.location.origin),
-  pageStorage(),
-  navigator.language || 'en',
-);
+sendRequestsEarly(resolveSettings(__BUILD_SETTINGS__, window.location.origin));

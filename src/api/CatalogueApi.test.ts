@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiResult } from './ApiResult';
 import { CatalogueApi } from './CatalogueApi';
-import { EarlyAnswers, homeUrls } from './earlyAnswers';
+import { EarlyAnswers, earlyUrls } from './earlyAnswers';
 import type { CatalogueRequest } from './catalogueReaders';
 import type { RecordingServer } from './testServer';
 import { refusedUrl, startRecordingServer } from './testServer';
@@ -351,17 +351,17 @@ describe('answers, read by the reader of their request', () => {
 
 describe('answers sent ahead of the app', () => {
   const banners = [{ nb: 7, en_title: 'Early' }];
-  const early = (base: string, lang: string) =>
-    EarlyAnswers.send(homeUrls(base, lang), async () => ({ ok: true, value: banners }));
+  const early = (base: string) =>
+    EarlyAnswers.send(earlyUrls(base), async () => ({ ok: true, value: banners }));
 
   it('are taken in place of the first requests, once, for the same addresses', async () => {
     server.answer({ body: JSON.stringify({ groups: [] }) });
     const before = server.requests.length;
-    const ahead = new CatalogueApi(server.url, () => token, early(`${server.url}/`, 'ar'));
+    const ahead = new CatalogueApi(server.url, () => token, early(`${server.url}/`));
     const first = await ahead.banner();
     expect(first.ok && first.value?.map((item) => item.en_title)).toEqual(['Early']);
     expect(server.requests).toHaveLength(before);
-    // The rows in another language than was sent ahead, and the banners again: asked for.
+    // The rows, never sent ahead, and the banners again: asked for.
     await ahead.videoGroups('en');
     await ahead.banner();
     expect(server.requests.slice(before).map((request) => request.path)).toEqual([
@@ -371,8 +371,8 @@ describe('answers sent ahead of the app', () => {
   });
 
   it('that failed are a failed answer, as the request itself would be', async () => {
-    const failed = EarlyAnswers.send(homeUrls(server.url, 'en'), async () => ({ ok: false }));
+    const failed = EarlyAnswers.send(earlyUrls(server.url), async () => ({ ok: false }));
     const ahead = new CatalogueApi(server.url, () => token, failed);
-    expect(await ahead.videoGroups('en')).toEqual({ ok: false });
+    expect(await ahead.banner()).toEqual({ ok: false });
   });
 });

@@ -8,7 +8,7 @@ import type { CatalogueRequest, CatalogueResult } from './catalogueReaders';
 import { readCatalogueResult } from './catalogueReaders';
 import type { FormFields, HttpResult, RequestValue } from './http';
 import type { ListKind } from './records';
-import { BANNER_PATH, catalogueBase, groupsPath } from './earlyAnswers';
+import { BANNER_PATH, catalogueBase } from './earlyAnswers';
 import type { EarlyAnswers } from './earlyAnswers';
 import { apiPath, FAILED, getJson, originOf, postForm, valueText } from './http';
 import { SearchTermCodec } from './SearchTermCodec';
@@ -97,7 +97,7 @@ export class CatalogueApi {
 
   /** The Home rows in the given language: `{ groups: VideoGroup[] }`. */
   videoGroups(appLang: string): Promise<CatalogueResult<'videoGroups'>> {
-    return this.get('videoGroups', groupsPath(appLang));
+    return this.get('videoGroups', apiPath`videoGroups/lang/${appLang}/level/1`);
   }
 
   /** One page of 12 items of a group: a list of VideoItem. */

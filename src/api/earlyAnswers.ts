@@ -1,9 +1,15 @@
-// The first screen's requests, sent while the app's code is still loading:
-// on a weak TV the script's parse and the start-up take longer than the
-// service takes to answer. The page's first small script sends them; the
-// catalogue client takes each answer once, for the same address, in place of
-// sending the request itself.
-import { apiPath, getJson } from './http';
+// The banner row's request, sent while the app's code is still starting: on
+// a weak TV, React's start, the splash and the start-up's reads take longer
+// than the service takes to answer, and the first banner is what a viewer
+// sees first. The catalogue client takes that answer once, for the same
+// address, in place of sending the request itself.
+//
+// The rows are not sent ahead: a large catalogue's rows answer (15 MB for 200
+// rows of 200) would then arrive in the middle of the start, and reading it
+// holds the main thread for over a second at a TV's speed, the first
+// banner's picture waiting behind it (at 6x: first banner 1.1 to 1.4 s with
+// the rows sent ahead, 0.5 to 0.7 s without).
+import { getJson } from './http';
 import type { HttpResult } from './http';
 
 /** The catalogue's address for its requests, from the service's base URL. */
@@ -13,16 +19,8 @@ export const catalogueBase = (baseUrl: string): string =>
 /** The banner row's path. */
 export const BANNER_PATH = 'banner/level/1';
 
-/** The Home rows' path in a language; undefined for a language that is no path segment. */
-export const groupsPath = (appLang: string): string | undefined =>
-  apiPath`videoGroups/lang/${appLang}/level/1`;
-
-/** The addresses of Home's first requests in a language: the banners, then the rows. */
-export function homeUrls(baseUrl: string, appLang: string): string[] {
-  const base = catalogueBase(baseUrl);
-  const groups = groupsPath(appLang);
-  return [base + BANNER_PATH, ...(groups === undefined ? [] : [base + groups])];
-}
+/** The addresses sent ahead of the app: the banner row's. */
+export const earlyUrls = (baseUrl: string): string[] => [catalogueBase(baseUrl) + BANNER_PATH];
 
 /** Answers asked for ahead of the app, each handed out once, by its address. */
 export class EarlyAnswers {

@@ -4,9 +4,6 @@ import { FakeLayoutDirection } from '../test/FakeLayoutDirection';
 import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
 import { defaultGlobals } from '../screens/AppGlobals';
 import type { AppGlobals } from '../screens/AppGlobals';
-import type { AppSettings } from '../api/settings';
-import { sendHomeRequestsEarly, takeEarlyAnswers } from './earlyStart';
-import { launchLanguage } from './launchLanguage';
 import { runStartup } from './startup';
 
 /** One device: its store and its layout switches survive launches. */
@@ -149,55 +146,5 @@ describe('start-up: language and layout direction', () => {
         `end ${key}`,
       ]),
     );
-  });
-});
-
-describe('the launch language, as the first requests are sent in it', () => {
-  it.each([
-    [{}, 'en-US'],
-    [{}, 'ar-EG'],
-    [{}, 'ar'],
-    [{}, ''],
-    [{ '@lang': 'ar' }, 'en-US'],
-    [{ '@lang': 'en' }, 'ar-EG'],
-    [{ '@lang': 'AR' }, 'ar-EG'],
-  ])('agrees with the start-up for %j on a %s device', async (stored, locale) => {
-    const storedLang = (stored as Record<string, string>)['@lang'] ?? null;
-    const { globals } = await device(stored, locale).launch();
-    expect(launchLanguage(storedLang, locale)).toBe(globals.appLang);
-  });
-
-  it.each([
-    ['nothing stored', () => null, 'en'],
-    ['Arabic stored', () => 'ar', 'ar'],
-    [
-      'a storage that refuses',
-      () => {
-        throw new Error('denied');
-      },
-      'en',
-    ],
-  ])('sends the first requests in it: %s', (_case, getItem, lang) => {
-    const sent: string[] = [];
-    const realFetch = globalThis.fetch;
-    globalThis.fetch = ((url: string) => {
-      sent.push(url);
-      return Promise.reject(new Error('offline'));
-    }) as typeof fetch;
-    try {
-      sendHomeRequestsEarly(
-        { catalogueUrl: 'https://tv.example' } as AppSettings,
-        { getItem },
-        'en-US',
-      );
-    } finally {
-      globalThis.fetch = realFetch;
-    }
-    expect(sent).toEqual([
-      'https://tv.example/api/android/banner/level/1',
-      `https://tv.example/api/android/videoGroups/lang/${lang}/level/1`,
-    ]);
-    expect(takeEarlyAnswers()).toBeDefined();
-    expect(takeEarlyAnswers()).toBeUndefined();
   });
 });

@@ -1,4 +1,3 @@
-import { launchLanguage } from './launchLanguage';
 import type { LoginRecord } from '../api/records';
 import type { AppRestart } from '../platform/AppRestart';
 import type { KeyValueStore } from '../platform/KeyValueStore';
@@ -44,14 +43,14 @@ export async function runStartup(
   const login = await store.getItem(STORE_KEYS.login);
   const res = await store.getItem(STORE_KEYS.res);
   const skip = await store.getItem(STORE_KEYS.skip);
-  const lang = await store.getItem(STORE_KEYS.lang);
-  const appLang = launchLanguage(lang, layout.localeIdentifier());
+  let lang = await store.getItem(STORE_KEYS.lang);
 
   // First run on an Arabic device: settle on Arabic for good.
-  if (lang === null && appLang === 'ar') {
+  if (lang === null && layout.localeIdentifier().slice(0, 2) === 'ar') {
     layout.allowRTL(true);
     layout.forceRTL(true);
     await store.setItem(STORE_KEYS.lang, 'ar');
+    lang = 'ar';
   }
 
   globals.appLogin = login === null ? null : parseLogin(login);
@@ -62,7 +61,7 @@ export async function runStartup(
   }
   globals.appRes = res ?? '720p';
   globals.appSkip = skip === null || skip === 'true';
-  globals.appLang = appLang;
+  globals.appLang = lang === 'ar' ? 'ar' : 'en';
 
   const rtl = globals.appLang === 'ar';
   layout.allowRTL(rtl);
