@@ -197,13 +197,16 @@ describe('the drawn window of a long row', () => {
   const NEAR_FAR = { before: 5, after: 1 };
 
   it.each([
-    // Before any scroll: the focus and a viewport after it, and the margin of three either side.
-    ['at the start, before a scroll', 0, 200, null, { from: 0, to: 10 }],
-    ['far along', 100, 200, AT_START, { from: 96, to: 109 }],
-    ['far along, with the focus near the far edge', 100, 200, NEAR_FAR, { from: 92, to: 104 }],
+    // Before any scroll: the focus's step of four and a viewport after it, and the margin of three either side.
+    ['at the start, before a scroll', 0, 200, null, { from: 0, to: 13 }],
+    ['far along', 100, 200, AT_START, { from: 96, to: 112 }],
+    // Three keys of four leave the range as it is.
+    ['far along, three cards on', 103, 200, AT_START, { from: 96, to: 112 }],
+    ['far along, four cards on', 104, 200, AT_START, { from: 100, to: 116 }],
+    ['far along, with the focus near the far edge', 100, 200, NEAR_FAR, { from: 92, to: 107 }],
     ['a short row, whole', 3, 12, AT_START, { from: 0, to: 11 }],
     // The row stops where its last cards stand in view: all of them stay drawn.
-    ['the last card', 199, 200, AT_START, { from: 195, to: 199 }],
+    ['the last card', 199, 200, AT_START, { from: 192, to: 199 }],
     ['the More tile of a short row', 12, 13, AT_START, { from: 8, to: 12 }],
   ])('around the focus, %s', (_name, focus, count, lead, range) => {
     expect(focusRange(focus, row(count), VIEW, lead)).toEqual(range);

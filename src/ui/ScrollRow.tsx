@@ -80,13 +80,19 @@ const transformCss = (axis: Axis, t: number): string =>
 // far before and after it as the last scroll showed (each row keeps its
 // focus at its own place in view: Home's at the start edge left-to-right,
 // near the far one right-to-left), and wherever else the program scrolled
-// the row. A row that follows its focus then mounts one item and drops one
-// per key, the same small work on every key, never a batch of them.
+// the row. A row that follows its focus then mounts four items and drops four
+// every fourth key, never a whole batch of them.
 
 // Items drawn beyond those on either side of the focus: they cover the
 // 180 ms glide of the track behind a held key, which trails the focus by up
 // to two items.
 const FOCUS_MARGIN = 3;
+
+// The focus's range moves on by this many items at a time: measured at a
+// TV's speed, a step of four draws less per key on average than a step of one
+// (each step costs React a pass over the row) and far less at once than the
+// eight of the chunks before.
+const WINDOW_STEP = 4;
 
 /** How many items the last scroll showed before and after the focus. */
 export interface Lead {
@@ -132,9 +138,12 @@ export function focusRange(
   const { before, after } = lead ?? { before: 0, after: Math.ceil(viewport / pitch) };
   const far = Math.max(0, contentSize(geometry) - viewport);
   const farFirst = rangeInView(far, viewport, pitch, startInset, count).from;
+  // The range moves in steps: three keys of four leave the drawn items as
+  // they are, and the fourth brings four in and takes four out.
+  const anchor = Math.floor(focus / WINDOW_STEP) * WINDOW_STEP;
   return {
-    from: Math.max(0, Math.min(focus - before - FOCUS_MARGIN, farFirst)),
-    to: Math.min(count - 1, focus + after + FOCUS_MARGIN),
+    from: Math.max(0, Math.min(anchor - before - FOCUS_MARGIN, farFirst)),
+    to: Math.min(count - 1, anchor + WINDOW_STEP - 1 + after + FOCUS_MARGIN),
   };
 }
 
