@@ -1,7 +1,6 @@
-import { memo, useMemo } from 'react';
-import { useScreenSlice } from '../../ui/useScreenState';
+import { memo } from 'react';
 import type { HomeStore } from './homeState';
-import { focusedAt } from './ThumbCard';
+import { useFocusedAt } from './ThumbCard';
 
 export interface MoreTileProps {
   /** The translated "More". */
@@ -14,10 +13,7 @@ export interface MoreTileProps {
 
 /** Closes a group row that has further pages; Enter on its place loads the next one. */
 export const MoreTile = memo(function MoreTile({ label, place, store }: MoreTileProps) {
-  const focused = useScreenSlice(
-    store,
-    useMemo(() => focusedAt(place), [place]),
-  );
+  const focused = useFocusedAt(store, place);
   return (
     <div className="more-tile" data-testid="more-tile" data-focused={focused}>
       <div className="more-tile__box">{label}</div>

@@ -19,8 +19,11 @@ export interface ThumbCardProps {
   register: (index: number, card: Animatable | null) => void;
 }
 
-/** Whether the card at place `index` has the remote's focus. */
-export const focusedAt = (index: number) => (s: HomeState) => s.listy >= 0 && s.listx === index;
+/** Whether the place `index` of the focused row has the remote's focus, read from the store. */
+export function useFocusedAt(store: HomeStore, index: number): boolean {
+  const select = useMemo(() => (s: HomeState) => s.listy >= 0 && s.listx === index, [index]);
+  return useScreenSlice(store, select);
+}
 
 /**
  * One thumbnail of a group row: the poster, and below it, while it has the
@@ -28,10 +31,7 @@ export const focusedAt = (index: number) => (s: HomeState) => s.listy >= 0 && s.
  * itself, so that a move along the row redraws the two cards it concerns.
  */
 export const ThumbCard = memo(function ThumbCard({ item, index, store, register }: ThumbCardProps) {
-  const focused = useScreenSlice(
-    store,
-    useMemo(() => focusedAt(index), [index]),
-  );
+  const focused = useFocusedAt(store, index);
   const handleRef = useCallback(
     (card: Animatable | null) => register(index, card),
     [register, index],
