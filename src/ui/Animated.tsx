@@ -17,11 +17,25 @@ const running = new WeakMap<HTMLElement, Animation>();
  * the keyframes at hand, the classes come off, a reflow makes the engine
  * forget the finished run, and they go on again.
  */
-function playAnimation(element: HTMLElement, name: AnimationName, durationMs: number): void {
+function playAnimation(
+  element: HTMLElement,
+  name: AnimationName,
+  durationMs: number,
+  delayMs = 0,
+): void {
   const frames = typeof element.animate === 'function' ? namedKeyframes(name) : null;
   if (frames) {
     running.get(element)?.cancel();
-    running.set(element, element.animate(frames, { duration: durationMs, easing: 'ease' }));
+    running.set(
+      element,
+      element.animate(frames, {
+        duration: durationMs,
+        delay: delayMs,
+        easing: 'ease',
+        // As the stylesheet's entrances: the first frame holds through the delay.
+        fill: delayMs > 0 ? 'backwards' : 'none',
+      }),
+    );
     return;
   }
   const classes = element.classList;
@@ -30,8 +44,46 @@ function playAnimation(element: HTMLElement, name: AnimationName, durationMs: nu
   }
   void element.offsetWidth;
   element.style.animationDuration = `${durationMs}ms`;
-  element.style.animationDelay = '0ms';
+  element.style.animationDelay = `${delayMs}ms`;
   classes.add(`${PREFIX}animated`, `${PREFIX}${name}`);
+}
+
+// The stylesheet's duration of an entrance that names none.
+const ENTER_MS = 1000;
+
+// The stylesheet's run of each element's entrance, once found: looking for it
+// makes the engine bring the page's style up to date, in the middle of a drawing.
+const entrances = new WeakMap<HTMLElement, Animation>();
+
+function stylesheetEntrance(element: HTMLElement, name: AnimationName): Animation | undefined {
+  const isIt = (run: Animation | undefined): run is Animation =>
+    run !== undefined &&
+    (run as Partial<CSSAnimation>).animationName === name &&
+    run.playState !== 'idle';
+  const known = entrances.get(element);
+  if (isIt(known)) return known;
+  if (typeof element.getAnimations !== 'function') return undefined;
+  const found = element.getAnimations().find(isIt);
+  if (found) entrances.set(element, found);
+  return found;
+}
+
+/**
+ * Plays an element's entrance from its start again, without a reflow: the
+ * stylesheet's run of it is rewound where the engine lets a script reach it,
+ * else the same keyframes are played over it.
+ */
+function replayEntrance(
+  element: HTMLElement,
+  name: AnimationName,
+  durationMs: number,
+  delayMs: number | undefined,
+): void {
+  const entrance = stylesheetEntrance(element, name);
+  if (entrance) {
+    entrance.currentTime = 0;
+    entrance.play();
+  } else playAnimation(element, name, durationMs, delayMs);
 }
 
 export interface AnimatedProps extends HTMLAttributes<HTMLDivElement> {
@@ -39,8 +91,15 @@ export interface AnimatedProps extends HTMLAttributes<HTMLDivElement> {
   enter?: AnimationName;
   enterMs?: number;
   enterDelayMs?: number;
+  /**
+   * A new value plays the entrance again, as a mount would: for an element
+   * that stays while what it shows is replaced.
+   */
+  enterAgain?: unknown;
   /** Receives the handle that plays an animation on demand, and null when the element goes. */
   handleRef?: (handle: Animatable | null) => void;
+  /** Receives the element itself, and null when it goes; keep it stable, as `handleRef`. */
+  elementRef?: (element: HTMLDivElement | null) => void;
 }
 
 /**
@@ -53,7 +112,9 @@ export function Animated({
   enter,
   enterMs,
   enterDelayMs,
+  enterAgain,
   handleRef,
+  elementRef,
   className,
   style,
   ...rest
@@ -64,12 +125,14 @@ export function Animated({
       element.current = node;
       if (!node) return;
       handleRef?.({ play: (name, durationMs) => playAnimation(node, name, durationMs) });
+      elementRef?.(node);
       return () => {
         element.current = null;
         handleRef?.(null);
+        elementRef?.(null);
       };
     },
-    [handleRef],
+    [handleRef, elementRef],
   );
 
   // A change of the name changes the animation-name, which the engine starts
@@ -86,6 +149,14 @@ export function Animated({
     node.style.animationDuration = duration ?? '';
     node.style.animationDelay = delay ?? '';
   }, [enter, duration, delay]);
+
+  const entered = useRef(enterAgain);
+  useLayoutEffect(() => {
+    if (Object.is(entered.current, enterAgain)) return;
+    entered.current = enterAgain;
+    const node = element.current;
+    if (node && enter) replayEntrance(node, enter, enterMs ?? ENTER_MS, enterDelayMs);
+  }, [enterAgain, enter, enterMs, enterDelayMs]);
 
   const timing: CSSProperties | undefined =
     duration || delay ? { animationDuration: duration, animationDelay: delay, ...style } : style;

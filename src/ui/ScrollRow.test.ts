@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Scroller } from '../core/viewHandles';
 import {
+  assignSlots,
   contentSize,
   drawnIndices,
   focusRange,
@@ -325,6 +326,70 @@ function drawnRow({ observer = true, guess = VIEWPORT, lead = null as Lead | nul
   };
 }
 
+describe("the slots of a long row's drawn items", () => {
+  const range = (from: number, to: number) =>
+    Array.from({ length: to - from + 1 }, (_, i) => from + i);
+  // Slots in index order, as "index:slot".
+  const shown = (slots: Map<number, number>) =>
+    [...slots].sort((a, b) => a[0] - b[0]).map(([index, slot]) => `${index}:${slot}`);
+
+  it.each([
+    [
+      'the first drawing: in order',
+      new Map<number, number>(),
+      range(0, 3),
+      ['0:0', '1:1', '2:2', '3:3'],
+    ],
+    [
+      'a step on: those that came in take the slots of those that left',
+      new Map(range(0, 5).map((i) => [i, i])),
+      range(2, 7),
+      ['2:2', '3:3', '4:4', '5:5', '6:0', '7:1'],
+    ],
+    [
+      'a step back: the same, the other way',
+      new Map(range(4, 9).map((i) => [i, i - 4])),
+      range(2, 7),
+      ['2:4', '3:5', '4:0', '5:1', '6:2', '7:3'],
+    ],
+    [
+      'a wider window: new slots after the kept ones',
+      new Map([
+        [5, 0],
+        [6, 1],
+      ]),
+      range(4, 7),
+      ['4:2', '5:0', '6:1', '7:3'],
+    ],
+    [
+      'a narrower one: the kept items keep theirs',
+      new Map(range(0, 5).map((i) => [i, i])),
+      [3, 4],
+      ['3:3', '4:4'],
+    ],
+    [
+      'a jump far away: every slot is taken again',
+      new Map(range(0, 3).map((i) => [i, i])),
+      range(100, 103),
+      ['100:0', '101:1', '102:2', '103:3'],
+    ],
+  ])('%s', (_case, last, drawn, expected) => {
+    const slots = assignSlots(last, drawn);
+    expect(shown(slots)).toEqual(expected);
+    // No two items share a slot.
+    expect(new Set(slots.values()).size).toBe(drawn.length);
+  });
+
+  it('a row followed key by key keeps every slot of the window in use', () => {
+    let slots = new Map<number, number>();
+    for (let focus = 0; focus < 60; focus++) {
+      const anchor = Math.floor(focus / 4) * 4;
+      slots = assignSlots(slots, range(Math.max(0, anchor - 3), anchor + 12));
+      expect(Math.max(...slots.values())).toBeLessThan(slots.size);
+    }
+  });
+});
+
 describe('RowBinding', () => {
   it('hands the owner the scroller it builds, which moves the track', () => {
     const row = drawnRow();
@@ -423,6 +488,41 @@ describe('RowBinding', () => {
     row.binding.update({ ...long, rtl: true, focus: 1, drawn: { from: 0, to: 10 } });
     expect(row.views.at(-1)?.lead).toBeNull();
   });
+
+  it('learns from the focus as it stands at the scroll, also when the row did not draw for it', () => {
+    const row = drawnRow();
+    const long = {
+      ...row.setup,
+      count: 200,
+      content: contentSize({ count: 200, pitch: 139, startInset: 25, endSpace: 300 }),
+    };
+    row.binding.update({ ...long, focus: 4, drawn: { from: 1, to: 14 } });
+    // Keys within the window's step move the focus without a drawing.
+    row.binding.focusTo(5);
+    row.owned()?.scrollTo(139 * 5);
+    expect(row.views.map((view) => view.lead)).toEqual([{ before: 1, after: 6 }]);
+  });
+
+  it.each([
+    ['left to right', false],
+    ['right to left', true],
+  ])(
+    'goes back to rest, keeping its scroller and what it learnt, on a new rest key, %s',
+    (_case, rtl) => {
+      const lead = { before: 1, after: 6 };
+      const row = drawnRow({ lead });
+      const setup = { ...row.setup, rtl, restKey: 3 };
+      row.binding.update(setup);
+      row.owned()?.scrollTo(rtl ? 0 : 139 * 3);
+      expect(row.track.style.transform).not.toBe('');
+      row.binding.update({ ...setup, restKey: 4, content: THUMBS + 139 });
+      expect([row.track.style.transform, row.handed.length]).toEqual(['', 1]);
+      expect(row.views.every((view) => view.lead === lead)).toBe(true);
+      // The offset asked for before the rest is not taken again once the viewport is measured.
+      row.layOut();
+      expect(row.track.style.transform).toBe('');
+    },
+  );
 
   it('tells it after a drawing whose focus left the view behind', () => {
     // At the far end the row stands still while the focus moves back.

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Scroller } from '../core/viewHandles';
 import { useRtl } from './layoutDirection';
@@ -219,6 +219,14 @@ export class TrackScroller implements Scroller {
     else this.move(keptTransform(this.transform, this.content, viewport, this.mirrored));
   }
 
+  /** Back at rest, the first item at the start edge, as a row that was just built. */
+  rest(): void {
+    this.offset = null;
+    if (!this.live || this.transform === 0) return;
+    this.transform = 0;
+    this.track.style.transform = '';
+  }
+
   /** The row was built anew or is gone: from now on this scroller moves nothing. */
   release(): void {
     this.live = false;
@@ -270,6 +278,8 @@ export interface RowSetup {
   drawn: IndexRange | null;
   /** The focused item. */
   focus: number;
+  /** A new value puts the row back at rest. */
+  restKey?: unknown;
   rowRef: (row: Scroller | null) => void;
   onContentSize: ((size: number) => void) | undefined;
 }
@@ -348,8 +358,22 @@ export class RowBinding<T extends TrackElement> {
       // Without an observer, the drawing of new content is the moment to look.
       if (!this.events.observeSize) this.measureTrack();
     }
+    if (!Object.is(next.restKey, last.restKey)) {
+      this.scroller.rest();
+      // At rest is not where the row keeps its focus: nothing is learnt from it.
+      this.follow(this.scroller.start, false);
+      return;
+    }
     // A focus that moved while the row could not follow it.
     if (!sameRange(next.drawn, last.drawn)) this.follow(this.scroller.start, false);
+  }
+
+  /**
+   * The focus moved without a drawing of the row, which draws anew only
+   * when its window must move: the next scroll finds the focus here.
+   */
+  focusTo(focus: number): void {
+    if (this.setup && this.setup.focus !== focus) this.setup = { ...this.setup, focus };
   }
 
   /** The row is gone: the owner's scroller goes with it. */
@@ -486,6 +510,18 @@ const lastMeasured = new Map<string, number>();
 // row does not draw again on its first move.
 const lastLead = new Map<string, Lead>();
 
+/** Where a long row's focus is, read live: the row redraws only when its window must move. */
+export interface FocusSource {
+  get(): number;
+  /** Calls `listener` after each change of the state the focus is read from; returns the release. */
+  subscribe(listener: () => void): () => void;
+}
+
+const NO_FOCUS: FocusSource = { get: () => 0, subscribe: () => () => {} };
+
+/** The step of the focus's range that a focus falls in: the row redraws when it changes. */
+const windowStep = (focus: number): number => Math.floor(focus / WINDOW_STEP);
+
 export interface ScrollRowProps extends RowGeometry {
   /** 'x' (the default): a row that scrolls horizontally; 'y': a list that scrolls vertically. */
   axis?: Axis;
@@ -497,8 +533,8 @@ export interface ScrollRowProps extends RowGeometry {
    * the same one leaves the drawn items alone on a move.
    */
   renderItem?: (index: number) => ReactNode;
-  /** The focused item, kept drawn wherever the row stands. */
-  focusIndex?: number;
+  /** The focused item of a long row, kept drawn wherever the row stands. */
+  focus?: FocusSource;
   /**
    * Receives the handle that scrolls the row, a new one whenever the row
    * builds one, and null when the row goes; keep it stable.
@@ -506,17 +542,54 @@ export interface ScrollRowProps extends RowGeometry {
   rowRef: (row: Scroller | null) => void;
   /** Told the track's laid-out size along the axis once it is laid out, and after each change. */
   onContentSize?: (size: number) => void;
+  /**
+   * A new value puts the row back at rest, its first item at the start edge,
+   * as a new row: for a row that stays while its items are replaced.
+   */
+  restKey?: unknown;
   className?: string;
   'data-testid'?: string;
 }
 
 /**
- * A windowed row's items, each drawn once and kept while it stays in the
- * window and the drawing function and the placing stay: React then passes
- * over the items a move leaves where they were.
+ * The places (slots) of a windowed row's drawn items: an item keeps its slot
+ * while it stays drawn, and an item that comes into the window takes a slot
+ * that one leaving it gave up, the lowest first, or a new one.
+ */
+export function assignSlots(
+  last: ReadonlyMap<number, number>,
+  drawn: number[],
+): Map<number, number> {
+  const next = new Map<number, number>();
+  const kept = new Set<number>();
+  for (const index of drawn) {
+    const slot = last.get(index);
+    if (slot !== undefined) {
+      next.set(index, slot);
+      kept.add(slot);
+    }
+  }
+  let free = 0;
+  for (const index of drawn) {
+    if (next.has(index)) continue;
+    while (kept.has(free)) free++;
+    next.set(index, free);
+    kept.add(free);
+  }
+  return next;
+}
+
+/**
+ * A windowed row's items, each drawn into a slot of its own. React keeps a
+ * slot's elements, so an item that comes into the window is drawn into those
+ * of one that left it (a new poster, a new place) instead of being built
+ * while another is taken down; the slots stand in their own order, so none
+ * is moved. A slot whose item, drawing function and placing stay is passed
+ * over.
  */
 class ItemCache {
-  private readonly items = new Map<number, ReactNode>();
+  private slots = new Map<number, number>();
+  private readonly drawnAt = new Map<number, { index: number; item: ReactNode }>();
   private drawnWith: unknown[] = [];
 
   draw(
@@ -528,31 +601,34 @@ class ItemCache {
   ): ReactNode[] {
     const inputs = [renderItem, axis, pitch, startInset];
     if (inputs.some((input, i) => input !== this.drawnWith[i])) {
-      this.items.clear();
+      this.drawnAt.clear();
       this.drawnWith = inputs;
     }
-    const drawn = indices.map((index) => {
-      let item = this.items.get(index);
-      if (item === undefined) {
+    this.slots = assignSlots(this.slots, indices);
+    const bySlot: ReactNode[] = [];
+    for (const [index, slot] of this.slots) {
+      let drawn = this.drawnAt.get(slot);
+      if (drawn?.index !== index) {
         const place: CSSProperties =
           axis === 'x'
             ? { insetInlineStart: startInset + index * pitch }
             : { top: startInset + index * pitch };
-        item = (
-          <div key={index} className="scroll-row__item" style={place}>
-            {renderItem(index)}
-          </div>
-        );
-        this.items.set(index, item);
+        drawn = {
+          index,
+          item: (
+            <div key={slot} className="scroll-row__item" style={place}>
+              {renderItem(index)}
+            </div>
+          ),
+        };
+        this.drawnAt.set(slot, drawn);
       }
-      return item;
-    });
-    // Items that left the window are drawn anew if they come back.
-    if (this.items.size > indices.length) {
-      const kept = new Set(indices);
-      for (const index of this.items.keys()) if (!kept.has(index)) this.items.delete(index);
+      bySlot[slot] = drawn.item;
     }
-    return drawn;
+    // Slots left empty by a narrower window are given up.
+    for (const slot of this.drawnAt.keys())
+      if (bySlot[slot] === undefined) this.drawnAt.delete(slot);
+    return bySlot.filter((item) => item !== undefined);
   }
 }
 
@@ -568,13 +644,14 @@ export function ScrollRow({
   axis = 'x',
   children,
   renderItem,
-  focusIndex = 0,
+  focus = NO_FOCUS,
   count,
   pitch,
   startInset,
   endSpace,
   rowRef,
   onContentSize,
+  restKey,
   className,
   'data-testid': testId,
 }: ScrollRowProps) {
@@ -591,8 +668,17 @@ export function ScrollRow({
     lead: lastLead.get(kind) ?? null,
     scrolled: null,
   }));
+  // Keys within a step of the window draw nothing here: the row's scroll
+  // and the cards' focus marks follow them by themselves.
+  const readStep = useCallback(() => windowStep(focus.get()), [focus]);
+  const step = useSyncExternalStore(focus.subscribe, readStep);
   const drawn = renderItem
-    ? focusRange(focusIndex, { count, pitch, startInset, endSpace }, view.viewport, view.lead)
+    ? focusRange(
+        step * WINDOW_STEP,
+        { count, pitch, startInset, endSpace },
+        view.viewport,
+        view.lead,
+      )
     : null;
   const [items] = useState(() => new ItemCache());
 
@@ -620,6 +706,8 @@ export function ScrollRow({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useLayoutEffect(() => focus.subscribe(() => binding.current?.focusTo(focus.get())), [focus]);
+
   // After every drawing; the binding acts only on what changed.
   const from = drawn?.from;
   const to = drawn?.to;
@@ -632,7 +720,8 @@ export function ScrollRow({
       count,
       content: size,
       drawn: from === undefined || to === undefined ? null : { from, to },
-      focus: focusIndex,
+      focus: focus.get(),
+      restKey,
       rowRef,
       onContentSize,
     });

@@ -1,9 +1,10 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import type { AnimationName } from '../../core/animationNames';
-import { useScreenSlice } from '../../ui/useScreenState';
 import type { Animatable } from '../../core/viewHandles';
 import { Animated } from '../../ui/Animated';
 import { ScrollRow } from '../../ui/ScrollRow';
+import type { FocusSource } from '../../ui/ScrollRow';
+import { FocusMarks } from './focusMarks';
 import type { HomeHandles } from './HomeHandles';
 import { paginationOf, THUMB_PITCH } from './homeState';
 import type { HomeGroup, HomeState, HomeStore } from './homeState';
@@ -43,7 +44,13 @@ export interface GroupRowsProps {
   moreLabel: string;
 }
 
-/** The group area: up to three titles and the focused group's thumbnails. */
+/**
+ * The group area: up to three titles and the focused group's thumbnails.
+ * Each place keeps its elements for whichever group it shows (the places are
+ * keyed by where they stand from the thumbnails), so that a move to another
+ * group draws the new titles and posters into the elements already there
+ * instead of building a row anew.
+ */
 export const GroupRows = memo(function GroupRows({
   groups,
   listy,
@@ -53,13 +60,14 @@ export const GroupRows = memo(function GroupRows({
   handles,
   moreLabel,
 }: GroupRowsProps) {
+  const thumbsAt = Math.max(listy, 0);
   return (
     <div className="group-rows">
       {shownGroups(listy, groups.length).map((k) => {
         const group = groups[k];
         if (!group) return null;
         return (
-          <div key={k} className="group-rows__group" data-group={k}>
+          <div key={k - thumbsAt} className="group-rows__group" data-group={k}>
             <GroupTitle
               index={k}
               title={group.title ?? ''}
@@ -69,6 +77,7 @@ export const GroupRows = memo(function GroupRows({
             />
             {showsThumbs(k, listy) && (
               <ThumbsRow
+                groupIndex={k}
                 group={group}
                 store={store}
                 animation={animation}
@@ -118,6 +127,8 @@ const GroupTitle = memo(function GroupTitle({
 });
 
 interface ThumbsRowProps {
+  /** The group's index: another group enters as a new row would, at rest. */
+  groupIndex: number;
   group: HomeGroup;
   store: HomeStore;
   animation: AnimationName;
@@ -125,36 +136,57 @@ interface ThumbsRowProps {
   moreLabel: string;
 }
 
-const focusedPlace = ({ listx }: HomeState) => listx;
+/** The focused place of the thumbnails row; -1 while the focus is on the banners. */
+const focusedPlace = ({ listy, listx }: HomeState) => (listy >= 0 ? listx : -1);
 
 /**
- * The focused group's cards. A move along the row redraws this row, which
- * keeps its drawn cards as they are, and the two cards whose focus changed,
- * each of which reads its own focus.
+ * The focused group's cards. A move along the row draws nothing anew but,
+ * every few keys, the cards that come into the window, into the elements of
+ * those that left it: the row scrolls itself and the focus marks move from
+ * card to card.
  */
 const ThumbsRow = memo(function ThumbsRow({
+  groupIndex,
   group,
   store,
   animation,
   handles,
   moreLabel,
 }: ThumbsRowProps) {
-  const listx = useScreenSlice(store, focusedPlace);
   const cards = group.content;
   const more = paginationOf(group) === 'more';
+  const [marks] = useState(() => new FocusMarks<HTMLDivElement>(focusedPlace(store.getState())));
+  useLayoutEffect(() => {
+    const show = () => marks.show(focusedPlace(store.getState()));
+    show();
+    return store.subscribe(show);
+  }, [store, marks]);
+  const focus = useMemo<FocusSource>(
+    () => ({ get: () => store.getState().listx, subscribe: store.subscribe }),
+    [store],
+  );
+  const mark = useCallback(
+    (index: number, place: HTMLDivElement | null) => marks.set(index, place),
+    [marks],
+  );
   const renderItem = useCallback(
     (index: number) => {
       const item = cards[index];
       return item ? (
-        <ThumbCard item={item} index={index} store={store} register={handles.setThumb} />
+        <ThumbCard item={item} index={index} register={handles.setThumb} mark={mark} />
       ) : (
-        <MoreTile label={moreLabel} place={index} store={store} />
+        <MoreTile label={moreLabel} place={index} mark={mark} />
       );
     },
-    [cards, store, handles, moreLabel],
+    [cards, handles, moreLabel, mark],
   );
   return (
-    <Animated className="thumbs-row" enter={animation} enterMs={ROW_ENTRANCE_MS}>
+    <Animated
+      className="thumbs-row"
+      enter={animation}
+      enterMs={ROW_ENTRANCE_MS}
+      enterAgain={groupIndex}
+    >
       <ScrollRow
         className="thumbs-row__viewport"
         count={cards.length + (more ? 1 : 0)}
@@ -162,7 +194,8 @@ const ThumbsRow = memo(function ThumbsRow({
         startInset={START_INSET}
         endSpace={END_SPACE}
         rowRef={handles.setThumbsList}
-        focusIndex={listx}
+        focus={focus}
+        restKey={groupIndex}
         renderItem={renderItem}
         data-testid="thumbs-row"
       />

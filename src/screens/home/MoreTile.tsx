@@ -1,21 +1,19 @@
-import { memo } from 'react';
-import type { HomeStore } from './homeState';
-import { useFocusedAt } from './ThumbCard';
+import { memo, useCallback } from 'react';
 
 export interface MoreTileProps {
   /** The translated "More". */
   label: string;
   /** The tile's place in its row: after the last card. */
   place: number;
-  /** The tile reads from it whether the remote is on its place: it is drawn brighter then. */
-  store: HomeStore;
+  /** Registers the tile's element by its place; the row marks it brighter while focused. */
+  mark: (place: number, tile: HTMLDivElement | null) => void;
 }
 
 /** Closes a group row that has further pages; Enter on its place loads the next one. */
-export const MoreTile = memo(function MoreTile({ label, place, store }: MoreTileProps) {
-  const focused = useFocusedAt(store, place);
+export const MoreTile = memo(function MoreTile({ label, place, mark }: MoreTileProps) {
+  const ref = useCallback((tile: HTMLDivElement | null) => mark(place, tile), [mark, place]);
   return (
-    <div className="more-tile" data-testid="more-tile" data-focused={focused}>
+    <div ref={ref} className="more-tile" data-testid="more-tile">
       <div className="more-tile__box">{label}</div>
     </div>
   );
