@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
+import { startServer } from '../server/index';
 import { SearchTermCodec } from '../src/api/SearchTermCodec';
+import { THUMB_PITCH } from '../src/screens/home/homeState';
 import {
   chooseMenuEntry,
   demoLoginRecord,
+  DIST_DIR,
   expect,
   openHome,
   press,
@@ -194,5 +197,87 @@ test.describe('Home in Arabic', () => {
       .poll(() => received(server, '/api/android/video/'))
       .toEqual([videoPath(1, term, 0), videoPath(2, term, 0)]);
     await settledScreenshot(page, { path: 'test-results/home-search-ar.png' });
+  });
+});
+
+test.describe('Home, a long row', () => {
+  interface Item {
+    en_title: string;
+    imgMediumThumbObjUrl: string;
+  }
+  interface Group {
+    title: string;
+    content: Item[];
+  }
+
+  /**
+   * What the focused group's row draws, checked against the catalogue: every
+   * card its own item's poster at its own place, and the focused one its
+   * title. Cards are drawn into the elements of those that left the row's
+   * window, so a poster or a place left behind would show here.
+   */
+  async function drawnAsTheCatalogue(page: Page, groups: Group[]) {
+    const drawn = await page.evaluate(() => ({
+      group: document.querySelector('[data-testid="group-title"][data-focused="true"]')
+        ?.textContent,
+      cards: [...document.querySelectorAll<HTMLElement>('[data-testid="thumb-card"]')].map(
+        (card) => ({
+          start: parseFloat((card.parentElement as HTMLElement).style.insetInlineStart),
+          poster: card.querySelector('img')?.getAttribute('src') ?? '',
+          title: card.querySelector('.thumb-card__title')?.textContent ?? '',
+          focused: card.dataset.focused === 'true',
+        }),
+      ),
+    }));
+    const group = groups.find((g) => g.title === drawn.group);
+    expect(group, `the focused group "${drawn.group}"`).toBeDefined();
+    const places = drawn.cards.map((card) => (card.start - 25) / THUMB_PITCH);
+    expect(new Set(places).size).toBe(places.length);
+    drawn.cards.forEach((card, i) => {
+      const item = group?.content[places[i] as number];
+      expect(card.poster, `the poster at place ${places[i]}`).toBe(item?.imgMediumThumbObjUrl);
+      expect(card.title).toBe(item?.en_title);
+    });
+    expect(drawn.cards.filter((card) => card.focused)).toHaveLength(1);
+    return places;
+  }
+
+  test('draws each card with its own item along the row, on another group and back', async ({
+    page,
+  }) => {
+    const server = await startServer({
+      port: 0,
+      distDir: DIST_DIR,
+      catalogue: { groups: 4, itemsPerGroup: 60 },
+    });
+    try {
+      await openHome(page, server.url);
+      const answer = await page.request.get(
+        `${server.url}/api/android/videoGroups/lang/en/level/1`,
+      );
+      const { groups } = (await answer.json()) as { groups: Group[] };
+
+      await press(page, ...Array<string>(30).fill('ArrowRight'));
+      const along = await drawnAsTheCatalogue(page, groups);
+      // Far along: the cards of the row's start have given their elements up.
+      expect(Math.min(...along)).toBeGreaterThan(10);
+      await expect(focusedThumb(page)).toContainText(groups[0]?.content[30]?.en_title ?? '-');
+
+      await press(page, 'ArrowDown');
+      expect(Math.min(...(await drawnAsTheCatalogue(page, groups)))).toBe(0);
+      await press(
+        page,
+        ...Array<string>(14).fill('ArrowRight'),
+        ...Array<string>(9).fill('ArrowLeft'),
+      );
+      await drawnAsTheCatalogue(page, groups);
+      await expect(focusedThumb(page)).toContainText(groups[1]?.content[5]?.en_title ?? '-');
+
+      await press(page, 'ArrowUp');
+      await drawnAsTheCatalogue(page, groups);
+      await expect(focusedThumb(page)).toContainText(groups[0]?.content[0]?.en_title ?? '-');
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { VideoItem } from '../../api/records';
 import type { Animatable } from '../../core/viewHandles';
 import { getCount } from '../../ui/getCount';
@@ -21,6 +21,43 @@ export interface ThumbCardProps {
 }
 
 /**
+ * A card's poster, an image that React does not draw. React listens to the
+ * load and the error of every image it draws, and each load then passes
+ * through its event system: on a TV's CPU a tenth of a key's script along a
+ * row, and more on a move to another group, whose posters all load at once.
+ * So the card puts its own image first in its element, where React, which
+ * draws only the panel after it, never inserts anything.
+ */
+function usePoster(src: string): (card: HTMLElement) => void {
+  const poster = useRef<HTMLImageElement | null>(null);
+  const source = useRef(src);
+  useLayoutEffect(() => {
+    source.current = src;
+    if (poster.current) showSource(poster.current, src);
+  }, [src]);
+  return useCallback((card: HTMLElement) => {
+    let image = poster.current;
+    if (!image) {
+      image = document.createElement('img');
+      image.className = 'thumb-card__image';
+      // No lazy loading: the row draws only the cards that can come into
+      // view, and watching each for visibility costs every frame.
+      image.decoding = 'async';
+      image.alt = '';
+      showSource(image, source.current);
+      poster.current = image;
+    }
+    if (image.parentNode !== card) card.prepend(image);
+  }, []);
+}
+
+function showSource(image: HTMLImageElement, src: string): void {
+  // As React draws an empty address: none at all, so that nothing is asked for.
+  if (!src) image.removeAttribute('src');
+  else if (image.getAttribute('src') !== src) image.src = src;
+}
+
+/**
  * One thumbnail of a group row: the poster, and below it, while it has the
  * remote's focus, a panel with the title, stars and views. The row marks the
  * focused card itself (`data-focused`), and the stylesheet frames it and
@@ -31,7 +68,14 @@ export const ThumbCard = memo(function ThumbCard({ item, index, register, mark }
     (card: Animatable | null) => register(index, card),
     [register, index],
   );
-  const elementRef = useCallback((card: HTMLDivElement | null) => mark(index, card), [mark, index]);
+  const placePoster = usePoster(item.imgMediumThumbObjUrl);
+  const elementRef = useCallback(
+    (card: HTMLDivElement | null) => {
+      if (card) placePoster(card);
+      mark(index, card);
+    },
+    [mark, index, placePoster],
+  );
   return (
     <Animated
       handleRef={handleRef}
@@ -39,9 +83,7 @@ export const ThumbCard = memo(function ThumbCard({ item, index, register, mark }
       className="thumb-card"
       data-testid="thumb-card"
     >
-      {/* No lazy loading: the row draws only the cards that can come into
-          view, and watching each for visibility costs every frame. */}
-      <img className="thumb-card__image" src={item.imgMediumThumbObjUrl} decoding="async" alt="" />
+      {/* The poster, drawn by usePoster, stands first. */}
       <div className="thumb-card__panel">
         {/* The English title in both languages. */}
         <div className="thumb-card__title" dir="auto">
