@@ -98,9 +98,15 @@ export interface AnimatedProps extends HTMLAttributes<HTMLDivElement> {
   enterAgain?: unknown;
   /** Receives the handle that plays an animation on demand, and null when the element goes. */
   handleRef?: (handle: Animatable | null) => void;
-  /** Receives the element itself, and null when it goes; keep it stable, as `handleRef`. */
-  elementRef?: (element: HTMLDivElement | null) => void;
 }
+
+/**
+ * The handle that plays named animations on an element, for an element drawn
+ * without `Animated`: one that draws nothing else and is drawn many times.
+ */
+export const animatable = (element: HTMLElement): Animatable => ({
+  play: (name, durationMs) => playAnimation(element, name, durationMs),
+});
 
 /**
  * One element that can enter with a named animation and play one on demand.
@@ -114,7 +120,6 @@ export function Animated({
   enterDelayMs,
   enterAgain,
   handleRef,
-  elementRef,
   className,
   style,
   ...rest
@@ -124,15 +129,13 @@ export function Animated({
     (node: HTMLDivElement | null) => {
       element.current = node;
       if (!node) return;
-      handleRef?.({ play: (name, durationMs) => playAnimation(node, name, durationMs) });
-      elementRef?.(node);
+      handleRef?.(animatable(node));
       return () => {
         element.current = null;
         handleRef?.(null);
-        elementRef?.(null);
       };
     },
-    [handleRef, elementRef],
+    [handleRef],
   );
 
   // A change of the name changes the animation-name, which the engine starts

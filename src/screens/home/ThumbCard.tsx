@@ -2,7 +2,7 @@ import { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import type { VideoItem } from '../../api/records';
 import type { Animatable } from '../../core/viewHandles';
 import { getCount } from '../../ui/getCount';
-import { Animated } from '../../ui/Animated';
+import { animatable } from '../../ui/Animated';
 import { Icon } from '../../ui/Icon';
 
 const STAT_GLYPH = 14;
@@ -64,25 +64,24 @@ function showSource(image: HTMLImageElement, src: string): void {
  * shows its panel: so a move along the row draws no card anew.
  */
 export const ThumbCard = memo(function ThumbCard({ item, index, register, mark }: ThumbCardProps) {
-  const handleRef = useCallback(
-    (card: Animatable | null) => register(index, card),
-    [register, index],
-  );
   const placePoster = usePoster(item.imgMediumThumbObjUrl);
-  const elementRef = useCallback(
+  // A plain element with its play handle: a card is drawn on every step of
+  // the row's window and on every move to another group.
+  const ref = useCallback(
     (card: HTMLDivElement | null) => {
-      if (card) placePoster(card);
+      if (!card) return;
+      placePoster(card);
+      register(index, animatable(card));
       mark(index, card);
+      return () => {
+        register(index, null);
+        mark(index, null);
+      };
     },
-    [mark, index, placePoster],
+    [register, mark, index, placePoster],
   );
   return (
-    <Animated
-      handleRef={handleRef}
-      elementRef={elementRef}
-      className="thumb-card"
-      data-testid="thumb-card"
-    >
+    <div ref={ref} className="thumb-card" data-testid="thumb-card">
       {/* The poster, drawn by usePoster, stands first. */}
       <div className="thumb-card__panel">
         {/* The English title in both languages. */}
@@ -100,6 +99,6 @@ export const ThumbCard = memo(function ThumbCard({ item, index, register, mark }
           </span>
         </div>
       </div>
-    </Animated>
+    </div>
   );
 });
