@@ -222,7 +222,7 @@ test.describe('Home, a long row', () => {
         ?.textContent,
       cards: [...document.querySelectorAll<HTMLElement>('[data-testid="thumb-card"]')].map(
         (card) => ({
-          start: parseFloat((card.parentElement as HTMLElement).style.insetInlineStart),
+          start: parseFloat(card.style.insetInlineStart),
           poster: card.querySelector('img')?.getAttribute('src') ?? '',
           title: card.querySelector('.thumb-card__title')?.textContent ?? '',
           focused: card.dataset.focused === 'true',

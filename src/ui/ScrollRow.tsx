@@ -1,4 +1,11 @@
-import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Fragment,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Scroller } from '../core/viewHandles';
 import { useRtl } from './layoutDirection';
@@ -522,17 +529,27 @@ const NO_FOCUS: FocusSource = { get: () => 0, subscribe: () => () => {} };
 /** The step of the focus's range that a focus falls in: the row redraws when it changes. */
 const windowStep = (focus: number): number => Math.floor(focus / WINDOW_STEP);
 
+/**
+ * Where a long row's item stands, for the item's own element to carry: the
+ * row puts no element of its own around its items.
+ */
+export interface ItemPlacing {
+  className: string;
+  style: CSSProperties;
+}
+
 export interface ScrollRowProps extends RowGeometry {
   /** 'x' (the default): a row that scrolls horizontally; 'y': a list that scrolls vertically. */
   axis?: Axis;
   /** The items, all drawn; or, for long rows, `renderItem` draws those in view. */
   children?: ReactNode;
   /**
-   * Draws item `index`; the row then draws only the items in and around view
-   * and focus. Keep it stable: a new function draws every item anew, while
-   * the same one leaves the drawn items alone on a move.
+   * Draws item `index` as one element that carries `placing`; the row then
+   * draws only the items in and around view and focus. Keep it stable: a new
+   * function draws every item anew, while the same one leaves the drawn
+   * items alone on a move.
    */
-  renderItem?: (index: number) => ReactNode;
+  renderItem?: (index: number, placing: ItemPlacing) => ReactNode;
   /** The focused item of a long row, kept drawn wherever the row stands. */
   focus?: FocusSource;
   /**
@@ -594,7 +611,7 @@ class ItemCache {
 
   draw(
     indices: number[],
-    renderItem: (index: number) => ReactNode,
+    renderItem: (index: number, placing: ItemPlacing) => ReactNode,
     axis: Axis,
     pitch: number,
     startInset: number,
@@ -609,16 +626,16 @@ class ItemCache {
     for (const [index, slot] of this.slots) {
       let drawn = this.drawnAt.get(slot);
       if (drawn?.index !== index) {
-        const place: CSSProperties =
+        const style: CSSProperties =
           axis === 'x'
             ? { insetInlineStart: startInset + index * pitch }
             : { top: startInset + index * pitch };
         drawn = {
           index,
           item: (
-            <div key={slot} className="scroll-row__item" style={place}>
-              {renderItem(index)}
-            </div>
+            <Fragment key={slot}>
+              {renderItem(index, { className: 'scroll-row__item', style })}
+            </Fragment>
           ),
         };
         this.drawnAt.set(slot, drawn);

@@ -3,7 +3,7 @@ import type { AnimationName } from '../../core/animationNames';
 import type { Animatable } from '../../core/viewHandles';
 import { Animated } from '../../ui/Animated';
 import { ScrollRow } from '../../ui/ScrollRow';
-import type { FocusSource } from '../../ui/ScrollRow';
+import type { FocusSource, ItemPlacing } from '../../ui/ScrollRow';
 import { FocusMarks } from './focusMarks';
 import type { HomeHandles } from './HomeHandles';
 import { paginationOf, THUMB_PITCH } from './homeState';
@@ -170,12 +170,18 @@ const ThumbsRow = memo(function ThumbsRow({
     [marks],
   );
   const renderItem = useCallback(
-    (index: number) => {
+    (index: number, placing: ItemPlacing) => {
       const item = cards[index];
       return item ? (
-        <ThumbCard item={item} index={index} register={handles.setThumb} mark={mark} />
+        <ThumbCard
+          item={item}
+          index={index}
+          placing={placing}
+          register={handles.setThumb}
+          mark={mark}
+        />
       ) : (
-        <MoreTile label={moreLabel} place={index} mark={mark} />
+        <MoreTile label={moreLabel} place={index} placing={placing} mark={mark} />
       );
     },
     [cards, handles, moreLabel, mark],

@@ -3,6 +3,7 @@ import type { VideoItem } from '../../api/records';
 import type { Animatable } from '../../core/viewHandles';
 import { getCount } from '../../ui/getCount';
 import { animatable } from '../../ui/Animated';
+import type { ItemPlacing } from '../../ui/ScrollRow';
 import { Icon } from '../../ui/Icon';
 
 const STAT_GLYPH = 14;
@@ -14,6 +15,8 @@ const EYE = <Icon name="remove-red-eye" size={STAT_GLYPH} color={STAT_COLOR} />;
 export interface ThumbCardProps {
   item: VideoItem;
   index: number;
+  /** Where the row places the card. */
+  placing: ItemPlacing;
   /** Registers the card's animation handle by its index; a stable function. */
   register: (index: number, card: Animatable | null) => void;
   /** Registers the card's element by its index, for its focus marks; a stable function. */
@@ -63,7 +66,13 @@ function showSource(image: HTMLImageElement, src: string): void {
  * focused card itself (`data-focused`), and the stylesheet frames it and
  * shows its panel: so a move along the row draws no card anew.
  */
-export const ThumbCard = memo(function ThumbCard({ item, index, register, mark }: ThumbCardProps) {
+export const ThumbCard = memo(function ThumbCard({
+  item,
+  index,
+  placing,
+  register,
+  mark,
+}: ThumbCardProps) {
   const placePoster = usePoster(item.imgMediumThumbObjUrl);
   // A plain element with its play handle: a card is drawn on every step of
   // the row's window and on every move to another group.
@@ -81,7 +90,12 @@ export const ThumbCard = memo(function ThumbCard({ item, index, register, mark }
     [register, mark, index, placePoster],
   );
   return (
-    <div ref={ref} className="thumb-card" data-testid="thumb-card">
+    <div
+      ref={ref}
+      className={`${placing.className} thumb-card`}
+      style={placing.style}
+      data-testid="thumb-card"
+    >
       {/* The poster, drawn by usePoster, stands first. */}
       <div className="thumb-card__panel">
         {/* The English title in both languages. */}
