@@ -87,8 +87,8 @@ const transformCss = (axis: Axis, t: number): string =>
 // far before and after it as the last scroll showed (each row keeps its
 // focus at its own place in view: Home's at the start edge left-to-right,
 // near the far one right-to-left), and wherever else the program scrolled
-// the row. A row that follows its focus then mounts four items and drops four
-// every fourth key, never a whole batch of them.
+// the row. A row that follows its focus then brings four items in every
+// fourth key, drawn into the elements of the four that left its window.
 
 // Items drawn beyond those on either side of the focus: they cover the
 // 180 ms glide of the track behind a held key, which trails the focus by up

@@ -165,10 +165,6 @@ const ThumbsRow = memo(function ThumbsRow({
     () => ({ get: () => store.getState().listx, subscribe: store.subscribe }),
     [store],
   );
-  const mark = useCallback(
-    (index: number, place: HTMLDivElement | null) => marks.set(index, place),
-    [marks],
-  );
   const renderItem = useCallback(
     (index: number, placing: ItemPlacing) => {
       const item = cards[index];
@@ -178,13 +174,13 @@ const ThumbsRow = memo(function ThumbsRow({
           index={index}
           placing={placing}
           register={handles.setThumb}
-          mark={mark}
+          mark={marks.set}
         />
       ) : (
-        <MoreTile label={moreLabel} place={index} placing={placing} mark={mark} />
+        <MoreTile label={moreLabel} place={index} placing={placing} mark={marks.set} />
       );
     },
-    [cards, handles, moreLabel, mark],
+    [cards, handles, moreLabel, marks],
   );
   return (
     <Animated

@@ -16,8 +16,8 @@ export class FocusMarks<E extends MarkedElement> {
 
   constructor(private focus: number) {}
 
-  /** The element drawn at `index`, or null when it goes; for the places' ref callbacks. */
-  set(index: number, element: E | null): void {
+  /** The element drawn at `index`, or null when it goes; a stable function, for ref callbacks. */
+  readonly set = (index: number, element: E | null): void => {
     const last = this.elements.get(index);
     if (element) {
       this.elements.set(index, element);
@@ -25,7 +25,7 @@ export class FocusMarks<E extends MarkedElement> {
     } else this.elements.delete(index);
     if (last && last === this.marked && last !== element) this.marked = null;
     if (index === this.focus) this.show(index);
-  }
+  };
 
   /** The focus is on `focus` now, or on no place of the row (-1). */
   show(focus: number): void {
