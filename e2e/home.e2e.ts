@@ -242,6 +242,18 @@ test.describe('Home, a long row', () => {
     return places;
   }
 
+  /**
+   * The same, once the posters are asked for: a card drawn for another item
+   * asks for its poster after the key's frame.
+   */
+  async function drawnSoonAsTheCatalogue(page: Page, groups: Group[]) {
+    let places: number[] = [];
+    await expect(async () => {
+      places = await drawnAsTheCatalogue(page, groups);
+    }).toPass({ timeout: 2000 });
+    return places;
+  }
+
   test('draws each card with its own item along the row, on another group and back', async ({
     page,
   }) => {
@@ -258,23 +270,23 @@ test.describe('Home, a long row', () => {
       const { groups } = (await answer.json()) as { groups: Group[] };
 
       await press(page, ...Array<string>(30).fill('ArrowRight'));
-      const along = await drawnAsTheCatalogue(page, groups);
+      const along = await drawnSoonAsTheCatalogue(page, groups);
       // Far along: the cards of the row's start have given their elements up.
       expect(Math.min(...along)).toBeGreaterThan(10);
       await expect(focusedThumb(page)).toContainText(groups[0]?.content[30]?.en_title ?? '-');
 
       await press(page, 'ArrowDown');
-      expect(Math.min(...(await drawnAsTheCatalogue(page, groups)))).toBe(0);
+      expect(Math.min(...(await drawnSoonAsTheCatalogue(page, groups)))).toBe(0);
       await press(
         page,
         ...Array<string>(14).fill('ArrowRight'),
         ...Array<string>(9).fill('ArrowLeft'),
       );
-      await drawnAsTheCatalogue(page, groups);
+      await drawnSoonAsTheCatalogue(page, groups);
       await expect(focusedThumb(page)).toContainText(groups[1]?.content[5]?.en_title ?? '-');
 
       await press(page, 'ArrowUp');
-      await drawnAsTheCatalogue(page, groups);
+      await drawnSoonAsTheCatalogue(page, groups);
       await expect(focusedThumb(page)).toContainText(groups[0]?.content[0]?.en_title ?? '-');
     } finally {
       await server.close();

@@ -8,14 +8,24 @@ import { namedKeyframes } from './namedKeyframes';
 // "animate__animated animate__<name>".
 const PREFIX = 'animate__';
 
-const running = new WeakMap<HTMLElement, Animation>();
+/** An element's last run played from script, and what it was played with. */
+interface Run {
+  name: AnimationName;
+  durationMs: number;
+  delayMs: number;
+  animation: Animation;
+}
+
+const running = new WeakMap<HTMLElement, Run>();
 
 /**
  * Plays a named animation on an element from its start, also when the same
  * name played last. With the Web Animations API the run replaces the one
- * before it and costs no reflow, which matters on every key press; without
- * the keyframes at hand, the classes come off, a reflow makes the engine
- * forget the finished run, and they go on again.
+ * before it and costs no reflow, which matters on every key press; the same
+ * run played again is rewound rather than built anew, which spares the
+ * engine reading its keyframes on every key. Without the keyframes at hand,
+ * the classes come off, a reflow makes the engine forget the finished run,
+ * and they go on again.
  */
 function playAnimation(
   element: HTMLElement,
@@ -25,17 +35,22 @@ function playAnimation(
 ): void {
   const frames = typeof element.animate === 'function' ? namedKeyframes(name) : null;
   if (frames) {
-    running.get(element)?.cancel();
-    running.set(
-      element,
-      element.animate(frames, {
-        duration: durationMs,
-        delay: delayMs,
-        easing: 'ease',
-        // As the stylesheet's entrances: the first frame holds through the delay.
-        fill: delayMs > 0 ? 'backwards' : 'none',
-      }),
-    );
+    const last = running.get(element);
+    if (last?.name === name && last.durationMs === durationMs && last.delayMs === delayMs) {
+      // Finished, cut short or still running: it plays again from its start.
+      last.animation.currentTime = 0;
+      last.animation.play();
+      return;
+    }
+    last?.animation.cancel();
+    const animation = element.animate(frames, {
+      duration: durationMs,
+      delay: delayMs,
+      easing: 'ease',
+      // As the stylesheet's entrances: the first frame holds through the delay.
+      fill: delayMs > 0 ? 'backwards' : 'none',
+    });
+    running.set(element, { name, durationMs, delayMs, animation });
     return;
   }
   const classes = element.classList;

@@ -274,6 +274,7 @@ function drawnRow({ observer = true, guess = VIEWPORT, lead = null as Lead | nul
   };
   const resizeListeners = new Set<() => void>();
   const sizeListeners = new Set<() => void>();
+  const quietTracks = new Set<TrackElement>();
   const events: RowEvents<TrackElement> = {
     onWindowResize(listener) {
       resizeListeners.add(listener);
@@ -285,6 +286,10 @@ function drawnRow({ observer = true, guess = VIEWPORT, lead = null as Lead | nul
           return () => sizeListeners.delete(listener);
         }
       : null,
+    quietGlide(quiet) {
+      quietTracks.add(quiet);
+      return () => quietTracks.delete(quiet);
+    },
   };
   const views: RowView[] = [];
   const binding = new RowBinding(viewport, track, events, (view) => views.push(view), {
@@ -322,7 +327,8 @@ function drawnRow({ observer = true, guess = VIEWPORT, lead = null as Lead | nul
     resizeWindow: () => resizeListeners.forEach((listener) => listener()),
     /** The engine lays the track out anew and reports it. */
     layOut: () => sizeListeners.forEach((listener) => listener()),
-    listeners: () => resizeListeners.size + sizeListeners.size,
+    listeners: () => resizeListeners.size + sizeListeners.size + quietTracks.size,
+    quietTracks,
   };
 }
 
@@ -581,6 +587,7 @@ describe('RowBinding', () => {
   it('gives the row back when it goes: no handle, no transform, no listeners', () => {
     const row = drawnRow();
     row.binding.update(row.setup);
+    expect([...row.quietTracks]).toEqual([row.track]);
     row.owned()?.scrollTo(139);
     row.binding.dispose();
     expect(row.owned()).toBeNull();

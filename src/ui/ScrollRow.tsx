@@ -9,6 +9,7 @@ import {
 import type { CSSProperties, ReactNode } from 'react';
 import type { Scroller } from '../core/viewHandles';
 import { useRtl } from './layoutDirection';
+import { keepUnheard } from './unheardEvents';
 
 /** The axis a row scrolls along: 'x' for a row of cards, 'y' for a list of lines. */
 export type Axis = 'x' | 'y';
@@ -270,6 +271,8 @@ export interface RowEvents<T> {
    * tell (old engines have no ResizeObserver).
    */
   observeSize: ((target: T | ViewportElement, listener: () => void) => () => void) | null;
+  /** Keeps the events of the track's glide from the rest of the page; returns the release. */
+  quietGlide?: (track: T) => () => void;
 }
 
 /** What a drawing of a row gives its binding. */
@@ -342,6 +345,7 @@ export class RowBinding<T extends TrackElement> {
   ) {
     this.view = drawnWith;
     this.releases.push(events.onWindowResize(this.windowResized));
+    if (events.quietGlide) this.releases.push(events.quietGlide(track));
     if (events.observeSize) {
       this.releases.push(events.observeSize(viewport, this.viewportResized));
       this.releases.push(events.observeSize(track, this.measureTrack));
@@ -492,6 +496,10 @@ export class RowBinding<T extends TrackElement> {
   }
 }
 
+// A track's glide raises two or three transition events on every key (one
+// starts, the one before it is cut short), which nothing listens to.
+const GLIDE_EVENTS = ['transitionrun', 'transitionstart', 'transitioncancel', 'transitionend'];
+
 /** The page's events, with the engine's ResizeObserver where it has one. */
 const webRowEvents: RowEvents<Element> = {
   onWindowResize(listener) {
@@ -506,6 +514,7 @@ const webRowEvents: RowEvents<Element> = {
           return () => observer.disconnect();
         }
       : null,
+  quietGlide: (track) => keepUnheard(track, GLIDE_EVENTS),
 };
 
 // Before a viewport is measured, a row draws for the size that the last row

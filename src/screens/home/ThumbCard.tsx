@@ -5,6 +5,8 @@ import { getCount } from '../../ui/getCount';
 import { animatable } from '../../ui/Animated';
 import type { ItemPlacing } from '../../ui/ScrollRow';
 import { Icon } from '../../ui/Icon';
+import { LaterWrites } from '../../ui/laterWrites';
+import { keepUnheard } from '../../ui/unheardEvents';
 
 const STAT_GLYPH = 14;
 const STAT_COLOR = '#ccc';
@@ -23,6 +25,16 @@ export interface ThumbCardProps {
   mark: (index: number, card: HTMLDivElement | null) => void;
 }
 
+// A poster's load and error, which nothing listens to: React's root, which
+// every event passes, would look at each all the same.
+const UNHEARD = ['load', 'error'];
+
+// Asking for a picture costs a TV's CPU a fifth of a millisecond, fifteen of
+// them on a move to another group: the posters of cards drawn for other
+// items are asked for once the key's frame is on the screen. The new picture
+// takes longer than that to come in any case.
+const laterPosters = new LaterWrites<HTMLImageElement>();
+
 /**
  * A card's poster, an image that React does not draw. React listens to the
  * load and the error of every image it draws, and each load then passes
@@ -36,7 +48,10 @@ function usePoster(src: string): (card: HTMLElement) => void {
   const source = useRef(src);
   useLayoutEffect(() => {
     source.current = src;
-    if (poster.current) showSource(poster.current, src);
+    const image = poster.current;
+    if (!image || (image.getAttribute('src') ?? '') === src) return;
+    laterPosters.set(image, () => showSource(image, src));
+    return () => laterPosters.cancel(image);
   }, [src]);
   return useCallback((card: HTMLElement) => {
     let image = poster.current;
@@ -47,6 +62,7 @@ function usePoster(src: string): (card: HTMLElement) => void {
       // view, and watching each for visibility costs every frame.
       image.decoding = 'async';
       image.alt = '';
+      keepUnheard(image, UNHEARD);
       showSource(image, source.current);
       poster.current = image;
     }

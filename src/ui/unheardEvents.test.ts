@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { UnheardEvents } from './unheardEvents';
+
+/** A root whose own listener, added after the quiet one, tells what it heard. */
+function setup() {
+  const root = new EventTarget();
+  const events = new UnheardEvents(root);
+  const heard: string[] = [];
+  const listen = (type: string) => root.addEventListener(type, () => heard.push(type));
+  return { root, events, heard, listen };
+}
+
+describe('UnheardEvents', () => {
+  it.each([
+    ['a named kind of a named target stops', 'load', []],
+    ['another kind passes', 'error', ['error']],
+  ])('%s', (_, type, expected) => {
+    const { root, events, heard, listen } = setup();
+    events.keep(root, ['load', 'transitionrun']);
+    listen(type);
+    root.dispatchEvent(new Event(type));
+    expect(heard).toEqual(expected);
+  });
+
+  it('lets the events of another target pass', () => {
+    const { root, events, heard, listen } = setup();
+    events.keep(new EventTarget(), ['load']);
+    listen('load');
+    root.dispatchEvent(new Event('load'));
+    expect(heard).toEqual(['load']);
+  });
+
+  it('hears a target again once it is released', () => {
+    const { root, events, heard, listen } = setup();
+    const release = events.keep(root, ['load']);
+    listen('load');
+    root.dispatchEvent(new Event('load'));
+    release();
+    root.dispatchEvent(new Event('load'));
+    expect(heard).toEqual(['load']);
+  });
+});
