@@ -2,6 +2,8 @@
 // the title search, and a video's details, episodes and renditions. Paths are
 // matched exactly, fixed segments included, as the service does.
 
+import { createHash } from 'node:crypto';
+import type { Context } from 'hono';
 import type { Catalogue, Video } from './catalogue';
 import { parseWholeNumber, sendError } from './httpErrors';
 import { decodeSearchTerm, SearchTermError } from './searchTerm';
@@ -21,34 +23,46 @@ function hasPaginationValue(form: 'number' | 'boolean', more: boolean): number |
   return form === 'number' ? (more ? 1 : 0) : more;
 }
 
+/** A fixed answer's bytes and the strong validator that names them. */
+interface FixedAnswer {
+  bytes: Uint8Array<ArrayBuffer>;
+  etag: string;
+}
+
 /**
- * The text of a fixed answer, made once for each key: the catalogue does not
- * change while the service runs, and the Home rows of a large catalogue take
- * the service longer to write out than a TV takes to ask for its pictures.
+ * A fixed answer, written out once for each key: the catalogue does not
+ * change while the service runs, and the Home rows of a large catalogue
+ * (16 MB for 200 rows) take the service longer to write out than a TV takes
+ * to ask for its pictures. Its ETag lets the compression keep its compressed
+ * body by name, without reading the bytes again.
  */
-function answerTexts(): (key: string, make: () => unknown) => string {
-  const texts = new Map<string, string>();
+function fixedAnswers(): (key: string, make: () => unknown) => FixedAnswer {
+  const answers = new Map<string, FixedAnswer>();
   return (key, make) => {
-    let text = texts.get(key);
-    if (text === undefined) {
-      text = JSON.stringify(make());
-      texts.set(key, text);
+    let answer = answers.get(key);
+    if (answer === undefined) {
+      const bytes = new TextEncoder().encode(JSON.stringify(make()));
+      answer = { bytes, etag: `"${createHash('sha1').update(bytes).digest('base64url')}"` };
+      answers.set(key, answer);
     }
-    return text;
+    return answer;
   };
 }
 
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 
+const sendFixed = (c: Context, { bytes, etag }: FixedAnswer) =>
+  c.body(bytes, 200, { ...JSON_TYPE, ETag: etag });
+
 export function catalogueRoutes(app: ServiceApp, catalogue: Catalogue): void {
-  const fixed = answerTexts();
+  const fixed = fixedAnswers();
 
   app.get(`${BASE}/banner/level/1`, (c) => {
     const origin = originOf(c.req.url);
-    const text = fixed(`banner ${origin}`, () =>
+    const answer = fixed(`banner ${origin}`, () =>
       catalogue.banners.map((video) => videoItem(video, origin)),
     );
-    return c.body(text, 200, JSON_TYPE);
+    return sendFixed(c, answer);
   });
 
   app.get(`${BASE}/videoGroups/lang/:lang/level/1`, (c) => {
@@ -56,7 +70,7 @@ export function catalogueRoutes(app: ServiceApp, catalogue: Catalogue): void {
     if (lang !== 'en' && lang !== 'ar')
       return sendError(c, 404, `No groups in the language "${lang}"`);
     const origin = originOf(c.req.url);
-    const text = fixed(`groups ${lang} ${origin}`, () => ({
+    const answer = fixed(`groups ${lang} ${origin}`, () => ({
       groups: catalogue.groups.map((group) => {
         const first = group.firstPage ?? GROUP_PAGE_SIZE;
         return {
@@ -67,7 +81,7 @@ export function catalogueRoutes(app: ServiceApp, catalogue: Catalogue): void {
         };
       }),
     }));
-    return c.body(text, 200, JSON_TYPE);
+    return sendFixed(c, answer);
   });
 
   app.get(

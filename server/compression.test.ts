@@ -141,6 +141,51 @@ describe('compressing the answers of the routes', () => {
     expect(whole.answer.headers.get('accept-ranges')).toBeNull();
   });
 
+  describe('a text that changes from one request to the next', () => {
+    // Each request of a path gets the next of its texts, under the validator the path gives.
+    const changing = new Hono();
+    changing.use('*', compressText());
+    const served = new Map<string, number>();
+    const textOf = (path: string, n: number) => `${path} ${n}\n${TEXT}`;
+    for (const [path, etag] of [
+      ['/none.txt', undefined],
+      ['/weak.txt', 'W/"same"'],
+      ['/strong.txt', '"same"'],
+    ] as const) {
+      changing.get(path, (c) => {
+        const n = (served.get(path) ?? 0) + 1;
+        served.set(path, n);
+        return c.body(textOf(path, n), 200, {
+          'Content-Type': 'text/plain',
+          ...(etag ? { ETag: etag } : {}),
+        });
+      });
+    }
+    const twice = async (path: string) => {
+      const texts: string[] = [];
+      for (let i = 0; i < 2; i++) {
+        const answer = await changing.request(path, { headers: { 'accept-encoding': 'br' } });
+        const body = brotliDecompressSync(new Uint8Array(await answer.arrayBuffer()));
+        texts.push(new TextDecoder().decode(body));
+      }
+      return texts;
+    };
+
+    it.each(['/none.txt', '/weak.txt'])(
+      '%s goes compressed anew when its bytes change',
+      async (path) => {
+        expect(await twice(path)).toEqual([textOf(path, 1), textOf(path, 2)]);
+      },
+    );
+
+    it('with the same strong ETag, is the body kept: the ETag promises the same bytes', async () => {
+      expect(await twice('/strong.txt')).toEqual([
+        textOf('/strong.txt', 1),
+        textOf('/strong.txt', 1),
+      ]);
+    });
+  });
+
   it(`sends an answer under ${MIN_COMPRESSED_BYTES} bytes plain`, async () => {
     const { answer, body } = await get('/short.json', { 'accept-encoding': 'br' });
     expect(answer.headers.get('content-encoding')).toBeNull();

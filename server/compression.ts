@@ -5,7 +5,8 @@
 // every range: the offsets of a range count the bytes of the file itself.
 
 import { createHash } from 'node:crypto';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { MiddlewareHandler } from 'hono';
 
 export type Encoding = 'br' | 'gzip';
@@ -54,16 +55,27 @@ export function chooseEncoding(header: string | null | undefined): Encoding | nu
   return best;
 }
 
-export function compress(bytes: Uint8Array, encoding: Encoding): Uint8Array<ArrayBuffer> {
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * The bytes compressed, off the service's own thread: a large answer (the
+ * Home rows of a large catalogue) takes half a second, and the pictures asked
+ * for meanwhile must not wait behind it.
+ */
+export async function compress(
+  bytes: Uint8Array,
+  encoding: Encoding,
+): Promise<Uint8Array<ArrayBuffer>> {
   const out =
     encoding === 'br'
-      ? brotliCompressSync(bytes, {
+      ? await brotli(bytes, {
           params: {
             [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY,
             [constants.BROTLI_PARAM_SIZE_HINT]: bytes.byteLength,
           },
         })
-      : gzipSync(bytes, { level: 6 });
+      : await gzipped(bytes, { level: 6 });
   return new Uint8Array(out);
 }
 
@@ -73,20 +85,47 @@ function addVary(headers: Headers): void {
   headers.set('vary', vary ? `${vary}, Accept-Encoding` : 'Accept-Encoding');
 }
 
-/** Compresses the text answers of the routes after it, as the request accepts. */
+/**
+ * Compresses the text answers of the routes after it, as the request accepts.
+ * Each compressed body is kept, by its encoding and what names its bytes: a
+ * strong ETag where the answer has one (with its path), so that a large fixed
+ * answer is neither read nor hashed again; else a hash of the bytes.
+ */
 export function compressText(): MiddlewareHandler {
-  const cache = new Map<string, Uint8Array<ArrayBuffer>>();
-  const compressed = (bytes: Uint8Array, encoding: Encoding) => {
-    const key = `${encoding} ${createHash('sha1').update(bytes).digest('base64')}`;
-    let body = cache.get(key);
+  const cache = new Map<string, Promise<Uint8Array<ArrayBuffer>>>();
+  /** The body kept under `key`, now the newest kept. */
+  const kept = (key: string) => {
+    const body = cache.get(key);
     if (body) {
-      cache.delete(key); // kept as the newest
-    } else {
-      body = compress(bytes, encoding);
-      if (cache.size >= CACHE_ENTRIES) cache.delete(cache.keys().next().value as string);
+      cache.delete(key);
+      cache.set(key, body);
     }
+    return body;
+  };
+  const keep = (key: string, body: Promise<Uint8Array<ArrayBuffer>>) => {
+    // A failed compression is not kept: the next request tries again.
+    body.catch(() => cache.delete(key));
+    if (cache.size >= CACHE_ENTRIES) cache.delete(cache.keys().next().value as string);
     cache.set(key, body);
     return body;
+  };
+  /** The answer's body compressed; or its bytes, when they are too few to gain by it. */
+  const compressed = async (
+    answer: Response,
+    path: string,
+    encoding: Encoding,
+  ): Promise<{ body: Uint8Array<ArrayBuffer> } | { plain: Uint8Array<ArrayBuffer> }> => {
+    const etag = answer.headers.get('etag');
+    const named = etag && !etag.startsWith('W/') ? `${encoding} ${path} ${etag}` : null;
+    const known = named === null ? undefined : kept(named);
+    if (known) {
+      await answer.body?.cancel();
+      return { body: await known };
+    }
+    const bytes = new Uint8Array(await answer.arrayBuffer());
+    if (bytes.byteLength < MIN_COMPRESSED_BYTES) return { plain: bytes };
+    const key = named ?? `${encoding} ${createHash('sha1').update(bytes).digest('base64')}`;
+    return { body: await (kept(key) ?? keep(key, compress(bytes, encoding))) };
   };
 
   return async (c, next) => {
@@ -110,12 +149,12 @@ export function compressText(): MiddlewareHandler {
     if (!encoding) return;
     const length = answer.headers.get('content-length');
     if (length !== null && Number(length) < MIN_COMPRESSED_BYTES) return;
-    const bytes = new Uint8Array(await answer.arrayBuffer());
-    if (bytes.byteLength < MIN_COMPRESSED_BYTES) {
-      c.res = new Response(bytes, answer);
+    const result = await compressed(answer, c.req.path, encoding);
+    if ('plain' in result) {
+      c.res = new Response(result.plain, answer);
       return;
     }
-    const body = compressed(bytes, encoding);
+    const body = result.body;
     c.res = new Response(body, answer);
     const headers = c.res.headers;
     headers.set('content-encoding', encoding);
