@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiResult } from './ApiResult';
 import { CatalogueApi } from './CatalogueApi';
-import { EarlyAnswers, earlyUrls, firstBannerPicture } from './earlyAnswers';
+import { EarlyAnswers, earlyUrls } from './earlyAnswers';
 import type { CatalogueRequest } from './catalogueReaders';
 import type { RecordingServer } from './testServer';
 import { refusedUrl, startRecordingServer } from './testServer';
@@ -368,45 +368,6 @@ describe('answers sent ahead of the app', () => {
       '/api/android/videoGroups/lang/en/level/1',
       '/api/android/banner/level/1',
     ]);
-  });
-
-  it('are still there to take after a look at them', async () => {
-    const answers = early(`${server.url}/`);
-    const [url] = earlyUrls(`${server.url}/`);
-    const peeked = await answers.peek(url as string);
-    const ahead = new CatalogueApi(server.url, () => token, answers);
-    const taken = await ahead.banner();
-    expect(peeked).toEqual({ ok: true, value: banners });
-    expect(taken.ok && taken.value?.map((item) => item.en_title)).toEqual(['Early']);
-  });
-
-  it.each([
-    [
-      "the first banner's picture",
-      {
-        ok: true,
-        value: [
-          { nb: 1, imgObjUrl: 'w/1.png' },
-          { nb: 2, imgObjUrl: 'w/2.png' },
-        ],
-      },
-      'w/1.png',
-    ],
-    [
-      'the picture of the first banner the app keeps, past one without a usable nb',
-      { ok: true, value: [{ imgObjUrl: 'w/0.png' }, { nb: 2, imgObjUrl: 'w/2.png' }] },
-      'w/2.png',
-    ],
-    [
-      'none for a first banner without one',
-      { ok: true, value: [{ nb: 1 }, { nb: 2, imgObjUrl: 'w/2.png' }] },
-      undefined,
-    ],
-    ['none for an empty row', { ok: true, value: [] }, undefined],
-    ['none for an answer that is not a list', { ok: true, value: { error: 'x' } }, undefined],
-    ['none for a failed answer', { ok: false }, undefined],
-  ] as const)('give %s', (_case, answer, expected) => {
-    expect(firstBannerPicture(answer)).toBe(expected);
   });
 
   it('that failed are a failed answer, as the request itself would be', async () => {

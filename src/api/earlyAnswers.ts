@@ -11,7 +11,6 @@
 // the rows sent ahead, 0.5 to 0.7 s without).
 import { getJson } from './http';
 import type { HttpResult } from './http';
-import { readVideoItems } from './videoReaders';
 
 /** The catalogue's address for its requests, from the service's base URL. */
 export const catalogueBase = (baseUrl: string): string =>
@@ -34,24 +33,10 @@ export class EarlyAnswers {
     return answers;
   }
 
-  /** The answer sent ahead for `url`, left for `take`; none for any other address. */
-  peek(url: string): Promise<HttpResult> | undefined {
-    return this.pending.get(url);
-  }
-
   /** The answer sent ahead for `url`, once; afterwards, and for any other address, none. */
   take(url: string): Promise<HttpResult> | undefined {
     const answer = this.pending.get(url);
     this.pending.delete(url);
     return answer;
   }
-}
-
-/**
- * The first banner's picture in the banner row's answer, read as the
- * catalogue reads it; undefined when the answer has none.
- */
-export function firstBannerPicture(answer: HttpResult): string | undefined {
-  if (!answer.ok) return undefined;
-  return readVideoItems(answer.value)?.[0]?.imgObjUrl || undefined;
 }
