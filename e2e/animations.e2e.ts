@@ -165,6 +165,13 @@ const SCENES: Scene[] = [
     keys: ['ArrowRight'],
     running: ['script'],
   },
+  {
+    // The card's zoom played a second time, on the same element: it runs again from its start.
+    name: 'home-card-again',
+    before: (page) => press(page, 'ArrowRight', 'ArrowLeft'),
+    keys: ['ArrowRight'],
+    running: ['script'],
+  },
   { name: 'home-menu', keys: ['ArrowLeft'], running: ['fadeIn', 'script', 'slideInLeft'] },
   {
     name: 'home-menu-ar',
