@@ -31,7 +31,8 @@ const DIST = process.env.BENCH_DIST ?? join(ROOT, 'dist');
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN) || 6;
 const KEY_COUNT = Number(process.env.BENCH_KEY_COUNT) || 500;
 const KEY_GAP_MS = 60; // a brisk viewer holding the D-pad
-const ROUNDS = 3;
+// More rounds give a steadier reading on a machine whose speed wanders.
+const ROUNDS = Number(process.env.BENCH_ROUNDS) || 3;
 const WARM_UP_KEYS = 50;
 // A TV's own window: the app scales its 960 px logical screen to it, so the
 // engine paints and rasters as many pixels as on the TV.
@@ -222,7 +223,7 @@ async function benchHome(browser: Browser, origin: string, floor: FloorFiles): P
   }
   console.log(
     `Home, 200x200 catalogue, ${VIEWPORT.width}x${VIEWPORT.height} window, CPU slowed ${CPU_SLOWDOWN}x: ` +
-      `${KEY_COUNT} keys ${KEY_GAP_MS} ms apart, ${ROUNDS} rounds of the app then the floor page`,
+      `${KEY_COUNT} keys ${KEY_GAP_MS} ms apart, ${ROUNDS} round${ROUNDS === 1 ? '' : 's'} of the app then the floor page`,
   );
   console.log('  key press to next frame:');
   apps.forEach((app, i) =>
