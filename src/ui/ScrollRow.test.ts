@@ -332,6 +332,13 @@ function drawnRow({ observer = true, guess = VIEWPORT, lead = null as Lead | nul
   };
 }
 
+/** A row's setup for 200 items: longer than its window, so that it draws only some. */
+const longRow = (row: ReturnType<typeof drawnRow>): RowSetup => ({
+  ...row.setup,
+  count: 200,
+  content: contentSize({ count: 200, pitch: 139, startInset: 25, endSpace: 300 }),
+});
+
 describe("the slots of a long row's drawn items", () => {
   const range = (from: number, to: number) =>
     Array.from({ length: to - from + 1 }, (_, i) => from + i);
@@ -450,11 +457,7 @@ describe('RowBinding', () => {
 
   it('tells a windowed row which items in view its focus does not draw', () => {
     const row = drawnRow();
-    const long = {
-      ...row.setup,
-      count: 200,
-      content: contentSize({ count: 200, pitch: 139, startInset: 25, endSpace: 300 }),
-    };
+    const long = longRow(row);
     row.binding.update({ ...long, drawn: { from: 0, to: 10 } });
     row.owned()?.scrollTo(139 * 2); // still within what the focus draws
     row.owned()?.scrollTo(139 * 30);
@@ -464,11 +467,7 @@ describe('RowBinding', () => {
 
   it('learns where the row keeps its focus in view, from its scrolls only', () => {
     const row = drawnRow();
-    const long = {
-      ...row.setup,
-      count: 200,
-      content: contentSize({ count: 200, pitch: 139, startInset: 25, endSpace: 300 }),
-    };
+    const long = longRow(row);
     // A drawing with the focus moved on, before the scroll that follows it: nothing learnt.
     row.binding.update({ ...long, focus: 5, drawn: { from: 2, to: 15 } });
     expect(row.views).toEqual([]);
@@ -482,11 +481,7 @@ describe('RowBinding', () => {
   it('starts with the place a row of its kind keeps its focus at, and learns it again when built anew', () => {
     const lead = { before: 1, after: 6 };
     const row = drawnRow({ lead });
-    const long = {
-      ...row.setup,
-      count: 200,
-      content: contentSize({ count: 200, pitch: 139, startInset: 25, endSpace: 300 }),
-    };
+    const long = longRow(row);
     row.binding.update({ ...long, focus: 1, drawn: { from: 0, to: 10 } });
     row.owned()?.scrollTo(139);
     // Already known: nothing to draw again on the first move.
@@ -497,11 +492,7 @@ describe('RowBinding', () => {
 
   it('learns from the focus as it stands at the scroll, also when the row did not draw for it', () => {
     const row = drawnRow();
-    const long = {
-      ...row.setup,
-      count: 200,
-      content: contentSize({ count: 200, pitch: 139, startInset: 25, endSpace: 300 }),
-    };
+    const long = longRow(row);
     row.binding.update({ ...long, focus: 4, drawn: { from: 1, to: 14 } });
     // Keys within the window's step move the focus without a drawing.
     row.binding.focusTo(5);
