@@ -162,6 +162,28 @@ test.describe('Home', () => {
   });
 });
 
+test.describe('Home opening', () => {
+  test('draws the rows once the first banner is on the screen', async ({ page, server }) => {
+    let giveBanners!: () => void;
+    const bannersHeld = new Promise<void>((resolve) => (giveBanners = resolve));
+    await page.route('**/images/wide/**', async (route) => {
+      await bannersHeld;
+      await route.continue();
+    });
+    await page.goto(server.url);
+    await expect(page.getByTestId('banner-card').first()).toBeVisible();
+    // Home is up and the rows' answer has come; its pictures are what it waits for.
+    await expect
+      .poll(() => server.requests.some((r) => r.path.includes('/videoGroups/')))
+      .toBe(true);
+    await page.waitForTimeout(700);
+    await expect(page.getByTestId('thumb-card')).toHaveCount(0);
+    giveBanners();
+    // Well inside the longest wait for a picture that never comes.
+    await expect(page.getByTestId('thumb-card').first()).toBeVisible({ timeout: 1000 });
+  });
+});
+
 test.describe('Home in Arabic', () => {
   test.beforeEach(async ({ page }) => {
     await page.addInitScript(() => localStorage.setItem('@lang', 'ar'));

@@ -347,6 +347,20 @@ describe('answers, read by the reader of their request', () => {
   it('a service that cannot be reached is a failure', async () => {
     expect(await new CatalogueApi(await refusedUrl(), () => token).banner()).toEqual({ ok: false });
   });
+
+  it('the rows are read only once the caller lets them be', async () => {
+    server.answer({ body: '{"groups":[]}' });
+    let open!: () => void;
+    let read = false;
+    const rows = api
+      .videoGroups('en', new Promise<void>((resolve) => (open = resolve)))
+      .then((answer) => ((read = true), answer));
+    await expect.poll(() => server.requests.length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(read).toBe(false);
+    open();
+    expect(await rows).toEqual({ ok: true, value: { groups: [] } });
+  });
 });
 
 describe('answers sent ahead of the app', () => {

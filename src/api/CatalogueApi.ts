@@ -51,10 +51,11 @@ export class CatalogueApi {
   private async get<N extends CatalogueRequest>(
     name: N,
     path: string | undefined,
+    readAfter?: Promise<void>,
   ): Promise<CatalogueResult<N>> {
     if (path === undefined) return readCatalogueResult(name, FAILED);
     const url = this.base + path;
-    return readCatalogueResult(name, await (this.early?.take(url) ?? getJson(url)));
+    return readCatalogueResult(name, await (this.early?.take(url) ?? getJson(url, readAfter)));
   }
 
   private async post<N extends CatalogueRequest>(
@@ -95,9 +96,12 @@ export class CatalogueApi {
     return this.get('banner', BANNER_PATH);
   }
 
-  /** The Home rows in the given language: `{ groups: VideoGroup[] }`. */
-  videoGroups(appLang: string): Promise<CatalogueResult<'videoGroups'>> {
-    return this.get('videoGroups', apiPath`videoGroups/lang/${appLang}/level/1`);
+  /**
+   * The Home rows in the given language: `{ groups: VideoGroup[] }`. A large catalogue's answer
+   * takes long to read; with `readAfter` it is read only once that promise has resolved.
+   */
+  videoGroups(appLang: string, readAfter?: Promise<void>): Promise<CatalogueResult<'videoGroups'>> {
+    return this.get('videoGroups', apiPath`videoGroups/lang/${appLang}/level/1`, readAfter);
   }
 
   /** One page of 12 items of a group: a list of VideoItem. */

@@ -59,6 +59,34 @@ describe('answers', () => {
   });
 });
 
+describe('a GET whose reading waits', () => {
+  const gate = () => {
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    return { opened, open };
+  };
+
+  it('reads the body only once it may, and then delivers it', async () => {
+    server.answer({ body: '{"groups":[]}' });
+    const { opened, open } = gate();
+    let delivered = false;
+    const result = getJson(`${server.url}/rows`, opened).then((answer) => {
+      delivered = true;
+      return answer;
+    });
+    await expect.poll(() => server.requests.length).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(delivered).toBe(false);
+    open();
+    expect(await result).toEqual({ ok: true, value: { groups: [] } });
+  });
+
+  it('fails at once when no answer comes, without waiting', async () => {
+    const url = await refusedUrl();
+    expect(await getJson(`${url}/rows`, gate().opened)).toEqual({ ok: false });
+  });
+});
+
 describe('what is sent', () => {
   it('GET carries no authorization, no content type and no body', async () => {
     await getJson(`${server.url}/api/x`);

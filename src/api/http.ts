@@ -1,7 +1,9 @@
 // The conventions every request to the services follows. A call always ends in a result and
 // never throws: it delivers the body parsed as JSON, whatever the HTTP status (the services
 // report their errors inside the JSON), or it fails when no answer arrives or the body is not
-// JSON. Nothing is cached, retried or timed out: the caller decides what a failure does.
+// JSON. Nothing is cached, retried or timed out: the caller decides what a failure does. A GET
+// may hold the reading of its body back until a moment its caller names: reading a large body
+// holds the main thread, which can then be spent on what the viewer sees first.
 
 /** The outcome of one request: the parsed body, or a failure. */
 export type HttpResult = { readonly ok: true; readonly value: unknown } | { readonly ok: false };
@@ -66,10 +68,16 @@ export function originOf(url: string): string | undefined {
   }
 }
 
-async function send(url: string, init: RequestInit): Promise<HttpResult> {
+async function send(
+  url: string,
+  init: RequestInit,
+  readAfter?: Promise<void>,
+): Promise<HttpResult> {
   let text: string;
   try {
     const response = await fetch(url, { ...init, cache: 'no-store' });
+    // Unread, the body waits in the network's buffers, off this thread.
+    if (readAfter) await readAfter;
     text = await response.text();
   } catch {
     return FAILED;
@@ -81,9 +89,12 @@ async function send(url: string, init: RequestInit): Promise<HttpResult> {
   }
 }
 
-/** GET with no headers and no body. */
-export function getJson(url: string): Promise<HttpResult> {
-  return send(url, { method: 'GET' });
+/**
+ * GET with no headers and no body. With `readAfter`, the answer's body is read only once that
+ * promise has resolved (it must not reject); a request that fails before then fails at once.
+ */
+export function getJson(url: string, readAfter?: Promise<void>): Promise<HttpResult> {
+  return send(url, { method: 'GET' }, readAfter);
 }
 
 /**

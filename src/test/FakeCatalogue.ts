@@ -59,13 +59,19 @@ export class FakeCatalogue implements Catalogue {
     return call;
   }
 
-  private call<N extends CatalogueRequest>(name: N, args: unknown[]): Promise<CatalogueResult<N>> {
+  /** `readAfter`: an answer given is read only once it resolves, as the client does. */
+  private call<N extends CatalogueRequest>(
+    name: N,
+    args: unknown[],
+    readAfter?: Promise<void>,
+  ): Promise<CatalogueResult<N>> {
     return new Promise((resolve) => {
       const call: FakeCall = {
         name,
         args,
         answered: false,
-        resolve: (result) => resolve(readCatalogueResult(name, result)),
+        resolve: (result) =>
+          void Promise.resolve(readAfter).then(() => resolve(readCatalogueResult(name, result))),
       };
       this.calls.push(call);
       const immediate = this.responders.get(name)?.(...args);
@@ -77,7 +83,8 @@ export class FakeCatalogue implements Catalogue {
   }
 
   banner = (...args: unknown[]) => this.call('banner', args);
-  videoGroups = (...args: unknown[]) => this.call('videoGroups', args);
+  videoGroups = (appLang: string, readAfter?: Promise<void>) =>
+    this.call('videoGroups', [appLang], readAfter);
   videoListPagination = (...args: unknown[]) => this.call('videoListPagination', args);
   video = (...args: unknown[]) => this.call('video', args);
   allVideoInfo = (...args: unknown[]) => this.call('allVideoInfo', args);

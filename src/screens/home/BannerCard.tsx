@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import type { BannerItem } from '../../api/records';
 import type { Animatable } from '../../core/viewHandles';
 import { Animated } from '../../ui/Animated';
+import { whenPictureDrawn } from '../../ui/pictureDrawn';
 
 export interface BannerCardProps {
   item: BannerItem;
@@ -10,6 +11,8 @@ export interface BannerCardProps {
   focused: boolean;
   /** Registers the card's animation handle by its index; a stable function. */
   register: (index: number, card: Animatable | null) => void;
+  /** Called once the card's picture is on the screen, or will never be; a stable function. */
+  onDrawn?: () => void;
 }
 
 // A 960 px screen shows three and a half banners at a 260 px pitch.
@@ -21,10 +24,16 @@ export const BannerCard = memo(function BannerCard({
   index,
   focused,
   register,
+  onDrawn,
 }: BannerCardProps) {
   const handleRef = useCallback(
     (card: Animatable | null) => register(index, card),
     [register, index],
+  );
+  const imageRef = useCallback(
+    (image: HTMLImageElement | null) =>
+      image && onDrawn ? whenPictureDrawn(image, onDrawn) : undefined,
+    [onDrawn],
   );
   return (
     <Animated
@@ -34,6 +43,7 @@ export const BannerCard = memo(function BannerCard({
       data-focused={focused}
     >
       <img
+        ref={imageRef}
         className="banner-card__image"
         src={item.imgObjUrl}
         // The banners that show at the start load at once, the first one

@@ -36,6 +36,7 @@ export const BannerRow = memo(function BannerRow({ banners, focused, handles }: 
             index={index}
             focused={index === focused}
             register={handles.setBanner}
+            {...(index === 0 ? { onDrawn: handles.firstBanner.open } : {})}
           />
         ),
       )}

@@ -72,6 +72,61 @@ describe('Home opening', () => {
   });
 });
 
+describe('the rows wait for the first banner', () => {
+  const rows = { groups: [group('A', 3, 0)] };
+  /** Home whose first banner's picture is not drawn until the test says so. */
+  const waiting = () => {
+    const kit = openHome({ picturesLoad: false });
+    const placeholder = kit.home.state.data;
+    const rowsShown = () => kit.home.state.data !== placeholder;
+    return { ...kit, rowsShown };
+  };
+
+  it('an answer that came first is read once the first banner is drawn', async () => {
+    const { home, catalogue, settle, rowsShown } = waiting();
+    await catalogue.answer('banner', items(4, 100));
+    await catalogue.answer('videoGroups', rows);
+    expect(rowsShown()).toBe(false);
+    home.handles.firstBanner.open();
+    await settle();
+    expect(home.state.data.groups.map((g) => g.title)).toEqual(['A']);
+  });
+
+  it.each([
+    ['the banner request fails', (kit: Kit) => kit.catalogue.fail('banner')],
+    ['there are no banners', (kit: Kit) => kit.catalogue.answer('banner', [])],
+  ])('an answer is read at once when %s', async (_, banners) => {
+    const kit = waiting();
+    await banners(kit);
+    await kit.catalogue.answer('videoGroups', rows);
+    expect(kit.rowsShown()).toBe(true);
+  });
+
+  it('the banners that come in search mode, not drawn, are not waited for', async () => {
+    const { home, catalogue, settle } = waiting();
+    home.search.enter();
+    await catalogue.answer('banner', items(4, 100));
+    let open = false;
+    void home.handles.firstBanner.opened.then(() => (open = true));
+    await settle();
+    expect(open).toBe(true);
+  });
+
+  it('an answer is read after a while when the picture never comes', async () => {
+    const { catalogue, clock, settle, rowsShown } = waiting();
+    await catalogue.answer('banner', items(4, 100));
+    await catalogue.answer('videoGroups', rows);
+    clock.advance(2499);
+    await settle();
+    expect(rowsShown()).toBe(false);
+    clock.advance(1);
+    await settle();
+    expect(rowsShown()).toBe(true);
+  });
+});
+
+type Kit = ReturnType<typeof openHome>;
+
 describe('Home closed', () => {
   it('changes and draws nothing for answers that arrive afterwards, and gives the keys up', async () => {
     const { home, catalogue, keys, clock } = openHome();

@@ -27,6 +27,10 @@ const ROWS = 'rows';
 const CARD_ZOOM_MS = 200;
 const BANNER_FLIP_MS = 400;
 const TITLE_FADE_MS = 500;
+// The longest the rows' answer waits for the first banner's picture to be drawn: reading a large
+// catalogue's rows holds a weak TV's main thread for a second or more, and the banner is the
+// first thing the viewer sees; a picture that is slow to come does not keep the rows back.
+const FIRST_BANNER_WAIT_MS = 2500;
 
 /**
  * The Home screen: the banner row, the group rows in three content modes
@@ -65,6 +69,10 @@ export class Home extends Screen<HomeState> {
     // direction of the language. The screen opens all the same meanwhile.
     if (context.layout.isRTL() && context.globals.appLang !== 'ar' && context.layout.canChange())
       context.restart.restart();
+    const { firstBanner } = this.handles;
+    this.after(FIRST_BANNER_WAIT_MS, firstBanner.open);
+    // Closed before it was drawn: the rows' answer is read and dropped, not left hanging.
+    this.hold(firstBanner.open);
     this.getMenuData();
     this.getHome();
     void context.account.chkLogin();
@@ -161,8 +169,10 @@ export class Home extends Screen<HomeState> {
 
   private async loadBanners(): Promise<void> {
     const answer = await this.whileCurrent(this.context.catalogue.banner());
-    if (!answer?.ok || answer.value === null || this.state.bannersOld) return;
-    const banners = answer.value;
+    const banners = answer?.ok ? answer.value : null;
+    // No first banner will be drawn now: the rows need not wait for it.
+    if (!banners?.length || this.state.contentMode === 'search') this.handles.firstBanner.open();
+    if (banners === null || this.state.bannersOld) return;
     // The search row keeps its two slots; the banners come back when the mode is left.
     if (this.state.contentMode === 'search') this.setState({ bannersOld: banners });
     else this.setState({ banners, bannersOld: banners });
@@ -170,8 +180,9 @@ export class Home extends Screen<HomeState> {
 
   private async loadGroups(): Promise<void> {
     // Rows replaced meanwhile (another mode, or Home chosen again): not ours to fill.
+    const { catalogue, globals } = this.context;
     const answer = await this.whileCurrent(
-      this.context.catalogue.videoGroups(this.context.globals.appLang),
+      catalogue.videoGroups(globals.appLang, this.handles.firstBanner.opened),
       ROWS,
     );
     const groups = answer?.ok ? answer.value?.groups : null;

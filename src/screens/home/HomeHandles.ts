@@ -1,3 +1,4 @@
+import { Gate } from '../../core/Gate';
 import type { Animatable, Focusable, Scroller } from '../../core/viewHandles';
 
 /** Drawn elements of one kind, by index, as the view registers and drops them. */
@@ -34,6 +35,11 @@ export class HomeHandles {
   thumbsList: Scroller | null = null;
   bannersList: Scroller | null = null;
   searchInput: Focusable | null = null;
+  /**
+   * Opens once the first banner's picture is on the screen, or has failed to load: the view
+   * opens it, and the model too when there is no banner to wait for.
+   */
+  readonly firstBanner = new Gate();
   private readonly thumbs = new Registry<Animatable>();
   private readonly banners = new Registry<Animatable>();
   private readonly titles = new Registry<Animatable>();

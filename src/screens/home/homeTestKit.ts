@@ -41,13 +41,17 @@ export function group(
   };
 }
 
-export function openHome(options: FakeContextOptions = {}) {
+/**
+ * `picturesLoad: false`: the first banner's picture is never drawn; by default it is drawn as
+ * soon as its card is.
+ */
+export function openHome(options: FakeContextOptions & { picturesLoad?: boolean } = {}) {
   const fakes = fakeContext(options);
   const { context, t, catalogue } = fakes;
   const home = new Home({ t }, context);
   const log: string[] = [];
   const focused: string[] = [];
-  attachFakeView(home, log, focused);
+  attachFakeView(home, log, focused, options.picturesLoad ?? true);
   home.onFocus();
   /** Answers the opening requests with these rows and banners. */
   const load = async (groups: HomeGroup[], bannerCount = 5) => {
@@ -61,7 +65,7 @@ export function openHome(options: FakeContextOptions = {}) {
  * Registers handles as the real view draws them: the one thumbnails row,
  * the banner row (or the search field), and the titles around the focus.
  */
-function attachFakeView(home: Home, log: string[], focused: string[]) {
+function attachFakeView(home: Home, log: string[], focused: string[], picturesLoad: boolean) {
   const handles = home.handles;
   const animatable = (name: string) => ({
     play: (animation: string, ms: number) => log.push(`${name} ${animation} ${ms}`),
@@ -107,6 +111,7 @@ function attachFakeView(home: Home, log: string[], focused: string[]) {
     if (!search)
       s.banners.forEach((banner, i) => !isSearchSlot(banner) && banners.set(i, `banner ${i}`));
     sync('banners', banners, handles.setBanner);
+    if (picturesLoad && banners.has(0)) handles.firstBanner.open();
     handles.setBannersList(search ? null : { scrollTo: (x) => log.push(`banners.scrollTo ${x}`) });
     handles.setSearchInput(search ? { focus: () => focused.push('search field') } : null);
 
