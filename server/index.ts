@@ -119,6 +119,23 @@ function reachableUrl(host: string, port: number): string {
   return host.includes(':') ? `http://[${host}]:${port}` : `http://${host}:${port}`;
 }
 
+/**
+ * Makes Home's opening answers once before the first viewer asks, as a running service has
+ * them: written out and compressed, a large catalogue's rows take the service's thread for a
+ * few hundred milliseconds, and the first start's pictures would wait behind them.
+ */
+async function warmUp(app: ReturnType<typeof createApp>, url: string): Promise<void> {
+  const paths = ['banner/level/1', 'videoGroups/lang/en/level/1', 'videoGroups/lang/ar/level/1'];
+  await Promise.all(
+    paths.map(async (path) => {
+      const answer = await app.request(`${url}/api/android/${path}`, {
+        headers: { 'accept-encoding': 'br' },
+      });
+      await answer.arrayBuffer();
+    }),
+  );
+}
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
   const host = options.host ?? '127.0.0.1';
   const demo = {
@@ -171,9 +188,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const address = server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const url = reachableUrl(host, port);
+  await warmUp(app, url);
+  requests.length = 0;
 
   return {
-    url: reachableUrl(host, port),
+    url,
     port,
     requests,
     clearRequests: () => {

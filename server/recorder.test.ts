@@ -100,4 +100,13 @@ describe('the request recorder', () => {
     expect(kept).toHaveLength(0);
     expect(server.requests).toBe(kept);
   });
+
+  it('has recorded nothing when the service has just started, its own warming up included', async () => {
+    const fresh = await startServer();
+    try {
+      expect(fresh.requests).toEqual([]);
+    } finally {
+      await fresh.close();
+    }
+  });
 });
