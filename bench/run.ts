@@ -8,7 +8,7 @@
 // Then the details screen and the player, at that slowdown and at full speed.
 // It prints figures only.
 import { chromium } from '@playwright/test';
-import type { Browser } from '@playwright/test';
+import type { Browser, CDPSession } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -93,6 +93,32 @@ interface HomeRun {
   keys: KeyRecord[];
 }
 
+/**
+ * Set before the page's own scripts run: `window.benchFirstBanner` resolves to the time from
+ * navigation to the first banner painted, or NaN when it is not painted within 15 s.
+ */
+const WATCH_FIRST_BANNER = `window.benchFirstBanner = new Promise((resolve) => {
+  setTimeout(() => resolve(NaN), 15000);
+  new PerformanceObserver((list) => {
+    const entry = list.getEntries().find((e) => e.identifier === 'first-banner');
+    if (entry) resolve(entry.renderTime || entry.startTime);
+  }).observe({ type: 'element', buffered: true });
+});`;
+
+/**
+ * Waits for the first banner through the bare protocol. A locator or `page.evaluate` would
+ * first load the test driver's own script into the page, which at 6x takes 50 to 140 ms of the
+ * main thread in the middle of the start it measures.
+ */
+async function firstBannerPainted(session: CDPSession): Promise<number> {
+  const { result } = (await session.send('Runtime.evaluate', {
+    expression: 'window.benchFirstBanner',
+    awaitPromise: true,
+    returnByValue: true,
+  })) as { result: { value?: unknown } };
+  return typeof result.value === 'number' ? result.value : NaN;
+}
+
 /** Opens a Home (the app's or the floor page's) afresh, and presses the keys under a trace. */
 async function runHome(
   browser: Browser,
@@ -103,36 +129,9 @@ async function runHome(
 ): Promise<HomeRun> {
   const { context, page, session } = await freshPage(browser, origin, floor, CPU_SLOWDOWN);
   try {
+    await page.addInitScript(WATCH_FIRST_BANNER);
     await page.goto(url);
-    await page.locator('[data-testid="banner-card"] img').first().waitFor();
-    const firstBanner = await page.evaluate(
-      () =>
-        new Promise<number>((resolve) => {
-          setTimeout(() => resolve(NaN), 15000); // never painted
-          const seen = performance
-            .getEntriesByType('element')
-            .find(
-              (e) =>
-                (e as PerformanceEntry & { identifier?: string }).identifier === 'first-banner',
-            );
-          if (seen)
-            return resolve(
-              (seen as PerformanceEntry & { renderTime: number }).renderTime || seen.startTime,
-            );
-          new PerformanceObserver((list) => {
-            const entry = list
-              .getEntries()
-              .find(
-                (e) =>
-                  (e as PerformanceEntry & { identifier?: string }).identifier === 'first-banner',
-              );
-            if (entry)
-              resolve(
-                (entry as PerformanceEntry & { renderTime: number }).renderTime || entry.startTime,
-              );
-          }).observe({ type: 'element', buffered: true });
-        }),
-    );
+    const firstBanner = await firstBannerPainted(session);
     await page.locator('[data-testid="thumb-card"]').first().waitFor();
     const events = await trace(session, async () => {
       for (const key of keys) {
