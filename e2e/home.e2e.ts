@@ -117,10 +117,11 @@ test.describe('Home', () => {
     await expect(page.getByTestId('search-input')).toBeVisible();
     await expect(page.getByTestId('group-title').first()).toHaveText('Movies');
     await expect(focusedThumb(page)).toHaveCount(1);
-    expect(received(server, '/api/android/video/')).toEqual([
-      videoPath(1, '-', 0),
-      videoPath(2, '-', 0),
-    ]);
+    // The two requests go out together: the series' may reach the service after the movies'
+    // answer is drawn, or before the movies' request.
+    await expect
+      .poll(() => received(server, '/api/android/video/').sort())
+      .toEqual([videoPath(1, '-', 0), videoPath(2, '-', 0)]);
 
     server.clearRequests();
     await press(page, 'ArrowUp', 'Enter');
@@ -129,7 +130,7 @@ test.describe('Home', () => {
     await press(page, 'Enter');
     const term = encodeURIComponent(SearchTermCodec.encode('the'));
     await expect
-      .poll(() => received(server, '/api/android/video/'))
+      .poll(() => received(server, '/api/android/video/').sort())
       .toEqual([videoPath(1, term, 0), videoPath(2, term, 0)]);
     // The submit closed the keyboard, and it stays closed once any pending focus would have run.
     await page.clock.runFor(700);
@@ -207,7 +208,7 @@ test.describe('Home in Arabic', () => {
     server.clearRequests();
     await chooseMenuEntry(page, 1, 'ArrowRight');
     await expect
-      .poll(() => received(server, '/api/android/video/'))
+      .poll(() => received(server, '/api/android/video/').sort())
       .toEqual([videoPath(1, '-', 0), videoPath(2, '-', 0)]);
     server.clearRequests();
     await press(page, 'ArrowUp', 'Enter');
@@ -216,7 +217,7 @@ test.describe('Home in Arabic', () => {
     await press(page, 'Enter');
     const term = encodeURIComponent(SearchTermCodec.encode('وادي'));
     await expect
-      .poll(() => received(server, '/api/android/video/'))
+      .poll(() => received(server, '/api/android/video/').sort())
       .toEqual([videoPath(1, term, 0), videoPath(2, term, 0)]);
     await settledScreenshot(page, { path: 'test-results/home-search-ar.png' });
   });
