@@ -1,4 +1,29 @@
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
+import type { Plugin } from 'vite';
+
+/**
+ * Heads the entry chunk with the engine's hint that its functions are all called at load. The
+ * first screen calls nearly every function of that chunk; with the hint the engine compiles
+ * them while the file streams in, away from the main thread, in place of stopping to compile
+ * each one on its first call. Engines that do not know the hint read a comment. It is written
+ * into the file once it is out, because the minifier drops comments and Vite adds its own code
+ * at the head of the chunk.
+ */
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk' || !file.isEntry || !options.dir) continue;
+        const path = join(options.dir, file.fileName);
+        writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, 'utf8')}`);
+      }
+    },
+  };
+}
 import { clientSecretWarning, readBuildSettings, SettingsError } from './src/api/settings.ts';
 
 export default defineConfig(({ mode }) => {
@@ -19,6 +44,7 @@ export default defineConfig(({ mode }) => {
     // Relative asset paths, so that dist/ can be packaged for a TV runtime.
     base: './',
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+    plugins: [compileHints()],
     build: {
       outDir: 'dist',
       target: 'es2019',

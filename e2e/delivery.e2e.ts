@@ -12,8 +12,10 @@ test.describe('how the app is delivered', () => {
     page.on('pageerror', (error) => errors.push(error.message));
     const failed: string[] = [];
     const encodings = new Map<string, string>();
+    let entryScript: Promise<string> | undefined;
     page.on('response', (response) => {
       const path = new URL(response.url()).pathname;
+      if (/^\/assets\/index-[\w-]{8}\.js$/.test(path)) entryScript = response.text();
       if (response.status() >= 400) failed.push(`${response.status()} ${path}`);
       encodings.set(path, response.headers()['content-encoding'] ?? 'none');
     });
@@ -34,6 +36,8 @@ test.describe('how the app is delivered', () => {
     expect(script?.[1]).toBe('br');
     expect(sheet?.[1]).toBe('br');
     expect(encodings.get('/api/android/videoGroups/lang/en/level/1')).toBe('br');
+    // The engine's hint to compile the entry's functions as it streams in heads the file.
+    expect((await entryScript)?.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
   });
 
   test('a second start takes the hashed files from the cache and asks again for the page', async ({
