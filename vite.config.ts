@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
+import { clientSecretWarning, readBuildSettings, SettingsError } from './src/api/settings.ts';
 
 /**
  * Heads the entry chunk with the engine's hint that its functions are all called at load. The
@@ -24,7 +25,6 @@ function compileHints(): Plugin {
     },
   };
 }
-import { clientSecretWarning, readBuildSettings, SettingsError } from './src/api/settings.ts';
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), ''), ...process.env };

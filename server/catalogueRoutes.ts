@@ -16,6 +16,11 @@ export const GROUP_PAGE_SIZE = 12;
 export const SEARCH_PAGE_SIZE = 10;
 
 const BASE = '/api/android';
+const BANNERS = `${BASE}/banner/level/1`;
+const groupsPath = (lang: string) => `${BASE}/videoGroups/lang/${lang}/level/1`;
+
+/** The answers Home opens with, which the service makes before its first viewer asks. */
+export const OPENING_PATHS: readonly string[] = [BANNERS, groupsPath('en'), groupsPath('ar')];
 
 const originOf = (url: string) => new URL(url).origin;
 
@@ -57,7 +62,7 @@ const sendFixed = (c: Context, { bytes, etag }: FixedAnswer) =>
 export function catalogueRoutes(app: ServiceApp, catalogue: Catalogue): void {
   const fixed = fixedAnswers();
 
-  app.get(`${BASE}/banner/level/1`, (c) => {
+  app.get(BANNERS, (c) => {
     const origin = originOf(c.req.url);
     const answer = fixed(`banner ${origin}`, () =>
       catalogue.banners.map((video) => videoItem(video, origin)),
@@ -65,7 +70,7 @@ export function catalogueRoutes(app: ServiceApp, catalogue: Catalogue): void {
     return sendFixed(c, answer);
   });
 
-  app.get(`${BASE}/videoGroups/lang/:lang/level/1`, (c) => {
+  app.get(groupsPath(':lang'), (c) => {
     const lang = c.req.param('lang');
     if (lang !== 'en' && lang !== 'ar')
       return sendError(c, 404, `No groups in the language "${lang}"`);

@@ -124,6 +124,7 @@ export function compressText(): MiddlewareHandler {
     }
     const bytes = new Uint8Array(await answer.arrayBuffer());
     if (bytes.byteLength < MIN_COMPRESSED_BYTES) return { plain: bytes };
+    // Looked up again: a request for the same answer may have kept it while these bytes came.
     const key = named ?? `${encoding} ${createHash('sha1').update(bytes).digest('base64')}`;
     return { body: await (kept(key) ?? keep(key, compress(bytes, encoding))) };
   };
@@ -154,7 +155,7 @@ export function compressText(): MiddlewareHandler {
       c.res = new Response(result.plain, answer);
       return;
     }
-    const body = result.body;
+    const { body } = result;
     c.res = new Response(body, answer);
     const headers = c.res.headers;
     headers.set('content-encoding', encoding);

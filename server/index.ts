@@ -11,6 +11,7 @@ import { LOCAL_CLIENT_ID, LOCAL_CLIENT_SECRET } from '../src/api/settings';
 import { Account, AccountBook, seedLists } from './accounts';
 import { createApp } from './app';
 import type { Catalogue } from './catalogue';
+import { OPENING_PATHS } from './catalogueRoutes';
 import {
   DEFAULT_BUILD_NUMBER,
   DEFAULT_DEMO_PASSWORD,
@@ -125,10 +126,9 @@ function reachableUrl(host: string, port: number): string {
  * few hundred milliseconds, and the first start's pictures would wait behind them.
  */
 async function warmUp(app: ReturnType<typeof createApp>, url: string): Promise<void> {
-  const paths = ['banner/level/1', 'videoGroups/lang/en/level/1', 'videoGroups/lang/ar/level/1'];
   await Promise.all(
-    paths.map(async (path) => {
-      const answer = await app.request(`${url}/api/android/${path}`, {
+    OPENING_PATHS.map(async (path) => {
+      const answer = await app.request(`${url}${path}`, {
         headers: { 'accept-encoding': 'br' },
       });
       await answer.arrayBuffer();
