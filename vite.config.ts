@@ -47,7 +47,10 @@ export default defineConfig(({ mode }) => {
     plugins: [compileHints()],
     build: {
       outDir: 'dist',
-      target: 'es2019',
+      // The oldest TV engine in the field is Chromium 63 (Tizen 5.0, 2019): syntax is lowered
+      // to what Chromium 64 reads, and the stylesheet's minifier writes nothing newer.
+      target: 'chrome64',
+      cssTarget: 'chrome64',
       assetsInlineLimit: 0,
       // hls.js (about 590 kB) is a chunk of its own, loaded only when a stream plays.
       chunkSizeWarningLimit: 650,
