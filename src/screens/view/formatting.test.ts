@@ -58,8 +58,27 @@ describe('the poster address', () => {
       'https://images.cdn.example.org/7.jpg',
     ],
     ['no address stays none (the grey box)', '', ''],
+    ['a path from the root is joined with one slash', '/img/thumb/5.svg', `${host}img/thumb/5.svg`],
+    ['a path of many leading slashes keeps only its inner ones', '//x//5.svg', `${host}x//5.svg`],
   ])('%s', (_name, thumb, address) => {
     expect(posterAddress(thumb, host)).toBe(address);
+  });
+
+  it.each([
+    [
+      'a base without its closing slash takes the path as sent',
+      'https://img.example',
+      '/5.svg',
+      'https://img.example/5.svg',
+    ],
+    [
+      'a base without its closing slash and a bare path stay as sent',
+      'https://img.example',
+      '5.svg',
+      'https://img.example5.svg',
+    ],
+  ])('%s', (_name, base, thumb, address) => {
+    expect(posterAddress(thumb, base)).toBe(address);
   });
 
   it.each([

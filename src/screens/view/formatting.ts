@@ -53,5 +53,10 @@ export function imageHostMarker(imageHostUrl: string): string {
  */
 export function posterAddress(thumb: string, imageHostUrl: string): string {
   if (thumb === '') return '';
-  return thumb.includes(imageHostMarker(imageHostUrl)) ? thumb : imageHostUrl + thumb;
+  if (thumb.includes(imageHostMarker(imageHostUrl))) return thumb;
+  // One slash where the base ends with one and the path begins with one: a
+  // doubled slash is another path, which many hosts answer with 404.
+  return imageHostUrl.endsWith('/') && thumb.startsWith('/')
+    ? imageHostUrl + thumb.replace(/^\/+/, '')
+    : imageHostUrl + thumb;
 }
