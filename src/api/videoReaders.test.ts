@@ -218,6 +218,15 @@ describe('readVideoInfo', () => {
         translations: [{ file: '' }, { file: 'ar.vtt' }],
       },
     ],
+    [
+      'leaves out the people without a name to show, so that none is joined in as a hole',
+      {
+        nb: 1,
+        actorsInfo: [{ name: { en: 'Noor' } }, { name: '  ' }, {}, { name: 'Mira Holt' }],
+        directorsInfo: [{ name: null }, { name: '' }],
+      },
+      { ...bare, actorsInfo: [{ name: 'Mira Holt' }] },
+    ],
     ['translations that are not a list are none', { nb: 1, translations: { file: 'x' } }, bare],
     ['an answer without a usable nb is no details', { ...info, nb: null }, null],
     ['a list is no details', [info], null],

@@ -2,9 +2,10 @@
 // JSON to the typed record. Values that come in more than one form stay as sent (see `loose.ts`);
 // a wrong shape becomes a safe value: entries that are not objects are left out, a text that is
 // not text is "", a loose number that is neither number nor text is absent, a nested list that
-// is not a list is empty, and an item without a usable `nb` is left out. An answer that is not of
-// the kind asked for (an object where a list is due, a list or null where an object is due)
-// reads as null, so that its caller can leave its part of the screen as it was.
+// is not a list is empty, and an item without a usable `nb` is left out, as is a person without
+// a name to show. An answer that is not of the kind asked for (an object where a list is due, a
+// list or null where an object is due) reads as null, so that its caller can leave its part of
+// the screen as it was.
 
 import type { JsonObject } from './loose';
 import { readFlag, readLooseNumber, readObject, readObjects, readText, readVideoId } from './loose';
@@ -73,8 +74,10 @@ export function readVideoGroups(value: unknown): VideoGroupsAnswer | null {
   return { groups: readObjects(answer.groups, readGroup) };
 }
 
-function readPerson(entry: JsonObject): Person {
-  return { name: readText(entry.name) };
+/** An actor or a director; undefined when the entry has no name to show, so that it is left out. */
+function readPerson(entry: JsonObject): Person | undefined {
+  const name = readText(entry.name);
+  return name.trim() === '' ? undefined : { name };
 }
 
 function readSubtitleFile(entry: JsonObject): SubtitleFile {
