@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { durationText, getTime, imageHostMarker, posterAddress, shownDuration } from './formatting';
+import {
+  castText,
+  chipTitles,
+  durationText,
+  getTime,
+  imageHostMarker,
+  posterAddress,
+  shownDuration,
+} from './formatting';
 
 describe('getTime', () => {
   it.each([
@@ -87,5 +95,27 @@ describe('the poster address', () => {
     ['a host without dots', 'http://localhost:8080/', 'http://localhost'],
   ])('the marker of %s', (_name, url, marker) => {
     expect(imageHostMarker(url)).toBe(marker);
+  });
+});
+
+describe('the cast and the chips', () => {
+  it.each<[string, { name: string }[], string]>([
+    ['three names', [{ name: 'Noor' }, { name: 'Sami' }, { name: 'Lina' }], 'Noor, Sami, Lina'],
+    ['a single name has no comma', [{ name: 'Noor' }], 'Noor'],
+    ['a nameless entry first is not joined in', [{ name: '' }, { name: 'Mira Holt' }], 'Mira Holt'],
+    ['nor one between two', [{ name: 'Noor' }, { name: ' ' }, { name: 'Sami' }], 'Noor, Sami'],
+    ['none', [], ''],
+  ])('%s', (_name, people, text) => {
+    expect(castText(people)).toBe(text);
+  });
+
+  it("takes each category's title in the language, and makes no chip of one without", () => {
+    const categories = [
+      { en_title: 'Drama', ar_title: 'دراما' },
+      { en_title: '', ar_title: 'كوميديا' },
+      { en_title: 'News', ar_title: ' ' },
+    ];
+    expect(chipTitles(categories, 'en')).toEqual(['Drama', 'News']);
+    expect(chipTitles(categories, 'ar')).toEqual(['دراما', 'كوميديا']);
   });
 });
