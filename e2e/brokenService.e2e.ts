@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { demoLoginRecord, expect, openHome, press, settledScreenshot, test } from './fixtures';
+import type { RunningServer } from '../server/index';
+import { CATALOGUE, getJson, postMember, signIn } from '../server/testing';
+import {
+  demoLoginRecord,
+  expect,
+  openHome,
+  press,
+  received,
+  settledScreenshot,
+  test,
+} from './fixtures';
 
 const BROKEN = /undefined|NaN|\[object/;
 const API = '/api/android';
@@ -71,6 +81,173 @@ test.describe('a service that answers with the wrong shapes', () => {
     await press(page, 'ArrowRight');
     await expect(page.locator('[data-testid="thumb-card"][data-focused="true"]')).toHaveCount(1);
   });
+});
+
+// A label with nothing after it, or a separator at either end of a text.
+const HOLE = /(Season|Episode)\s*([,/]|$)|^\s*[,/]|[,/]\s*$/;
+
+/** The texts of every element the locator finds, each checked for a hole. */
+async function drawsNoHoles(page: Page, selector: string) {
+  for (const text of await page.locator(selector).allInnerTexts()) {
+    expect(text.trim(), `"${text}"`).not.toMatch(HOLE);
+  }
+}
+
+/** The Minute Dispatches episodes as the service sends them, with what the reader cannot read. */
+async function dispatchesWithObjectNumbers(server: RunningServer) {
+  const { body } = await getJson<Record<string, unknown>[]>(
+    server,
+    `${CATALOGUE}/videoSeason/id/3011`,
+  );
+  // Every season an object; the first episode's number too, the next one's kept.
+  return body.map((episode, index) => ({
+    ...episode,
+    season: { number: episode.season },
+    episodeNummer: index === 0 ? { number: 1 } : episode.episodeNummer,
+  }));
+}
+
+test.describe('a service whose values cannot be read leaves them out with their labels', () => {
+  test.afterEach(({ server }) => server.mend());
+
+  test('the details screen: the cast without the nameless, the selector without bare labels', async ({
+    page,
+    server,
+  }) => {
+    const episodes = await dispatchesWithObjectNumbers(server);
+    server.answerWith(`${API}/videoSeason/`, episodes);
+    server.answerWith(`${API}/allVideoInfo/`, {
+      nb: 3011,
+      kind: 2,
+      en_content: 'A minute of news.',
+      actorsInfo: [{ name: { en: 'Noor' } }, { name: 'Mira Holt' }, { name: [7] }, { name: ' ' }],
+      directorsInfo: [null, { name: [] }],
+    });
+    await openHome(page, server.url);
+    await press(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'Enter');
+    await expect(page.getByTestId('details-about')).toBeVisible();
+    await expect(page.getByTestId('details-actors')).toHaveText('Mira Holt');
+    await expect(page.getByTestId('details-directors')).toHaveCount(0);
+    await expect(page.locator('.details__cast-heading')).toHaveText(['Actors']);
+    await settledScreenshot(page, { path: 'test-results/broken-cast-en.png' });
+
+    await press(page, 'ArrowDown', 'Enter');
+    // One group, for the seasons that cannot be read: a card with no "Season" on it.
+    await expect(page.getByTestId('season-card')).toHaveCount(1);
+    await expect(page.getByTestId('season-card')).not.toContainText('Season');
+    await expect(page.getByTestId('episode-row')).toHaveCount(episodes.length);
+    // Both seasons' episodes in the one group, by number.
+    await expect(page.getByTestId('episode-row').filter({ hasText: 'Episode' })).toHaveText([
+      'Episode 1',
+      'Episode 2',
+      'Episode 2',
+    ]);
+    // The one without a number, put after the numbered ones, shows its title.
+    const unnumbered = page.getByTestId('episode-row').filter({ hasNotText: 'Episode' });
+    await expect(unnumbered).toHaveCount(1);
+    await expect(unnumbered).toHaveText(/\S/);
+    await drawsNoHoles(page, '[data-testid="season-selector"] div');
+    await settledScreenshot(page, { path: 'test-results/broken-selector-en.png' });
+    await drawsNoBrokenText(page);
+  });
+
+  test("the player: the title block and the next episode's line", async ({ page, server }) => {
+    server.answerWith(`${API}/videoSeason/`, await dispatchesWithObjectNumbers(server));
+    await openHome(page, server.url);
+    await press(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'Enter');
+    await expect(page.getByTestId('details')).toBeVisible();
+    // Only for the player's own request: every field but nb null.
+    server.answerWith(`${API}/allVideoInfo/`, {
+      nb: 3011,
+      kind: null,
+      en_title: null,
+      season: null,
+      episodeNummer: null,
+      duration: null,
+      skippingDurations: null,
+      translations: null,
+    });
+    await press(page, 'Enter');
+    const video = page.locator('[data-testid="player"] video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+      .toBeGreaterThan(0.3);
+    await press(page, 'Enter');
+    await expect(page.getByTestId('paused-panel')).toBeVisible();
+    await expect(page.locator('.paused__episode')).toHaveCount(0);
+    await drawsNoHoles(page, '.paused__title div');
+    await settledScreenshot(page, { path: 'test-results/broken-paused-title-en.png' });
+
+    await press(page, 'p', '1', 'Enter'); // play on, then skip to the end of the one-minute clip
+    await expect(page.getByTestId('end-panel')).toBeVisible();
+    await expect(page.getByTestId('end-choice')).toHaveCount(3);
+    await expect(page.locator('.end__next')).toHaveText('Episode 2');
+    await drawsNoHoles(page, '[data-testid="end-panel"] div');
+    await settledScreenshot(page, { path: 'test-results/broken-end-next-en.png' });
+    await drawsNoBrokenText(page);
+  });
+});
+
+test.describe('a toggle pressed again and again while its first answer is late', () => {
+  test.afterEach(({ server }) => server.mend());
+
+  for (const { entry, on, field } of [
+    { entry: 1, on: 'Remove from favorites', field: 'favorite' },
+    { entry: 2, on: 'Remove from Watch later', field: 'watchLater' },
+  ]) {
+    test(`ends agreeing with the service (${field})`, async ({ page, server }) => {
+      const record = await demoLoginRecord(server);
+      await page.addInitScript((text) => localStorage.setItem('@loginData', text), record);
+      const token = await signIn(server);
+      /** Whether the service's list holds the title (video `nb`) now. */
+      const onTheList = async (nb: string) => {
+        const answer = await postMember(
+          server,
+          `memberCheckVideoStatus/${nb}/memberId/4512`,
+          token,
+          {
+            video_id: nb,
+          },
+        );
+        const status = (await answer.json()) as Record<string, unknown>;
+        expect(answer.status).toBe(200);
+        return status[field] === true || status[field] === 1;
+      };
+      const title = page.getByTestId('details-entry').nth(entry);
+      const sent = () =>
+        received(server, `${API}/addToHistory/`).length +
+        received(server, `${API}/removeFromHistory/`).length;
+
+      await openHome(page, server.url);
+      await press(page, 'ArrowDown', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'Enter');
+      await expect(page.getByTestId('details-entry')).toHaveCount(3);
+      // Ninety Minutes in Oran, as the details screen asked for it.
+      const asked = received(server, `${API}/allVideoInfo/id/`).at(-1) ?? '';
+      const nb = /\/id\/(\d+)/.exec(asked)?.[1] ?? '';
+      const wasOn = await onTheList(nb);
+      await expect(title).toHaveText(wasOn ? on : /^Add to/);
+      for (let i = 0; i < entry; i++) await press(page, 'ArrowDown');
+
+      // Twice over, the first answer late each time: the title's list changes, then changes
+      // back to what the demo account had.
+      const add = `${API}/addToHistory/`;
+      const remove = `${API}/removeFromHistory/`;
+      for (const [step, late] of (wasOn ? [remove, add] : [add, remove]).entries()) {
+        server.clearRequests();
+        server.answerLate(late, 1500, 1);
+        const before = await title.innerText();
+        for (let i = 0; i < 20; i++) await press(page, 'Enter');
+        await expect(title).not.toHaveText(before, { timeout: 5_000 });
+        expect(sent()).toBe(1);
+        const isOn = await onTheList(nb);
+        await expect(title).toHaveText(isOn ? on : /^Add to/);
+        expect(isOn).toBe(step === 0 ? !wasOn : wasOn);
+        await settledScreenshot(page, {
+          path: `test-results/broken-late-toggle-${field}-${isOn ? 'on' : 'off'}.png`,
+        });
+      }
+    });
+  }
 });
 
 test('a screen that fails to draw gives way to the Error screen, and Back leaves it', async ({
