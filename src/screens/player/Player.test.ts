@@ -79,6 +79,11 @@ describe('opening and loading', () => {
       { url: 'http://media.test/ar.vtt', language: 'ar', label: 'arabic' },
     ],
     [
+      'a first entry that is no file: the Arabic file keeps the second place',
+      { translations: [null, { file: 'http://media.test/ar.vtt' }] },
+      { url: 'http://media.test/ar.vtt', language: 'ar', label: 'arabic' },
+    ],
+    [
       'a second file that is no web address',
       { translations: [{ file: 'http://a/en.vtt' }, { file: 'data:text/vtt,x' }] },
       null,
