@@ -45,20 +45,37 @@ describe('opening and loading', () => {
     expect(kit.player.state.resIndex).toBe(index);
   });
 
-  it.each([
-    ['an empty list', []],
+  const rendition720 = (videoUrl: unknown) => [{ resolution: '720p', videoUrl }];
+  it.each<[string, 'Enter' | 'Back', unknown[]]>([
+    ['an empty list', 'Enter', []],
+    ['only a script address', 'Enter', rendition720('javascript:alert(1)')],
     [
-      'only addresses that are not on the web',
-      [{ resolution: '720p', videoUrl: 'javascript:alert(1)' }],
+      'only embedded, local, relative and blob addresses',
+      'Enter',
+      [
+        'data:video/mp4;base64,AAAA',
+        'file:///media/a.mp4',
+        '/media/a.mp4',
+        'blob:http://x/1',
+      ].flatMap(rendition720),
     ],
-  ])('with %s of renditions, plays nothing and shows the paused panel', async (_name, videos) => {
-    const kit = openPlayer(item(7));
-    await kit.load(info(item(7)), videos);
-    expect(kit.player.state).toMatchObject({ videos: [], resIndex: -1, paused: true, indexY: 5 });
-    expect(kit.view.url).toBeNull();
-    kit.pressBack();
-    expect(kit.wentBack.count).toBe(1);
-  });
+    [
+      'addresses that are a number and an object',
+      'Back',
+      [5, { href: 'http://x/a.mp4' }].flatMap(rendition720),
+    ],
+  ])(
+    'with %s of renditions, plays nothing, shows the paused panel on Close, and %s closes',
+    async (_name, key, videos) => {
+      const kit = openPlayer(item(7));
+      await kit.load(info(item(7)), videos);
+      expect(kit.player.state).toMatchObject({ videos: [], resIndex: -1, paused: true, indexY: 5 });
+      expect(kit.view.url).toBeNull();
+      if (key === 'Enter') kit.press(ENTER);
+      else kit.pressBack();
+      expect(kit.wentBack.count).toBe(1);
+    },
+  );
 
   it.each([
     ['signed out', null, []],
