@@ -73,6 +73,57 @@ test.describe('a service that answers with the wrong shapes', () => {
   });
 });
 
+test.describe('the player under answers that leave it nothing sound to play or resume', () => {
+  test.afterEach(({ server }) => server.mend());
+
+  const QUIET_HOURS = 3021; // a one-minute movie, the third card of the shorts row
+  const video = (page: Page) => page.locator('[data-testid="player"] video');
+  const clock = (page: Page) =>
+    video(page).evaluate((v: HTMLVideoElement) => ({ at: v.currentTime, paused: v.paused }));
+  const storedPosition = (page: Page) =>
+    page.evaluate((key) => localStorage.getItem(key), `vid${QUIET_HOURS}`);
+
+  /** The video's details as the service sends them, to be sent back changed. */
+  async function detailsOf(page: Page, url: string) {
+    const answer = await page.request.get(`${url}${API}/allVideoInfo/id/${QUIET_HOURS}`);
+    return (await answer.json()) as Record<string, unknown>;
+  }
+
+  /** From Home, Quiet Hours' details, then Play Now. */
+  async function playQuietHours(page: Page) {
+    await press(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'ArrowRight', 'Enter');
+    await expect(page.getByTestId('details')).toContainText('A lighthouse keeper');
+    await expect(page.locator('[data-testid="details-entry"][data-focused="true"]')).toBeVisible();
+    await press(page, 'Enter');
+    await expect(page.getByTestId('player')).toBeVisible();
+  }
+
+  test('a skip past the end ends the video, and nothing plays under the end panel', async ({
+    page,
+    server,
+  }) => {
+    const details = await detailsOf(page, server.url);
+    server.answerWith(`${API}/allVideoInfo/`, {
+      ...details,
+      // Marked from 3 s to beyond the end of the one-minute clip.
+      skippingDurations: { start: [3], end: [75] },
+    });
+    await openHome(page, server.url);
+    await playQuietHours(page);
+    await expect(page.getByTestId('end-panel')).toBeVisible({ timeout: 10_000 });
+    // Given time to start again, the element stays paused at the end.
+    for (let i = 0; i < 4; i++) {
+      await page.waitForTimeout(400);
+      expect(await clock(page)).toEqual({ at: 60, paused: true });
+    }
+    await settledScreenshot(page, { path: 'test-results/broken-skip-past-end.png' });
+    expect(await storedPosition(page)).toBeNull();
+    await press(page, 'Enter'); // Play again
+    await expect(page.getByTestId('end-panel')).toHaveCount(0);
+    await expect.poll(async () => (await clock(page)).paused).toBe(false);
+  });
+});
+
 test('a screen that fails to draw gives way to the Error screen, and Back leaves it', async ({
   page,
   server,

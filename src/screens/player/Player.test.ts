@@ -190,6 +190,25 @@ describe('progress, segments and the end', () => {
     expect(kit.stored.has('vid7')).toBe(false);
   });
 
+  it('a segment that runs past the end ends the video, and nothing plays under the end panel', async () => {
+    const kit = openPlayer(item(7));
+    await kit.load(info(item(7), { skippingDurations: { start: [52], end: [75] } }));
+    kit.play(60, 53);
+    expect(kit.seeks()).toEqual([75]);
+    // The element reports its clock at the end before it reports the end, then the end.
+    kit.view.progress(60, 60);
+    kit.view.end();
+    expect(kit.player.state.ended).toBe(true);
+    expect(kit.view.paused).toBe(true);
+    kit.view.progress(60, 60);
+    kit.press(LEFT, RIGHT, RIGHT, LEFT);
+    expect(kit.view.paused).toBe(true);
+    expect(kit.seeks()).toEqual([75, 75]);
+    kit.press(ENTER);
+    expect(kit.view.paused).toBe(false);
+    expect(kit.seeks()).toEqual([75, 75, 0]);
+  });
+
   it('a playback error pauses with no message', async () => {
     const kit = openPlayer(item(7));
     await kit.load();

@@ -334,7 +334,9 @@ export class Player extends Screen<PlayerState> {
   private giveView(): void {
     const video = this.video;
     if (!video || !this.isOpen) return;
-    const { videos, resIndex, source, paused, resizeMode, data } = this.state;
+    const { videos, resIndex, source, resizeMode, data } = this.state;
+    // Once the end panel is up nothing plays until the viewer chooses, whatever seeks come late.
+    const paused = this.state.paused || this.state.ended;
     const rendition = videos?.[resIndex];
     const track = textTrackOf(data);
     const given = this.given;
