@@ -98,6 +98,29 @@ test.describe('the player under answers that leave it nothing sound to play or r
     await expect(page.getByTestId('player')).toBeVisible();
   }
 
+  test('with no rendition that can play, Enter on Close leaves', async ({ page, server }) => {
+    const lists: unknown[][] = [
+      [],
+      ['javascript:alert(1)', 'data:video/mp4;base64,AAAA', 'file:///sdcard/a.mp4'].map(
+        (videoUrl) => ({ resolution: '720p', videoUrl }),
+      ),
+      ['/media/3021/720p.mp4', 'blob:null/1', 5, { href: 'x' }].map((videoUrl) => ({
+        resolution: '720p',
+        videoUrl,
+      })),
+    ];
+    for (const list of lists) {
+      server.answerWith(`${API}/transcoddedFiles/`, list);
+      await openHome(page, server.url);
+      await playQuietHours(page);
+      await expect(page.getByTestId('paused-panel')).toBeVisible();
+      await expect(page.getByTestId('paused-control')).toContainText('Close');
+      await press(page, 'Enter');
+      await expect(page.getByTestId('player')).toHaveCount(0);
+      await expect(page.getByTestId('details')).toBeVisible();
+    }
+  });
+
   test('a skip past the end ends the video, and nothing plays under the end panel', async ({
     page,
     server,
@@ -121,6 +144,25 @@ test.describe('the player under answers that leave it nothing sound to play or r
     await press(page, 'Enter'); // Play again
     await expect(page.getByTestId('end-panel')).toHaveCount(0);
     await expect.poll(async () => (await clock(page)).paused).toBe(false);
+  });
+
+  test('the Arabic subtitle file keeps its second place after a null first entry', async ({
+    page,
+    server,
+  }) => {
+    const harbour = await page.request.get(`${server.url}${API}/allVideoInfo/id/3001`);
+    const files = ((await harbour.json()) as { translations: unknown[] }).translations;
+    const details = await detailsOf(page, server.url);
+    server.answerWith(`${API}/allVideoInfo/`, { ...details, translations: [null, files[1]] });
+    await openHome(page, server.url);
+    await playQuietHours(page);
+    await expect
+      .poll(() =>
+        video(page).evaluate((v: HTMLVideoElement) =>
+          [...v.textTracks].map((track) => `${track.language} ${track.cues?.length ?? 0}`),
+        ),
+      )
+      .toEqual([expect.stringMatching(/^ar [1-9]/)]);
   });
 });
 
