@@ -164,6 +164,49 @@ test.describe('the player under answers that leave it nothing sound to play or r
       )
       .toEqual([expect.stringMatching(/^ar [1-9]/)]);
   });
+
+  for (const stored of ['1e300', '99999999']) {
+    test(`a stored position of ${stored}, beyond the video, brings no prompt and plays from the start`, async ({
+      page,
+      server,
+    }) => {
+      await openHome(page, server.url);
+      await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
+        key: `vid${QUIET_HOURS}`,
+        value: stored,
+      });
+      await playQuietHours(page);
+      await expect.poll(async () => (await clock(page)).at).toBeGreaterThan(1);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page.getByTestId('end-panel')).toHaveCount(0);
+      expect((await clock(page)).at).toBeLessThan(10);
+      // What is stored now is the place reached, not nothing.
+      expect(Number(await storedPosition(page))).toBeGreaterThan(0.5);
+    });
+  }
+
+  test('the resume prompt leaves the stored position as it is, and Back at it keeps it', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server.url);
+    await page.evaluate((key) => localStorage.setItem(key, '30'), `vid${QUIET_HOURS}`);
+    await playQuietHours(page);
+    await expect(page.getByRole('alertdialog')).toContainText('Continue watching?');
+    // The video plays under the prompt from its start.
+    await expect.poll(async () => (await clock(page)).at).toBeGreaterThan(1.5);
+    expect(await storedPosition(page)).toBe('30');
+    await press(page, 'Escape');
+    await expect(page.getByTestId('player')).toHaveCount(0);
+    await expect(page.getByTestId('details')).toBeVisible();
+    expect(await storedPosition(page)).toBe('30');
+
+    await press(page, 'Enter');
+    await expect(page.getByRole('alertdialog')).toContainText('Continue watching?');
+    await press(page, 'ArrowRight', 'Enter'); // Continue
+    await expect.poll(async () => (await clock(page)).at).toBeGreaterThan(30);
+    await expect.poll(async () => Number(await storedPosition(page))).toBeGreaterThan(30);
+  });
 });
 
 test('a screen that fails to draw gives way to the Error screen, and Back leaves it', async ({
