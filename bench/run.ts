@@ -38,8 +38,9 @@ const WARM_UP_KEYS = 50;
 // engine paints and rasters as many pixels as on the TV.
 const VIEWPORT = { width: 1920, height: 1080 };
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
-// BENCH_ONLY=home runs Home's rounds alone, for a quicker look.
+// BENCH_ONLY=home runs Home's rounds alone, BENCH_ONLY=player the player's, for a quicker look.
 const HOME_ONLY = process.env.BENCH_ONLY === 'home';
+const PLAYER_ONLY = process.env.BENCH_ONLY === 'player';
 
 /** The keys: long runs along the rows with row changes in between. */
 function keySequence(): string[] {
@@ -255,10 +256,11 @@ async function main() {
     args: BENCH_BROWSER_FLAGS,
   });
   try {
-    await benchHome(browser, server.url, floor);
+    if (!PLAYER_ONLY) await benchHome(browser, server.url, floor);
     if (HOME_ONLY) return;
     const { page, session } = await freshPage(browser, server.url, floor, CPU_SLOWDOWN);
-    await benchDetails(page, session, server.url, [...new Set([CPU_SLOWDOWN, 1])]);
+    if (!PLAYER_ONLY)
+      await benchDetails(page, session, server.url, [...new Set([CPU_SLOWDOWN, 1])]);
     await benchPlayer(page, session, server.url, [...new Set([1, CPU_SLOWDOWN])]);
   } finally {
     await browser.close();
@@ -267,4 +269,4 @@ async function main() {
 }
 
 await main();
-if (!HOME_ONLY) await benchLighthouse();
+if (!HOME_ONLY && !PLAYER_ONLY) await benchLighthouse();

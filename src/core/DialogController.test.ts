@@ -55,6 +55,20 @@ describe('dialogs', () => {
     expect(pressed).toEqual([]);
   });
 
+  it("Back runs the dialog's own Back action once it has closed, and a button does not", () => {
+    const { dialogs, pressed, press } = open('en');
+    const asked = () =>
+      dialogs.alert('Continue watching?', 'From where?', [{ text: 'Start over' }], () =>
+        pressed.push(`back, ${dialogs.getSnapshot().length} open`),
+      );
+    asked();
+    dialogs.back();
+    asked();
+    press(ENTER);
+    expect(pressed).toEqual(['back, 1 open']);
+    expect(dialogs.getSnapshot().map((dialog) => dialog.title)).toEqual(['Logout']);
+  });
+
   it('shows the single confirming button when none is given, in the language', () => {
     const { dialogs } = open('ar');
     dialogs.back();

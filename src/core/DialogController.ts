@@ -11,6 +11,8 @@ export interface OpenDialog {
   title: string;
   message: string;
   buttons: readonly DialogButton[];
+  /** What Back does after it has closed the dialog, when anything. */
+  onBack?: () => void;
   /** Index of the focused button. */
   focus: number;
 }
@@ -47,9 +49,15 @@ export class DialogController implements Dialogs {
     return this.dialogs[this.dialogs.length - 1];
   }
 
-  alert(title: string, message: string, buttons?: readonly DialogButton[]): void {
+  alert(
+    title: string,
+    message: string,
+    buttons?: readonly DialogButton[],
+    onBack?: () => void,
+  ): void {
     const shown = buttons && buttons.length > 0 ? buttons : [{ text: this.t('OK') }];
-    this.update([...this.dialogs, { id: this.nextId++, title, message, buttons: shown, focus: 0 }]);
+    const id = this.nextId++;
+    this.update([...this.dialogs, { id, title, message, buttons: shown, onBack, focus: 0 }]);
   }
 
   handleKey(event: KeyEvent): void {
@@ -67,10 +75,12 @@ export class DialogController implements Dialogs {
     }
   }
 
-  /** Back: the top dialog closes and no button runs. */
+  /** Back: the top dialog closes and no button runs, only its own Back action. */
   back(): void {
     const top = this.top;
-    if (top) this.dismiss(top.id);
+    if (!top) return;
+    this.dismiss(top.id);
+    top.onBack?.();
   }
 
   private dismiss(id: number): void {

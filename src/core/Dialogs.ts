@@ -6,8 +6,15 @@ export interface DialogButton {
 
 /**
  * Modal alerts. With no buttons given, the single confirming button is shown.
- * Every button closes the dialog before its action runs.
+ * Every button closes the dialog before its action runs. Back closes it
+ * without a button; `onBack`, when given, runs after that, for a question that
+ * must not be left unanswered on the screen beneath.
  */
 export interface Dialogs {
-  alert(title: string, message: string, buttons?: readonly DialogButton[]): void;
+  alert(
+    title: string,
+    message: string,
+    buttons?: readonly DialogButton[],
+    onBack?: () => void,
+  ): void;
 }

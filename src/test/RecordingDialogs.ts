@@ -4,6 +4,7 @@ export interface ShownDialog {
   title: string;
   message: string;
   buttons: readonly DialogButton[] | undefined;
+  onBack: (() => void) | undefined;
 }
 
 /** Dialogs that are only recorded; `log` may be shared with the other fakes. */
@@ -12,8 +13,13 @@ export class RecordingDialogs implements Dialogs {
 
   constructor(readonly log: string[] = []) {}
 
-  alert(title: string, message: string, buttons?: readonly DialogButton[]): void {
-    this.shown.push({ title, message, buttons });
+  alert(
+    title: string,
+    message: string,
+    buttons?: readonly DialogButton[],
+    onBack?: () => void,
+  ): void {
+    this.shown.push({ title, message, buttons, onBack });
     this.log.push(`alert ${title}`);
   }
 }
