@@ -55,6 +55,18 @@ describe('dialogs', () => {
     expect(pressed).toEqual([]);
   });
 
+  it('tells the opener when Back closed its dialog, and not when a button did', () => {
+    const { dialogs, press } = open('en');
+    const heard: string[] = [];
+    dialogs.alert('A', 'a', [{ text: 'OK' }], { onBack: () => heard.push('A') });
+    dialogs.alert('B', 'b', undefined, { onBack: () => heard.push('B') });
+    press(ENTER);
+    expect(heard).toEqual([]);
+    dialogs.back();
+    expect(heard).toEqual(['A']);
+    expect(dialogs.top?.title).toBe('Logout');
+  });
+
   it('shows the single confirming button when none is given, in the language', () => {
     const { dialogs } = open('ar');
     dialogs.back();
