@@ -9,6 +9,7 @@ import { postMember, signIn } from '../server/testing';
 import { SearchTermCodec } from '../src/api/SearchTermCodec';
 import {
   chooseMenuEntry,
+  demoLoginRecord,
   DIST_DIR,
   expect,
   openHome,
@@ -165,6 +166,51 @@ test('a search that fails says so, and Try again sends the same search', async (
     .toEqual([videoPath(1, term), videoPath(2, term)]);
   await press(page, 'ArrowDown');
   await expect(page.locator('[data-testid="thumb-card"][data-focused="true"]')).toHaveCount(1);
+});
+
+test('an update check that cannot reach the update site says so, and Try again checks', async ({
+  page,
+}) => {
+  service = await ownService(page);
+  await service.start();
+  await openHome(page, service.url);
+  await chooseMenuEntry(page, 4);
+  await expect(page.getByTestId('about')).toBeVisible();
+  await service.stop();
+  await press(page, 'Enter');
+  await showsConnectionDialog(page, 'en');
+
+  const server = await service.start();
+  await press(page, 'Enter');
+  await expect(dialog(page)).toContainText('No update');
+  expect(received(server, '/update/')).toEqual(['/update/manifest.json']);
+});
+
+test('a sign-out that cannot reach the service says so, and Try again signs out', async ({
+  page,
+}) => {
+  service = await ownService(page);
+  const record = await demoLoginRecord(await service.start());
+  await page.addInitScript((text) => {
+    // Once: the sign-out's restart must find the record gone.
+    if (!sessionStorage.getItem('e2e:signed-in')) localStorage.setItem('@loginData', text);
+    sessionStorage.setItem('e2e:signed-in', 'yes');
+  }, record);
+  await openHome(page, service.url);
+  await expect(page.getByTestId('menu-entry')).toHaveCount(6);
+  await service.stop();
+  await chooseMenuEntry(page, 5);
+  await expect(dialog(page)).toContainText('Are you sure you want to log out from this account?');
+  await press(page, 'ArrowRight', 'Enter'); // Yes
+  await showsConnectionDialog(page, 'en');
+  await expect(page.getByTestId('menu-entry')).toHaveCount(6);
+
+  const server = await service.start();
+  await press(page, 'Enter');
+  // Signed out: the app starts again with the signed-out menu.
+  await expect(page.getByTestId('menu-entry')).toHaveCount(5);
+  await expect(page.getByTestId('avatar-row')).toHaveCount(0);
+  expect(received(server, '/api/android/logout')).toEqual(['/api/android/logout']);
 });
 
 /** The login record the app stores after signing in as a member whose lists are empty. */
