@@ -30,7 +30,7 @@ export interface AccountOperations {
   login(username: string, password: string, setLoading: (busy: boolean) => void): Promise<void>;
   /** The probe when Home opens: a token the service no longer accepts signs the viewer out. */
   chkLogin(): Promise<void>;
-  /** Signs out, which restarts the app. */
+  /** Signs out, which restarts the app; resolves to how it ended, shown by none of it. */
   logout(): Promise<SignOutOutcome>;
 }
 
