@@ -1,4 +1,4 @@
-import type { DialogButton, Dialogs } from './Dialogs';
+import type { DialogButton, DialogOptions, Dialogs } from './Dialogs';
 import type { Translate } from './translate';
 import type { AppLang } from './lang';
 import { directionKeys, isEnter } from './keys';
@@ -11,10 +11,10 @@ export interface OpenDialog {
   title: string;
   message: string;
   buttons: readonly DialogButton[];
-  /** What Back does after it has closed the dialog, when anything. */
-  onBack?: () => void;
   /** Index of the focused button. */
   focus: number;
+  /** Told when Back closes the dialog. */
+  onBack?: () => void;
 }
 
 /**
@@ -53,11 +53,14 @@ export class DialogController implements Dialogs {
     title: string,
     message: string,
     buttons?: readonly DialogButton[],
-    onBack?: () => void,
+    options?: DialogOptions,
   ): void {
     const shown = buttons && buttons.length > 0 ? buttons : [{ text: this.t('OK') }];
-    const id = this.nextId++;
-    this.update([...this.dialogs, { id, title, message, buttons: shown, onBack, focus: 0 }]);
+    const dialog = { id: this.nextId++, title, message, buttons: shown, focus: 0 };
+    this.update([
+      ...this.dialogs,
+      options?.onBack ? { ...dialog, onBack: options.onBack } : dialog,
+    ]);
   }
 
   handleKey(event: KeyEvent): void {
@@ -75,7 +78,7 @@ export class DialogController implements Dialogs {
     }
   }
 
-  /** Back: the top dialog closes and no button runs, only its own Back action. */
+  /** Back: the top dialog closes and no button runs; its opener is told. */
   back(): void {
     const top = this.top;
     if (!top) return;

@@ -1,10 +1,10 @@
-import type { DialogButton, Dialogs } from '../core/Dialogs';
+import type { DialogButton, DialogOptions, Dialogs } from '../core/Dialogs';
 
 export interface ShownDialog {
   title: string;
   message: string;
   buttons: readonly DialogButton[] | undefined;
-  onBack: (() => void) | undefined;
+  options?: DialogOptions;
 }
 
 /** Dialogs that are only recorded; `log` may be shared with the other fakes. */
@@ -17,9 +17,9 @@ export class RecordingDialogs implements Dialogs {
     title: string,
     message: string,
     buttons?: readonly DialogButton[],
-    onBack?: () => void,
+    options?: DialogOptions,
   ): void {
-    this.shown.push({ title, message, buttons, onBack });
+    this.shown.push(options ? { title, message, buttons, options } : { title, message, buttons });
     this.log.push(`alert ${title}`);
   }
 }

@@ -141,7 +141,7 @@ describe('the resume prompt', () => {
     const kit = openPlayer(item(7), { stored: { vid7: '83.456' } });
     await kit.load();
     kit.play(600, 2);
-    kit.dialogs.shown.at(-1)?.onBack?.();
+    kit.dialogs.shown.at(-1)?.options?.onBack?.();
     expect(kit.wentBack.count).toBe(1);
     await settle();
     expect(kit.stored.get('vid7')).toBe('83.456');

@@ -192,8 +192,10 @@ export class Player extends Screen<PlayerState> {
         { text: t('Start over'), onPress: () => this.setState({ paused: false, lastTime: null }) },
         { text: t('Continue'), onPress: () => this.continueFrom(readNumber(this.state.lastTime)) },
       ],
-      () => {
-        if (this.isOpen) this.context.navigator.goBack();
+      {
+        onBack: () => {
+          if (this.isOpen) this.context.navigator.goBack();
+        },
       },
     );
   }
