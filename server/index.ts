@@ -45,6 +45,13 @@ export interface ServerOptions {
   /** Default 'demo' and DEFAULT_DEMO_PASSWORD. */
   demoUsername?: string;
   demoPassword?: string;
+  /**
+   * True: the renditions lists offer the WebM (VP9) clips in place of the MP4
+   * (H.264) ones, at the same labels, for engines without an H.264 decoder.
+   * HLS titles stay HLS, and the MP4 addresses still answer. Off, the WebM
+   * files are not served at all. Default false.
+   */
+  webmVideo?: boolean;
 }
 
 export interface RecordedRequest {
@@ -163,6 +170,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       clientSecret: options.clientSecret ?? LOCAL_CLIENT_SECRET,
     },
     media: new MediaLibrary(MEDIA_DIR),
+    clipFormat: options.webmVideo ? 'webm' : 'mp4',
     update,
     requests,
     distDir: options.distDir ?? null,
