@@ -1,5 +1,5 @@
-// `npm test`: every check of the project, in order: types, lint, unit tests,
-// the build, and the end-to-end tests in a real Chromium. Ends with one
+// `npm test`: every check of the project, in order: types, lint, the import
+// graph, unit tests, the build, and the end-to-end tests in a real Chromium. Ends with one
 // summary line of the tests run.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
@@ -25,10 +25,14 @@ mkdirSync(reports, { recursive: true });
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 
+// Every folder of our own code, so that a circle through a test or a tool is caught too.
+const IMPORT_GRAPH = ['src', 'server', 'e2e', 'bench', 'scripts'];
+
 const steps = [
   ['type check', 'tsc', ['-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'eslint', ['.', '--max-warnings', '0']],
   ['format', 'prettier', ['--check', '.', '--log-level', 'warn']],
+  ['import circles', 'depcruise', [...IMPORT_GRAPH, '--config', '.dependency-cruiser.mjs']],
   [
     'unit tests',
     'vitest',

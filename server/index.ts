@@ -23,6 +23,7 @@ import {
 import { buildHandMadeCatalogue } from './handMadeCatalogue';
 import { buildLargeCatalogue } from './largeCatalogue';
 import { MediaLibrary } from './mediaRoutes';
+import type { RecordedRequest } from './recorder';
 import { TokenStore } from './tokens';
 import type { UpdateSite } from './updateRoutes';
 
@@ -54,15 +55,8 @@ export interface ServerOptions {
   webmVideo?: boolean;
 }
 
-export interface RecordedRequest {
-  method: string;
-  /** Path and query exactly as received, not decoded. */
-  path: string;
-  /** Lower-case names. */
-  headers: Record<string, string>;
-  /** The text fields of a multipart body, null when there is no multipart body. */
-  fields: Record<string, string> | null;
-}
+// The record of one request received, as `requests` holds it.
+export type { RecordedRequest } from './recorder';
 
 export interface RunningServer {
   /** For example 'http://127.0.0.1:41234'. */

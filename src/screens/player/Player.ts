@@ -4,7 +4,7 @@ import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
 import type { Translate } from '../../core/translate';
 import type { VideoReport, VideoTextTrack, VideoView } from '../../platform/VideoView';
-import type { RouteParamMap } from '../routes';
+import type { RouteParamMap } from '../routeParams';
 import type { ScreenContext } from '../ScreenContext';
 import { STORE_KEYS } from '../storeKeys';
 import { keyActions, skipTarget } from './playerKeys';
