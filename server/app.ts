@@ -14,7 +14,7 @@ import { HttpError, sendError } from './httpErrors';
 import type { ClientRegistration } from './identityRoutes';
 import { identityRoutes } from './identityRoutes';
 import type { RecordedRequest } from './index';
-import type { MediaLibrary } from './mediaRoutes';
+import type { MediaDelivery, MediaLibrary } from './mediaRoutes';
 import { mediaRoutes } from './mediaRoutes';
 import { memberRoutes } from './memberRoutes';
 import { recordRequests } from './recorder';
@@ -30,6 +30,7 @@ export interface ServiceParts {
   tokens: TokenStore;
   client: ClientRegistration;
   media: MediaLibrary;
+  delivery: MediaDelivery;
   update: UpdateSite;
   requests: RecordedRequest[];
   distDir: string | null;
@@ -54,12 +55,12 @@ export function createApp(parts: ServiceParts): ServiceApp {
   );
   app.use('*', compressText());
 
-  catalogueRoutes(app, parts.catalogue);
+  catalogueRoutes(app, parts.catalogue, parts.delivery);
   memberRoutes(app, parts.catalogue, parts.tokens);
   identityRoutes(app, parts.accounts, parts.tokens, parts.client);
   updateRoutes(app, parts.update);
   assetRoutes(app, parts.catalogue, parts.accounts);
-  mediaRoutes(app, parts.catalogue, parts.media);
+  mediaRoutes(app, parts.catalogue, parts.media, parts.delivery);
   staticRoutes(app, parts.distDir);
 
   app.notFound((c) => {

@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
 import type { Catalogue, Video } from './catalogue';
 import { parseWholeNumber, sendError } from './httpErrors';
+import type { MediaDelivery } from './mediaRoutes';
 import { decodeSearchTerm, SearchTermError } from './searchTerm';
 import { renditions, videoInfo, videoItem } from './videoJson';
 import type { ServiceApp } from './serviceApp';
@@ -59,7 +60,11 @@ const JSON_TYPE = { 'Content-Type': 'application/json' };
 const sendFixed = (c: Context, { bytes, etag }: FixedAnswer) =>
   c.body(bytes, 200, { ...JSON_TYPE, ETag: etag });
 
-export function catalogueRoutes(app: ServiceApp, catalogue: Catalogue): void {
+export function catalogueRoutes(
+  app: ServiceApp,
+  catalogue: Catalogue,
+  delivery: Pick<MediaDelivery, 'subtitleOrigin'>,
+): void {
   const fixed = fixedAnswers();
 
   app.get(BANNERS, (c) => {
@@ -141,7 +146,9 @@ export function catalogueRoutes(app: ServiceApp, catalogue: Catalogue): void {
     });
   };
 
-  withVideo('allVideoInfo', videoInfo);
+  withVideo('allVideoInfo', (video, origin) =>
+    videoInfo(video, origin, delivery.subtitleOrigin ?? origin),
+  );
   withVideo('videoSeason', (video, origin) =>
     catalogue.episodesOf(video).map((episode) => videoItem(episode, origin)),
   );

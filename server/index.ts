@@ -23,6 +23,9 @@ import {
 import { buildHandMadeCatalogue } from './handMadeCatalogue';
 import { buildLargeCatalogue } from './largeCatalogue';
 import { MediaLibrary } from './mediaRoutes';
+import type { MediaDelivery, MediaFaults } from './mediaRoutes';
+import { startSubtitleHost } from './subtitleHost';
+import type { SubtitleHost } from './subtitleHost';
 import { TokenStore } from './tokens';
 import type { UpdateSite } from './updateRoutes';
 
@@ -71,6 +74,18 @@ export interface RunningServer {
    * `pathPrefix` is answered with `body` as JSON (status 200) until `mend`.
    */
   answerWith(pathPrefix: string, body: unknown): void;
+  /**
+   * For tests of a failing media host: the media files answer with `faults`
+   * until `mend`.
+   */
+  breakMedia(faults: MediaFaults): void;
+  /**
+   * For tests of a CDN: the details point their subtitle files at a second
+   * origin of this machine (another port), whose answers carry CORS headers
+   * only when `cors` is set, until `mend`. Gives that origin, with the requests
+   * it received since this call.
+   */
+  subtitlesElsewhere(options: { cors: boolean }): Promise<Pick<SubtitleHost, 'url' | 'requests'>>;
   /** Answers every request as the service would again. */
   mend(): void;
   demo: { username: string; password: string };
@@ -148,6 +163,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const catalogue = makeCatalogue(options.catalogue);
   const requests: RecordedRequest[] = [];
   const update: UpdateSite = { buildNumber: options.buildNumber ?? DEFAULT_BUILD_NUMBER };
+  const delivery: MediaDelivery = { faults: {}, subtitleOrigin: null };
   const app = createApp({
     catalogue,
     accounts: makeAccounts(catalogue, demo.username, demo.password),
@@ -157,6 +173,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       clientSecret: options.clientSecret ?? LOCAL_CLIENT_SECRET,
     },
     media: new MediaLibrary(MEDIA_DIR),
+    delivery,
     update,
     requests,
     distDir: options.distDir ?? null,
@@ -191,6 +208,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const url = reachableUrl(host, port);
   await warmUp(app, url);
   requests.length = 0;
+  // Started on the first test that asks for it, and kept until the service closes.
+  let subtitleHost: Promise<SubtitleHost> | null = null;
 
   return {
     url,
@@ -203,13 +222,30 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       update.buildNumber = n;
     },
     answerWith: (pathPrefix, body) => void broken.set(pathPrefix, body),
-    mend: () => broken.clear(),
+    breakMedia: (faults) => {
+      delivery.faults = { ...faults };
+    },
+    subtitlesElsewhere: async ({ cors }) => {
+      subtitleHost ??= startSubtitleHost(catalogue);
+      const host = await subtitleHost;
+      host.cors = cors;
+      host.requests.length = 0;
+      delivery.subtitleOrigin = host.url;
+      return host;
+    },
+    mend: () => {
+      broken.clear();
+      delivery.faults = {};
+      delivery.subtitleOrigin = null;
+    },
     demo,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close: async () => {
+      await (await subtitleHost)?.close();
+      await new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         // Keep-alive connections would hold the close open.
         server.closeAllConnections();
-      }),
+      });
+    },
   };
 }
