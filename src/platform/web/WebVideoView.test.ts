@@ -682,7 +682,7 @@ describe('stalls', () => {
       ['buffer true', 'buffer false', 'progress 10.25'],
     ],
     [
-      'the clock moving on ends the wait',
+      'the clock moving on with data to play ends the wait',
       (video) => {
         video.fire('waiting');
         video.playTo(10.5);
@@ -690,16 +690,27 @@ describe('stalls', () => {
       ['buffer true', 'buffer false', 'progress 10.5'],
     ],
     [
-      'a seek while stuck waits at its new position',
+      'a position reached while still stuck is told, and the wait goes on',
       (video) => {
+        video.readyState = 2;
         video.fire('waiting');
-        video.currentTime = 30;
+        video.playTo(10.4);
+        video.playTo(10.4);
+      },
+      ['buffer true', 'progress 10.4', 'buffer true'],
+    ],
+    [
+      'a seek while stuck: its position is told, the wait lasts until the data comes',
+      (video) => {
+        video.readyState = 1;
+        video.fire('waiting');
         video.fire('seeking');
         video.playTo(30);
+        video.readyState = 4;
         video.fire('canplay');
         video.playTo(30.25);
       },
-      ['buffer true', 'buffer false', 'progress 30.25'],
+      ['buffer true', 'progress 30', 'buffer true', 'buffer false', 'progress 30.25'],
     ],
     [
       'the network going quiet is no wait while the element has data to play',

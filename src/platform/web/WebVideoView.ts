@@ -152,8 +152,10 @@ interface Source<Media> {
   loaded: boolean;
   /** A seek given before the load; engines drop a seek that comes that early. */
   pendingSeek: number | null;
-  /** Playback waits for data, stuck at this position; null while it does not. */
-  stalledAt: number | null;
+  /** Playback waits for data, from a stall until the element plays on. */
+  stalled: boolean;
+  /** The position of the latest progress told, or null before the first. */
+  toldTime: number | null;
   hls: HlsPlayer<Media> | null;
 }
 
@@ -208,26 +210,26 @@ export class WebVideoView<
     this.listen('timeupdate', (source) => {
       // The element moves its clock back to 0 while it starts a new source: not a position of it.
       if (!source.loaded) return;
-      // Nor is the clock told again while playback is stuck: the wait goes on.
-      if (source.stalledAt !== null) {
-        if (element.currentTime === source.stalledAt) return;
-        this.stallEnds(source);
-      }
+      const { currentTime } = element;
+      // The clock told again at the same place while playback is stuck: the wait goes on.
+      if (source.stalled && currentTime === source.toldTime) return;
+      const stillStuck = source.stalled && element.readyState < HAVE_FUTURE_DATA;
+      if (!stillStuck) this.stallEnds(source);
+      source.toldTime = currentTime;
       this.report(source, {
         kind: 'progress',
         source: source.tag,
-        currentTime: element.currentTime,
+        currentTime,
         seekableDuration: this.seekableDuration(),
       });
+      // A position reached while stuck (a seek, the last frames) is told, and so is the wait.
+      if (stillStuck)
+        this.report(source, { kind: 'buffer', source: source.tag, isBuffering: true });
     });
     this.listen('waiting', (source) => this.stall(source));
     // The network has given nothing for a while: a wait only when the element has nothing to play.
     this.listen('stalled', (source) => {
       if (element.readyState < HAVE_FUTURE_DATA) this.stall(source);
-    });
-    this.listen('seeking', (source) => {
-      // A seek while stuck waits at its new position.
-      if (source.stalledAt !== null) source.stalledAt = element.currentTime;
     });
     this.listen('canplay', (source) => this.stallEnds(source));
     this.listen('playing', (source) => this.stallEnds(source));
@@ -247,7 +249,8 @@ export class WebVideoView<
       started: false,
       loaded: false,
       pendingSeek: null,
-      stalledAt: null,
+      stalled: false,
+      toldTime: null,
       hls: null,
     };
     this.current = source;
@@ -346,14 +349,14 @@ export class WebVideoView<
 
   /** Playback waits for data: told once a wait, which lasts until the element plays on. */
   private stall(source: Source<Element>): void {
-    if (source.stalledAt !== null) return;
-    source.stalledAt = this.element.currentTime;
+    if (source.stalled) return;
+    source.stalled = true;
     this.report(source, { kind: 'buffer', source: source.tag, isBuffering: true });
   }
 
   private stallEnds(source: Source<Element>): void {
-    if (source.stalledAt === null) return;
-    source.stalledAt = null;
+    if (!source.stalled) return;
+    source.stalled = false;
     this.report(source, { kind: 'buffer', source: source.tag, isBuffering: false });
   }
 
