@@ -245,7 +245,8 @@ export class Player extends Screen<PlayerState> {
         this.onEnd();
         break;
       case 'error':
-        this.setState({ paused: true });
+        // Paused where it stopped: the panel's preview stands at the position, not at 0.
+        this.setState({ paused: true, videoCurLengthS: this.state.videoCurLength });
         break;
     }
   };
