@@ -1,28 +1,16 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { INTRO } from '../server/mediaFacts';
 import { expect, openHome, press, settledScreenshot, test } from './fixtures';
+import { episodeAfter, playFromHome } from './sampleCatalogue';
 
 const video = (page: Page) => page.locator('[data-testid="player"] video');
 const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
 const source = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentSrc);
 
-/** From Home's first card, the card `index` of the row `row` (1 is the first under the banners), played. */
-async function play(page: Page, row: number, index: number, forward = 'ArrowRight') {
-  for (let i = 1; i < row; i++) await press(page, 'ArrowDown');
-  for (let i = 0; i < index; i++) await press(page, forward);
-  await press(page, 'Enter');
-  await expect(page.getByTestId('details')).toBeVisible();
-  await expect(page.locator('[data-testid="details-entry"][data-focused="true"]')).toBeVisible();
-  await press(page, 'Enter');
-  await expect(page.getByTestId('player')).toBeVisible();
-}
-
 /** Waits until the video plays past `seconds`. */
 async function playsPast(page: Page, seconds: number) {
   await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(seconds);
 }
-
-const SHORTS = 4; // the "One-minute shorts" row
-const EDITORS_CHOICE = 2;
 
 test.describe('Player', () => {
   test('plays a movie, pauses on its panel, changes rendition at the same place, fits, and goes back', async ({
@@ -30,7 +18,7 @@ test.describe('Player', () => {
     server,
   }) => {
     await openHome(page, server.url);
-    await play(page, SHORTS, 2); // Quiet Hours: no subtitles, no marked segments
+    await playFromHome(page, 'Quiet Hours'); // no subtitles, no marked segments
     await playsPast(page, 1);
     expect(await source(page)).toContain('720p');
     await press(page, 'Enter');
@@ -67,10 +55,10 @@ test.describe('Player', () => {
     server,
   }) => {
     await openHome(page, server.url);
-    await play(page, SHORTS, 0); // Harbour Lights: a stream, with its intro marked from 5 to 20 s
+    await playFromHome(page, 'Harbour Lights'); // a stream, with its intro marked
     await playsPast(page, 0.5);
     await press(page, 'ArrowRight'); // to about 10 s, inside the intro: skipped to its end
-    await playsPast(page, 20);
+    await playsPast(page, INTRO.end);
 
     await press(page, '3');
     await expect(page.getByTestId('skip-to-panel')).toBeVisible();
@@ -92,26 +80,28 @@ test.describe('Player', () => {
     server,
   }) => {
     await openHome(page, server.url);
-    await play(page, SHORTS, 1); // Minute Dispatches, season 1 episode 1
+    const episode = await playFromHome(page, 'Minute Dispatches');
+    const next = episodeAfter(episode);
+    expect([episode.season, episode.episode, next.season, next.episode]).toEqual([1, 1, 1, 2]);
     await playsPast(page, 0.5);
     await press(page, '1', 'Enter'); // skip to 1 minute: the end of the one-minute clip
     await expect(page.getByTestId('end-panel')).toBeVisible();
     await expect(page.getByTestId('end-choice')).toHaveCount(3);
     await expect(page.getByTestId('end-choice').nth(2)).toContainText('Season 1 / Episode 2');
     await settledScreenshot(page, { path: 'test-results/player-end-en.png' });
-    expect(await page.evaluate(() => localStorage.getItem('vid3011'))).toBeNull();
+    expect(await page.evaluate((key) => localStorage.getItem(key), `vid${episode.nb}`)).toBeNull();
 
     await press(page, 'ArrowRight', 'ArrowRight', 'Enter');
     await expect(page.getByTestId('end-panel')).toHaveCount(0);
     await expect
       .poll(
         () =>
-          server.requests.filter((r) => r.path.startsWith('/api/android/allVideoInfo/id/3012'))
+          server.requests.filter((r) => r.path === `/api/android/allVideoInfo/id/${next.nb}`)
             .length,
       )
       .toBe(1);
     // The element still stands at the end of episode 1 until episode 2's source comes.
-    await expect.poll(() => source(page)).toContain('/3012/');
+    await expect.poll(() => source(page)).toContain(`/${next.nb}/`);
     await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(0.3);
     await expect.poll(() => currentTime(page)).toBeLessThan(30);
     await press(page, 'Enter');
@@ -123,30 +113,91 @@ test.describe('Player', () => {
     server,
   }) => {
     await openHome(page, server.url);
-    await play(page, EDITORS_CHOICE, 3); // Ninety Minutes in Oran
+    await playFromHome(page, 'Ninety Minutes in Oran');
     await playsPast(page, 0.5);
     await press(page, 'Escape');
     await expect(page.getByTestId('details')).toBeVisible();
   });
 });
 
-test.describe('Player in Arabic', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => localStorage.setItem('@lang', 'ar'));
-  });
+/** The horizontal centres of what `locator` finds, in the order of the page. */
+const centres = (locator: Locator) =>
+  locator.evaluateAll((elements) =>
+    elements.map((element) => {
+      const box = element.getBoundingClientRect();
+      return Math.round(box.left + box.width / 2);
+    }),
+  );
 
-  test('its panels are mirrored', async ({ page, server }) => {
-    await openHome(page, server.url);
-    await play(page, SHORTS, 1, 'ArrowLeft');
-    await playsPast(page, 0.5);
-    await press(page, 'Enter');
-    await expect(page.getByTestId('paused-panel')).toBeVisible();
-    await settledScreenshot(page, { path: 'test-results/player-paused-ar.png' });
-    await press(page, 'p'); // play again: only a playing video reaches its end
-    await press(page, '1');
-    await settledScreenshot(page, { path: 'test-results/player-skip-to-ar.png' });
-    await press(page, 'Enter');
-    await expect(page.getByTestId('end-panel')).toBeVisible();
-    await settledScreenshot(page, { path: 'test-results/player-end-ar.png' });
-  });
+/** The parts of a row stand in reading order: from left to right in English, from right to left in Arabic. */
+async function inReadingOrder(parts: Locator, rtl: boolean) {
+  const xs = await centres(parts);
+  expect(xs.length).toBeGreaterThan(1);
+  const steps = xs.slice(1).map((x, i) => x - (xs[i] as number));
+  expect(
+    steps.every((step) => (rtl ? step < 0 : step > 0)),
+    `centres ${xs.join(', ')}`,
+  ).toBe(true);
+}
+
+test.describe('Player panels, in English and mirrored in Arabic', () => {
+  for (const { lang, forward, backward } of [
+    { lang: 'en', forward: 'ArrowRight', backward: 'ArrowLeft' },
+    { lang: 'ar', forward: 'ArrowLeft', backward: 'ArrowRight' },
+  ]) {
+    const rtl = lang === 'ar';
+    test(`in ${lang}, each panel's row runs in reading order, and ${forward} goes forward along it`, async ({
+      page,
+      server,
+    }) => {
+      await page.addInitScript((lang) => localStorage.setItem('@lang', lang), lang);
+      await openHome(page, server.url);
+      await playFromHome(page, 'Minute Dispatches', forward);
+      await playsPast(page, 0.5);
+
+      await press(page, 'Enter');
+      await expect(page.getByTestId('paused-panel')).toBeVisible();
+      await settledScreenshot(page, { path: `test-results/player-panels-paused-${lang}.png` });
+      await inReadingOrder(
+        page.locator(
+          '[data-testid="paused-position"], [data-testid="paused-control"], [data-testid="paused-length"]',
+        ),
+        rtl,
+      );
+      await press(page, 'ArrowDown', 'ArrowDown'); // the fit
+      await expect(page.getByTestId('paused-control')).toHaveAttribute('data-row', '2');
+      const fit = () =>
+        video(page).evaluate((v: HTMLVideoElement) => getComputedStyle(v).objectFit);
+      await press(page, forward);
+      await expect.poll(fit).toBe('cover');
+      await press(page, backward);
+      await expect.poll(fit).toBe('contain');
+      await press(page, 'ArrowUp', 'ArrowUp');
+
+      await press(page, 'p'); // play again: only a playing video reaches its end
+      await press(page, '1');
+      // The digit goes into the last box, which has the selection.
+      const boxes = page.getByTestId('skip-to-box');
+      await expect(boxes.last()).toHaveText('1');
+      await expect(boxes.last()).toHaveAttribute('data-selected', 'true');
+      await settledScreenshot(page, { path: `test-results/player-panels-skip-to-${lang}.png` });
+      await inReadingOrder(page.locator('.skip-to__strip > *'), rtl);
+      await expect(page.locator('.skip-to__strip > *').last()).toHaveClass(/skip-to__unit/);
+      await press(page, backward);
+      await expect(boxes.nth(1)).toHaveAttribute('data-selected', 'true');
+      await press(page, forward);
+      await expect(boxes.last()).toHaveAttribute('data-selected', 'true');
+
+      await press(page, 'Enter'); // to 1 minute, the end of the one-minute clip
+      await expect(page.getByTestId('end-panel')).toBeVisible();
+      const choices = page.getByTestId('end-choice');
+      await expect(choices).toHaveCount(3);
+      await settledScreenshot(page, { path: `test-results/player-panels-end-${lang}.png` });
+      await inReadingOrder(choices, rtl);
+      await press(page, forward);
+      await expect(choices.nth(1)).toHaveAttribute('data-focused', 'true');
+      await press(page, backward);
+      await expect(choices.first()).toHaveAttribute('data-focused', 'true');
+    });
+  }
 });
