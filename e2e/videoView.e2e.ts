@@ -11,6 +11,35 @@ import { expect, test } from './fixtures';
 const ENTRY = join(import.meta.dirname, '..', 'src', 'platform', 'web', 'WebVideoView.ts');
 const GLOBAL_NAME = 'videoViewUnderTest';
 
+/** The events of a media element. */
+const MEDIA_EVENTS = [
+  'abort',
+  'canplay',
+  'canplaythrough',
+  'durationchange',
+  'emptied',
+  'encrypted',
+  'ended',
+  'error',
+  'loadeddata',
+  'loadedmetadata',
+  'loadstart',
+  'pause',
+  'play',
+  'playing',
+  'progress',
+  'ratechange',
+  'resize',
+  'seeked',
+  'seeking',
+  'stalled',
+  'suspend',
+  'timeupdate',
+  'volumechange',
+  'waiting',
+  'waitingforkey',
+];
+
 async function buildVideoView(): Promise<string> {
   const output = (await build({
     configFile: false,
@@ -103,7 +132,20 @@ test('the video view plays a sample file, seeks once loaded, keeps the position 
   expect((await progressOf(2)).every((time) => time >= 40)).toBe(true);
   expect(await element.evaluate((video: HTMLVideoElement) => video.currentSrc)).toBe(urls.high);
 
+  // Every event a media element fires, fired by hand: the view's own listeners see them as the
+  // engine's, whatever the element is doing.
+  const fireAll = () =>
+    element.evaluate((video: HTMLVideoElement, types) => {
+      for (const type of types) video.dispatchEvent(new Event(type));
+    }, MEDIA_EVENTS);
   const before = (await reports()).length;
+  await fireAll();
+  // Live, the view reports them: an end among them.
+  expect((await reports()).slice(before)).toContainEqual(
+    expect.objectContaining({ kind: 'end', source: 2 }),
+  );
+
+  const released = (await reports()).length;
   await page.evaluate(() => (window as never as { view: DomVideoView }).view.release());
   expect(
     await element.evaluate((video: HTMLVideoElement) => ({
@@ -111,6 +153,7 @@ test('the video view plays a sample file, seeks once loaded, keeps the position 
       empty: video.networkState === video.NETWORK_EMPTY,
     })),
   ).toEqual({ src: null, empty: true });
-  await page.waitForTimeout(500);
-  expect((await reports()).length).toBe(before);
+  // Released, it reports nothing, whatever the element fires.
+  await fireAll();
+  expect((await reports()).length).toBe(released);
 });
