@@ -5,6 +5,7 @@ import {
   DIST_DIR,
   demoLoginRecord,
   expect,
+  memberProbe,
   openHome,
   press,
   settledScreenshot,
@@ -92,7 +93,10 @@ test.describe('sign-in and sign-out', () => {
       const { access_token: token } = JSON.parse(record) as { access_token: string };
       await page.goto(quick.url);
       await page.evaluate((text) => localStorage.setItem('@loginData', text), record);
-      await page.waitForTimeout(300);
+      // Until the service itself tells the token has run out.
+      await expect
+        .poll(() => memberProbe(quick, token), { intervals: [50] })
+        .toEqual({ status: 401, text: expect.stringContaining('has expired') });
       quick.clearRequests();
       await openHome(page, quick.url);
       // The probe is refused, and so is the sign-out that follows: the session is over, so the

@@ -52,6 +52,16 @@ export async function demoLoginRecord(server: RunningServer): Promise<string> {
   return JSON.stringify({ ...profile, access_token: accessToken });
 }
 
+/** The service's answer to the member request the app makes first, with `token`. */
+export async function memberProbe(server: RunningServer, token: string) {
+  const answer = await postMember(server, 'history/', token, {
+    kind: '1',
+    sortParam: 'desc',
+    pageNumber: '0',
+  });
+  return { status: answer.status, text: await answer.text() };
+}
+
 /** Presses keys one after another, as a viewer would. */
 export async function press(page: Page, ...keys: string[]): Promise<void> {
   for (const key of keys) await page.keyboard.press(key);
