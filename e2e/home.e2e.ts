@@ -108,35 +108,6 @@ test.describe('Home', () => {
     ]);
   });
 
-  test('search in English: everything first, then the typed title', async ({ page, server }) => {
-    // Timers run on the test's clock, so that "it stays closed" can be seen without waiting.
-    await page.clock.install();
-    await openHome(page, server.url);
-    server.clearRequests();
-    await chooseMenuEntry(page, 1);
-    await expect(page.getByTestId('search-input')).toBeVisible();
-    await expect(page.getByTestId('group-title').first()).toHaveText('Movies');
-    await expect(focusedThumb(page)).toHaveCount(1);
-    // The two requests go out together: the series' may reach the service after the movies'
-    // answer is drawn, or before the movies' request.
-    await expect
-      .poll(() => received(server, '/api/android/video/').sort())
-      .toEqual([videoPath(1, '-', 0), videoPath(2, '-', 0)]);
-
-    server.clearRequests();
-    await press(page, 'ArrowUp', 'Enter');
-    await expect(page.getByTestId('search-input')).toBeFocused();
-    await page.keyboard.type('the');
-    await press(page, 'Enter');
-    const term = encodeURIComponent(SearchTermCodec.encode('the'));
-    await expect
-      .poll(() => received(server, '/api/android/video/').sort())
-      .toEqual([videoPath(1, term, 0), videoPath(2, term, 0)]);
-    // The submit closed the keyboard, and it stays closed once any pending focus would have run.
-    await page.clock.runFor(700);
-    await expect(page.getByTestId('search-input')).not.toBeFocused();
-  });
-
   test('My Lists for a signed-in viewer: Recent, Favorites and Later', async ({ page, server }) => {
     const record = await demoLoginRecord(server);
     await page.addInitScript((text) => localStorage.setItem('@loginData', text), record);
@@ -171,17 +142,25 @@ test.describe('Home opening', () => {
       await bannersHeld;
       await route.continue();
     });
+    await page.clock.install();
+    const rowsAnswer = page.waitForResponse((answer) => answer.url().includes('/videoGroups/'));
     await page.goto(server.url);
     await expect(page.getByTestId('banner-card').first()).toBeVisible();
     // Home is up and the rows' answer has come; its pictures are what it waits for.
-    await expect
-      .poll(() => server.requests.some((r) => r.path.includes('/videoGroups/')))
-      .toBe(true);
-    await page.waitForTimeout(700);
+    await (await rowsAnswer).finished();
+    // 700 ms of the page's time pass, its timers and frames with them, and its clock stops
+    // there: the longest wait for a picture that never comes cannot run out while the test looks.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 700));
     await expect(page.getByTestId('thumb-card')).toHaveCount(0);
     giveBanners();
-    // Well inside the longest wait for a picture that never comes.
-    await expect(page.getByTestId('thumb-card').first()).toBeVisible({ timeout: 1000 });
+    // The clock moved frame by frame, well inside that longest wait.
+    let moved = 0;
+    await expect(async () => {
+      await page.clock.runFor(20);
+      moved += 20;
+      await expect(page.getByTestId('thumb-card').first()).toBeVisible({ timeout: 50 });
+    }).toPass();
+    expect(moved).toBeLessThan(1000);
   });
 });
 
@@ -190,7 +169,7 @@ test.describe('Home in Arabic', () => {
     await page.addInitScript(() => localStorage.setItem('@lang', 'ar'));
   });
 
-  test('is mirrored, and searches an Arabic title', async ({ page, server }) => {
+  test('is mirrored, and left moves forward', async ({ page, server }) => {
     await openHome(page, server.url);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     expect(received(server, '/api/android/videoGroups/')).toContain(
@@ -203,24 +182,62 @@ test.describe('Home in Arabic', () => {
     const second = await page.getByTestId('thumb-card').nth(1).boundingBox();
     expect(second!.x).toBeLessThan(first!.x);
     await settledScreenshot(page, { path: 'test-results/home-ar.png' });
-
-    await press(page, 'ArrowRight');
-    server.clearRequests();
-    await chooseMenuEntry(page, 1, 'ArrowRight');
-    await expect
-      .poll(() => received(server, '/api/android/video/').sort())
-      .toEqual([videoPath(1, '-', 0), videoPath(2, '-', 0)]);
-    server.clearRequests();
-    await press(page, 'ArrowUp', 'Enter');
-    await expect(page.getByTestId('search-input')).toBeFocused();
-    await page.keyboard.insertText('وادي');
-    await press(page, 'Enter');
-    const term = encodeURIComponent(SearchTermCodec.encode('وادي'));
-    await expect
-      .poll(() => received(server, '/api/android/video/').sort())
-      .toEqual([videoPath(1, term, 0), videoPath(2, term, 0)]);
-    await settledScreenshot(page, { path: 'test-results/home-search-ar.png' });
   });
+});
+
+test.describe('Home search', () => {
+  for (const { lang, language, backward, movies, term, typing } of [
+    {
+      lang: 'en',
+      language: 'English',
+      backward: 'ArrowLeft',
+      movies: 'Movies',
+      term: 'the',
+      typing: 'keys',
+    },
+    // Typed as an on-screen keyboard does, without a key of the desktop keyboard for each letter.
+    {
+      lang: 'ar',
+      language: 'Arabic',
+      backward: 'ArrowRight',
+      movies: 'أفلام',
+      term: 'وادي',
+      typing: 'insert',
+    },
+  ]) {
+    test(`in ${language}: everything first, then the typed title`, async ({ page, server }) => {
+      // English is the language of a first start.
+      if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('@lang', 'ar'));
+      // Timers run on the test's clock, so that "it stays closed" can be seen without waiting.
+      await page.clock.install();
+      await openHome(page, server.url);
+      server.clearRequests();
+      await chooseMenuEntry(page, 1, backward);
+      await expect(page.getByTestId('search-input')).toBeVisible();
+      await expect(page.getByTestId('group-title').first()).toHaveText(movies);
+      await expect(focusedThumb(page)).toHaveCount(1);
+      // The two requests go out together: the series' may reach the service after the movies'
+      // answer is drawn, or before the movies' request.
+      await expect
+        .poll(() => received(server, '/api/android/video/').sort())
+        .toEqual([videoPath(1, '-', 0), videoPath(2, '-', 0)]);
+
+      server.clearRequests();
+      await press(page, 'ArrowUp', 'Enter');
+      await expect(page.getByTestId('search-input')).toBeFocused();
+      if (typing === 'keys') await page.keyboard.type(term);
+      else await page.keyboard.insertText(term);
+      await press(page, 'Enter');
+      const encoded = encodeURIComponent(SearchTermCodec.encode(term));
+      await expect
+        .poll(() => received(server, '/api/android/video/').sort())
+        .toEqual([videoPath(1, encoded, 0), videoPath(2, encoded, 0)]);
+      // The submit closed the keyboard, and it stays closed once any pending focus would have run.
+      await page.clock.runFor(700);
+      await expect(page.getByTestId('search-input')).not.toBeFocused();
+      await settledScreenshot(page, { path: `test-results/home-search-${lang}.png` });
+    });
+  }
 });
 
 test.describe('Home, a long row', () => {

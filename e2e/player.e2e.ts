@@ -150,7 +150,8 @@ test.describe('Player panels, in English and mirrored in Arabic', () => {
       page,
       server,
     }) => {
-      await page.addInitScript((lang) => localStorage.setItem('@lang', lang), lang);
+      // English is the language of a first start.
+      if (rtl) await page.addInitScript(() => localStorage.setItem('@lang', 'ar'));
       await openHome(page, server.url);
       await playFromHome(page, 'Minute Dispatches', forward);
       await playsPast(page, 0.5);
