@@ -10,8 +10,11 @@ import {
   settledScreenshot,
   test,
 } from './fixtures';
+import { cardOf, openFromHome } from './sampleCatalogue';
 
 const BROKEN = /undefined|NaN|\[object/;
+// A series of two seasons of two episodes, its first episode on Home.
+const DISPATCHES = cardOf('Minute Dispatches').video.nb;
 const API = '/api/android';
 
 /** Nothing drawn reads as a broken value. */
@@ -97,7 +100,7 @@ async function drawsNoHoles(page: Page, selector: string) {
 async function dispatchesWithObjectNumbers(server: RunningServer) {
   const { body } = await getJson<Record<string, unknown>[]>(
     server,
-    `${CATALOGUE}/videoSeason/id/3011`,
+    `${CATALOGUE}/videoSeason/id/${DISPATCHES}`,
   );
   // Every season an object; the first episode's number too, the next one's kept.
   return body.map((episode, index) => ({
@@ -117,14 +120,14 @@ test.describe('a service whose values cannot be read leaves them out with their 
     const episodes = await dispatchesWithObjectNumbers(server);
     server.answerWith(`${API}/videoSeason/`, episodes);
     server.answerWith(`${API}/allVideoInfo/`, {
-      nb: 3011,
+      nb: DISPATCHES,
       kind: 2,
       en_content: 'A minute of news.',
       actorsInfo: [{ name: { en: 'Noor' } }, { name: 'Mira Holt' }, { name: [7] }, { name: ' ' }],
       directorsInfo: [null, { name: [] }],
     });
     await openHome(page, server.url);
-    await press(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'Enter');
+    await openFromHome(page, 'Minute Dispatches');
     await expect(page.getByTestId('details-about')).toBeVisible();
     await expect(page.getByTestId('details-actors')).toHaveText('Mira Holt');
     await expect(page.getByTestId('details-directors')).toHaveCount(0);
@@ -154,11 +157,10 @@ test.describe('a service whose values cannot be read leaves them out with their 
   test("the player: the title block and the next episode's line", async ({ page, server }) => {
     server.answerWith(`${API}/videoSeason/`, await dispatchesWithObjectNumbers(server));
     await openHome(page, server.url);
-    await press(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'Enter');
-    await expect(page.getByTestId('details')).toBeVisible();
+    await openFromHome(page, 'Minute Dispatches');
     // Only for the player's own request: every field but nb null.
     server.answerWith(`${API}/allVideoInfo/`, {
-      nb: 3011,
+      nb: DISPATCHES,
       kind: null,
       en_title: null,
       season: null,
@@ -219,7 +221,7 @@ test.describe('a toggle pressed again and again while its first answer is late',
         received(server, `${API}/removeFromHistory/`).length;
 
       await openHome(page, server.url);
-      await press(page, 'ArrowDown', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'Enter');
+      await openFromHome(page, 'Ninety Minutes in Oran');
       await expect(page.getByTestId('details-entry')).toHaveCount(3);
       // Ninety Minutes in Oran, as the details screen asked for it.
       const asked = received(server, `${API}/allVideoInfo/id/`).at(-1) ?? '';
@@ -253,7 +255,7 @@ test.describe('a toggle pressed again and again while its first answer is late',
 test.describe('the player under answers that leave it nothing sound to play or resume', () => {
   test.afterEach(({ server }) => server.mend());
 
-  const QUIET_HOURS = 3021; // a one-minute movie, the third card of the shorts row
+  const QUIET_HOURS = cardOf('Quiet Hours').video.nb; // a one-minute movie
   const video = (page: Page) => page.locator('[data-testid="player"] video');
   const clock = (page: Page) =>
     video(page).evaluate((v: HTMLVideoElement) => ({ at: v.currentTime, paused: v.paused }));
@@ -268,9 +270,8 @@ test.describe('the player under answers that leave it nothing sound to play or r
 
   /** From Home, Quiet Hours' details, then Play Now. */
   async function playQuietHours(page: Page) {
-    await press(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'ArrowRight', 'Enter');
+    await openFromHome(page, 'Quiet Hours');
     await expect(page.getByTestId('details')).toContainText('A lighthouse keeper');
-    await expect(page.locator('[data-testid="details-entry"][data-focused="true"]')).toBeVisible();
     await press(page, 'Enter');
     await expect(page.getByTestId('player')).toBeVisible();
   }
@@ -281,7 +282,7 @@ test.describe('the player under answers that leave it nothing sound to play or r
       ['javascript:alert(1)', 'data:video/mp4;base64,AAAA', 'file:///sdcard/a.mp4'].map(
         (videoUrl) => ({ resolution: '720p', videoUrl }),
       ),
-      ['/media/3021/720p.mp4', 'blob:null/1', 5, { href: 'x' }].map((videoUrl) => ({
+      [`/media/${QUIET_HOURS}/720p.mp4`, 'blob:null/1', 5, { href: 'x' }].map((videoUrl) => ({
         resolution: '720p',
         videoUrl,
       })),
@@ -311,10 +312,15 @@ test.describe('the player under answers that leave it nothing sound to play or r
     await openHome(page, server.url);
     await playQuietHours(page);
     await expect(page.getByTestId('end-panel')).toBeVisible({ timeout: 10_000 });
-    // Given time to start again, the element stays paused at the end.
+    // The element tells its clock again, still inside the marked segment: each time the player
+    // acts on it at once, and the element stays paused at the end.
     for (let i = 0; i < 4; i++) {
-      await page.waitForTimeout(400);
-      expect(await clock(page)).toEqual({ at: 60, paused: true });
+      expect(
+        await video(page).evaluate((v: HTMLVideoElement) => {
+          v.dispatchEvent(new Event('timeupdate'));
+          return { at: v.currentTime, paused: v.paused };
+        }),
+      ).toEqual({ at: 60, paused: true });
     }
     await settledScreenshot(page, { path: 'test-results/broken-skip-past-end.png' });
     expect(await storedPosition(page)).toBeNull();
@@ -327,7 +333,8 @@ test.describe('the player under answers that leave it nothing sound to play or r
     page,
     server,
   }) => {
-    const harbour = await page.request.get(`${server.url}${API}/allVideoInfo/id/3001`);
+    const harbourNb = cardOf('Harbour Lights').video.nb; // subtitled in English and Arabic
+    const harbour = await page.request.get(`${server.url}${API}/allVideoInfo/id/${harbourNb}`);
     const files = ((await harbour.json()) as { translations: unknown[] }).translations;
     const details = await detailsOf(page, server.url);
     server.answerWith(`${API}/allVideoInfo/`, { ...details, translations: [null, files[1]] });
@@ -391,8 +398,7 @@ test('a screen that fails to draw gives way to the Error screen, and Back leaves
   server,
 }) => {
   await openHome(page, server.url);
-  await press(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter'); // One-minute shorts
-  await expect(page.getByTestId('details')).toBeVisible();
+  await openFromHome(page, 'Harbour Lights');
   // The engine refuses the player's video element: its drawing throws.
   await page.evaluate(() => {
     const append = Node.prototype.appendChild;
