@@ -8,11 +8,12 @@ import {
   settledScreenshot,
   test,
 } from './fixtures';
+import { cardOf, openFromHome } from './sampleCatalogue';
 
-// The second row of Home, Editor's choice: a series of four seasons (opened on
-// season 2, episode 3), a long description, one actor, a duration as text.
-const SALT_ROAD = 0;
-const NINETY_MINUTES = 3;
+// Two titles of Editor's choice: a series of four seasons (opened on season 2,
+// episode 3), and a movie with a long description, one actor, a duration as text.
+const SALT_ROAD = 'The Salt Road';
+const NINETY_MINUTES = 'Ninety Minutes in Oran';
 
 const details = (page: Page) => page.getByTestId('details');
 const entries = (page: Page) => page.getByTestId('details-entry');
@@ -22,21 +23,13 @@ const card = (page: Page, index: number) => page.getByTestId('season-card').nth(
 const row = (page: Page, index: number) =>
   page.locator('[data-testid="episode-row"] .episode-row__pill').nth(index);
 
-/** From Home's first card, the card `index` of the Editor's choice row, opened. */
-async function openEditorsChoice(page: Page, index: number, forward = 'ArrowRight') {
-  await press(page, 'ArrowDown');
-  for (let i = 0; i < index; i++) await press(page, forward);
-  await press(page, 'Enter');
-  await expect(details(page)).toBeVisible();
-}
-
 test.describe('Details', () => {
   test('a movie: its facts, Play Now to the player and back as it was, Back to Home', async ({
     page,
     server,
   }) => {
     await openHome(page, server.url);
-    await openEditorsChoice(page, NINETY_MINUTES);
+    await openFromHome(page, NINETY_MINUTES);
     await expect(page.getByTestId('details-title')).toHaveText('تسعون دقيقة في وهران');
     // The duration comes as the text "5400.9".
     await expect(page.getByTestId('details-duration')).toHaveText('01:30:00');
@@ -65,7 +58,7 @@ test.describe('Details', () => {
     server,
   }) => {
     await openHome(page, server.url);
-    await openEditorsChoice(page, SALT_ROAD);
+    await openFromHome(page, SALT_ROAD);
     await expect(entries(page)).toHaveCount(2);
     await expect(entries(page).nth(1)).toHaveText(/Season 2\s*Episode 3/);
     await expect(page.getByTestId('details-about')).toBeVisible();
@@ -106,14 +99,19 @@ test.describe('Details', () => {
     const record = await demoLoginRecord(server);
     await page.addInitScript((text) => localStorage.setItem('@loginData', text), record);
     await openHome(page, server.url);
-    await openEditorsChoice(page, SALT_ROAD);
+    await openFromHome(page, SALT_ROAD);
     await expect(entries(page)).toHaveCount(4);
     await press(page, 'ArrowDown', 'Enter');
     await expect(row(page, 0)).toContainText('watched');
     await expect(row(page, 2)).not.toContainText('watched');
     await press(page, 'Escape', 'Escape');
 
-    await press(page, 'ArrowRight', 'ArrowRight', 'ArrowRight', 'Enter'); // Ninety Minutes in Oran
+    // Along the row from the series to the movie.
+    const series = cardOf(SALT_ROAD);
+    const movie = cardOf(NINETY_MINUTES);
+    expect(movie.row).toBe(series.row);
+    for (let i = series.card; i < movie.card; i++) await press(page, 'ArrowRight');
+    await press(page, 'Enter');
     await expect(entries(page)).toHaveCount(3);
     await expect(entries(page).nth(1)).toHaveText('Add to favorites');
     await press(page, 'ArrowDown', 'Enter');
@@ -121,13 +119,13 @@ test.describe('Details', () => {
     await settledScreenshot(page, { path: 'test-results/details-signed-in-en.png' });
     await press(page, 'Escape');
 
-    // Home is as it was left, on the fourth card: back to the first, then the menu.
-    await press(page, 'ArrowLeft', 'ArrowLeft', 'ArrowLeft');
+    // Home is as it was left, on the movie's card: back to the first, then the menu.
+    for (let i = 0; i < movie.card; i++) await press(page, 'ArrowLeft');
     await chooseMenuEntry(page, 2); // My Lists
     await expect(page.getByTestId('group-title').nth(1)).toHaveText('Favorites');
     await press(page, 'ArrowDown');
     await expect(page.locator('[data-testid="thumb-card"][data-focused="true"]')).toContainText(
-      'Ninety Minutes in Oran',
+      NINETY_MINUTES,
     );
     await press(page, 'Enter');
     await expect(entries(page).nth(1)).toHaveText('Remove from favorites');
@@ -143,7 +141,7 @@ test.describe('Details in Arabic', () => {
 
   test('is mirrored, and left is forward in the selector', async ({ page, server }) => {
     await openHome(page, server.url);
-    await openEditorsChoice(page, SALT_ROAD, 'ArrowLeft');
+    await openFromHome(page, SALT_ROAD, 'ArrowLeft');
     await expect(entries(page).nth(1)).toHaveText(/موسم 2/);
     const menu = await page.getByTestId('details-menu').boundingBox();
     const info = await page.getByTestId('details-info').boundingBox();
@@ -162,7 +160,7 @@ test.describe('Details in Arabic', () => {
     server,
   }) => {
     await openHome(page, server.url);
-    await openEditorsChoice(page, NINETY_MINUTES, 'ArrowLeft');
+    await openFromHome(page, NINETY_MINUTES, 'ArrowLeft');
     await expect(page.getByTestId('details-title')).toHaveText('تسعون دقيقة في وهران');
     await expect(page.getByTestId('details-chip').first()).toHaveText(/[\u0600-\u06FF]/);
     await expect(page.getByTestId('details-about')).toContainText(/[\u0600-\u06FF]/);

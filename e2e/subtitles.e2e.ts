@@ -1,24 +1,14 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { demoLoginRecord, expect, openHome, press, test } from './fixtures';
+import { subtitlePath } from '../server/assetPaths';
+import { demoLoginRecord, expect, openHome, test } from './fixtures';
+import { playFromHome } from './sampleCatalogue';
 
 // The Arabic subtitles of the one-minute series, as a real service's CDN holds
 // them: on another host than the catalogue, which may or may not answer CORS.
 
-const SHORTS = 4; // the "One-minute shorts" row
-const DISPATCHES = 1; // Minute Dispatches 1x1: Arabic subtitles, a progressive file
-const ARABIC_FILE = '/subtitles/3011/ar.vtt';
+const DISPATCHES = 'Minute Dispatches'; // 1x1: Arabic subtitles, a progressive file
 
 const video = (page: Page) => page.locator('[data-testid="player"] video');
-
-/** From Home's first card, plays the card `index` of the row `row` (1 is the first under the banners). */
-async function play(page: Page, row: number, index: number) {
-  for (let i = 1; i < row; i++) await press(page, 'ArrowDown');
-  for (let i = 0; i < index; i++) await press(page, 'ArrowRight');
-  await press(page, 'Enter');
-  await expect(page.locator('[data-testid="details-entry"][data-focused="true"]')).toBeVisible();
-  await press(page, 'Enter');
-  await expect(page.getByTestId('player')).toBeVisible();
-}
 
 /** The text of the cues the element shows now. */
 const activeCues = (page: Page) =>
@@ -95,14 +85,14 @@ test.describe('subtitles on a CDN', () => {
     await page.goto(server.url);
     await page.evaluate((text) => localStorage.setItem('@loginData', text), record);
     await openHome(page, server.url);
-    await play(page, SHORTS, DISPATCHES);
+    const { nb } = await playFromHome(page, DISPATCHES);
 
     await expect
       .poll(() => activeCues(page), { timeout: 15_000 })
       .toEqual([expect.stringMatching(/[\u0600-\u06ff]/)]);
     // The video itself is not asked for with CORS.
     expect(await video(page).evaluate((v: HTMLVideoElement) => v.crossOrigin)).toBeNull();
-    expect(cdn.requests.map((request) => request.path)).toEqual([ARABIC_FILE]);
+    expect(cdn.requests.map((request) => request.path)).toEqual([`/${subtitlePath(nb, 'ar')}`]);
     const [asked] = cdn.requests;
     expect(asked?.headers.authorization).toBeUndefined();
     expect(asked?.headers.cookie).toBeUndefined();
@@ -128,7 +118,7 @@ test.describe('subtitles on a CDN', () => {
   test('a host that refuses CORS: no track, and the video plays on', async ({ page, server }) => {
     await server.subtitlesElsewhere({ cors: false });
     await openHome(page, server.url);
-    await play(page, SHORTS, DISPATCHES);
+    await playFromHome(page, DISPATCHES);
     await expect
       .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentTime), {
         timeout: 15_000,
