@@ -38,11 +38,16 @@ async function picturesDrawn(page: Page) {
           box.top < innerHeight
         );
       });
-      if (onScreen.every((image) => image.complete && image.naturalWidth > 0)) {
+      const waiting = onScreen.filter((image) => !(image.complete && image.naturalWidth > 0));
+      if (waiting.length === 0) {
         await Promise.all(onScreen.map((image) => image.decode().catch(() => undefined)));
         return;
       }
-      await new Promise((wait) => setTimeout(wait, 20));
+      // Looked at again once a picture of the page has loaded: one of these, or one drawn in
+      // place of one of them.
+      await new Promise((loaded) =>
+        document.addEventListener('load', loaded, { capture: true, once: true }),
+      );
     }
   });
   await nextFrames(page);
