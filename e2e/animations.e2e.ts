@@ -11,6 +11,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 import { animationsSettled, expect, openHome, press, test } from './fixtures';
+import { openFromHome, playFromHome } from './sampleCatalogue';
 
 const FRAMES_DIR = join('test-results', 'animation-frames');
 const BEFORE_DIR = process.env.ANIMATION_FRAMES_BEFORE;
@@ -125,18 +126,13 @@ async function differingPixels(browser: Browser, a: Buffer, b: Buffer): Promise<
   }
 }
 
-// The second row of Home is the Editor's choice; its first card a series, its
-// "One-minute shorts" the fourth row.
+// A series' details, and an episode playing.
 const toDetails = async (page: Page) => {
-  await press(page, 'ArrowDown', 'Enter');
-  await expect(page.getByTestId('details')).toBeVisible();
-  await expect(page.locator('[data-testid="details-entry"][data-focused="true"]')).toBeVisible();
+  await openFromHome(page, 'The Salt Road');
 };
 
 const toPlayer = async (page: Page) => {
-  await press(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'Enter');
-  await expect(page.locator('[data-testid="details-entry"][data-focused="true"]')).toBeVisible();
-  await press(page, 'Enter');
+  await playFromHome(page, 'Minute Dispatches');
   const video = page.locator('[data-testid="player"] video');
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))

@@ -8,6 +8,7 @@ import {
   press,
   test,
 } from './fixtures';
+import { openFromHome } from './sampleCatalogue';
 
 const LANGUAGES = [
   { lang: 'en', dir: 'ltr', forward: 'ArrowRight' },
@@ -206,8 +207,9 @@ for (const { lang, dir, forward } of LANGUAGES) {
       server,
     }) => {
       await openHomeIn(page, server.url, lang, dir);
-      // The series of four seasons, first of the second row; its season entry, then the selector.
-      await press(page, 'ArrowDown', 'Enter', 'ArrowDown', 'Enter');
+      // The series of four seasons; its season entry, then the selector.
+      await openFromHome(page, 'The Salt Road', forward);
+      await press(page, 'ArrowDown', 'Enter');
       await expect(page.getByTestId('season-card')).toHaveCount(4);
       await animationsSettled(page);
       await page.screenshot({ path: `test-results/selector-edges-${lang}.png` });
@@ -240,8 +242,8 @@ for (const { lang, dir, forward } of LANGUAGES) {
       server,
     }) => {
       await openHomeIn(page, server.url, lang, dir);
-      // Ninety Minutes in Oran, fourth of the second row: Play Now, favorites, Watch later.
-      await press(page, 'ArrowDown', forward, forward, forward, 'Enter');
+      // A movie, for the signed-in viewer: Play Now, favorites, Watch later.
+      await openFromHome(page, 'Ninety Minutes in Oran', forward);
       await expect(page.getByTestId('details-entry')).toHaveCount(3);
       await animationsSettled(page);
       await page.screenshot({ path: `test-results/details-menu-edges-${lang}.png` });
