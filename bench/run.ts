@@ -13,7 +13,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { startServer } from '../server/index';
+import { startServer } from '../server/startServer';
 import { benchDetails } from './details';
 import { benchLighthouse } from './lighthouse';
 import { benchPlayer } from './player';

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
-import type { RunningServer } from '../server/index';
-import { CATALOGUE, getJson, postMember, signIn } from '../server/testing';
+import type { RunningServer } from '../server/startServer';
+import { CATALOGUE, getJson, postMember, signIn } from '../server/testing/clientRequests';
 import {
   demoLoginRecord,
   expect,

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { RunningServer } from '../server/index';
+import type { RunningServer } from '../server/startServer';
 import { expect, openHome, press, received, settledScreenshot, test } from './fixtures';
 
 // The player on a media host that fails as real CDNs do: a connection cut
