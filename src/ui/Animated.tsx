@@ -2,7 +2,7 @@ import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { CSSProperties, HTMLAttributes } from 'react';
 import type { AnimationName } from '../core/animationNames';
 import type { Animatable } from '../core/viewHandles';
-import { namedKeyframes } from './namedKeyframes';
+import { completeKeyframes, namedKeyframes } from './namedKeyframes';
 
 // The shipped animations (animations.css, from animate.css) name their classes
 // "animate__animated animate__<name>".
@@ -17,6 +17,30 @@ interface Run {
 }
 
 const running = new WeakMap<HTMLElement, Run>();
+
+// Whether the engine takes keyframes that leave a property's start or end to the element's own
+// value; engines before Chromium 84 throw on them, and learn it once.
+let partialKeyframes = true;
+
+function animate(
+  element: HTMLElement,
+  frames: Keyframe[],
+  timing: KeyframeAnimationOptions,
+): Animation {
+  if (partialKeyframes) {
+    try {
+      return element.animate(frames, timing);
+    } catch (error) {
+      if (!(error instanceof DOMException) || error.name !== 'NotSupportedError') throw error;
+      partialKeyframes = false;
+    }
+  }
+  const style = getComputedStyle(element);
+  return element.animate(
+    completeKeyframes(frames, (property) => style.getPropertyValue(property)),
+    timing,
+  );
+}
 
 /**
  * Plays a named animation on an element from its start, also when the same
@@ -43,7 +67,7 @@ function playAnimation(
       return;
     }
     last?.animation.cancel();
-    const animation = element.animate(frames, {
+    const animation = animate(element, frames, {
       duration: durationMs,
       delay: delayMs,
       easing: 'ease',

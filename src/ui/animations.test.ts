@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { AnimationName } from '../core/animationNames';
 import { ANIMATION_NAMES } from '../core/animationNames';
-import { namedKeyframes } from './namedKeyframes';
+import { completeKeyframes, namedKeyframes } from './namedKeyframes';
 
 const SHEET = readFileSync(join(import.meta.dirname, 'animations.css'), 'utf8');
 
@@ -108,5 +108,85 @@ describe('the shipped animations', () => {
     it('finds no frames for a name the sheet does not hold', () => {
       expect(namedKeyframes('bounceOut')).toBeNull();
     });
+
+    // Engines before Chromium 84 throw on keyframes that leave a property's end open.
+    it.each(ANIMATION_NAMES)(
+      '%s completed: every property it moves is given at both ends',
+      (name) => {
+        const frames = completeKeyframes(
+          namedKeyframes(name) ?? [],
+          (property) => `own ${property}`,
+        );
+        const moved = new Set(
+          frames.flatMap((frame) =>
+            Object.keys(frame).filter((key) => key !== 'offset' && key !== 'easing'),
+          ),
+        );
+        for (const property of moved) {
+          for (const offset of [0, 1]) {
+            expect(
+              frames.some((frame) => frame.offset === offset && frame[property] !== undefined),
+              `${property} at ${offset}`,
+            ).toBe(true);
+          }
+        }
+      },
+    );
+  });
+});
+
+describe('completing keyframes for engines that refuse open ends', () => {
+  const own = (property: string) => `own ${property}`;
+
+  it.each([
+    {
+      what: "an end left open takes the element's own value, in the sheet's property name",
+      frames: [
+        { offset: 0, opacity: '0', transform: 'scale(0.3)' },
+        { offset: 0.5, opacity: '1' },
+      ],
+      expected: [
+        { offset: 0, opacity: '0', transform: 'scale(0.3)' },
+        { offset: 0.5, opacity: '1' },
+        { offset: 1, opacity: 'own opacity', transform: 'own transform' },
+      ],
+    },
+    {
+      what: 'a start left open, and a property given at one end only',
+      frames: [
+        { offset: 0.6, backfaceVisibility: 'visible' },
+        { offset: 1, transform: 'none' },
+      ],
+      expected: [
+        {
+          offset: 0,
+          backfaceVisibility: 'own backface-visibility',
+          transform: 'own transform',
+        },
+        { offset: 0.6, backfaceVisibility: 'visible' },
+        { offset: 1, transform: 'none', backfaceVisibility: 'own backface-visibility' },
+      ],
+    },
+    {
+      what: 'an end given in another frame of the same offset is not given again',
+      frames: [
+        { offset: 0, easing: 'ease-in' },
+        { offset: 0, opacity: '0' },
+        { offset: 1, opacity: '1' },
+      ],
+      expected: [
+        { offset: 0, easing: 'ease-in' },
+        { offset: 0, opacity: '0' },
+        { offset: 1, opacity: '1' },
+      ],
+    },
+  ])('$what', ({ frames, expected }) => {
+    expect(completeKeyframes(frames, own)).toEqual(expected);
+  });
+
+  it('leaves the keyframes it was given as they were', () => {
+    const frames = [{ offset: 0, opacity: '0' }];
+    completeKeyframes(frames, own);
+    expect(frames).toEqual([{ offset: 0, opacity: '0' }]);
   });
 });

@@ -56,3 +56,44 @@ export function namedKeyframes(name: string): Keyframe[] | null {
   cache.set(name, frames);
   return frames;
 }
+
+/** The parts of a keyframe that are not animated properties. */
+const NOT_PROPERTIES = new Set(['offset', 'easing', 'composite']);
+
+function kebab(property: string): string {
+  return property.startsWith('--')
+    ? property
+    : property.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+}
+
+/**
+ * The same keyframes with every animated property given at both ends, the missing ends taken
+ * from `underlying` (the element's own value, which an engine that reads partial keyframes
+ * would animate from or to). Engines before Chromium 84 refuse keyframes that leave an end out,
+ * and most entrances do (zoomIn gives opacity at 0% and 50%, not at 100%).
+ */
+export function completeKeyframes(
+  frames: readonly Keyframe[],
+  underlying: (cssProperty: string) => string,
+): Keyframe[] {
+  const sorted = frames.map((frame) => ({ ...frame }));
+  const properties = new Set<string>();
+  for (const frame of sorted) {
+    for (const key of Object.keys(frame)) if (!NOT_PROPERTIES.has(key)) properties.add(key);
+  }
+  const at = (offset: number) => sorted.filter((frame) => frame.offset === offset);
+  let first = at(0);
+  if (first.length === 0) sorted.unshift((first = [{ offset: 0 }])[0] as Keyframe);
+  let last = at(1);
+  if (last.length === 0) sorted.push((last = [{ offset: 1 }])[0] as Keyframe);
+  for (const property of properties) {
+    for (const [ends, end] of [
+      [first, first[0]],
+      [last, last[last.length - 1]],
+    ] as const) {
+      if (!end || ends.some((frame) => frame[property] !== undefined)) continue;
+      end[property] = underlying(kebab(property));
+    }
+  }
+  return sorted;
+}
