@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
+import {
+  answerWithWrongShapes,
+  BROKEN_TEXT,
+  DRAWABLE_CARDS,
+  malformedLoginRecord,
+} from './brokenAnswers';
 import { demoLoginRecord, expect, openHome, press, settledScreenshot, test } from './fixtures';
-
-const BROKEN = /undefined|NaN|\[object/;
-const API = '/api/android';
 
 /** Nothing drawn reads as a broken value. */
 async function drawsNoBrokenText(page: Page) {
-  expect(await page.locator('#root').innerText()).not.toMatch(BROKEN);
+  expect(await page.locator('#root').innerText()).not.toMatch(BROKEN_TEXT);
 }
 
 test.describe('a service that answers with the wrong shapes', () => {
@@ -16,36 +19,10 @@ test.describe('a service that answers with the wrong shapes', () => {
     page,
     server,
   }) => {
-    server.answerWith(`${API}/banner/`, [null, 5, { nb: 2, imgObjUrl: {}, en_title: ['x'] }]);
-    server.answerWith(`${API}/videoGroups/`, {
-      groups: [
-        null,
-        {
-          title: { en: 'Not a title' },
-          groupsID: 11,
-          hasPagination: 1,
-          content: [null, { nb: 1, en_title: { en: 'x' }, rate: {}, stars: [4] }, 7, { nb: 3 }],
-        },
-      ],
-    });
-    server.answerWith(`${API}/allVideoInfo/`, {
-      nb: 1,
-      kind: 1,
-      ar_title: { ar: 'x' },
-      duration: 'soon',
-      actorsInfo: { name: 'x' },
-      directorsInfo: [null, { name: 7 }],
-      categories: 'drama',
-      skippingDurations: { start: [{}], end: 'x' },
-      translations: [null, { file: 'javascript:alert(1)' }],
-    });
-    server.answerWith(`${API}/transcoddedFiles/`, [
-      null,
-      { resolution: {}, videoUrl: 'javascript:alert(1)' },
-    ]);
+    answerWithWrongShapes(server);
     await page.goto(server.url);
     const cards = page.getByTestId('thumb-card');
-    await expect(cards).toHaveCount(2);
+    await expect(cards).toHaveCount(DRAWABLE_CARDS);
     await press(page, 'ArrowRight', 'ArrowLeft', 'ArrowUp', 'ArrowDown');
     await drawsNoBrokenText(page);
 
@@ -107,11 +84,8 @@ test('a stored sign-in whose name and picture are not text draws the default pic
   page,
   server,
 }) => {
-  const record = { ...JSON.parse(await demoLoginRecord(server)), userName: { en: 'x' }, img: 5 };
-  await page.addInitScript(
-    (text) => localStorage.setItem('@loginData', text),
-    JSON.stringify(record),
-  );
+  const record = malformedLoginRecord(await demoLoginRecord(server));
+  await page.addInitScript((text) => localStorage.setItem('@loginData', text), record);
   await openHome(page, server.url);
   await press(page, 'ArrowLeft');
   await expect(page.getByTestId('avatar-name')).toHaveText('');

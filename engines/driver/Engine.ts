@@ -47,6 +47,16 @@ export function devToolsAddress(stderr: string): string | null {
   return /DevTools listening on (ws:\/\/\S+)/.exec(stderr)?.[1] ?? null;
 }
 
+/** Signals the browser and every process it started (its process group). */
+function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
+  if (child.pid === undefined) return;
+  try {
+    process.kill(-child.pid, signal);
+  } catch {
+    // The group has ended already.
+  }
+}
+
 export class Engine {
   private constructor(
     readonly label: string,
@@ -63,8 +73,10 @@ export class Engine {
     singleProcess = false,
   }: LaunchOptions): Promise<Engine> {
     const userDataDir = mkdtempSync(join(tmpdir(), 'engine-profile-'));
+    // A group of its own: closing it ends the browser's helper processes too.
     const child = spawn(executable, engineFlags(userDataDir, singleProcess), {
       stdio: ['ignore', 'ignore', 'pipe'],
+      detached: true,
     });
     let stderr = '';
     const address = await new Promise<string>((resolve, reject) => {
@@ -90,7 +102,7 @@ export class Engine {
         reject(new Error(`${label} exited (${code}) before it listened:\n${stderr}`));
       });
     }).catch((error: unknown) => {
-      child.kill('SIGKILL');
+      killGroup(child, 'SIGKILL');
       rmSync(userDataDir, { recursive: true, force: true });
       throw error;
     });
@@ -120,10 +132,12 @@ export class Engine {
       if (this.process.exitCode !== null || this.process.signalCode !== null) resolve();
       else this.process.once('exit', () => resolve());
     });
-    this.process.kill('SIGTERM');
-    const timer = setTimeout(() => this.process.kill('SIGKILL'), 5000);
+    killGroup(this.process, 'SIGTERM');
+    const timer = setTimeout(() => killGroup(this.process, 'SIGKILL'), 5000);
     await exited;
     clearTimeout(timer);
-    rmSync(this.userDataDir, { recursive: true, force: true, maxRetries: 5, retryDelay: 100 });
+    // The helpers may still be writing out the profile for a moment.
+    killGroup(this.process, 'SIGKILL');
+    rmSync(this.userDataDir, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
   }
 }

@@ -70,6 +70,13 @@ export class EnginePage {
     const done = (params: Record<string, unknown>) => {
       if (this.inFlight.delete(params.requestId as string)) this.lastNetworkChange = Date.now();
     };
+    // A document that replaces another (a navigation, the app's own restart) starts
+    // afresh: a request of the one left behind may never report its end.
+    cdp.on('Page.frameNavigated', (params) => {
+      if ((params.frame as { parentId?: string }).parentId) return;
+      this.inFlight.clear();
+      this.lastNetworkChange = Date.now();
+    });
     cdp.on('Network.loadingFinished', done);
     cdp.on('Network.loadingFailed', done);
   }

@@ -44,7 +44,13 @@ export const WATCH_ANIMATIONS = `(function () {
       var target = entry.target;
       if (!target.isConnected) return false;
       var style = getComputedStyle(target);
-      return style.display !== 'none' && style.animationIterationCount.indexOf('infinite') < 0;
+      // An animation whose class was taken off ends with no event on engines before
+      // animationcancel: it plays no more once the element no longer names it.
+      var names = style.animationName.split(/,\\s*/);
+      var at = names.indexOf(entry.name);
+      if (style.display === 'none' || at < 0) return false;
+      var counts = style.animationIterationCount.split(/,\\s*/);
+      return (counts[at] || counts[0]) !== 'infinite';
     });
     return made.filter(function (a) { return !endless(a); }).length + css.length;
   };

@@ -42,6 +42,28 @@ describe('comparePng', () => {
     expect(result.share).toBeCloseTo(differing / 16);
   });
 
+  /** A 6 x 6 grey image with a white column at `x` from row `top` down. */
+  const column = (x: number, top = 0) =>
+    png(
+      6,
+      6,
+      GREY,
+      Array.from({ length: 6 - top }, (_, i): [number, number, Rgb] => [
+        x,
+        top + i,
+        [255, 255, 255],
+      ]),
+    );
+
+  it.each<[string, Buffer, number]>([
+    ['an edge drawn one pixel aside', column(3), 0],
+    ['an edge drawn two pixels aside: both columns', column(4), 12],
+    ['an edge cut short by three pixels: all but the one beside its end', column(2, 3), 2],
+    ['the edge missing', png(6, 6, GREY), 6],
+  ])('%s', (_, actual, differing) => {
+    expect(comparePng(actual, column(2)).differing).toBe(differing);
+  });
+
   it('marks the differing pixels red on a pale copy of the expected image', () => {
     const { diff } = comparePng(png(3, 1, GREY, [[1, 0, [255, 255, 255]]]), png(3, 1, GREY));
     const image = PNG.sync.read(diff);
