@@ -41,9 +41,10 @@ const WARM_UP_KEYS = 50;
 // engine paints and rasters as many pixels as on the TV.
 const VIEWPORT = { width: 1920, height: 1080 };
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
-// BENCH_ONLY=home runs Home's rounds alone, for a quicker look; BENCH_ONLY=engines
-// only Home's in-page figures on the oldest TV engine and today's Chromium.
+// BENCH_ONLY=home runs Home's rounds alone, BENCH_ONLY=player the player's, for a quicker look;
+// BENCH_ONLY=engines only Home's in-page figures on the oldest TV engine and today's Chromium.
 const HOME_ONLY = process.env.BENCH_ONLY === 'home';
+const PLAYER_ONLY = process.env.BENCH_ONLY === 'player';
 const ENGINES_ONLY = process.env.BENCH_ONLY === 'engines';
 // Keys a round of the in-page figures: fewer than the trace's rounds, as three browsers take turns.
 const IN_PAGE_KEY_COUNT = Number(process.env.BENCH_IN_PAGE_KEYS) || 200;
@@ -282,12 +283,13 @@ async function main() {
     args: BENCH_BROWSER_FLAGS,
   });
   try {
-    if (!ENGINES_ONLY) await benchHome(browser, server.url, floor);
+    if (!PLAYER_ONLY && !ENGINES_ONLY) await benchHome(browser, server.url, floor);
     if (HOME_ONLY) return;
-    await benchHomeInPage(server.url);
+    if (!PLAYER_ONLY) await benchHomeInPage(server.url);
     if (ENGINES_ONLY) return;
     const { page, session } = await freshPage(browser, server.url, floor, CPU_SLOWDOWN);
-    await benchDetails(page, session, server.url, [...new Set([CPU_SLOWDOWN, 1])]);
+    if (!PLAYER_ONLY)
+      await benchDetails(page, session, server.url, [...new Set([CPU_SLOWDOWN, 1])]);
     await benchPlayer(page, session, server.url, [...new Set([1, CPU_SLOWDOWN])]);
   } finally {
     await browser.close();
@@ -296,4 +298,4 @@ async function main() {
 }
 
 await main();
-if (!HOME_ONLY && !ENGINES_ONLY) await benchLighthouse();
+if (!HOME_ONLY && !PLAYER_ONLY && !ENGINES_ONLY) await benchLighthouse();

@@ -1,11 +1,23 @@
 import type { Page } from '@playwright/test';
+import type { RunningServer } from '../server/index';
+import { CATALOGUE, getJson, postMember, signIn } from '../server/testing';
+import {
+  demoLoginRecord,
+  expect,
+  openHome,
+  press,
+  received,
+  settledScreenshot,
+  test,
+} from './fixtures';
 import {
   answerWithWrongShapes,
   BROKEN_TEXT,
   DRAWABLE_CARDS,
   malformedLoginRecord,
 } from './brokenAnswers';
-import { demoLoginRecord, expect, openHome, press, settledScreenshot, test } from './fixtures';
+
+const API = '/api/android';
 
 /** Nothing drawn reads as a broken value. */
 async function drawsNoBrokenText(page: Page) {
@@ -47,6 +59,309 @@ test.describe('a service that answers with the wrong shapes', () => {
     await expect(page.getByTestId('home')).toBeVisible();
     await press(page, 'ArrowRight');
     await expect(page.locator('[data-testid="thumb-card"][data-focused="true"]')).toHaveCount(1);
+  });
+});
+
+// A label with nothing after it, or a separator at either end of a text.
+const HOLE = /(Season|Episode)\s*([,/]|$)|^\s*[,/]|[,/]\s*$/;
+
+/** The texts of every element the locator finds, each checked for a hole. */
+async function drawsNoHoles(page: Page, selector: string) {
+  for (const text of await page.locator(selector).allInnerTexts()) {
+    expect(text.trim(), `"${text}"`).not.toMatch(HOLE);
+  }
+}
+
+/** The Minute Dispatches episodes as the service sends them, with what the reader cannot read. */
+async function dispatchesWithObjectNumbers(server: RunningServer) {
+  const { body } = await getJson<Record<string, unknown>[]>(
+    server,
+    `${CATALOGUE}/videoSeason/id/3011`,
+  );
+  // Every season an object; the first episode's number too, the next one's kept.
+  return body.map((episode, index) => ({
+    ...episode,
+    season: { number: episode.season },
+    episodeNummer: index === 0 ? { number: 1 } : episode.episodeNummer,
+  }));
+}
+
+test.describe('a service whose values cannot be read leaves them out with their labels', () => {
+  test.afterEach(({ server }) => server.mend());
+
+  test('the details screen: the cast without the nameless, the selector without bare labels', async ({
+    page,
+    server,
+  }) => {
+    const episodes = await dispatchesWithObjectNumbers(server);
+    server.answerWith(`${API}/videoSeason/`, episodes);
+    server.answerWith(`${API}/allVideoInfo/`, {
+      nb: 3011,
+      kind: 2,
+      en_content: 'A minute of news.',
+      actorsInfo: [{ name: { en: 'Noor' } }, { name: 'Mira Holt' }, { name: [7] }, { name: ' ' }],
+      directorsInfo: [null, { name: [] }],
+    });
+    await openHome(page, server.url);
+    await press(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'Enter');
+    await expect(page.getByTestId('details-about')).toBeVisible();
+    await expect(page.getByTestId('details-actors')).toHaveText('Mira Holt');
+    await expect(page.getByTestId('details-directors')).toHaveCount(0);
+    await expect(page.locator('.details__cast-heading')).toHaveText(['Actors']);
+    await settledScreenshot(page, { path: 'test-results/broken-cast-en.png' });
+
+    await press(page, 'ArrowDown', 'Enter');
+    // One group, for the seasons that cannot be read: a card with no "Season" on it.
+    await expect(page.getByTestId('season-card')).toHaveCount(1);
+    await expect(page.getByTestId('season-card')).not.toContainText('Season');
+    await expect(page.getByTestId('episode-row')).toHaveCount(episodes.length);
+    // Both seasons' episodes in the one group, by number.
+    await expect(page.getByTestId('episode-row').filter({ hasText: 'Episode' })).toHaveText([
+      'Episode 1',
+      'Episode 2',
+      'Episode 2',
+    ]);
+    // The one without a number, put after the numbered ones, shows its title.
+    const unnumbered = page.getByTestId('episode-row').filter({ hasNotText: 'Episode' });
+    await expect(unnumbered).toHaveCount(1);
+    await expect(unnumbered).toHaveText(/\S/);
+    await drawsNoHoles(page, '[data-testid="season-selector"] div');
+    await settledScreenshot(page, { path: 'test-results/broken-selector-en.png' });
+    await drawsNoBrokenText(page);
+  });
+
+  test("the player: the title block and the next episode's line", async ({ page, server }) => {
+    server.answerWith(`${API}/videoSeason/`, await dispatchesWithObjectNumbers(server));
+    await openHome(page, server.url);
+    await press(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'Enter');
+    await expect(page.getByTestId('details')).toBeVisible();
+    // Only for the player's own request: every field but nb null.
+    server.answerWith(`${API}/allVideoInfo/`, {
+      nb: 3011,
+      kind: null,
+      en_title: null,
+      season: null,
+      episodeNummer: null,
+      duration: null,
+      skippingDurations: null,
+      translations: null,
+    });
+    await press(page, 'Enter');
+    const video = page.locator('[data-testid="player"] video');
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+      .toBeGreaterThan(0.3);
+    await press(page, 'Enter');
+    await expect(page.getByTestId('paused-panel')).toBeVisible();
+    await expect(page.locator('.paused__episode')).toHaveCount(0);
+    await drawsNoHoles(page, '.paused__title div');
+    await settledScreenshot(page, { path: 'test-results/broken-paused-title-en.png' });
+
+    await press(page, 'p', '1', 'Enter'); // play on, then skip to the end of the one-minute clip
+    await expect(page.getByTestId('end-panel')).toBeVisible();
+    await expect(page.getByTestId('end-choice')).toHaveCount(3);
+    await expect(page.locator('.end__next')).toHaveText('Episode 2');
+    await drawsNoHoles(page, '[data-testid="end-panel"] div');
+    await settledScreenshot(page, { path: 'test-results/broken-end-next-en.png' });
+    await drawsNoBrokenText(page);
+  });
+});
+
+test.describe('a toggle pressed again and again while its first answer is late', () => {
+  test.afterEach(({ server }) => server.mend());
+
+  for (const { entry, on, field } of [
+    { entry: 1, on: 'Remove from favorites', field: 'favorite' },
+    { entry: 2, on: 'Remove from Watch later', field: 'watchLater' },
+  ]) {
+    test(`ends agreeing with the service (${field})`, async ({ page, server }) => {
+      const record = await demoLoginRecord(server);
+      await page.addInitScript((text) => localStorage.setItem('@loginData', text), record);
+      const token = await signIn(server);
+      /** Whether the service's list holds the title (video `nb`) now. */
+      const onTheList = async (nb: string) => {
+        const answer = await postMember(
+          server,
+          `memberCheckVideoStatus/${nb}/memberId/4512`,
+          token,
+          {
+            video_id: nb,
+          },
+        );
+        const status = (await answer.json()) as Record<string, unknown>;
+        expect(answer.status).toBe(200);
+        return status[field] === true || status[field] === 1;
+      };
+      const title = page.getByTestId('details-entry').nth(entry);
+      const sent = () =>
+        received(server, `${API}/addToHistory/`).length +
+        received(server, `${API}/removeFromHistory/`).length;
+
+      await openHome(page, server.url);
+      await press(page, 'ArrowDown', 'ArrowRight', 'ArrowRight', 'ArrowRight', 'Enter');
+      await expect(page.getByTestId('details-entry')).toHaveCount(3);
+      // Ninety Minutes in Oran, as the details screen asked for it.
+      const asked = received(server, `${API}/allVideoInfo/id/`).at(-1) ?? '';
+      const nb = /\/id\/(\d+)/.exec(asked)?.[1] ?? '';
+      const wasOn = await onTheList(nb);
+      await expect(title).toHaveText(wasOn ? on : /^Add to/);
+      for (let i = 0; i < entry; i++) await press(page, 'ArrowDown');
+
+      // Twice over, the first answer late each time: the title's list changes, then changes
+      // back to what the demo account had.
+      const add = `${API}/addToHistory/`;
+      const remove = `${API}/removeFromHistory/`;
+      for (const [step, late] of (wasOn ? [remove, add] : [add, remove]).entries()) {
+        server.clearRequests();
+        server.answerLate(late, 1500, 1);
+        const before = await title.innerText();
+        for (let i = 0; i < 20; i++) await press(page, 'Enter');
+        await expect(title).not.toHaveText(before, { timeout: 5_000 });
+        expect(sent()).toBe(1);
+        const isOn = await onTheList(nb);
+        await expect(title).toHaveText(isOn ? on : /^Add to/);
+        expect(isOn).toBe(step === 0 ? !wasOn : wasOn);
+        await settledScreenshot(page, {
+          path: `test-results/broken-late-toggle-${field}-${isOn ? 'on' : 'off'}.png`,
+        });
+      }
+    });
+  }
+});
+
+test.describe('the player under answers that leave it nothing sound to play or resume', () => {
+  test.afterEach(({ server }) => server.mend());
+
+  const QUIET_HOURS = 3021; // a one-minute movie, the third card of the shorts row
+  const video = (page: Page) => page.locator('[data-testid="player"] video');
+  const clock = (page: Page) =>
+    video(page).evaluate((v: HTMLVideoElement) => ({ at: v.currentTime, paused: v.paused }));
+  const storedPosition = (page: Page) =>
+    page.evaluate((key) => localStorage.getItem(key), `vid${QUIET_HOURS}`);
+
+  /** The video's details as the service sends them, to be sent back changed. */
+  async function detailsOf(page: Page, url: string) {
+    const answer = await page.request.get(`${url}${API}/allVideoInfo/id/${QUIET_HOURS}`);
+    return (await answer.json()) as Record<string, unknown>;
+  }
+
+  /** From Home, Quiet Hours' details, then Play Now. */
+  async function playQuietHours(page: Page) {
+    await press(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'ArrowRight', 'Enter');
+    await expect(page.getByTestId('details')).toContainText('A lighthouse keeper');
+    await expect(page.locator('[data-testid="details-entry"][data-focused="true"]')).toBeVisible();
+    await press(page, 'Enter');
+    await expect(page.getByTestId('player')).toBeVisible();
+  }
+
+  test('with no rendition that can play, Enter on Close leaves', async ({ page, server }) => {
+    const lists: unknown[][] = [
+      [],
+      ['javascript:alert(1)', 'data:video/mp4;base64,AAAA', 'file:///sdcard/a.mp4'].map(
+        (videoUrl) => ({ resolution: '720p', videoUrl }),
+      ),
+      ['/media/3021/720p.mp4', 'blob:null/1', 5, { href: 'x' }].map((videoUrl) => ({
+        resolution: '720p',
+        videoUrl,
+      })),
+    ];
+    for (const list of lists) {
+      server.answerWith(`${API}/transcoddedFiles/`, list);
+      await openHome(page, server.url);
+      await playQuietHours(page);
+      await expect(page.getByTestId('paused-panel')).toBeVisible();
+      await expect(page.getByTestId('paused-control')).toContainText('Close');
+      await press(page, 'Enter');
+      await expect(page.getByTestId('player')).toHaveCount(0);
+      await expect(page.getByTestId('details')).toBeVisible();
+    }
+  });
+
+  test('a skip past the end ends the video, and nothing plays under the end panel', async ({
+    page,
+    server,
+  }) => {
+    const details = await detailsOf(page, server.url);
+    server.answerWith(`${API}/allVideoInfo/`, {
+      ...details,
+      // Marked from 3 s to beyond the end of the one-minute clip.
+      skippingDurations: { start: [3], end: [75] },
+    });
+    await openHome(page, server.url);
+    await playQuietHours(page);
+    await expect(page.getByTestId('end-panel')).toBeVisible({ timeout: 10_000 });
+    // Given time to start again, the element stays paused at the end.
+    for (let i = 0; i < 4; i++) {
+      await page.waitForTimeout(400);
+      expect(await clock(page)).toEqual({ at: 60, paused: true });
+    }
+    await settledScreenshot(page, { path: 'test-results/broken-skip-past-end.png' });
+    expect(await storedPosition(page)).toBeNull();
+    await press(page, 'Enter'); // Play again
+    await expect(page.getByTestId('end-panel')).toHaveCount(0);
+    await expect.poll(async () => (await clock(page)).paused).toBe(false);
+  });
+
+  test('the Arabic subtitle file keeps its second place after a null first entry', async ({
+    page,
+    server,
+  }) => {
+    const harbour = await page.request.get(`${server.url}${API}/allVideoInfo/id/3001`);
+    const files = ((await harbour.json()) as { translations: unknown[] }).translations;
+    const details = await detailsOf(page, server.url);
+    server.answerWith(`${API}/allVideoInfo/`, { ...details, translations: [null, files[1]] });
+    await openHome(page, server.url);
+    await playQuietHours(page);
+    await expect
+      .poll(() =>
+        video(page).evaluate((v: HTMLVideoElement) =>
+          [...v.textTracks].map((track) => `${track.language} ${track.cues?.length ?? 0}`),
+        ),
+      )
+      .toEqual([expect.stringMatching(/^ar [1-9]/)]);
+  });
+
+  for (const stored of ['1e300', '99999999']) {
+    test(`a stored position of ${stored}, beyond the video, brings no prompt and plays from the start`, async ({
+      page,
+      server,
+    }) => {
+      await openHome(page, server.url);
+      await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
+        key: `vid${QUIET_HOURS}`,
+        value: stored,
+      });
+      await playQuietHours(page);
+      await expect.poll(async () => (await clock(page)).at).toBeGreaterThan(1);
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+      await expect(page.getByTestId('end-panel')).toHaveCount(0);
+      expect((await clock(page)).at).toBeLessThan(10);
+      // What is stored now is the place reached, not nothing.
+      expect(Number(await storedPosition(page))).toBeGreaterThan(0.5);
+    });
+  }
+
+  test('the resume prompt leaves the stored position as it is, and Back at it keeps it', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server.url);
+    await page.evaluate((key) => localStorage.setItem(key, '30'), `vid${QUIET_HOURS}`);
+    await playQuietHours(page);
+    await expect(page.getByRole('alertdialog')).toContainText('Continue watching?');
+    // The video plays under the prompt from its start.
+    await expect.poll(async () => (await clock(page)).at).toBeGreaterThan(1.5);
+    expect(await storedPosition(page)).toBe('30');
+    await press(page, 'Escape');
+    await expect(page.getByTestId('player')).toHaveCount(0);
+    await expect(page.getByTestId('details')).toBeVisible();
+    expect(await storedPosition(page)).toBe('30');
+
+    await press(page, 'Enter');
+    await expect(page.getByRole('alertdialog')).toContainText('Continue watching?');
+    await press(page, 'ArrowRight', 'Enter'); // Continue
+    await expect.poll(async () => (await clock(page)).at).toBeGreaterThan(30);
+    await expect.poll(async () => Number(await storedPosition(page))).toBeGreaterThan(30);
   });
 });
 

@@ -1,5 +1,13 @@
 import type { Page, Request } from '@playwright/test';
-import { animationsSettled, chooseMenuEntry, expect, openHome, press, test } from './fixtures';
+import {
+  animationsSettled,
+  chooseMenuEntry,
+  demoLoginRecord,
+  expect,
+  openHome,
+  press,
+  test,
+} from './fixtures';
 
 const LANGUAGES = [
   { lang: 'en', dir: 'ltr', forward: 'ArrowRight' },
@@ -124,3 +132,123 @@ test.describe('the Arabic face', () => {
     expect(fonts.filter((url) => ARABIC_FACE.test(url))).toHaveLength(2);
   });
 });
+
+/** The colour of the page's pixel at (x, y) of the viewport, from a real screenshot. */
+async function pixelsAt(page: Page, points: { x: number; y: number }[]): Promise<number[][]> {
+  const png = (await page.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, points }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(image, 0, 0);
+      const scale = image.width / window.innerWidth;
+      return points.map(({ x, y }) =>
+        Array.from(context.getImageData(Math.floor(x * scale), Math.floor(y * scale), 1, 1).data),
+      );
+    },
+    { png, points },
+  );
+}
+
+/** How far apart two colours are: the largest difference of a channel. */
+const colourDistance = (a: number[], b: number[]) =>
+  Math.max(...a.slice(0, 3).map((channel, i) => Math.abs(channel - (b[i] ?? 0))));
+
+/**
+ * The viewport box of the first or the last character that is not a space in the text under
+ * `selector` (the whole text when `which` is 'all'), however many text nodes it is made of.
+ */
+async function textBox(page: Page, selector: string, which: 'first' | 'last' | 'all' = 'all') {
+  return page.evaluate(
+    ({ selector, which }) => {
+      const walker = document.createTreeWalker(
+        document.querySelector(selector)!,
+        NodeFilter.SHOW_TEXT,
+      );
+      const characters: [Node, number][] = [];
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        for (let i = 0; i < node.textContent!.length; i++)
+          if (node.textContent![i]!.trim() !== '') characters.push([node, i]);
+      const first = which === 'last' ? characters[characters.length - 1]! : characters[0]!;
+      const last = which === 'first' ? characters[0]! : characters[characters.length - 1]!;
+      const range = document.createRange();
+      range.setStart(first[0], first[1]);
+      range.setEnd(last[0], last[1] + 1);
+      const { left, right, top, bottom } = range.getBoundingClientRect();
+      return { left, right, top, bottom };
+    },
+    { selector, which },
+  );
+}
+
+for (const { lang, dir, forward } of LANGUAGES) {
+  test.describe(`the details screen's edges (${lang})`, () => {
+    test.beforeEach(async ({ page, server }) => {
+      const record = await demoLoginRecord(server);
+      await page.addInitScript((text) => localStorage.setItem('@loginData', text), record);
+    });
+
+    test('a season card not highlighted shows no frame of its picture, and the watched mark keeps its space', async ({
+      page,
+      server,
+    }) => {
+      await openHomeIn(page, server.url, lang, dir);
+      // The series of four seasons, first of the second row; its season entry, then the selector.
+      await press(page, 'ArrowDown', 'Enter', 'ArrowDown', 'Enter');
+      await expect(page.getByTestId('season-card')).toHaveCount(4);
+      await animationsSettled(page);
+      await page.screenshot({ path: `test-results/selector-edges-${lang}.png` });
+
+      // The first card is not highlighted: the selector opened on season 2.
+      const card = page.getByTestId('season-card').first();
+      await expect(card).not.toHaveAttribute('data-highlighted', 'true');
+      const box = (await card.boundingBox())!;
+      const middle = box.y + box.height / 2;
+      // Just inside the card's outer edge (its border) against just outside it, and the shaded
+      // picture further in: the border draws what lies around the card, not the picture.
+      const [edge, outside] = await pixelsAt(page, [
+        { x: box.x + box.width - 0.5, y: middle },
+        { x: box.x + box.width + 1.5, y: middle },
+      ]);
+      expect(colourDistance(edge!, outside!), `${edge} against ${outside}`).toBeLessThan(12);
+
+      // Season 2's first episode is watched for the demo account.
+      const pill = '[data-testid="episode-row"] .episode-row__pill';
+      await expect(page.locator(pill).first()).toContainText(lang === 'en' ? 'watched' : 'تمت');
+      // The number's digit is the last character of the label, whichever the direction.
+      const number = await textBox(page, `${pill} > span:first-child`, 'last');
+      const mark = await textBox(page, `${pill} .episode-row__watched`);
+      const gap = dir === 'ltr' ? mark.left - number.right : number.left - mark.right;
+      expect(gap, 'the space between the number and the mark').toBeGreaterThan(1.5);
+    });
+
+    test("the menu's titles keep the icon side's margin from the column's outer edge", async ({
+      page,
+      server,
+    }) => {
+      await openHomeIn(page, server.url, lang, dir);
+      // Ninety Minutes in Oran, fourth of the second row: Play Now, favorites, Watch later.
+      await press(page, 'ArrowDown', forward, forward, forward, 'Enter');
+      await expect(page.getByTestId('details-entry')).toHaveCount(3);
+      await animationsSettled(page);
+      await page.screenshot({ path: `test-results/details-menu-edges-${lang}.png` });
+      const menu = (await page.getByTestId('details-menu').boundingBox())!;
+      for (let i = 0; i < 3; i++) {
+        const entry = `[data-testid="details-entry"]:nth-child(${i + 1})`;
+        const title = await textBox(page, `${entry} .details__entry-title`);
+        const icon = (await page.locator(`${entry} .details__entry-icon svg`).boundingBox())!;
+        // The room between the icon's glyph and the column's inner edge, and between the
+        // title's text and its outer one.
+        const iconSide =
+          dir === 'ltr' ? icon.x - menu.x : menu.x + menu.width - (icon.x + icon.width);
+        const titleSide = dir === 'ltr' ? menu.x + menu.width - title.right : title.left - menu.x;
+        expect(titleSide, `entry ${i + 1}`).toBeGreaterThanOrEqual(iconSide - 0.5);
+      }
+    });
+  });
+}

@@ -5,6 +5,11 @@
 # marked, so that a viewer can see which rendition plays and that seeking and
 # intro skipping land where they should.
 #
+# Each rendition is also made as a WebM file (VP9 and Opus), encoded from the
+# very same generated picture and tone, frame for frame: TV engines without an
+# H.264 decoder (and the headless builds of old Chromium) play those instead,
+# when the service is told to offer them (WEBM_VIDEO=1).
+#
 # The same clips are also cut into HLS (hls/<label>.m3u8 with a few segments
 # each) for the titles the service streams that way. The streams are remuxed from
 # the MP4 files, not encoded again, so both forms show the very same frames; the
@@ -48,10 +53,30 @@ HLS_SEGMENT=10  # seconds per .ts segment: a whole number of key-frame intervals
 FPS=10          # a still picture with a clock needs few frames, and few frames keep the files small
 GOP=50          # a key frame every 5 s, so that a seek lands close to where it was asked
 
+# The encoder settings of each form of a clip. The MP4 is what every engine with
+# an H.264 decoder plays; the WebM keeps its key frames at the same times, and
+# its index (Cues) at the front, so that a seek needs no read of the file's end.
+MP4_CODECS=(
+  -c:v libx264 -preset veryslow -tune stillimage -crf 30 -pix_fmt yuv420p -g "$GOP"
+  -c:a aac -b:a 32k -ac 1
+  -movflags +faststart
+)
+# One thread and no row threading: libvpx then makes the same bytes on every run.
+# Opus at 12 kb/s is about what the AAC track takes for the same beeps.
+WEBM_CODECS=(
+  -c:v libvpx-vp9 -crf 40 -b:v 0 -pix_fmt yuv420p -g "$GOP" -keyint_min "$GOP"
+  -deadline good -cpu-used 1 -row-mt 0 -tile-columns 0 -threads 1
+  -c:a libopus -b:a 12k -ac 1 -ar 24000
+  -cues_to_front 1
+)
+
+# make_clip <label> <width> <height> <mp4|webm>
 make_clip() {
-  local label="$1" width="$2" height="$3"
-  local target="$out_dir/$label.mp4"
-  local tmp="$out_dir/.$label.partial.mp4"
+  local label="$1" width="$2" height="$3" form="$4"
+  local target="$out_dir/$label.$form"
+  local tmp="$out_dir/.$label.partial.$form"
+  local codecs
+  if [ "$form" = mp4 ]; then codecs=("${MP4_CODECS[@]}"); else codecs=("${WEBM_CODECS[@]}"); fi
   local total
   total="$(printf '%02d\\:%02d' $((DURATION / 60)) $((DURATION % 60)))"
   local clock="%{eif\\:floor(t/60)\\:d\\:2}\\:%{eif\\:mod(floor(t)\\,60)\\:d\\:2} / $total"
@@ -79,17 +104,18 @@ make_clip() {
     -f lavfi -i "color=c=white:s=${width}x$((height / 50)):r=$FPS:d=$DURATION" \
     -filter_complex "$video" \
     -map "[v]" -map 1:a \
-    -c:v libx264 -preset veryslow -tune stillimage -crf 30 -pix_fmt yuv420p -g "$GOP" \
-    -c:a aac -b:a 32k -ac 1 \
-    -movflags +faststart -map_metadata -1 -fflags +bitexact -flags:v +bitexact -flags:a +bitexact \
+    "${codecs[@]}" \
+    -map_metadata -1 -fflags +bitexact -flags:v +bitexact -flags:a +bitexact \
     "$tmp"
   mv "$tmp" "$target"
   echo "make-media: $target ($(wc -c <"$target") bytes)"
 }
 
-make_clip 360p 640 360
-make_clip 720p 1280 720
-make_clip 1080p 1920 1080
+for form in mp4 webm; do
+  make_clip 360p 640 360 "$form"
+  make_clip 720p 1280 720 "$form"
+  make_clip 1080p 1920 1080 "$form"
+done
 
 # One HLS stream per rendition, cut from its MP4 at the key frames.
 make_stream() {

@@ -14,6 +14,7 @@ import { HttpError, sendError } from './httpErrors';
 import type { ClientRegistration } from './identityRoutes';
 import { identityRoutes } from './identityRoutes';
 import type { RecordedRequest } from './index';
+import type { ClipFormat } from './mediaFacts';
 import type { MediaLibrary } from './mediaRoutes';
 import { mediaRoutes } from './mediaRoutes';
 import { memberRoutes } from './memberRoutes';
@@ -30,6 +31,8 @@ export interface ServiceParts {
   tokens: TokenStore;
   client: ClientRegistration;
   media: MediaLibrary;
+  /** The form of the progressive clips that the renditions lists offer. */
+  clipFormat: ClipFormat;
   update: UpdateSite;
   requests: RecordedRequest[];
   distDir: string | null;
@@ -54,12 +57,12 @@ export function createApp(parts: ServiceParts): ServiceApp {
   );
   app.use('*', compressText());
 
-  catalogueRoutes(app, parts.catalogue);
+  catalogueRoutes(app, parts.catalogue, parts.clipFormat);
   memberRoutes(app, parts.catalogue, parts.tokens);
   identityRoutes(app, parts.accounts, parts.tokens, parts.client);
   updateRoutes(app, parts.update);
   assetRoutes(app, parts.catalogue, parts.accounts);
-  mediaRoutes(app, parts.catalogue, parts.media);
+  mediaRoutes(app, parts.catalogue, parts.media, parts.clipFormat);
   staticRoutes(app, parts.distDir);
 
   app.notFound((c) => {

@@ -5,6 +5,7 @@
 import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
 import type { Catalogue, Video } from './catalogue';
+import type { ClipFormat } from './mediaFacts';
 import { parseWholeNumber, sendError } from './httpErrors';
 import { decodeSearchTerm, SearchTermError } from './searchTerm';
 import { renditions, videoInfo, videoItem } from './videoJson';
@@ -59,7 +60,11 @@ const JSON_TYPE = { 'Content-Type': 'application/json' };
 const sendFixed = (c: Context, { bytes, etag }: FixedAnswer) =>
   c.body(bytes, 200, { ...JSON_TYPE, ETag: etag });
 
-export function catalogueRoutes(app: ServiceApp, catalogue: Catalogue): void {
+export function catalogueRoutes(
+  app: ServiceApp,
+  catalogue: Catalogue,
+  clipFormat: ClipFormat = 'mp4',
+): void {
   const fixed = fixedAnswers();
 
   app.get(BANNERS, (c) => {
@@ -145,5 +150,5 @@ export function catalogueRoutes(app: ServiceApp, catalogue: Catalogue): void {
   withVideo('videoSeason', (video, origin) =>
     catalogue.episodesOf(video).map((episode) => videoItem(episode, origin)),
   );
-  withVideo('transcoddedFiles', renditions);
+  withVideo('transcoddedFiles', (video, origin) => renditions(video, origin, clipFormat));
 }

@@ -45,6 +45,13 @@ export interface ServerOptions {
   /** Default 'demo' and DEFAULT_DEMO_PASSWORD. */
   demoUsername?: string;
   demoPassword?: string;
+  /**
+   * True: the renditions lists offer the WebM (VP9) clips in place of the MP4
+   * (H.264) ones, at the same labels, for engines without an H.264 decoder.
+   * HLS titles stay HLS, and the MP4 addresses still answer. Off, the WebM
+   * files are not served at all. Default false.
+   */
+  webmVideo?: boolean;
 }
 
 export interface RecordedRequest {
@@ -71,7 +78,13 @@ export interface RunningServer {
    * `pathPrefix` is answered with `body` as JSON (status 200) until `mend`.
    */
   answerWith(pathPrefix: string, body: unknown): void;
-  /** Answers every request as the service would again. */
+  /**
+   * For tests of a slow service: the next `count` requests whose path starts
+   * with `pathPrefix` are served at once (what they change, changes then) and
+   * their answers held back `ms` milliseconds. Until `mend`.
+   */
+  answerLate(pathPrefix: string, ms: number, count?: number): void;
+  /** Answers every request as the service would again, at once. */
   mend(): void;
   demo: { username: string; password: string };
   close(): Promise<void>;
@@ -157,20 +170,27 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       clientSecret: options.clientSecret ?? LOCAL_CLIENT_SECRET,
     },
     media: new MediaLibrary(MEDIA_DIR),
+    clipFormat: options.webmVideo ? 'webm' : 'mp4',
     update,
     requests,
     distDir: options.distDir ?? null,
   });
 
   const broken = new Map<string, unknown>();
+  const late: { prefix: string; ms: number; left: number }[] = [];
   const fetch = (request: Request, ...rest: unknown[]) => {
     const path = new URL(request.url).pathname;
     for (const [prefix, body] of broken) {
       if (path.startsWith(prefix)) return Response.json(body);
     }
-    return (app.fetch as (request: Request, ...rest: unknown[]) => Response | Promise<Response>)(
-      request,
-      ...rest,
+    const answer = (
+      app.fetch as (request: Request, ...rest: unknown[]) => Response | Promise<Response>
+    )(request, ...rest);
+    const hold = late.find((entry) => entry.left > 0 && path.startsWith(entry.prefix));
+    if (!hold) return answer;
+    hold.left -= 1;
+    return Promise.resolve(answer).then(
+      (response) => new Promise<Response>((resolve) => setTimeout(resolve, hold.ms, response)),
     );
   };
   const server = await new Promise<Server>((resolve, reject) => {
@@ -203,7 +223,12 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       update.buildNumber = n;
     },
     answerWith: (pathPrefix, body) => void broken.set(pathPrefix, body),
-    mend: () => broken.clear(),
+    answerLate: (pathPrefix, ms, count = Infinity) =>
+      void late.push({ prefix: pathPrefix, ms, left: count }),
+    mend: () => {
+      broken.clear();
+      late.length = 0;
+    },
     demo,
     close: () =>
       new Promise<void>((resolve, reject) => {

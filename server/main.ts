@@ -35,6 +35,14 @@ function positive(name: string): number | undefined {
   return n;
 }
 
+/** A switch: 1 or true is on, 0 or false (or unset) off; anything else is refused, not guessed. */
+function flag(name: string): boolean {
+  const value = text(name)?.toLowerCase();
+  if (value === undefined || value === '0' || value === 'false') return false;
+  if (value === '1' || value === 'true') return true;
+  throw new SettingError(`${name} must be 1 or 0 (or true or false): ${value}`);
+}
+
 function readOptions(): ServerOptions {
   const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
   const groups = whole('CATALOGUE_GROUPS', 1, 10000);
@@ -56,6 +64,7 @@ function readOptions(): ServerOptions {
     demoPassword: text('DEMO_PASSWORD'),
     clientId: text('IDENTITY_CLIENT_ID'),
     clientSecret: text('IDENTITY_CLIENT_SECRET'),
+    webmVideo: flag('WEBM_VIDEO'),
   };
 }
 
@@ -85,6 +94,9 @@ async function main(): Promise<void> {
     for (const address of lanAddresses()) {
       lines.push(`  on the local network:  http://${address}:${server.port}/`);
     }
+  }
+  if (options.webmVideo) {
+    lines.push(`  (WEBM_VIDEO: the renditions are offered as WebM clips, VP9 and Opus)`);
   }
   if (options.distDir && !existsSync(resolve(options.distDir, 'index.html'))) {
     lines.push(`  (the app is not built in ${options.distDir}: run "npm run build")`);

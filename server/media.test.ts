@@ -7,6 +7,7 @@ import type { RunningServer } from './index';
 import { startServer } from './index';
 import { CLIP_SECONDS, RENDITIONS, STREAM_SEGMENTS } from './mediaFacts';
 import { streamFiles } from './mediaRoutes';
+import { CATALOGUE, getJson } from './testing';
 
 const MEDIA_DIR = join(dirname(fileURLToPath(import.meta.url)), 'media');
 
@@ -248,5 +249,165 @@ describe('the HLS streams of a streamed title', () => {
     expect(answer.headers.get('content-type')).toBe(type);
     expect(answer.headers.get('content-range')).toBe(`bytes 10-99/${expected.length}`);
     expect(Buffer.from(await answer.arrayBuffer()).equals(expected.subarray(10, 100))).toBe(true);
+  });
+});
+
+/** An EBML element: its id (marker bits kept, as written in the Matroska tables) and body. */
+interface Element {
+  id: number;
+  body: Buffer;
+}
+
+/** A variable-length number at `at`: its value (marker bit kept or not) and its length. */
+function vint(bytes: Buffer, at: number, keepMarker: boolean): { value: number; length: number } {
+  const first = bytes[at] as number;
+  let length = 1;
+  while (length <= 8 && !(first & (0x80 >> (length - 1)))) length += 1;
+  let value = keepMarker ? first : first & (0xff >> length);
+  for (let i = 1; i < length; i += 1) value = value * 256 + (bytes[at + i] as number);
+  return { value, length };
+}
+
+/** The elements one after another in `bytes`; a size of all ones runs to the end. */
+function elements(bytes: Buffer): Element[] {
+  const found: Element[] = [];
+  for (let at = 0; at < bytes.length;) {
+    const id = vint(bytes, at, true);
+    const size = vint(bytes, at + id.length, false);
+    const start = at + id.length + size.length;
+    const unknown = size.value === 2 ** (7 * size.length) - 1;
+    const end = unknown ? bytes.length : start + size.value;
+    found.push({ id: id.value, body: bytes.subarray(start, end) });
+    at = end;
+  }
+  return found;
+}
+
+const child = (parent: Buffer, id: number) => elements(parent).find((e) => e.id === id)?.body;
+const unsigned = (body: Buffer | undefined) =>
+  body === undefined ? undefined : body.reduce((n, byte) => n * 256 + byte, 0);
+
+/** What a WebM file says of itself: the order of the segment's parts, length and tracks. */
+function readWebm(bytes: Buffer) {
+  const [header, segment] = elements(bytes);
+  const parts = elements(segment?.body ?? Buffer.alloc(0));
+  const info = parts.find((e) => e.id === 0x1549a966)?.body ?? Buffer.alloc(0);
+  const duration = child(info, 0x4489) as Buffer;
+  const scale = unsigned(child(info, 0x2ad7b1)) ?? 1_000_000;
+  const tracks = elements(parts.find((e) => e.id === 0x1654ae6b)?.body ?? Buffer.alloc(0));
+  return {
+    docType: child(header?.body ?? Buffer.alloc(0), 0x4282)?.toString('latin1'),
+    parts: parts.map((e) => e.id),
+    seconds:
+      ((duration.length === 4 ? duration.readFloatBE(0) : duration.readDoubleBE(0)) * scale) / 1e9,
+    tracks: tracks.map(({ body }) => {
+      const video = child(body, 0xe0);
+      return {
+        codec: child(body, 0x86)?.toString('latin1'),
+        ...(video
+          ? { width: unsigned(child(video, 0xb0)), height: unsigned(child(video, 0xba)) }
+          : {}),
+      };
+    }),
+  };
+}
+
+const CUES = 0x1c53bb6b;
+const CLUSTER = 0x1f43b675;
+
+describe('the WebM clips', () => {
+  it.each([
+    ['360p', 640, 360],
+    ['720p', 1280, 720],
+    ['1080p', 1920, 1080],
+  ])(
+    'hold %s as VP9 and Opus, as long as the MP4, their index before the first frames',
+    (label, width, height) => {
+      const webm = readWebm(readFileSync(join(MEDIA_DIR, `${label}.webm`)));
+      expect(webm.docType).toBe('webm');
+      expect(webm.tracks).toEqual([{ codec: 'V_VP9', width, height }, { codec: 'A_OPUS' }]);
+      expect(webm.seconds).toBeCloseTo(CLIP_SECONDS, 1);
+      // The index ahead of the frames: a seek needs no read of the file's end first.
+      expect(webm.parts.indexOf(CUES)).toBeGreaterThanOrEqual(0);
+      expect(webm.parts.indexOf(CUES)).toBeLessThan(webm.parts.indexOf(CLUSTER));
+    },
+  );
+});
+
+describe('the form of the clips the renditions name, by the WebM setting', () => {
+  const MOVIE = 1001;
+  const STREAMED = 3001;
+  const stored = (name: string) => readFileSync(join(MEDIA_DIR, name));
+
+  describe.each([
+    { setting: 'off', webmVideo: false, offered: 'mp4', type: 'video/mp4', webmStatus: 404 },
+    { setting: 'on', webmVideo: true, offered: 'webm', type: 'video/webm', webmStatus: 206 },
+  ])('$setting', ({ webmVideo, offered, type, webmStatus }) => {
+    let server: RunningServer;
+    beforeAll(async () => {
+      server = await startServer({ webmVideo });
+    });
+    afterAll(() => server.close());
+
+    it(`lists a movie's renditions as .${offered} files, at the same labels`, async () => {
+      const { status, body } = await getJson<Array<{ resolution: string; videoUrl: string }>>(
+        server,
+        `${CATALOGUE}/transcoddedFiles/id/${MOVIE}`,
+      );
+      expect(status).toBe(200);
+      expect(body).toEqual(
+        RENDITIONS.map((resolution) => ({
+          resolution,
+          videoUrl: `${server.url}/media/${MOVIE}/${resolution}.${offered}`,
+        })),
+      );
+    });
+
+    it('lists a streamed title as HLS playlists either way', async () => {
+      const { body } = await getJson<Array<{ videoUrl: string }>>(
+        server,
+        `${CATALOGUE}/transcoddedFiles/id/${STREAMED}`,
+      );
+      expect(body.map((file) => new URL(file.videoUrl).pathname)).toEqual(
+        RENDITIONS.map((label) => `/media/${STREAMED}/hls/${label}.m3u8`),
+      );
+    });
+
+    it(`serves each listed file as ${type}, a range of it with 206 and exactly those bytes`, async () => {
+      const { body } = await getJson<Array<{ resolution: string; videoUrl: string }>>(
+        server,
+        `${CATALOGUE}/transcoddedFiles/id/${MOVIE}`,
+      );
+      for (const { resolution, videoUrl } of body) {
+        const expected = stored(`${resolution}.${offered}`);
+        const whole = await fetch(videoUrl, { method: 'HEAD' });
+        expect(whole.status).toBe(200);
+        expect(whole.headers.get('content-type')).toBe(type);
+        expect(whole.headers.get('content-length')).toBe(String(expected.length));
+        const part = await fetch(videoUrl, { headers: { range: 'bytes=1000-1999' } });
+        expect(part.status).toBe(206);
+        expect(part.headers.get('content-type')).toBe(type);
+        expect(part.headers.get('content-range')).toBe(`bytes 1000-1999/${expected.length}`);
+        expect(Buffer.from(await part.arrayBuffer()).equals(expected.subarray(1000, 2000))).toBe(
+          true,
+        );
+      }
+    });
+
+    it('keeps answering the MP4 addresses, and the WebM ones only when offered', async () => {
+      const mp4 = await fetch(`${server.url}/media/${MOVIE}/720p.mp4`, {
+        headers: { range: 'bytes=0-9' },
+      });
+      expect(mp4.status).toBe(206);
+      expect(mp4.headers.get('content-type')).toBe('video/mp4');
+      await mp4.arrayBuffer();
+      const webm = await fetch(`${server.url}/media/${MOVIE}/720p.webm`, {
+        headers: { range: 'bytes=0-9' },
+      });
+      expect(webm.status).toBe(webmStatus);
+      if (webmStatus === 404) expect(await webm.json()).toMatchObject({ error: { code: 404 } });
+      else
+        expect(Buffer.from(await webm.arrayBuffer())).toEqual(stored('720p.webm').subarray(0, 10));
+    });
   });
 });

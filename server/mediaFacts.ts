@@ -2,9 +2,16 @@
 // draws: the segments marked on the picture are the ones the catalogue offers
 // to skip, so skipping can be seen to land where it should. Keep the two in step.
 
-/** Renditions in the order the service lists them; each is a file `<label>.mp4`. */
+/** Renditions in the order the service lists them; each is a file `<label>.mp4` and `<label>.webm`. */
 export const RENDITIONS = ['360p', '720p', '1080p'] as const;
 export type Rendition = (typeof RENDITIONS)[number];
+
+/**
+ * The two forms of each progressive clip, the same frames in both: H.264 and
+ * AAC in MP4, which TVs decode, and VP9 and Opus in WebM, for engines that have
+ * no H.264 decoder (the headless builds of old Chromium among them).
+ */
+export type ClipFormat = 'mp4' | 'webm';
 
 export const CLIP_SECONDS = 60;
 

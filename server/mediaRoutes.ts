@@ -1,9 +1,10 @@
-// The sample clips, one per rendition, played for every video, and the same
-// clips as HLS streams for the videos the service streams. Served with byte
-// ranges, which a video element needs to seek: 206 with Content-Range for a
-// range, 416 past the end, and If-Range so a changed file is not mixed with the
-// one a player already holds. HLS players mostly fetch whole segments, but some
-// ask for ranges, so the streams' files answer them too.
+// The sample clips, one per rendition, played for every video (as MP4, and as
+// WebM too when the service offers that form), and the same clips as HLS
+// streams for the videos the service streams. Served with byte ranges, which a video element needs to seek: 206
+// with Content-Range for a range, 416 past the end, and If-Range so a changed
+// file is not mixed with the one a player already holds. HLS players mostly
+// fetch whole segments, but some ask for ranges, so the streams' files answer
+// them too.
 
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
@@ -12,6 +13,7 @@ import type { Context } from 'hono';
 import { readRange } from './byteRanges';
 import type { Catalogue, Video } from './catalogue';
 import { parseWholeNumber, sendError } from './httpErrors';
+import type { ClipFormat } from './mediaFacts';
 import { RENDITIONS, STREAM_SEGMENTS } from './mediaFacts';
 import type { ServiceApp } from './serviceApp';
 
@@ -62,7 +64,20 @@ export function streamFiles(label: string): Array<[served: string, stored: strin
   ];
 }
 
-const CLIP_FILES = new Map(RENDITIONS.map((label) => [`${label}.mp4`, `${label}.mp4`]));
+/**
+ * The clip files served in each setting. The MP4s always are: the addresses a
+ * player already holds keep working. The WebMs only when they are offered, so
+ * that a service without the setting answers exactly as it did before.
+ */
+function clipFiles(offered: ClipFormat): ReadonlyMap<string, string> {
+  const forms: ClipFormat[] = offered === 'webm' ? ['mp4', 'webm'] : ['mp4'];
+  return new Map(
+    RENDITIONS.flatMap((label) => forms.map((form) => `${label}.${form}`)).map((name) => [
+      name,
+      name,
+    ]),
+  );
+}
 const STREAM_FILES = new Map(
   RENDITIONS.flatMap((label) => streamFiles(label)).map(([served, stored]) => [
     served,
@@ -70,12 +85,15 @@ const STREAM_FILES = new Map(
   ]),
 );
 
+const CONTENT_TYPES: ReadonlyArray<[ending: string, type: string]> = [
+  ['.m3u8', 'application/vnd.apple.mpegurl'],
+  ['.ts', 'video/mp2t'],
+  ['.webm', 'video/webm'],
+  ['.mp4', 'video/mp4'],
+];
+
 const contentTypeOf = (name: string) =>
-  name.endsWith('.m3u8')
-    ? 'application/vnd.apple.mpegurl'
-    : name.endsWith('.ts')
-      ? 'video/mp2t'
-      : 'video/mp4';
+  CONTENT_TYPES.find(([ending]) => name.endsWith(ending))?.[1] ?? 'application/octet-stream';
 
 /** One media file, whole or the range asked for. */
 function sendFile(c: Context, file: MediaFile, contentType: string): Response {
@@ -103,7 +121,13 @@ function sendFile(c: Context, file: MediaFile, contentType: string): Response {
   return c.body(file.bytes, 200, { ...headers, 'Content-Length': String(size) });
 }
 
-export function mediaRoutes(app: ServiceApp, catalogue: Catalogue, media: MediaLibrary): void {
+export function mediaRoutes(
+  app: ServiceApp,
+  catalogue: Catalogue,
+  media: MediaLibrary,
+  clipFormat: ClipFormat = 'mp4',
+): void {
+  const clips = clipFiles(clipFormat);
   /** The file that `files` names for the address, for a video that offers it. */
   const serve = async (
     c: Context,
@@ -130,6 +154,6 @@ export function mediaRoutes(app: ServiceApp, catalogue: Catalogue, media: MediaL
   };
 
   app.get('/media/:nb/hls/:file', (c) => serve(c, STREAM_FILES, (video) => !!video.streamed));
-  // The MP4 clips are the same for every video, streamed ones included.
-  app.get('/media/:nb/:file', (c) => serve(c, CLIP_FILES, () => true));
+  // The clips are the same for every video, streamed ones included.
+  app.get('/media/:nb/:file', (c) => serve(c, clips, () => true));
 }

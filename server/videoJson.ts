@@ -5,6 +5,7 @@
 import { mediaPath, posterPath, streamPath, subtitlePath, widePath } from './assetPaths';
 import type { Title, Video } from './catalogue';
 import { CREDITS, INTRO, RENDITIONS } from './mediaFacts';
+import type { ClipFormat } from './mediaFacts';
 import { Random, seedOf } from './random';
 import { makeEpisodeLine, makePeople, makeStory } from './texts';
 
@@ -102,10 +103,18 @@ export function videoInfo(video: Video, origin: string): Json {
   return info;
 }
 
-export function renditions(video: Video, origin: string): Json[] {
-  const path = video.streamed ? streamPath : mediaPath;
+/**
+ * The renditions of a video at the same labels whatever their form, so that
+ * the client's choice by label does not change: HLS playlists for a streamed
+ * video, otherwise the clips in the form the service offers.
+ */
+export function renditions(video: Video, origin: string, clipFormat: ClipFormat = 'mp4'): Json[] {
   return RENDITIONS.map((resolution) => ({
     resolution,
-    videoUrl: `${origin}/${path(video.nb, resolution)}`,
+    videoUrl: `${origin}/${
+      video.streamed
+        ? streamPath(video.nb, resolution)
+        : mediaPath(video.nb, resolution, clipFormat)
+    }`,
   }));
 }

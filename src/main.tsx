@@ -19,6 +19,7 @@ import { WebLayoutDirection } from './platform/web/WebLayoutDirection';
 import { WebPushNotifications } from './platform/web/WebPushNotifications';
 import { webRestart } from './platform/web/webPorts';
 import { createWebVideoView } from './platform/web/WebVideoView';
+import { PictureRetry, watchPictures } from './ui/pictureRetry';
 import type { VideoViews } from './ui/videoViews';
 
 const rootElement = document.getElementById('root');
@@ -27,6 +28,10 @@ if (!rootElement) throw new Error('The page has no #root element');
 const layout = new WebLayoutDirection();
 layout.applyTo(document.documentElement);
 fitToWindow(rootElement);
+
+// Pictures that failed while the connection was down are asked again once it is back.
+const pictures = new PictureRetry();
+watchPictures(window, pictures);
 
 const store = new LocalStorageStore();
 // The runtime (webOS, Tizen or a plain browser) picks the exit, keys, volume and links.
@@ -58,6 +63,7 @@ const shell = new AppShell(
     volume,
     settings: resolveSettings(__BUILD_SETTINGS__, window.location.origin),
     early: takeEarlyAnswers(),
+    serviceReached: pictures.serviceReached,
     exit,
     // Draw synchronously, so that a follow-up after a change finds the new drawing.
     draw: (notify) => flushSync(notify),

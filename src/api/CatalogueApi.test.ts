@@ -363,6 +363,34 @@ describe('answers, read by the reader of their request', () => {
   });
 });
 
+describe('whether the service answered', () => {
+  it('is told at the end of each request sent, public or member, and of none unsent', async () => {
+    const heard: boolean[] = [];
+    const watched = new CatalogueApi(
+      server.url,
+      () => token,
+      undefined,
+      (answered) => heard.push(answered),
+    );
+    await watched.banner();
+    await watched.history('1', '0');
+    server.answer({ status: 502, body: '<html>Bad gateway</html>' });
+    await watched.logout();
+    token = undefined; // a member request without a token still goes out
+    await watched.history('2', '0');
+    await watched.video(1, 'x', ''); // no path can hold an empty page: not sent
+    expect(heard).toEqual([true, true, false, false]);
+    const refused = new CatalogueApi(
+      await refusedUrl(),
+      () => token,
+      undefined,
+      (answered) => heard.push(answered),
+    );
+    await refused.banner();
+    expect(heard.at(-1)).toBe(false);
+  });
+});
+
 describe('answers sent ahead of the app', () => {
   const banners = [{ nb: 7, en_title: 'Early' }];
   const early = (base: string) =>

@@ -19,6 +19,9 @@ export type VideoKind = 1 | 2;
 /** The current access token, read at each member request (the signed-in login's). */
 export type TokenSource = () => unknown;
 
+/** Told at the end of each request sent whether the service answered it. */
+export type ReachListener = (answered: boolean) => void;
+
 /** Form fields from values as received; undefined when one of them is missing. */
 function formFields(values: Record<string, unknown>): FormFields | undefined {
   const fields: Record<string, string> = {};
@@ -43,6 +46,7 @@ export class CatalogueApi {
     private readonly currentToken: TokenSource,
     /** Public answers asked for before the app started, taken in place of the first requests. */
     private readonly early?: EarlyAnswers,
+    private readonly reached?: ReachListener,
   ) {
     this.base = catalogueBase(baseUrl);
     this.origin = originOf(this.base);
@@ -55,7 +59,15 @@ export class CatalogueApi {
   ): Promise<CatalogueResult<N>> {
     if (path === undefined) return readCatalogueResult(name, FAILED);
     const url = this.base + path;
-    return readCatalogueResult(name, await (this.early?.take(url) ?? getJson(url, readAfter)));
+    return readCatalogueResult(
+      name,
+      this.heard(await (this.early?.take(url) ?? getJson(url, readAfter))),
+    );
+  }
+
+  private heard(result: HttpResult): HttpResult {
+    this.reached?.(result.ok);
+    return result;
   }
 
   private async post<N extends CatalogueRequest>(
@@ -75,9 +87,12 @@ export class CatalogueApi {
     if (path === undefined || fields === undefined) return Promise.resolve(FAILED);
     // Without a token the request still goes out, and the service answers for itself (the login
     // probe relies on its error answer).
-    if (typeof token !== 'string' || token === '') return postForm(this.base + path, fields);
+    if (typeof token !== 'string' || token === '')
+      return postForm(this.base + path, fields).then((result) => this.heard(result));
     if (this.origin === undefined) return Promise.resolve(FAILED);
-    return postForm(this.base + path, fields, { header: token, origin: this.origin });
+    return postForm(this.base + path, fields, { header: token, origin: this.origin }).then(
+      (result) => this.heard(result),
+    );
   }
 
   /** A request for the signed-in account, authorized by its current token. */

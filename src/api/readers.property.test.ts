@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { brokenTexts, serviceAnswer } from '../test/serviceLike';
+import { brokenTexts, serviceAnswer, videoLike } from '../test/serviceLike';
 import { CATALOGUE_READERS } from './catalogueReaders';
 import { readTokenAnswer } from './memberReaders';
 import { readUpdateManifest } from './updateCheck';
@@ -17,6 +17,18 @@ describe('every reader of a service answer, fed anything', () => {
       fc.property(serviceAnswer, (answer) => {
         const record = read(answer);
         expect(brokenTexts(record, answer)).toEqual([]);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  // Each would be joined into the cast as an empty slot between two separators.
+  it('the details of a video hold no one without a name to show', () => {
+    fc.assert(
+      fc.property(fc.oneof(serviceAnswer, videoLike), (answer) => {
+        const info = CATALOGUE_READERS.allVideoInfo(answer);
+        const people = info ? [...info.actorsInfo, ...info.directorsInfo] : [];
+        expect(people.filter((person) => person.name.trim() === '')).toEqual([]);
       }),
       { numRuns: 300 },
     );

@@ -215,8 +215,22 @@ describe('readVideoInfo', () => {
         ...bare,
         en_content: '5',
         actorsInfo: [{ name: '7' }, { name: 'Sami' }],
-        translations: [{ file: '' }, { file: 'ar.vtt' }],
+        translations: [{ file: '' }, { file: '' }, { file: 'ar.vtt' }],
       },
+    ],
+    [
+      'leaves out the people without a name to show, so that none is joined in as a hole',
+      {
+        nb: 1,
+        actorsInfo: [{ name: { en: 'Noor' } }, { name: '  ' }, {}, { name: 'Mira Holt' }],
+        directorsInfo: [{ name: null }, { name: '' }],
+      },
+      { ...bare, actorsInfo: [{ name: 'Mira Holt' }] },
+    ],
+    [
+      'keeps the place of a subtitle entry that is no file, so that the second stays second',
+      { nb: 1, translations: [null, { file: 'ar.vtt' }, 5] },
+      { ...bare, translations: [{ file: '' }, { file: 'ar.vtt' }, { file: '' }] },
     ],
     ['translations that are not a list are none', { nb: 1, translations: { file: 'x' } }, bare],
     ['an answer without a usable nb is no details', { ...info, nb: null }, null],

@@ -1,13 +1,22 @@
 // Readers of the catalogue's answers about videos: one pure function per record, from the parsed
 // JSON to the typed record. Values that come in more than one form stay as sent (see `loose.ts`);
-// a wrong shape becomes a safe value: entries that are not objects are left out, a text that is
-// not text is "", a loose number that is neither number nor text is absent, a nested list that
-// is not a list is empty, and an item without a usable `nb` is left out. An answer that is not of
-// the kind asked for (an object where a list is due, a list or null where an object is due)
-// reads as null, so that its caller can leave its part of the screen as it was.
+// a wrong shape becomes a safe value: entries that are not objects are left out (but for the
+// subtitle files, which are taken by their place), a text that is not text is "", a loose number
+// that is neither number nor text is absent, a nested list that is not a list is empty, and an
+// item without a usable `nb` is left out, as is a person without a name to show. An answer that
+// is not of the kind asked for (an object where a list is due, a list or null where an object is
+// due) reads as null, so that its caller can leave its part of the screen as it was.
 
 import type { JsonObject } from './loose';
-import { readFlag, readLooseNumber, readObject, readObjects, readText, readVideoId } from './loose';
+import {
+  readFlag,
+  readList,
+  readLooseNumber,
+  readObject,
+  readObjects,
+  readText,
+  readVideoId,
+} from './loose';
 import type {
   Category,
   LooseNumber,
@@ -73,12 +82,18 @@ export function readVideoGroups(value: unknown): VideoGroupsAnswer | null {
   return { groups: readObjects(answer.groups, readGroup) };
 }
 
-function readPerson(entry: JsonObject): Person {
-  return { name: readText(entry.name) };
+/** An actor or a director; undefined when the entry has no name to show, so that it is left out. */
+function readPerson(entry: JsonObject): Person | undefined {
+  const name = readText(entry.name);
+  return name.trim() === '' ? undefined : { name };
 }
 
-function readSubtitleFile(entry: JsonObject): SubtitleFile {
-  return { file: readText(entry.file) };
+/**
+ * A subtitle file; an entry that is not an object keeps its place as a file with no address,
+ * since the player takes the file by its place in the list as the service sent it.
+ */
+function readSubtitleFile(entry: unknown): SubtitleFile {
+  return { file: readText(readObject(entry)?.file) };
 }
 
 const entriesOf = (value: unknown): readonly unknown[] => (Array.isArray(value) ? value : []);
@@ -114,7 +129,7 @@ export function readVideoInfo(value: unknown): VideoInfo | null {
     videoLikesNumber: readLooseNumber(answer.videoLikesNumber),
     videoDisLikesNumber: readLooseNumber(answer.videoDisLikesNumber),
     skippingDurations: readSkippingDurations(answer.skippingDurations),
-    translations: readObjects(answer.translations, readSubtitleFile) ?? [],
+    translations: readList(answer.translations, readSubtitleFile) ?? [],
   };
 }
 

@@ -221,7 +221,7 @@ describe('logout', () => {
       signedIn: SIGNED_IN,
       answers: { [LOGOUT_PATH]: json({ status: 'true' }) },
     });
-    await account.logout();
+    expect(await account.logout()).toBe('signed out');
     const [request] = server.requests;
     expect(request?.path).toBe(LOGOUT_PATH);
     expect(request?.headers.authorization).toBe('kept-token');
@@ -246,37 +246,58 @@ describe('logout', () => {
       signedIn: SIGNED_IN,
       answers: { [LOGOUT_PATH]: answer },
     });
-    await account.logout();
+    expect(await account.logout()).toBe('signed out');
     expect(server.requests.map((r) => r.path)).toEqual([LOGOUT_PATH]);
     expect(log).toEqual(['remove @loginData', 'restart, appLogin none']);
     expect(stored()).toBeUndefined();
     expect(globals.appLogin).toBeNull();
   });
 
+  // "unreachable": the service was not there to answer (Home then shows the connection dialog).
   it.each([
-    ['status JSON true', json({ status: true })],
-    ['status "false"', json({ status: 'false' })],
-    ['no status', json({})],
-    ['another error code', json({ error: { code: 500 } }, 500)],
-    ['an error without a code', json({ error: 'expired' }, 401)],
-    ['code 401 beside a null error', json({ error: null, code: 401 })],
-    ['a list holding a done status', json([{ status: 'true' }])],
-    ['an answer that is not JSON', NOT_JSON],
-  ])('with %s: still signed in', async (_case, answer) => {
+    ['status JSON true', json({ status: true }), 'still signed in'],
+    ['status "false"', json({ status: 'false' }), 'still signed in'],
+    ['no status', json({}), 'still signed in'],
+    ['another error code', json({ error: { code: 500 } }, 500), 'still signed in'],
+    ['an error without a code', json({ error: 'expired' }, 401), 'still signed in'],
+    ['code 401 beside a null error', json({ error: null, code: 401 }), 'still signed in'],
+    ['a list holding a done status', json([{ status: 'true' }]), 'unreachable'],
+    ['an answer that is not JSON', NOT_JSON, 'unreachable'],
+  ])('with %s: still signed in (%s)', async (_case, answer, outcome) => {
     const { account, log, globals, stored } = setup({
       signedIn: SIGNED_IN,
       answers: { [LOGOUT_PATH]: answer },
     });
-    await account.logout();
+    expect(await account.logout()).toBe(outcome);
     expect(server.requests.map((r) => r.path)).toEqual([LOGOUT_PATH]);
     expect(log).toEqual([]);
     expect(stored()).toBe(JSON.stringify(SIGNED_IN));
     expect(globals.appLogin).toBe(SIGNED_IN);
   });
 
+  it('with a record the device cannot remove: still signed in, no restart', async () => {
+    const refusing: KeyValueStore = {
+      getItem: async () => null,
+      setItem: async () => true,
+      removeItem: async () => false,
+    };
+    const { account, log, globals } = setup({
+      signedIn: SIGNED_IN,
+      answers: { [LOGOUT_PATH]: json({ status: 'true' }) },
+      store: refusing,
+    });
+    expect(await account.logout()).toBe('still signed in');
+    expect(log).toEqual([]);
+    expect(globals.appLogin).toBe(SIGNED_IN);
+  });
+
   it('with the service unreachable: still signed in', async () => {
-    const { account, log, globals } = setup({ signedIn: SIGNED_IN, catalogueUrl: REFUSED });
-    await account.logout();
+    const { account, log, globals, dialogs } = setup({
+      signedIn: SIGNED_IN,
+      catalogueUrl: REFUSED,
+    });
+    expect(await account.logout()).toBe('unreachable');
+    expect(dialogs.shown).toEqual([]);
     expect(log).toEqual([]);
     expect(globals.appLogin).toBe(SIGNED_IN);
   });

@@ -11,7 +11,7 @@ import { STORE_KEYS } from '../screens/storeKeys';
 import type { Translate } from '../core/translate';
 import type { AppRestart } from '../platform/AppRestart';
 import type { Dialogs } from '../core/Dialogs';
-import type { AccountOperations } from '../screens/ScreenContext';
+import type { AccountOperations, SignOutOutcome } from '../screens/ScreenContext';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { CatalogueApi } from '../api/CatalogueApi';
 import type { IdentityApi } from '../api/IdentityApi';
@@ -94,16 +94,20 @@ export class Account implements AccountOperations {
   /**
    * Signs out when the answer's status is the text "true", and when its error has the code 401:
    * the service no longer honours the session, which is therefore over already. Any other
-   * answer, and a failure, leave the viewer signed in.
+   * answer, and a failure, leave the viewer signed in; the outcome tells the caller which, and
+   * showing anything is the caller's (the probe shows nothing, Home's Logout entry does).
    */
-  async logout(): Promise<void> {
+  async logout(): Promise<SignOutOutcome> {
     const { catalogue, store, globals, restart } = this.ports;
     const answer = await catalogue.logout();
-    if (!answer.ok || !(isStatusTrue(answer.value) || hasError401(answer.value))) return;
+    // No answer, or one that is not even an object: the service was not there to ask.
+    if (!answer.ok || answer.value === null) return 'unreachable';
+    if (!(isStatusTrue(answer.value) || hasError401(answer.value))) return 'still signed in';
     // A record that cannot be removed would sign the viewer in again at the restart.
-    if (!(await store.removeItem(STORE_KEYS.login))) return;
+    if (!(await store.removeItem(STORE_KEYS.login))) return 'still signed in';
     globals.appLogin = null;
     restart.restart();
+    return 'signed out';
   }
 
   private failSignIn([title, message]: SignInFailure, setLoading: (busy: boolean) => void): void {

@@ -1,6 +1,7 @@
 import type { EarlyAnswers } from '../api/earlyAnswers';
 import { Account } from './Account';
 import { CatalogueApi } from '../api/CatalogueApi';
+import type { ReachListener } from '../api/CatalogueApi';
 import { IdentityApi } from '../api/IdentityApi';
 import type { AppSettings } from '../api/settings';
 import type { AppRestart } from '../platform/AppRestart';
@@ -42,6 +43,8 @@ export interface ShellPorts {
   settings: AppSettings;
   /** Home's first answers, asked for before the app's code had loaded; none when not sent. */
   early?: EarlyAnswers;
+  /** Told whether the catalogue service answered each request: the pictures' retry listens. */
+  serviceReached?: ReachListener;
   /** The platform's default for Back on the first screen (leaving the app). */
   exit: () => void;
   draw: Draw;
@@ -96,6 +99,7 @@ export class AppShell {
       ports.settings.catalogueUrl,
       () => this.globals.appLogin?.access_token,
       ports.early,
+      ports.serviceReached,
     );
     const identity = new IdentityApi(ports.settings);
     const account = new Account({

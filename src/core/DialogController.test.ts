@@ -55,6 +55,32 @@ describe('dialogs', () => {
     expect(pressed).toEqual([]);
   });
 
+  it("Back runs the dialog's own Back action once it has closed, and a button does not", () => {
+    const { dialogs, pressed, press } = open('en');
+    const asked = () =>
+      dialogs.alert('Continue watching?', 'From where?', [{ text: 'Start over' }], {
+        onBack: () => pressed.push(`back, ${dialogs.getSnapshot().length} open`),
+      });
+    asked();
+    dialogs.back();
+    asked();
+    press(ENTER);
+    expect(pressed).toEqual(['back, 1 open']);
+    expect(dialogs.getSnapshot().map((dialog) => dialog.title)).toEqual(['Logout']);
+  });
+
+  it('tells the opener when Back closed its dialog, and not when a button did', () => {
+    const { dialogs, press } = open('en');
+    const heard: string[] = [];
+    dialogs.alert('A', 'a', [{ text: 'OK' }], { onBack: () => heard.push('A') });
+    dialogs.alert('B', 'b', undefined, { onBack: () => heard.push('B') });
+    press(ENTER);
+    expect(heard).toEqual([]);
+    dialogs.back();
+    expect(heard).toEqual(['A']);
+    expect(dialogs.top?.title).toBe('Logout');
+  });
+
   it('shows the single confirming button when none is given, in the language', () => {
     const { dialogs } = open('ar');
     dialogs.back();

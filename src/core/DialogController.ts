@@ -1,4 +1,4 @@
-import type { DialogButton, Dialogs } from './Dialogs';
+import type { DialogButton, DialogOptions, Dialogs } from './Dialogs';
 import type { Translate } from './translate';
 import type { AppLang } from './lang';
 import { directionKeys, isEnter } from './keys';
@@ -13,6 +13,8 @@ export interface OpenDialog {
   buttons: readonly DialogButton[];
   /** Index of the focused button. */
   focus: number;
+  /** Told when Back closes the dialog. */
+  onBack?: () => void;
 }
 
 /**
@@ -47,9 +49,18 @@ export class DialogController implements Dialogs {
     return this.dialogs[this.dialogs.length - 1];
   }
 
-  alert(title: string, message: string, buttons?: readonly DialogButton[]): void {
+  alert(
+    title: string,
+    message: string,
+    buttons?: readonly DialogButton[],
+    options?: DialogOptions,
+  ): void {
     const shown = buttons && buttons.length > 0 ? buttons : [{ text: this.t('OK') }];
-    this.update([...this.dialogs, { id: this.nextId++, title, message, buttons: shown, focus: 0 }]);
+    const dialog = { id: this.nextId++, title, message, buttons: shown, focus: 0 };
+    this.update([
+      ...this.dialogs,
+      options?.onBack ? { ...dialog, onBack: options.onBack } : dialog,
+    ]);
   }
 
   handleKey(event: KeyEvent): void {
@@ -67,10 +78,12 @@ export class DialogController implements Dialogs {
     }
   }
 
-  /** Back: the top dialog closes and no button runs. */
+  /** Back: the top dialog closes and no button runs; its opener is told. */
   back(): void {
     const top = this.top;
-    if (top) this.dismiss(top.id);
+    if (!top) return;
+    this.dismiss(top.id);
+    top.onBack?.();
   }
 
   private dismiss(id: number): void {

@@ -4,10 +4,21 @@ export interface DialogButton {
   onPress?: () => void;
 }
 
+/** What a dialog's opener hears beyond its buttons. */
+export interface DialogOptions {
+  /** Back closed the dialog, which ran no button. */
+  onBack?: () => void;
+}
+
 /**
  * Modal alerts. With no buttons given, the single confirming button is shown.
  * Every button closes the dialog before its action runs.
  */
 export interface Dialogs {
-  alert(title: string, message: string, buttons?: readonly DialogButton[]): void;
+  alert(
+    title: string,
+    message: string,
+    buttons?: readonly DialogButton[],
+    options?: DialogOptions,
+  ): void;
 }

@@ -118,5 +118,7 @@ export const ar: Readonly<Record<string, string>> = {
   'Sign-in not saved': 'لم يُحفظ تسجيل الدخول',
   'This device could not store the sign-in. Free some storage space and try again.':
     'تعذّر على هذا الجهاز حفظ تسجيل الدخول. حرّر بعض مساحة التخزين وحاول مرة أخرى.',
+  'No results': 'لا توجد نتائج',
+  'Nothing here yet': 'لا شيء هنا بعد',
   '': '',
 };

@@ -122,5 +122,8 @@ export const en: Readonly<Record<string, string>> = {
   'Sign-in not saved': 'Sign-in not saved',
   'This device could not store the sign-in. Free some storage space and try again.':
     'This device could not store the sign-in. Free some storage space and try again.',
+  // Not among the service's own texts: what a search or a personal list says when it holds nothing.
+  'No results': 'No results',
+  'Nothing here yet': 'Nothing here yet',
   '': '',
 };

@@ -17,14 +17,21 @@ import type { AppNavigator } from './routes';
 /** The catalogue client as screens use it: its requests. */
 export type Catalogue = Pick<CatalogueApi, keyof CatalogueApi>;
 
+/**
+ * How a sign-out ended: signed out (the app restarts), the service could not
+ * be reached (no answer, or one that is no status answer at all), or still
+ * signed in because the service said no or the record could not be removed.
+ */
+export type SignOutOutcome = 'signed out' | 'unreachable' | 'still signed in';
+
 /** Signing in and out, as screens use it; each promise resolves when it is over, never rejects. */
 export interface AccountOperations {
   /** Signs in; `setLoading` drives the busy indicator. A success restarts the app. */
   login(username: string, password: string, setLoading: (busy: boolean) => void): Promise<void>;
   /** The probe when Home opens: a token the service no longer accepts signs the viewer out. */
   chkLogin(): Promise<void>;
-  /** Signs out, which restarts the app. */
-  logout(): Promise<void>;
+  /** Signs out, which restarts the app; resolves to how it ended, shown by none of it. */
+  logout(): Promise<SignOutOutcome>;
 }
 
 /** Everything a screen talks to, handed to it when it is created. */

@@ -1,20 +1,45 @@
 // Every screen, answered anything a broken or hostile service might send,
-// keeps going: nothing throws, the keys still act, and nothing it would draw
-// reads "undefined", "NaN" or "[object".
+// keeps going: nothing throws, the keys still act, nothing it would draw
+// reads "undefined", "NaN" or "[object", and no text it draws from the
+// answers has a hole in it (a label before nothing, a stray separator, a
+// heading or a glyph with nothing beside it).
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { readVideoItems } from '../api/videoReaders';
 import { KEY } from '../core/keys';
+import type { DrawnElement } from '../test/drawnTexts';
+import { drawn, fullText, holesIn, part } from '../test/drawnTexts';
 import { settle } from '../test/FakeCatalogue';
-import { brokenTexts, serviceAnswer } from '../test/serviceLike';
+import { brokenTexts, serviceAnswer, videoLike } from '../test/serviceLike';
 import { getCount } from '../ui/getCount';
 import { openHome } from './home/homeTestKit';
+import { EndPanel } from './player/EndPanel';
+import { PausedPanel } from './player/PausedPanel';
 import { item, openPlayer } from './player/playerTestKit';
 import { getTime } from './player/playerState';
+import { ActionMenu } from './view/ActionMenu';
+import { DetailsInfo } from './view/DetailsInfo';
 import { shownDuration } from './view/formatting';
+import { SeasonSelector } from './view/SeasonSelector';
 import { episode, login, openView } from './view/viewTestKit';
 
 const { UP, DOWN, LEFT, RIGHT, ENTER } = KEY;
 const RUNS = { numRuns: 60 };
+const HOLES = { labels: ['Season', 'Episode'], headings: ['Actors', 'Directors'] };
+
+/** Several drawings as one. */
+const together = (...parts: (DrawnElement | null)[]): DrawnElement => ({
+  tag: '',
+  className: '',
+  children: parts.filter((p): p is DrawnElement => p !== null),
+});
+
+/** The item Home would open a screen with, read from a record the service sent. */
+const routeItemOf = (record: unknown) => readVideoItems([record])?.[0];
+
+/** The answers that reach the drawing (a video's record) as often as any other. */
+const videoAnswer = fc.oneof(serviceAnswer, videoLike);
+const episodesAnswer = fc.oneof(serviceAnswer, fc.array(videoLike, { maxLength: 6 }));
 
 /** The texts the rows' cards and the facts would draw for these items. */
 const drawnFacts = (items: readonly { rate?: unknown; stars?: unknown; duration?: unknown }[]) =>
@@ -51,23 +76,41 @@ describe('answered anything', () => {
   it('the details screen', async () => {
     await fc.assert(
       fc.asyncProperty(
+        videoLike,
+        videoAnswer,
+        episodesAnswer,
         serviceAnswer,
         serviceAnswer,
-        serviceAnswer,
-        serviceAnswer,
-        async (info, seasons, status, watched) => {
-          const kit = openView(episode(2, 3), { login });
+        async (route, info, seasons, status, watched) => {
+          const kit = openView(routeItemOf(route) ?? episode(2, 3), { login });
           await kit.catalogue.answer('allVideoInfo', info);
           await kit.catalogue.answer('highlightEpisode', watched);
           await kit.catalogue.answer('videoSeason', seasons);
           await kit.catalogue.answer('memberCheckVideoStatus', status);
+          const { screen } = kit;
+          const inputs = [route, info, seasons, status, watched];
+          const drawing = () =>
+            together(
+              drawn(DetailsInfo, { screen }),
+              drawn(ActionMenu, { screen }),
+              drawn(SeasonSelector, { screen }),
+            );
+          // The route item with its details, then an episode chosen in the selector.
+          const opened = drawing();
           kit.press(DOWN, ENTER, RIGHT, DOWN, LEFT, UP, ENTER, DOWN, DOWN, ENTER);
-          const { item: current, info: details } = kit.screen.state;
-          const inputs = [info, seasons, status, watched];
-          expect(brokenTexts(kit.screen.state, inputs)).toEqual([]);
+          await settle();
+          if (kit.catalogue.made('allVideoInfo').some((call) => !call.answered))
+            await kit.catalogue.answer('allVideoInfo', info);
+          const chosen = drawing();
+          const { item: current, info: details } = screen.state;
+          expect(brokenTexts(screen.state, inputs)).toEqual([]);
           expect(
             brokenTexts([shownDuration(current, details) ?? '', getCount(current.rate)], inputs),
           ).toEqual([]);
+          for (const tree of [opened, chosen]) {
+            expect(brokenTexts(fullText(tree), inputs)).toEqual([]);
+            expect(holesIn(tree, inputs, HOLES)).toEqual([]);
+          }
         },
       ),
       RUNS,
@@ -77,11 +120,12 @@ describe('answered anything', () => {
   it('the player', async () => {
     await fc.assert(
       fc.asyncProperty(
+        fc.option(videoLike),
+        videoAnswer,
         serviceAnswer,
-        serviceAnswer,
-        serviceAnswer,
-        async (info, renditions, seasons) => {
-          const kit = openPlayer(item(12, 2, 1, 2), { login });
+        episodesAnswer,
+        async (route, info, renditions, seasons) => {
+          const kit = openPlayer(routeItemOf(route) ?? item(12, 2, 1, 2), { login });
           const asked = (name: 'transcoddedFiles' | 'videoSeason') =>
             kit.catalogue.made(name).some((call) => !call.answered);
           await kit.catalogue.answer('allVideoInfo', info);
@@ -94,12 +138,20 @@ describe('answered anything', () => {
           if (kit.view.source !== null) kit.view.end();
           kit.press(RIGHT, RIGHT, ENTER);
           await settle();
-          const { state } = kit.player;
-          const inputs = [info, renditions, seasons];
+          const { player } = kit;
+          const { state } = player;
+          const inputs = [route, info, renditions, seasons];
           expect(brokenTexts(state, inputs)).toEqual([]);
           expect(brokenTexts([getTime(state.videoCurLength, state.videoLength)], inputs)).toEqual(
             [],
           );
+          // The title block of the paused panel and the end panel's choices.
+          const tree = together(
+            part(drawn(PausedPanel, { screen: player }), 'paused__title'),
+            drawn(EndPanel, { screen: player }),
+          );
+          expect(brokenTexts(fullText(tree), inputs)).toEqual([]);
+          expect(holesIn(tree, inputs, HOLES)).toEqual([]);
         },
       ),
       RUNS,

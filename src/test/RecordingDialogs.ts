@@ -1,9 +1,10 @@
-import type { DialogButton, Dialogs } from '../core/Dialogs';
+import type { DialogButton, DialogOptions, Dialogs } from '../core/Dialogs';
 
 export interface ShownDialog {
   title: string;
   message: string;
   buttons: readonly DialogButton[] | undefined;
+  options?: DialogOptions;
 }
 
 /** Dialogs that are only recorded; `log` may be shared with the other fakes. */
@@ -12,8 +13,13 @@ export class RecordingDialogs implements Dialogs {
 
   constructor(readonly log: string[] = []) {}
 
-  alert(title: string, message: string, buttons?: readonly DialogButton[]): void {
-    this.shown.push({ title, message, buttons });
+  alert(
+    title: string,
+    message: string,
+    buttons?: readonly DialogButton[],
+    options?: DialogOptions,
+  ): void {
+    this.shown.push(options ? { title, message, buttons, options } : { title, message, buttons });
     this.log.push(`alert ${title}`);
   }
 }

@@ -5,7 +5,7 @@ import type { AppLang } from '../core/lang';
 import { BackHandlers } from '../core/BackHandlers';
 import { KeyDispatcher } from '../core/KeyDispatcher';
 import { drawNow } from '../core/Screen';
-import type { ScreenContext } from '../screens/ScreenContext';
+import type { ScreenContext, SignOutOutcome } from '../screens/ScreenContext';
 import type { RouteName } from '../screens/routes';
 import type { VideoItem } from '../api/records';
 import type { Translate } from '../core/translate';
@@ -47,6 +47,8 @@ export function fakeContext({
   const account = {
     chkLogins: 0,
     logouts: 0,
+    /** What the next sign-outs end in. */
+    logoutOutcome: 'signed out' as SignOutOutcome,
     logins: [] as { username: string; password: string; setLoading: (busy: boolean) => void }[],
   };
   const captioning = { answer: Promise.resolve<unknown>(true) as Promise<unknown>, opens: 0 };
@@ -75,7 +77,7 @@ export function fakeContext({
       login: async (username, password, setLoading) =>
         void account.logins.push({ username, password, setLoading }),
       chkLogin: async () => void account.chkLogins++,
-      logout: async () => void account.logouts++,
+      logout: async () => (account.logouts++, account.logoutOutcome),
     },
     draw: drawNow,
   };

@@ -63,6 +63,43 @@ const { answer } = fc.letrec<{ answer: unknown; record: unknown }>((tie) => ({
 /** Any answer a broken or hostile service might send. */
 export const serviceAnswer = answer;
 
+/** A field's value as a careless service sends it: a readable one, or blank, null or a shape. */
+const fieldValue = fc.oneof(
+  fc.integer({ min: -1, max: 12 }),
+  fc.string({ maxLength: 6 }),
+  fc.constantFrom<unknown>(null, '', '  ', true, {}, [], { en: 'x' }, [3]),
+);
+
+const named = (field: string) =>
+  fc.oneof(fieldValue, fc.array(fc.oneof(fieldValue, fc.record({ [field]: fieldValue }))));
+
+/**
+ * A record shaped like one video of the service, with a usable `nb` (so that it is read, not
+ * dropped) and anything in the fields the screens draw: the answers that reach the drawing.
+ */
+export const videoLike = fc.record(
+  {
+    nb: fc.integer({ min: 1, max: 60 }),
+    kind: fc.oneof(fc.constant(2), fieldValue),
+    en_title: fieldValue,
+    ar_title: fieldValue,
+    stars: fieldValue,
+    rate: fieldValue,
+    year: fieldValue,
+    duration: fieldValue,
+    season: fc.oneof(fc.integer({ min: 1, max: 3 }), fieldValue),
+    episodeNummer: fc.oneof(fc.integer({ min: 1, max: 3 }), fieldValue),
+    categories: fc.oneof(
+      fieldValue,
+      fc.array(fc.oneof(fieldValue, fc.record({ en_title: fieldValue, ar_title: fieldValue }))),
+    ),
+    en_content: fieldValue,
+    actorsInfo: named('name'),
+    directorsInfo: named('name'),
+  },
+  { requiredKeys: ['nb'] },
+);
+
 /** Every text in a value, looked for through records and lists (functions aside). */
 export function textsIn(value: unknown, into: string[] = [], seen = new Set<unknown>()): string[] {
   if (typeof value === 'string') into.push(value);

@@ -697,7 +697,8 @@ export function ScrollRow({
   // Keys within a step of the window draw nothing here: the row's scroll
   // and the cards' focus marks follow them by themselves.
   const readStep = useCallback(() => windowStep(focus.get()), [focus]);
-  const step = useSyncExternalStore(focus.subscribe, readStep);
+  // The same reading serves a drawing to static markup (the tests of the drawn texts).
+  const step = useSyncExternalStore(focus.subscribe, readStep, readStep);
   const drawn = renderItem
     ? focusRange(
         step * WINDOW_STEP,

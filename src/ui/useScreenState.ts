@@ -53,10 +53,12 @@ export function useScreenSlice<S, T>(
     () => sliceReader(() => screen.getState(), select, equal),
     [screen, select, equal],
   );
-  return useSyncExternalStore(screen.subscribe, read);
+  // The same reading serves a drawing to static markup, which is how the tests read the texts
+  // a view draws.
+  return useSyncExternalStore(screen.subscribe, read, read);
 }
 
 /** The whole state record of a screen, for small views that draw all of it. */
 export function useScreenState<S>(screen: Observable<S>): S {
-  return useSyncExternalStore(screen.subscribe, screen.getState);
+  return useSyncExternalStore(screen.subscribe, screen.getState, screen.getState);
 }

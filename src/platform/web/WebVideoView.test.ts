@@ -277,9 +277,11 @@ describe('seeking', () => {
   });
 
   it.each([
-    ['plays on from a seek after the end', false, ['play']],
-    ['stays paused after a seek back when paused', true, []],
-  ])('%s', (_what, paused, calls) => {
+    ['plays on from a seek after the end', false, 0, ['play']],
+    ['stays paused after a seek back when paused', true, 0, []],
+    ['stays at the end after a seek to it', false, 60, []],
+    ['stays at the end after a seek past it', false, 75, []],
+  ])('%s', (_what, paused, to, calls) => {
     const { video, view } = setup();
     view.setPaused(paused);
     view.setSource(MP4, 1);
@@ -289,8 +291,8 @@ describe('seeking', () => {
     video.paused = true;
     video.fire('ended');
     video.calls.length = 0;
-    view.seek(0);
-    expect(video.currentTime).toBe(0);
+    view.seek(to);
+    expect(video.currentTime).toBe(to);
     expect(video.calls).toEqual(calls);
   });
 });

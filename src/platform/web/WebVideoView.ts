@@ -232,8 +232,9 @@ export class WebVideoView<
       return;
     }
     this.element.currentTime = target;
-    // At its end the element pauses itself; a seek back (play again) plays on unless paused.
-    if (!this.paused && this.element.paused) this.play(source);
+    // At its end the element pauses itself; a seek back (play again) plays on unless paused. A
+    // seek to the end or past it must not: play() on an ended element starts it from the start.
+    if (!this.paused && this.element.paused && target < this.element.duration) this.play(source);
   }
 
   subscribe(listener: (report: VideoReport) => void): () => void {

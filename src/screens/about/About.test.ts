@@ -39,15 +39,36 @@ describe('About', () => {
     expect(shown(kit)).toEqual([['No update', 'You have the latest version :)', undefined]]);
   });
 
-  it('a check that fails shows nothing, and a later Enter asks again', async () => {
-    const kit = openAbout([null, false]);
+  it('checks that fail say so once, and Try again checks once more', async () => {
+    const kit = openAbout([null, null, false]);
+    kit.press(66, 66);
+    await settle();
+    expect(shown(kit)).toEqual([
+      ['Connection error', 'Please check your internet connection and try again', ['Try again']],
+    ]);
+    kit.dialogs.shown[0]?.buttons?.[0]?.onPress?.();
+    await settle();
+    expect(kit.asked).toHaveLength(3);
+    expect(shown(kit).map(([title]) => title)).toEqual(['Connection error', 'No update']);
+  });
+
+  it('after Back on the connection dialog, a later Enter asks again and may say so again', async () => {
+    const kit = openAbout([null, null]);
     kit.press(66);
+    await settle();
+    kit.dialogs.shown[0]?.options?.onBack?.();
+    expect(kit.asked).toHaveLength(1);
+    kit.press(66);
+    await settle();
+    expect(shown(kit).map(([title]) => title)).toEqual(['Connection error', 'Connection error']);
+  });
+
+  it('a check that fails after the screen closed shows nothing', async () => {
+    const kit = openAbout([null]);
+    kit.press(66);
+    kit.about.close();
     await settle();
     expect(kit.dialogs.shown).toEqual([]);
-    kit.press(66);
-    await settle();
-    expect(kit.asked).toHaveLength(2);
-    expect(shown(kit)).toHaveLength(1);
   });
 
   it('each Enter starts its own check and shows its own answer', async () => {

@@ -2,6 +2,7 @@ import { isUpdateAvailable } from '../../api/updateCheck';
 import { isEnter } from '../../core/keys';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
+import { ConnectionDialog } from '../ConnectionDialog';
 import type { ScreenContext } from '../ScreenContext';
 import type { RouteParamMap } from '../routes';
 import type { Translate } from '../../core/translate';
@@ -12,6 +13,7 @@ import type { Translate } from '../../core/translate';
  */
 export class About extends Screen<Record<string, never>> {
   readonly t: Translate;
+  private readonly connection: ConnectionDialog;
 
   constructor(
     params: RouteParamMap['About'],
@@ -22,6 +24,8 @@ export class About extends Screen<Record<string, never>> {
   ) {
     super({}, context);
     this.t = params.t;
+    this.connection = new ConnectionDialog(context.dialogs, this.t);
+    this.hold(() => this.connection.close());
   }
 
   /** Shown on the screen; a deployment setting. */
@@ -31,17 +35,30 @@ export class About extends Screen<Record<string, never>> {
 
   override onFocus(): void {
     this.claimKeys(this.onKey);
+    this.connection.setInFront(true);
+  }
+
+  override onBlur(): void {
+    this.connection.setInFront(false);
   }
 
   private readonly onKey = ({ keyCode }: KeyEvent) => {
     if (isEnter(keyCode)) void this.checkForUpdates();
   };
 
-  /** Each Enter asks on its own, whether or not an earlier check is still under way. */
+  /**
+   * Each Enter asks on its own, whether or not an earlier check is still under way. A check
+   * that could not reach the update site says so, once however many were under way, and Try
+   * again checks once more.
+   */
   async checkForUpdates(): Promise<void> {
     const { settings, dialogs, links } = this.context;
     const available = await this.whileCurrent(this.checkUpdate(settings.updateManifestUrl));
-    if (available === null || available === undefined) return;
+    if (available === undefined) return;
+    if (available === null) {
+      this.connection.failed('update check', () => void this.checkForUpdates());
+      return;
+    }
     const t = this.t;
     if (available) {
       dialogs.alert(t('Update'), t('Update is available, do you want to update now?'), [

@@ -6,7 +6,8 @@ import { ScrollRow } from '../../ui/ScrollRow';
 import type { FocusSource, ItemPlacing } from '../../ui/ScrollRow';
 import { FocusMarks } from './focusMarks';
 import type { HomeHandles } from './HomeHandles';
-import { paginationOf, THUMB_PITCH } from './homeState';
+import { EmptyRowNote } from './EmptyRowNote';
+import { emptyNote, paginationOf, THUMB_PITCH } from './homeState';
 import type { HomeGroup, HomeState, HomeStore } from './homeState';
 import { MoreTile } from './MoreTile';
 import { ThumbCard } from './ThumbCard';
@@ -155,6 +156,7 @@ const ThumbsRow = memo(function ThumbsRow({
 }: ThumbsRowProps) {
   const cards = group.content;
   const more = paginationOf(group) === 'more';
+  const note = emptyNote(group);
   const [marks] = useState(() => new FocusMarks<HTMLDivElement>(focusedPlace(store.getState())));
   useLayoutEffect(() => {
     const show = () => marks.show(focusedPlace(store.getState()));
@@ -168,19 +170,20 @@ const ThumbsRow = memo(function ThumbsRow({
   const renderItem = useCallback(
     (index: number, placing: ItemPlacing) => {
       const item = cards[index];
-      return item ? (
-        <ThumbCard
-          item={item}
-          index={index}
-          placing={placing}
-          register={handles.setThumb}
-          mark={marks.set}
-        />
-      ) : (
-        <MoreTile label={moreLabel} place={index} placing={placing} mark={marks.set} />
-      );
+      if (item)
+        return (
+          <ThumbCard
+            item={item}
+            index={index}
+            placing={placing}
+            register={handles.setThumb}
+            mark={marks.set}
+          />
+        );
+      if (note !== null) return <EmptyRowNote text={note} placing={placing} mark={marks.set} />;
+      return <MoreTile label={moreLabel} place={index} placing={placing} mark={marks.set} />;
     },
-    [cards, handles, moreLabel, marks],
+    [cards, handles, moreLabel, marks, note],
   );
   return (
     <Animated
@@ -191,7 +194,7 @@ const ThumbsRow = memo(function ThumbsRow({
     >
       <ScrollRow
         className="thumbs-row__viewport"
-        count={cards.length + (more ? 1 : 0)}
+        count={note !== null ? 1 : cards.length + (more ? 1 : 0)}
         pitch={THUMB_PITCH}
         startInset={START_INSET}
         endSpace={END_SPACE}

@@ -61,14 +61,18 @@ describe('Home opening', () => {
     ['a groups answer without groups', 'videoGroups', { data: [] }],
     ['a groups answer whose groups are not a list', 'videoGroups', { groups: {} }],
     ['a groups answer that is a list', 'videoGroups', [{ content: [] }]],
-  ] as const)('%s leaves the screen as it was', async (_name, request, value) => {
-    const { home, catalogue } = openHome();
+  ] as const)('%s leaves the screen as it was and says so', async (_name, request, value) => {
+    const { home, catalogue, dialogs, settle } = openHome();
     const before = home.state;
     if (value === null) await catalogue.fail(request);
     else await catalogue.answer(request, value);
+    // The rows' answer is read once the first banner is drawn, or there will be none.
+    home.handles.firstBanner.open();
+    await settle();
     expect(home.state.banners).toBe(before.banners);
     expect(home.state.bannersOld).toBeNull();
     expect(home.state.data).toBe(before.data);
+    expect(dialogs.shown.map((d) => d.title)).toEqual(['Connection error']);
   });
 });
 
@@ -199,13 +203,14 @@ describe('getMoreGroup', () => {
   it.each([
     ['fails', null],
     ['answers with something that is not a list', { error: 1 }],
-  ])('leaves the group as it was when the request %s', async (_name, value) => {
-    const { home, catalogue } = await onGroup();
+  ])('leaves the group as it was when the request %s, and says so', async (_name, value) => {
+    const { home, catalogue, dialogs } = await onGroup();
     const before = home.state.data.groups[0];
     void home.getMoreGroup();
     if (value === null) await catalogue.fail('videoListPagination');
     else await catalogue.answer('videoListPagination', value);
     expect(home.state.data.groups[0]).toBe(before);
+    expect(dialogs.shown.map((d) => d.title)).toEqual(['Connection error']);
   });
 
   it('sends nothing for the placeholder, which has no group identifier', async () => {

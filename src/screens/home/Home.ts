@@ -1,6 +1,7 @@
 import { directionKeys, isEnter, KEY } from '../../core/keys';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
+import { ConnectionDialog } from '../ConnectionDialog';
 import type { ScreenContext } from '../ScreenContext';
 import type { RouteParamMap } from '../routes';
 import type { Translate } from '../../core/translate';
@@ -41,6 +42,7 @@ export class Home extends Screen<HomeState> {
   readonly handles = new HomeHandles();
   readonly search: HomeSearch;
   readonly lists: HomeLists;
+  private readonly connection: ConnectionDialog;
 
   constructor(
     params: RouteParamMap['Home'],
@@ -48,6 +50,8 @@ export class Home extends Screen<HomeState> {
   ) {
     super(initialHomeState(context.globals.appLogin), context);
     this.t = params.t;
+    this.connection = new ConnectionDialog(context.dialogs, this.t);
+    this.hold(() => this.connection.close());
     const state = () => this.state;
     const core: HomeCore = {
       get state() {
@@ -60,6 +64,7 @@ export class Home extends Screen<HomeState> {
       after: (ms, callback) => void this.after(ms, callback),
       replaceRows: (change, then) => this.replaceRows(change, then),
       rowsAnswer: (request) => this.whileCurrent(request, ROWS),
+      rowsFailed: (key, retry) => this.rowsFailed(key, retry),
       updateGroup: (index, update, then) => this.updateGroup(index, update, then),
     };
     this.search = new HomeSearch(core);
@@ -88,6 +93,11 @@ export class Home extends Screen<HomeState> {
 
   override onFocus(): void {
     this.startEvents();
+    this.connection.setInFront(true);
+  }
+
+  override onBlur(): void {
+    this.connection.setInFront(false);
   }
 
   /** Claims the remote for Home. */
@@ -97,7 +107,7 @@ export class Home extends Screen<HomeState> {
 
   /** Builds the side menu for who is signed in. */
   getMenuData(): void {
-    const { navigator, dialogs, account, globals } = this.context;
+    const { navigator, dialogs, globals } = this.context;
     const t = this.t;
     const menuData = buildMenu(globals.appLogin !== null, t, {
       home: () => this.chooseHome(),
@@ -109,7 +119,7 @@ export class Home extends Screen<HomeState> {
       logoutQuestion: () =>
         dialogs.alert(t('Logout'), t('Are you sure you want to log out from this account?'), [
           { text: t('No') },
-          { text: t('Yes'), onPress: () => void account.logout() },
+          { text: t('Yes'), onPress: () => void this.logout() },
         ]),
     });
     this.setState({ menuData });
@@ -124,8 +134,18 @@ export class Home extends Screen<HomeState> {
   }
 
   /** Loads the next page of the focused catalogue row. */
-  async getMoreGroup(): Promise<void> {
-    const index = this.state.listy;
+  getMoreGroup(): Promise<void> {
+    return this.loadMore(this.state.listy);
+  }
+
+  /** Signs out; a sign-out that finds no service says so, and Try again asks again. */
+  async logout(): Promise<void> {
+    const outcome = await this.whileCurrent(this.context.account.logout());
+    if (outcome === 'unreachable') this.connection.failed('logout', () => void this.logout());
+  }
+
+  /** The next page of catalogue row `index`, which the answer goes to wherever the focus is. */
+  private async loadMore(index: number): Promise<void> {
     const group = this.state.data.groups[index];
     if (!group || group.groupsID === undefined) return;
     const page = group.page === undefined ? 1 : group.page + 1;
@@ -133,7 +153,11 @@ export class Home extends Screen<HomeState> {
       this.context.catalogue.videoListPagination(group.groupsID, page),
       ROWS,
     );
-    if (!answer?.ok || answer.value === null) return;
+    if (answer === undefined) return;
+    if (!answer.ok || answer.value === null) {
+      this.rowsFailed(`more ${index}`, () => void this.loadMore(index));
+      return;
+    }
     const items = answer.value;
     this.updateGroup(index, (current) => ({
       ...current,
@@ -167,11 +191,28 @@ export class Home extends Screen<HomeState> {
     this.setState(change, then);
   }
 
+  /**
+   * A request for the rows shown now failed: the connection dialog, whose Try
+   * again sends it again while the rows are still those.
+   */
+  private rowsFailed(key: string, retry: () => void): void {
+    const stamp = this.stamp(ROWS);
+    this.connection.failed(key, () => {
+      if (this.isCurrent(stamp)) retry();
+    });
+  }
+
   private async loadBanners(): Promise<void> {
     const answer = await this.whileCurrent(this.context.catalogue.banner());
     const banners = answer?.ok ? answer.value : null;
     // No first banner will be drawn now: the rows need not wait for it.
     if (!banners?.length || this.state.contentMode === 'search') this.handles.firstBanner.open();
+    if (answer !== undefined && banners === null && !this.state.bannersOld) {
+      // Another banner request may have brought them by the time Try again is pressed.
+      this.connection.failed('banner', () => {
+        if (!this.state.bannersOld) void this.loadBanners();
+      });
+    }
     if (banners === null || this.state.bannersOld) return;
     // The search row keeps its two slots; the banners come back when the mode is left.
     if (this.state.contentMode === 'search') this.setState({ bannersOld: banners });
@@ -185,8 +226,12 @@ export class Home extends Screen<HomeState> {
       catalogue.videoGroups(globals.appLang, this.handles.firstBanner.opened),
       ROWS,
     );
-    const groups = answer?.ok ? answer.value?.groups : null;
-    if (!groups) return;
+    if (answer === undefined) return;
+    const groups = answer.ok ? answer.value?.groups : null;
+    if (!groups) {
+      this.rowsFailed('groups', () => void this.loadGroups());
+      return;
+    }
     this.replaceRows({ data: { groups } });
   }
 

@@ -26,6 +26,12 @@ export interface HomeCore {
    * replaced (or Home has closed) meanwhile.
    */
   rowsAnswer<T>(request: Promise<T>): Promise<T | undefined>;
+  /**
+   * A request for the rows shown now failed: the connection dialog, shown once
+   * however many fail, whose Try again runs `retry` if the rows are still those.
+   * A request failing again under the same `key` is sent again once.
+   */
+  rowsFailed(key: string, retry: () => void): void;
   /** Changes one row, as the row is when the change is made. */
   updateGroup(index: number, update: (group: HomeGroup) => HomeGroup, then?: () => void): void;
 }
@@ -35,7 +41,8 @@ export interface HomeCore {
  * `page`, and appends the items that `itemsOf` finds in the answer after the
  * row's content, with more pages only when the page was full and `page` on to
  * the next one. A failure, or an answer without items (null), leaves the row as
- * it was and `then` does not follow.
+ * it was and `then` does not follow until the connection dialog's Try again
+ * has asked for the same page again, with the same follow-up.
  */
 export async function loadNextPage<Answer>(
   core: HomeCore,
@@ -49,8 +56,15 @@ export async function loadNextPage<Answer>(
   const group = core.state.data.groups[index];
   if (!group) return;
   const answer = await core.rowsAnswer(fetchPage(group.page ?? 0));
-  const page = answer?.ok ? itemsOf(answer.value) : null;
-  if (!page) return;
+  if (answer === undefined) return;
+  const page = answer.ok ? itemsOf(answer.value) : null;
+  if (!page) {
+    core.rowsFailed(
+      `row ${index}`,
+      () => void loadNextPage(core, index, fetchPage, itemsOf, pageSize, action, then),
+    );
+    return;
+  }
   core.updateGroup(
     index,
     (current) => ({

@@ -1,5 +1,6 @@
 import { KEY } from '../../core/keys';
 import { describe, expect, it } from 'vitest';
+import { emptyNote } from './homeState';
 import { group, items, openHome } from './homeTestKit';
 import type { HomeKit } from './homeTestKit';
 
@@ -7,10 +8,10 @@ const { LEFT: left, RIGHT: right, DOWN: down, UP: up, ENTER: enter } = KEY;
 const login = { access_token: 'tok', userName: 'demo', img: 'a.svg' };
 const page = (count: number, from = 1) => ({ data: items(count, from) });
 
-async function inLists() {
-  const kit = openHome({ login });
+async function inLists(lang: 'en' | 'ar' = 'en') {
+  const kit = openHome({ login, lang });
   await kit.load([group('A', 3, 0)], 4);
-  kit.press(left, down, down, enter); // the menu's My Lists entry
+  kit.press(lang === 'ar' ? right : left, down, down, enter); // the menu's My Lists entry
   return kit;
 }
 
@@ -70,6 +71,18 @@ describe('My Lists mode', () => {
     expect(kit.home.state).toMatchObject({ listy: 1, listx: 0 });
     kit.press(enter);
     expect(historyArgs(kit)[3]).toEqual(['3', '1']);
+  });
+
+  it.each([
+    ['en', ['Nothing here yet', null, 'Nothing here yet']],
+    ['ar', ['لا شيء هنا بعد', null, 'لا شيء هنا بعد']],
+  ] as const)('the lists that came back empty say so (%s)', async (lang, notes) => {
+    const kit = await inLists(lang);
+    await kit.catalogue.answer('history', page(0));
+    expect(kit.home.state.data.groups.map(emptyNote)).toEqual([notes[0], null, null]);
+    await kit.catalogue.answer('history', page(4));
+    await kit.catalogue.answer('history', page(0));
+    expect(kit.home.state.data.groups.map(emptyNote)).toEqual(notes);
   });
 
   it.each([

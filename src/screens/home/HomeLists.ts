@@ -49,10 +49,11 @@ export class HomeLists {
 
   private groups(): HomeGroup[] {
     const { t } = this.core;
+    const emptyText = t('Nothing here yet');
     return [
-      { title: t('Recent'), content: [], page: 0, action: () => this.getUserR(true) },
-      { title: t('Favorites'), content: [], page: 0, action: () => this.getUserF(true) },
-      { title: t('Later'), content: [], page: 0, action: () => this.getUserL() },
+      { title: t('Recent'), content: [], page: 0, action: () => this.getUserR(true), emptyText },
+      { title: t('Favorites'), content: [], page: 0, action: () => this.getUserF(true), emptyText },
+      { title: t('Later'), content: [], page: 0, action: () => this.getUserL(), emptyText },
     ];
   }
 

@@ -1,14 +1,15 @@
 import { KEY } from '../../core/keys';
 import { describe, expect, it } from 'vitest';
+import { emptyNote } from './homeState';
 import { group, items, openHome } from './homeTestKit';
 
 const { LEFT: left, RIGHT: right, UP: up, DOWN: down, ENTER: enter } = KEY;
 
-async function inSearch(text = '') {
-  const kit = openHome();
+async function inSearch(text = '', lang: 'en' | 'ar' = 'en') {
+  const kit = openHome({ lang });
   await kit.load([group('A', 3, 0)], 4);
   if (text) kit.home.search.setText(text);
-  kit.press(left, down, enter); // the menu's Search entry
+  kit.press(lang === 'ar' ? right : left, down, enter); // the menu's Search entry, backward
   return kit;
 }
 
@@ -74,6 +75,28 @@ describe('search mode', () => {
       [1, 'x', 0],
       [2, 'x', 0],
     ]);
+  });
+
+  it.each([
+    ['no movies: the Movies row says so', 'en', [0, 3], ['No results', null]],
+    [
+      'nothing at all, in Arabic: both rows say so',
+      'ar',
+      [0, 0],
+      ['لا توجد نتائج', 'لا توجد نتائج'],
+    ],
+    ['a short page is no empty row', 'en', [1, 9], [null, null]],
+  ] as const)('%s', async (_case, lang, counts, notes) => {
+    const kit = await inSearch('zzz', lang);
+    for (const count of counts) await kit.catalogue.answer('video', items(count));
+    expect(kit.home.state.data.groups.map(emptyNote)).toEqual(notes);
+  });
+
+  it('a row whose page failed or has not come says nothing of being empty', async () => {
+    const kit = await inSearch('x');
+    expect(kit.home.state.data.groups.map(emptyNote)).toEqual([null, null]);
+    await kit.catalogue.fail('video');
+    expect(kit.home.state.data.groups.map(emptyNote)).toEqual([null, null]);
   });
 
   it('Enter on the search button starts a new search only with something typed', async () => {

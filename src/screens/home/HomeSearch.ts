@@ -62,9 +62,10 @@ export class HomeSearch {
 
   private groups(): HomeGroup[] {
     const { t } = this.core;
+    const emptyText = t('No results');
     return [
-      { title: t('Movies'), content: [], page: 0, action: () => this.doSearchM(true) },
-      { title: t('Series'), content: [], page: 0, action: () => this.doSearchS() },
+      { title: t('Movies'), content: [], page: 0, action: () => this.doSearchM(true), emptyText },
+      { title: t('Series'), content: [], page: 0, action: () => this.doSearchS(), emptyText },
     ];
   }
 

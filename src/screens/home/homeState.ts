@@ -13,11 +13,14 @@ export type ContentMode = 'catalogue' | 'search' | 'lists';
  * `page`: in a catalogue group the last further page loaded (absent: none yet);
  * in search and list groups the next page to ask for.
  * `action`: the row's own next-page loader (search and list rows only).
+ * `emptyText`: what the row says once its pages are known to hold nothing
+ * (search and list rows only; a catalogue row that is empty says nothing).
  */
 export interface HomeGroup extends Omit<VideoGroup, 'title'> {
   title?: string;
   page?: number;
   action?: () => void;
+  emptyText?: string;
 }
 
 /** A search slot: stands for the text field (0) or the search button (1). */
@@ -91,6 +94,16 @@ export function paginationOf(group: HomeGroup | undefined): Pagination {
   if (isYes(value)) return 'more';
   if (isNo(value)) return 'none';
   return 'neither';
+}
+
+/**
+ * The note a row shows in place of cards: its `emptyText` once a page has come
+ * and the row still holds no card and has no more pages; null otherwise (cards,
+ * a More tile, or no page yet, which is loading or failed, not empty).
+ */
+export function emptyNote(group: HomeGroup | undefined): string | null {
+  if (!group?.emptyText || group.content.length > 0) return null;
+  return paginationOf(group) === 'none' ? group.emptyText : null;
 }
 
 /**

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Icon } from '../../ui/Icon';
 import { useScreenSlice } from '../../ui/useScreenState';
 import type { Player } from './Player';
-import { hasNextEpisode, nextEpisode } from './playerState';
+import { hasNextEpisode, nextEpisode, seasonEpisodeText } from './playerState';
 import type { PlayerState } from './playerState';
 
 const endSlice = (state: PlayerState) => ({
@@ -15,6 +15,7 @@ const endSlice = (state: PlayerState) => ({
 export function EndPanel({ screen }: { screen: Player }) {
   const { endedIndex, next } = useScreenSlice(screen, endSlice);
   const t = screen.t;
+  const nextPlace = next ? seasonEpisodeText(t, next, ' / ') : '';
   return (
     <div className="player__panel player__end" data-testid="end-panel">
       <div className="end__choices">
@@ -22,9 +23,7 @@ export function EndPanel({ screen }: { screen: Player }) {
         <Choice icon="close" label={t('Close')} focused={endedIndex === 1} />
         {next && (
           <Choice icon="skip-next" label={t('Play next episode')} focused={endedIndex === 2}>
-            <div className="end__next">
-              {t('Season')} {next.season ?? ''} / {t('Episode')} {next.episodeNummer ?? ''}
-            </div>
+            {nextPlace !== '' && <div className="end__next">{nextPlace}</div>}
           </Choice>
         )}
       </div>

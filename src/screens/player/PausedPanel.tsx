@@ -4,7 +4,7 @@ import { Icon } from '../../ui/Icon';
 import { useScreenSlice } from '../../ui/useScreenState';
 import type { Player } from './Player';
 import { isMovie } from '../../api/loose';
-import { getTime } from './playerState';
+import { getTime, seasonEpisodeText } from './playerState';
 import type { PlayerState } from './playerState';
 
 const ACCENT = '#e11e25';
@@ -31,15 +31,12 @@ export function PausedPanel({ screen }: { screen: Player }) {
   const state = useScreenSlice(screen, panelSlice);
   const t = screen.t;
   const { data, videoLength } = state;
+  const place = isMovie(data) ? '' : seasonEpisodeText(t, data, ', ');
   return (
     <div className="player__panel player__paused" data-testid="paused-panel">
       <div className="paused__title">
         <div className="paused__name">{data.en_title}</div>
-        {!isMovie(data) && (
-          <div className="paused__episode">
-            {t('Season')} {data.season ?? ''}, {t('Episode')} {data.episodeNummer ?? ''}
-          </div>
-        )}
+        {place !== '' && <div className="paused__episode">{place}</div>}
       </div>
       <Icon name="chevron-up" size={32} color="#fff" />
       <div className="paused__row">

@@ -45,20 +45,37 @@ describe('opening and loading', () => {
     expect(kit.player.state.resIndex).toBe(index);
   });
 
-  it.each([
-    ['an empty list', []],
+  const rendition720 = (videoUrl: unknown) => [{ resolution: '720p', videoUrl }];
+  it.each<[string, 'Enter' | 'Back', unknown[]]>([
+    ['an empty list', 'Enter', []],
+    ['only a script address', 'Enter', rendition720('javascript:alert(1)')],
     [
-      'only addresses that are not on the web',
-      [{ resolution: '720p', videoUrl: 'javascript:alert(1)' }],
+      'only embedded, local, relative and blob addresses',
+      'Enter',
+      [
+        'data:video/mp4;base64,AAAA',
+        'file:///media/a.mp4',
+        '/media/a.mp4',
+        'blob:http://x/1',
+      ].flatMap(rendition720),
     ],
-  ])('with %s of renditions, plays nothing and shows the paused panel', async (_name, videos) => {
-    const kit = openPlayer(item(7));
-    await kit.load(info(item(7)), videos);
-    expect(kit.player.state).toMatchObject({ videos: [], resIndex: -1, paused: true, indexY: 5 });
-    expect(kit.view.url).toBeNull();
-    kit.pressBack();
-    expect(kit.wentBack.count).toBe(1);
-  });
+    [
+      'addresses that are a number and an object',
+      'Back',
+      [5, { href: 'http://x/a.mp4' }].flatMap(rendition720),
+    ],
+  ])(
+    'with %s of renditions, plays nothing, shows the paused panel on Close, and %s closes',
+    async (_name, key, videos) => {
+      const kit = openPlayer(item(7));
+      await kit.load(info(item(7)), videos);
+      expect(kit.player.state).toMatchObject({ videos: [], resIndex: -1, paused: true, indexY: 5 });
+      expect(kit.view.url).toBeNull();
+      if (key === 'Enter') kit.press(ENTER);
+      else kit.pressBack();
+      expect(kit.wentBack.count).toBe(1);
+    },
+  );
 
   it.each([
     ['signed out', null, []],
@@ -79,6 +96,11 @@ describe('opening and loading', () => {
       { url: 'http://media.test/ar.vtt', language: 'ar', label: 'arabic' },
     ],
     [
+      'a first entry that is no file: the Arabic file keeps the second place',
+      { translations: [null, { file: 'http://media.test/ar.vtt' }] },
+      { url: 'http://media.test/ar.vtt', language: 'ar', label: 'arabic' },
+    ],
+    [
       'a second file that is no web address',
       { translations: [{ file: 'http://a/en.vtt' }, { file: 'data:text/vtt,x' }] },
       null,
@@ -91,32 +113,75 @@ describe('opening and loading', () => {
 });
 
 describe('the resume prompt', () => {
-  it('comes for a stored 0, and Start over goes on without a seek', async () => {
+  it('comes for a stored 0 once the video has its length, and Start over goes on without a seek', async () => {
     const kit = openPlayer(item(7), { stored: { vid7: '0' } });
     await kit.load();
+    expect(kit.dialogs.shown).toEqual([]);
     kit.play(600, 3);
     answerPrompt(kit, 0);
     expect(kit.seeks()).toEqual([]);
     expect(kit.player.state).toMatchObject({ paused: false, lastTime: null });
   });
 
-  it('Continue goes on from the position read before the video played under the prompt', async () => {
+  it('keeps the stored position while it is up, and Continue goes on from it', async () => {
     const kit = openPlayer(item(7), { stored: { vid7: '83.456' } });
     await kit.load();
     kit.play(600, 2);
+    kit.view.progress(2.5, 600);
     await settle();
-    expect(kit.stored.get('vid7')).toBe('2');
+    expect(kit.stored.get('vid7')).toBe('83.456');
     answerPrompt(kit, 1);
     expect(kit.seeks()).toEqual([83.456]);
+    kit.view.progress(83.7, 600);
+    await settle();
+    expect(kit.stored.get('vid7')).toBe('83.7');
   });
 
-  it('Continue to a position at or past the end starts from the beginning', async () => {
-    const kit = openPlayer(item(7), { stored: { vid7: '600' } });
+  it('Back at it leaves the player and keeps the place it asked about', async () => {
+    const kit = openPlayer(item(7), { stored: { vid7: '83.456' } });
     await kit.load();
-    kit.play(600, 0);
-    answerPrompt(kit, 1);
-    expect(kit.seeks()).toEqual([0]);
+    kit.play(600, 2);
+    kit.dialogs.shown.at(-1)?.options?.onBack?.();
+    expect(kit.wentBack.count).toBe(1);
+    await settle();
+    expect(kit.stored.get('vid7')).toBe('83.456');
   });
+
+  it('a video that ends under it keeps the place, and Continue leaves the end panel for it', async () => {
+    const kit = openPlayer(item(7), { stored: { vid7: '30' } });
+    await kit.load();
+    kit.play(60, 0);
+    kit.view.end();
+    await settle();
+    expect(kit.stored.get('vid7')).toBe('30');
+    expect(kit.view.paused).toBe(true);
+    answerPrompt(kit, 1);
+    expect(kit.player.state).toMatchObject({ ended: false, paused: false, lastTime: null });
+    expect(kit.view.paused).toBe(false);
+    expect(kit.seeks()).toEqual([30]);
+  });
+
+  it.each([
+    ['far beyond the length', '1e300'],
+    ['beyond the length', '99999999'],
+    ['at the end', '600'],
+    ['negative', '-5'],
+  ])(
+    'a stored position %s is none: no prompt, no seek, and it is not removed',
+    async (_name, stored) => {
+      const kit = openPlayer(item(7), { stored: { vid7: stored } });
+      await kit.load();
+      kit.view.load(600);
+      await settle();
+      expect(kit.dialogs.shown).toEqual([]);
+      expect(kit.player.state.lastTime).toBeNull();
+      expect(kit.stored.get('vid7')).toBe(stored);
+      kit.view.progress(1, 600);
+      await settle();
+      expect(kit.seeks()).toEqual([]);
+      expect(kit.stored.get('vid7')).toBe('1');
+    },
+  );
 
   it('a stored position that is no number brings no prompt and is removed', async () => {
     const kit = openPlayer(item(7), { stored: { vid7: 'soon' } });
@@ -166,6 +231,25 @@ describe('progress, segments and the end', () => {
     kit.view.progress(600, 600);
     await settle();
     expect(kit.stored.has('vid7')).toBe(false);
+  });
+
+  it('a segment that runs past the end ends the video, and nothing plays under the end panel', async () => {
+    const kit = openPlayer(item(7));
+    await kit.load(info(item(7), { skippingDurations: { start: [52], end: [75] } }));
+    kit.play(60, 53);
+    expect(kit.seeks()).toEqual([75]);
+    // The element reports its clock at the end before it reports the end, then the end.
+    kit.view.progress(60, 60);
+    kit.view.end();
+    expect(kit.player.state.ended).toBe(true);
+    expect(kit.view.paused).toBe(true);
+    kit.view.progress(60, 60);
+    kit.press(LEFT, RIGHT, RIGHT, LEFT);
+    expect(kit.view.paused).toBe(true);
+    expect(kit.seeks()).toEqual([75, 75]);
+    kit.press(ENTER);
+    expect(kit.view.paused).toBe(false);
+    expect(kit.seeks()).toEqual([75, 75, 0]);
   });
 
   it('a playback error pauses with no message', async () => {
@@ -240,6 +324,22 @@ describe('a series: the episode list and Next episode', () => {
     expect(kit.player.state.data.nb).toBe(21);
     // The list is not asked again.
     expect(kit.catalogue.made('videoSeason')).toHaveLength(1);
+  });
+
+  it("judges the next episode's stored position by its own length, not by the one before it", async () => {
+    const kit = await onEpisode();
+    kit.stored.set('vid21', '100');
+    kit.play(600, 30);
+    kit.view.end();
+    kit.press(RIGHT, RIGHT, ENTER);
+    kit.view.progress(1, 600);
+    await kit.load(info(item(21, 2, 2, 1)));
+    expect(kit.dialogs.shown).toEqual([]);
+    kit.view.load(60);
+    await settle();
+    expect(kit.dialogs.shown).toEqual([]);
+    expect(kit.player.state.lastTime).toBeNull();
+    expect(kit.stored.get('vid21')).toBe('100');
   });
 
   it('while the next episode loads, the previous one playing on stores nothing for it and cannot end it', async () => {

@@ -9,7 +9,7 @@ import type { ScreenContext } from '../ScreenContext';
 import { STORE_KEYS } from '../storeKeys';
 import { keyActions, skipTarget } from './playerKeys';
 import type { PlayerAction } from './playerKeys';
-import { initialPlayerState, nextEpisode, renditionIndex } from './playerState';
+import { initialPlayerState, isLoaded, nextEpisode, renditionIndex } from './playerState';
 import type { PlayerState } from './playerState';
 
 /** The stored key of a video's resume position. */
@@ -60,6 +60,8 @@ export class Player extends Screen<PlayerState> {
   private storePositions = true;
   /** The video whose rendition the view plays: `data` runs ahead of it while the next loads. */
   private playing: VideoItem['nb'] | null = null;
+  /** The stored position waits for the video's length, against which it is judged, to be offered. */
+  private resumePending = false;
 
   constructor(
     params: RouteParamMap['Player'],
@@ -125,13 +127,16 @@ export class Player extends Screen<PlayerState> {
     const key = positionKey(nb);
     const stored = await this.whileCurrent(store.getItem(key).catch(() => null));
     if (stored === undefined) return;
-    // A position that does not read as a number is no position: drop it.
-    const lastTime = stored !== null && readNumber(stored) === undefined ? null : stored;
-    if (stored !== null && lastTime === null) void store.removeItem(key).catch(() => {});
+    // A position that does not read as a number is no position: drop it. A negative one is
+    // offered to no one either, and is left for the progress to write over.
+    const position = readNumber(stored);
+    if (stored !== null && position === undefined) void store.removeItem(key).catch(() => {});
+    const lastTime = position !== undefined && position >= 0 ? stored : null;
     // An address that would not play as a video is no rendition.
     const videos = answer.value.filter((video) => isWebAddress(video.videoUrl));
     const resIndex = renditionIndex(videos, globals.appRes);
     this.storePositions = true;
+    this.resumePending = lastTime !== null;
     this.setState(
       {
         videos,
@@ -142,10 +147,22 @@ export class Player extends Screen<PlayerState> {
         ...(resIndex < 0 ? { paused: true, indexY: 5 } : {}),
       },
       () => {
-        if (this.state.lastTime !== null) this.askResume();
         if (this.state.episodeIndex === null && !isMovie(this.state.data)) void this.getSeasons();
       },
     );
+  }
+
+  /**
+   * Once the video has its length, offers the stored position when it lies inside it; one at or
+   * beyond the end (a length the service had wrong, a value that is no place) is no position,
+   * and offering it would only end the video and remove it.
+   */
+  private offerResume(): void {
+    if (!this.resumePending || !isLoaded(this.state)) return;
+    this.resumePending = false;
+    const position = readNumber(this.state.lastTime);
+    if (position !== undefined && position < this.state.videoLength) this.askResume();
+    else this.setState({ lastTime: null });
   }
 
   /** Loads every episode of the series, and the place of `data` among them. */
@@ -162,7 +179,10 @@ export class Player extends Screen<PlayerState> {
     this.setState({ seasons, episodeIndex });
   }
 
-  /** The resume prompt: start over, or go on from the stored position. */
+  /**
+   * The resume prompt: start over, or go on from the stored position. Until it is answered the
+   * stored position stays as it was: Back leaves the player, keeping it for the next time.
+   */
   askResume(): void {
     const t = this.t;
     this.context.dialogs.alert(
@@ -170,18 +190,26 @@ export class Player extends Screen<PlayerState> {
       t('Continue watching or start from beginning?'),
       [
         { text: t('Start over'), onPress: () => this.setState({ paused: false, lastTime: null }) },
-        {
-          text: t('Continue'),
-          onPress: () => {
-            const position = readNumber(this.state.lastTime) ?? 0;
-            const { videoLength } = this.state;
-            // A position at or past the end would only end the video again.
-            this.playerSeek(videoLength > 0 && position >= videoLength ? 0 : position);
-            this.setState({ paused: false, lastTime: null });
-          },
-        },
+        { text: t('Continue'), onPress: () => this.continueFrom(readNumber(this.state.lastTime)) },
       ],
+      {
+        onBack: () => {
+          if (this.isOpen) this.context.navigator.goBack();
+        },
+      },
     );
+  }
+
+  /** Continue: goes on from the stored position, also when the video ended under the prompt. */
+  private continueFrom(position = 0): void {
+    const answered = { paused: false, lastTime: null };
+    if (!this.state.ended) {
+      this.playerSeek(position);
+      this.setState(answered);
+      return;
+    }
+    this.storePositions = true;
+    this.setState({ ...answered, ended: false, endedIndex: 0 }, () => this.playerSeek(position));
   }
 
   /** Asks the view to go on from `seconds`; the next progress report brings the position. */
@@ -208,6 +236,7 @@ export class Player extends Screen<PlayerState> {
         break;
       case 'load':
         this.setState({ videoLength: report.duration, buffering: false });
+        this.offerResume();
         break;
       case 'progress':
         this.onProgress(report.currentTime, report.seekableDuration);
@@ -226,7 +255,11 @@ export class Player extends Screen<PlayerState> {
     const { data, skip } = this.state;
     // The previous episode playing on until the next one's rendition comes is not the next one.
     if (!this.storePositions || this.playing !== data.nb) return;
-    void this.context.store.setItem(positionKey(data.nb), String(currentTime)).catch(() => {});
+    this.offerResume();
+    // Under the resume prompt the video plays from its start: the place asked about is kept
+    // until the viewer has answered, through a standby as well.
+    if (this.state.lastTime === null)
+      void this.context.store.setItem(positionKey(data.nb), String(currentTime)).catch(() => {});
     if (skip) for (const to of segmentSeeks(data, currentTime)) this.playerSeek(to);
   }
 
@@ -244,7 +277,9 @@ export class Player extends Screen<PlayerState> {
       time3: 0,
       endedLength: last ? 2 : 3,
     });
-    void this.context.store.removeItem(positionKey(data.nb)).catch(() => {});
+    // A video that ran to its end under the resume prompt was not watched to it.
+    if (this.state.lastTime === null)
+      void this.context.store.removeItem(positionKey(data.nb)).catch(() => {});
   }
 
   // Keys.
@@ -334,7 +369,9 @@ export class Player extends Screen<PlayerState> {
   private giveView(): void {
     const video = this.video;
     if (!video || !this.isOpen) return;
-    const { videos, resIndex, source, paused, resizeMode, data } = this.state;
+    const { videos, resIndex, source, resizeMode, data } = this.state;
+    // Once the end panel is up nothing plays until the viewer chooses, whatever seeks come late.
+    const paused = this.state.paused || this.state.ended;
     const rendition = videos?.[resIndex];
     const track = textTrackOf(data);
     const given = this.given;

@@ -55,6 +55,18 @@ describe('the keys, state by state', () => {
     ['not loaded: Enter', notLoaded, ENTER, NOTHING],
     ['not loaded: a digit', notLoaded, DIGIT_5, NOTHING],
     ['not loaded: pause', notLoaded, MEDIA_PAUSE, NOTHING],
+    [
+      'not loaded, the paused panel on Close (nothing to play): Enter closes',
+      state({ videoLength: 0, paused: true, indexY: 5 }),
+      ENTER,
+      [{ kind: 'close' }],
+    ],
+    [
+      'not loaded, the paused panel on row 0: Enter does nothing',
+      state({ videoLength: 0, paused: true }),
+      ENTER,
+      NOTHING,
+    ],
     // Playing.
     ['playing: backward seeks 10 s back', state(), LEFT, [seek(90)]],
     ['playing: forward seeks 10 s on', state(), RIGHT, [seek(110)]],

@@ -123,9 +123,11 @@ function vertical(state: PlayerState, down: boolean): PlayerAction[] {
 function enter(state: PlayerState): PlayerAction[] {
   const loaded = isLoaded(state);
   const actions: PlayerAction[] = [];
-  if (!state.numsShow && !state.ended && loaded) {
-    if (!state.paused && state.indexY !== LAST_ROW) actions.push(pause(state));
-    else if (state.paused && state.indexY !== LAST_ROW) actions.push(...resume(state));
+  if (!state.numsShow && !state.ended) {
+    if (loaded && !state.paused && state.indexY !== LAST_ROW) actions.push(pause(state));
+    else if (loaded && state.paused && state.indexY !== LAST_ROW) actions.push(...resume(state));
+    // Close closes whether or not the video has loaded: with no rendition to play, the panel
+    // comes up on this row before anything loads.
     else if (state.paused && state.indexY === LAST_ROW) actions.push({ kind: 'close' });
   }
   if (state.numsShow && !state.ended && loaded)

@@ -1,6 +1,8 @@
 import type { EpisodeRecord, TranscodedFile, VideoInfo, VideoItem } from '../../api/records';
 import { isMovie } from '../../api/loose';
+import type { Translate } from '../../core/translate';
 import { clockText } from '../../ui/clockText';
+import { joinParts, labelled } from '../../ui/labels';
 
 export type ResizeMode = 'contain' | 'cover' | 'stretch';
 export type TimeUnit = 'Minute' | 'Hour';
@@ -118,3 +120,18 @@ export function nextEpisode(state: Pick<PlayerState, 'seasons' | 'episodeIndex'>
  */
 export const getTime = (seconds: number, videoLength: number): string =>
   clockText(Math.trunc(seconds), videoLength >= 3600);
+
+/**
+ * An episode's place as one line ("Season 2, Episode 3" with ", "): a part
+ * whose number cannot be read is left out with its label and its separator;
+ * "" when neither can be read.
+ */
+export const seasonEpisodeText = (
+  t: Translate,
+  episode: Pick<VideoItem, 'season' | 'episodeNummer'>,
+  separator: string,
+): string =>
+  joinParts(
+    [labelled(t('Season'), episode.season), labelled(t('Episode'), episode.episodeNummer)],
+    separator,
+  );

@@ -5,6 +5,7 @@ import type { GlyphName } from '../../ui/glyphs';
 import type { Translate } from '../../core/translate';
 import { Animated } from '../../ui/Animated';
 import { Icon } from '../../ui/Icon';
+import { labelled } from '../../ui/labels';
 import { useRtl } from '../../ui/layoutDirection';
 import { useScreenSlice } from '../../ui/useScreenState';
 import type { ViewScreen } from './ViewScreen';
@@ -79,14 +80,11 @@ const MenuEntryRow = memo(function MenuEntryRow({
       data-focused={focused}
     >
       {isSeason ? (
-        <>
-          <div className="details__season-line">
-            {t('Season')} {season ?? ''}
-          </div>
-          <div className="details__episode-line">
-            {t('Episode')} {episodeNummer ?? ''}
-          </div>
-        </>
+        <SeasonLines
+          season={labelled(t('Season'), season)}
+          episode={labelled(t('Episode'), episodeNummer)}
+          episodes={t('Episodes')}
+        />
       ) : (
         <>
           <div className="details__entry-icon">
@@ -98,3 +96,26 @@ const MenuEntryRow = memo(function MenuEntryRow({
     </Animated>
   );
 });
+
+/**
+ * The season entry's two lines; a line whose number cannot be read is left
+ * out, label and all. With neither, the entry still says what it opens.
+ */
+function SeasonLines({
+  season,
+  episode,
+  episodes,
+}: {
+  season?: string;
+  episode?: string;
+  episodes: string;
+}) {
+  if (season === undefined && episode === undefined)
+    return <div className="details__season-line">{episodes}</div>;
+  return (
+    <>
+      {season !== undefined && <div className="details__season-line">{season}</div>}
+      {episode !== undefined && <div className="details__episode-line">{episode}</div>}
+    </>
+  );
+}

@@ -1,9 +1,9 @@
 import { Animated } from '../../ui/Animated';
-import { getCount } from '../../ui/getCount';
 import { Icon } from '../../ui/Icon';
+import { shownValue } from '../../ui/labels';
 import { useRtl } from '../../ui/layoutDirection';
 import { useScreenSlice } from '../../ui/useScreenState';
-import { shownDuration } from './formatting';
+import { castText, chipTitles, shownDuration, viewsText } from './formatting';
 import type { ViewScreen } from './ViewScreen';
 import type { ViewState } from './viewState';
 
@@ -19,8 +19,14 @@ export function DetailsInfo({ screen }: { screen: ViewScreen }) {
   const rtl = useRtl();
   const t = screen.t;
   const lang = screen.lang;
+  // A fact, the rating or a chip whose value cannot be read is left out with its glyph.
   const duration = shownDuration(item, info);
-  const categories = screen.routeItem.categories;
+  const stars = shownValue(item.stars);
+  const year = shownValue(item.year);
+  const views = viewsText(item.rate);
+  const chips = chipTitles(screen.routeItem.categories, lang);
+  const actors = info ? castText(info.actorsInfo) : '';
+  const directors = info ? castText(info.directorsInfo) : '';
   return (
     <Animated
       className="details__info"
@@ -32,22 +38,22 @@ export function DetailsInfo({ screen }: { screen: ViewScreen }) {
       <div className="details__title" data-testid="details-title">
         <bdi>{item.ar_title}</bdi>
       </div>
-      {item.stars !== undefined && (
+      {stars !== undefined && (
         <div className="details__rating">
           <Icon name="star" size={18} color={ACCENT} />
-          <span>{item.stars}</span>
+          <span>{stars}</span>
         </div>
       )}
       <div className="details__facts" data-testid="details-facts">
-        {item.year !== undefined && <Fact icon="date-range" text={String(item.year)} />}
+        {year !== undefined && <Fact icon="date-range" text={year} />}
         {duration !== undefined && <Fact icon="access-time" text={duration} testId="duration" />}
-        {item.rate !== undefined && <Fact icon="remove-red-eye" text={getCount(item.rate)} />}
+        {views !== undefined && <Fact icon="remove-red-eye" text={views} />}
       </div>
-      {categories.length > 0 && (
+      {chips.length > 0 && (
         <div className="details__chips">
-          {categories.map((category, index) => (
+          {chips.map((title, index) => (
             <span key={index} className="details__chip" data-testid="details-chip" dir="auto">
-              {lang === 'ar' ? category.ar_title : category.en_title}
+              {title}
             </span>
           ))}
         </div>
@@ -57,15 +63,24 @@ export function DetailsInfo({ screen }: { screen: ViewScreen }) {
           <div className="details__description" dir="auto">
             {lang === 'ar' ? info.ar_content : info.en_content}
           </div>
+          {/* A heading with no name under it is left out. */}
           <div className="details__cast">
-            <div className="details__cast-heading">{t('Actors')}</div>
-            <div className="details__names" data-testid="details-actors">
-              <bdi>{info.actorsInfo.map((person) => person.name).join(', ')}</bdi>
-            </div>
-            <div className="details__cast-heading">{t('Directors')}</div>
-            <div className="details__names" data-testid="details-directors">
-              <bdi>{info.directorsInfo.map((person) => person.name).join(', ')}</bdi>
-            </div>
+            {actors !== '' && (
+              <>
+                <div className="details__cast-heading">{t('Actors')}</div>
+                <div className="details__names" data-testid="details-actors">
+                  <bdi>{actors}</bdi>
+                </div>
+              </>
+            )}
+            {directors !== '' && (
+              <>
+                <div className="details__cast-heading">{t('Directors')}</div>
+                <div className="details__names" data-testid="details-directors">
+                  <bdi>{directors}</bdi>
+                </div>
+              </>
+            )}
           </div>
         </div>
       )}

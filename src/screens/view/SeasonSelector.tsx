@@ -2,6 +2,7 @@ import { memo } from 'react';
 import type { EpisodeRecord, VideoItem } from '../../api/records';
 import type { Translate } from '../../core/translate';
 import { Animated } from '../../ui/Animated';
+import { labelled, shownValue } from '../../ui/labels';
 import { ScrollRow } from '../../ui/ScrollRow';
 import { useScreenSlice } from '../../ui/useScreenState';
 import { EPISODE_PITCH, episodesAt, isSameEpisode, SEASON_PITCH } from './seasons';
@@ -122,6 +123,8 @@ interface SeasonCardProps {
 
 const SeasonCard = memo(function SeasonCard({ season, episodes, highlighted, t }: SeasonCardProps) {
   const first: VideoItem | undefined = episodes[0];
+  // The group of the episodes whose season cannot be read has no number to show.
+  const title = labelled(t('Season'), season);
   return (
     <div
       className="season-card"
@@ -135,9 +138,7 @@ const SeasonCard = memo(function SeasonCard({ season, episodes, highlighted, t }
     >
       <div className="season-card__shade" />
       <div className="season-card__texts">
-        <div className="season-card__season">
-          {t('Season')} {season}
-        </div>
+        {title !== undefined && <div className="season-card__season">{title}</div>}
         <div className="season-card__title" dir="auto">
           {first?.ar_title}
         </div>
@@ -166,13 +167,18 @@ const EpisodeRow = memo(function EpisodeRow({
   watched,
   t,
 }: EpisodeRowProps) {
+  // An episode whose number cannot be read shows no "Episode" before nothing,
+  // but its title (the Arabic one in both languages, as the screen's own).
+  const title = labelled(t('Episode'), episode.episodeNummer) ?? shownValue(episode.ar_title);
   return (
     <div className="episode-row" data-testid="episode-row">
       <div className="episode-row__pill" data-current={current} data-highlighted={highlighted}>
-        <span>
-          {t('Episode')} {episode.episodeNummer ?? ''}
-        </span>
-        {watched && <span className="episode-row__watched"> {t('watched')}</span>}
+        {title !== undefined && <span dir="auto">{title}</span>}
+        {watched && (
+          <span className="episode-row__watched">
+            {title === undefined ? t('watched') : ` ${t('watched')}`}
+          </span>
+        )}
       </div>
     </div>
   );

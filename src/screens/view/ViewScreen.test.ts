@@ -143,6 +143,64 @@ describe('the favorites and watch-later toggles', () => {
     expect(kit.screen.state).toMatchObject({ favorite: true, watchLater: false, menuX: 1 });
   });
 
+  // The first answer late, the viewer pressing on: answered out of order, several requests
+  // would leave the entry offering the opposite of what the list holds.
+  describe.each([
+    ['favorites', 1, '3', 'Remove from favorites', 'Add to favorites'],
+    ['watch later', 2, '2', 'Remove from Watch later', 'Add to Watch later'],
+  ] as const)('%s pressed again and again', (_name, place, kind, removeTitle, addTitle) => {
+    const pressEnter = (kit: ViewKit, times: number) => {
+      for (let i = 0; i < times; i++) kit.press(enter);
+    };
+    const toPlace = (kit: ViewKit) => {
+      for (let i = 0; i < place; i++) kit.press(down);
+    };
+
+    it('sends one request until it is answered, then toggles from the answer', async () => {
+      const kit = await signedIn({ favorite: 0, watchLater: 0 });
+      toPlace(kit);
+      pressEnter(kit, 20);
+      expect(sent(kit)).toEqual([['addToHistory', 7, kind]]);
+      await kit.catalogue.answer('addToHistory', DONE);
+      expect(kit.titles()[place]).toBe(removeTitle);
+      pressEnter(kit, 20);
+      expect(sent(kit)).toEqual([
+        ['addToHistory', 7, kind],
+        ['removeFromHistory', 7, kind],
+      ]);
+      await kit.catalogue.answer('removeFromHistory', DONE);
+      expect(kit.titles()[place]).toBe(addTitle);
+    });
+
+    it.each([
+      ['failed', (kit: ViewKit) => kit.catalogue.fail('addToHistory')],
+      ['refused', (kit: ViewKit) => kit.catalogue.answer('addToHistory', { status: 'false' })],
+    ])('once the request has %s, Enter asks again', async (_how, settleFirst) => {
+      const kit = await signedIn({ favorite: 0, watchLater: 0 });
+      toPlace(kit);
+      pressEnter(kit, 3);
+      await settleFirst(kit);
+      expect(kit.titles()[place]).toBe(addTitle);
+      pressEnter(kit, 3);
+      expect(sent(kit)).toEqual([
+        ['addToHistory', 7, kind],
+        ['addToHistory', 7, kind],
+      ]);
+    });
+  });
+
+  it('a toggle on its way holds back only its own list', async () => {
+    const kit = await signedIn({ favorite: 0, watchLater: 1 });
+    kit.press(down, enter, enter, down, enter, enter);
+    expect(sent(kit)).toEqual([
+      ['addToHistory', 7, '3'],
+      ['removeFromHistory', 7, '2'],
+    ]);
+    await kit.catalogue.answer('removeFromHistory', DONE);
+    await kit.catalogue.answer('addToHistory', DONE);
+    expect(kit.titles()).toEqual(['Play Now', 'Remove from favorites', 'Add to Watch later']);
+  });
+
   it.each([
     ['a JSON true as status', { status: true }],
     ['another status', { status: 'false' }],

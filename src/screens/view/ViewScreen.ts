@@ -41,6 +41,13 @@ export class ViewScreen extends Screen<ViewState> {
   readonly routeItem: VideoItem;
   private readonly baseMenu: MenuEntry<GlyphName>[];
   private removeBackHandler: Release | null = null;
+  /**
+   * The lists whose toggle is on its way. Until its answer the entry offers
+   * what it offered when pressed, so a press then asks again for what was
+   * asked already: it is ignored. Two requests in flight could be answered
+   * out of order and leave the entry offering the opposite of the list.
+   */
+  private readonly toggling = new Set<Extract<ListKind, '2' | '3'>>();
 
   constructor(
     params: RouteParamMap['ViewScreen'],
@@ -142,8 +149,12 @@ export class ViewScreen extends Screen<ViewState> {
     );
   }
 
-  /** Puts the current item on the list `kind`, or takes it off, by what the flag says now. */
+  /**
+   * Puts the current item on the list `kind`, or takes it off, by what the
+   * flag says now; nothing while a toggle of that list is on its way.
+   */
   async addHistory(kind: Extract<ListKind, '2' | '3'>): Promise<void> {
+    if (this.toggling.has(kind)) return;
     const field = kind === '3' ? 'favorite' : 'watchLater';
     const flag = this.state[field];
     const { catalogue, dialogs } = this.context;
@@ -152,7 +163,8 @@ export class ViewScreen extends Screen<ViewState> {
     const on = isYes(flag);
     if (!on && !isNo(flag)) return;
     const request = on ? catalogue.removeFromHistory(nb, kind) : catalogue.addToHistory(nb, kind);
-    const answer = await this.whileCurrent(request);
+    this.toggling.add(kind);
+    const answer = await this.whileCurrent(request).finally(() => this.toggling.delete(kind));
     if (answer === undefined) return;
     if (!answer.ok) {
       const t = this.t;

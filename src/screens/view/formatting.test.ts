@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { durationText, getTime, imageHostMarker, posterAddress, shownDuration } from './formatting';
+import {
+  castText,
+  chipTitles,
+  durationText,
+  getTime,
+  imageHostMarker,
+  posterAddress,
+  shownDuration,
+} from './formatting';
 
 describe('getTime', () => {
   it.each([
@@ -58,8 +66,27 @@ describe('the poster address', () => {
       'https://images.cdn.example.org/7.jpg',
     ],
     ['no address stays none (the grey box)', '', ''],
+    ['a path from the root is joined with one slash', '/img/thumb/5.svg', `${host}img/thumb/5.svg`],
+    ['a path of many leading slashes keeps only its inner ones', '//x//5.svg', `${host}x//5.svg`],
   ])('%s', (_name, thumb, address) => {
     expect(posterAddress(thumb, host)).toBe(address);
+  });
+
+  it.each([
+    [
+      'a base without its closing slash takes the path as sent',
+      'https://img.example',
+      '/5.svg',
+      'https://img.example/5.svg',
+    ],
+    [
+      'a base without its closing slash and a bare path stay as sent',
+      'https://img.example',
+      '5.svg',
+      'https://img.example5.svg',
+    ],
+  ])('%s', (_name, base, thumb, address) => {
+    expect(posterAddress(thumb, base)).toBe(address);
   });
 
   it.each([
@@ -68,5 +95,27 @@ describe('the poster address', () => {
     ['a host without dots', 'http://localhost:8080/', 'http://localhost'],
   ])('the marker of %s', (_name, url, marker) => {
     expect(imageHostMarker(url)).toBe(marker);
+  });
+});
+
+describe('the cast and the chips', () => {
+  it.each<[string, { name: string }[], string]>([
+    ['three names', [{ name: 'Noor' }, { name: 'Sami' }, { name: 'Lina' }], 'Noor, Sami, Lina'],
+    ['a single name has no comma', [{ name: 'Noor' }], 'Noor'],
+    ['a nameless entry first is not joined in', [{ name: '' }, { name: 'Mira Holt' }], 'Mira Holt'],
+    ['nor one between two', [{ name: 'Noor' }, { name: ' ' }, { name: 'Sami' }], 'Noor, Sami'],
+    ['none', [], ''],
+  ])('%s', (_name, people, text) => {
+    expect(castText(people)).toBe(text);
+  });
+
+  it("takes each category's title in the language, and makes no chip of one without", () => {
+    const categories = [
+      { en_title: 'Drama', ar_title: 'دراما' },
+      { en_title: '', ar_title: 'كوميديا' },
+      { en_title: 'News', ar_title: ' ' },
+    ];
+    expect(chipTitles(categories, 'en')).toEqual(['Drama', 'News']);
+    expect(chipTitles(categories, 'ar')).toEqual(['دراما', 'كوميديا']);
   });
 });

@@ -1,5 +1,9 @@
 import { readNumber } from '../../api/loose';
+import type { Category, Person } from '../../api/records';
+import type { AppLang } from '../../core/lang';
 import { clockText } from '../../ui/clockText';
+import { getCount } from '../../ui/getCount';
+import { joinParts, shownValue } from '../../ui/labels';
 
 /**
  * A length in whole seconds as a clock: minutes and seconds below an hour
@@ -53,5 +57,32 @@ export function imageHostMarker(imageHostUrl: string): string {
  */
 export function posterAddress(thumb: string, imageHostUrl: string): string {
   if (thumb === '') return '';
-  return thumb.includes(imageHostMarker(imageHostUrl)) ? thumb : imageHostUrl + thumb;
+  if (thumb.includes(imageHostMarker(imageHostUrl))) return thumb;
+  // One slash where the base ends with one and the path begins with one: a
+  // doubled slash is another path, which many hosts answer with 404.
+  return imageHostUrl.endsWith('/') && thumb.startsWith('/')
+    ? imageHostUrl + thumb.replace(/^\/+/, '')
+    : imageHostUrl + thumb;
 }
+
+/** The views fact: the count's short form; undefined when the service sent nothing to read. */
+export function viewsText(rate: unknown): string | undefined {
+  return shownValue(rate) === undefined ? undefined : getCount(rate);
+}
+
+/** The chips' texts: each category's title in the language; one without a title makes no chip. */
+export function chipTitles(categories: readonly Category[], lang: AppLang): string[] {
+  const titles: string[] = [];
+  for (const category of categories) {
+    const title = shownValue(lang === 'ar' ? category.ar_title : category.en_title);
+    if (title !== undefined) titles.push(title);
+  }
+  return titles;
+}
+
+/** A cast as one flowing text, ", " between names; a nameless entry is not joined in. */
+export const castText = (people: readonly Person[]): string =>
+  joinParts(
+    people.map((person) => shownValue(person.name)),
+    ', ',
+  );
