@@ -58,6 +58,9 @@ for (const { lang, dir, forward } of LANGUAGES) {
 
 const ARABIC_FACE = /noto-sans-arabic/;
 
+/** A built font file's name without its content hash and extension. */
+const faceFile = (url: string) => /([\w-]+)-[\w-]{8}\.woff2$/.exec(url)?.[1] ?? url;
+
 /** The font files the page asks for from now on. */
 function fontRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -110,10 +113,11 @@ test.describe('the Arabic face', () => {
       .poll(() =>
         fonts
           .filter((url) => ARABIC_FACE.test(url))
-          .map((url) => /-(\d00)-/.exec(url)?.[1])
+          .map(faceFile)
           .sort(),
       )
-      .toEqual(['400', '700']);
+      .toEqual(['noto-sans-arabic-400', 'noto-sans-arabic-700']);
+    const arabicText = fonts.filter((url) => ARABIC_FACE.test(url)).map(faceFile);
     await expect
       .poll(() => drawnWith(page, '[data-testid="group-title"]'))
       .toContain('Noto Sans Arabic');
@@ -129,7 +133,11 @@ test.describe('the Arabic face', () => {
     await expect(page.locator('[data-route="Login"]')).toBeVisible();
     // Its spaces as well as its letters: none from the Latin heading face or the system's.
     await expect.poll(() => drawnWith(page, '.login__heading')).toEqual(['Noto Sans Arabic']);
-    expect(fonts.filter((url) => ARABIC_FACE.test(url))).toHaveLength(2);
+    // The heading's face is a file of its own, which spaces its lines as the Latin heading's.
+    expect(fonts.filter((url) => ARABIC_FACE.test(url)).map(faceFile)).toEqual([
+      ...arabicText,
+      'noto-sans-arabic-heading-400',
+    ]);
   });
 });
 

@@ -245,7 +245,8 @@ test.describe('Home, a long row', () => {
         ?.textContent,
       cards: [...document.querySelectorAll<HTMLElement>('[data-testid="thumb-card"]')].map(
         (card) => ({
-          start: parseFloat(card.style.insetInlineStart),
+          // The row's start edge: the right one right to left.
+          start: parseFloat(document.dir === 'rtl' ? card.style.right : card.style.left),
           poster: card.querySelector('img')?.getAttribute('src') ?? '',
           title: card.querySelector('.thumb-card__title')?.textContent ?? '',
           focused: card.dataset.focused === 'true',

@@ -57,10 +57,20 @@ describe('the generated images', () => {
     expect(svg).toContain('Tom &amp;');
     expect(svg).toContain('&lt;3');
     expect(svg).not.toContain('<3');
-    expect(svg).toMatch(/direction="rtl" xml:lang="ar"[^>]*><tspan[^>]*>توم وجيري<\/tspan>/);
+    expect(svg).toMatch(/direction="rtl" xml:lang="ar"[^>]*>توم وجيري<\/text>/);
     expect(svg).toMatch(
       /^<\?xml version="1.0" encoding="UTF-8"\?>\n<svg [^>]*width="300" height="450"/,
     );
+  });
+
+  it("draw each line of a wrapped title as a text of its own, one line's height apart", () => {
+    const svg = posterSvg(fixture('Ninety Minutes in Oran', 'تسعون دقيقة في وهران'));
+    const arabic = [
+      ...svg.matchAll(/<text [^>]*y="(\d+)"[^>]*xml:lang="ar"[^>]*>([^<]*)<\/text>/g),
+    ];
+    expect(arabic.map((m) => m[2])).toEqual(['تسعون دقيقة في', 'وهران']);
+    expect(Number(arabic[1]![1]) - Number(arabic[0]![1])).toBe(31); // 26 px type
+    expect(svg).not.toContain('<tspan');
   });
 
   it('name the season and episode on the wide image of an episode only', () => {

@@ -47,19 +47,19 @@ interface TextBlock {
   opacity?: number;
 }
 
+// Each line is a text element of its own: older engines that TVs run
+// (Chromium 64 among them) lay the lines of one right-to-left text out as one
+// run, so a title's second line took words of the first and stood apart.
 function textBlock(block: TextBlock): string {
   const language = block.arabic ? ' direction="rtl" xml:lang="ar"' : '';
-  const spans = block.lines
+  return block.lines
     .map(
       (line, index) =>
-        `<tspan x="${block.x}" dy="${index === 0 ? 0 : Math.round(block.size * 1.2)}">${escapeXml(line)}</tspan>`,
+        `<text x="${block.x}" y="${block.y + index * Math.round(block.size * 1.2)}" font-family="${FONT}"` +
+        ` font-size="${block.size}" font-weight="${block.weight ?? 400}" fill="#fff"` +
+        ` fill-opacity="${block.opacity ?? 1}" text-anchor="middle"${language}>${escapeXml(line)}</text>`,
     )
     .join('');
-  return (
-    `<text x="${block.x}" y="${block.y}" font-family="${FONT}" font-size="${block.size}"` +
-    ` font-weight="${block.weight ?? 400}" fill="#fff" fill-opacity="${block.opacity ?? 1}"` +
-    ` text-anchor="middle"${language}>${spans}</text>`
-  );
 }
 
 // A real service's pictures are photographs, which the app's boxes stretch to

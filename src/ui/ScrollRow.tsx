@@ -606,6 +606,27 @@ export function assignSlots(
 }
 
 /**
+ * Where a windowed row's item stands: its distance from the row's start edge,
+ * which is the right one in a right-to-left row. Written as a physical side:
+ * the logical ones are unknown to engines before Chromium 87.
+ */
+const itemStyle = (axis: Axis, rtl: boolean, start: number): CSSProperties =>
+  axis === 'y' ? { top: start } : rtl ? { right: start } : { left: start };
+
+/**
+ * The track's size along the axis, with the room before the first item and
+ * after the last on the sides where they stand.
+ */
+const trackStyle = (axis: Axis, rtl: boolean, geometry: RowGeometry): CSSProperties => {
+  const { startInset, endSpace } = geometry;
+  const size = contentSize(geometry);
+  if (axis === 'y') return { height: size, paddingTop: startInset, paddingBottom: endSpace };
+  return rtl
+    ? { width: size, paddingRight: startInset, paddingLeft: endSpace }
+    : { width: size, paddingLeft: startInset, paddingRight: endSpace };
+};
+
+/**
  * A windowed row's items, each drawn into a slot of its own. React keeps a
  * slot's elements, so an item that comes into the window is drawn into those
  * of one that left it (a new poster, a new place) instead of being built
@@ -622,10 +643,11 @@ class ItemCache {
     indices: number[],
     renderItem: (index: number, placing: ItemPlacing) => ReactNode,
     axis: Axis,
+    rtl: boolean,
     pitch: number,
     startInset: number,
   ): ReactNode[] {
-    const inputs = [renderItem, axis, pitch, startInset];
+    const inputs = [renderItem, axis, rtl, pitch, startInset];
     if (inputs.some((input, i) => input !== this.drawnWith[i])) {
       this.drawnAt.clear();
       this.drawnWith = inputs;
@@ -635,10 +657,7 @@ class ItemCache {
     for (const [index, slot] of this.slots) {
       let drawn = this.drawnAt.get(slot);
       if (drawn?.index !== index) {
-        const style: CSSProperties =
-          axis === 'x'
-            ? { insetInlineStart: startInset + index * pitch }
-            : { top: startInset + index * pitch };
+        const style = itemStyle(axis, rtl, startInset + index * pitch);
         drawn = {
           index,
           item: (
@@ -754,11 +773,6 @@ export function ScrollRow({
     });
   });
 
-  const trackStyle: CSSProperties =
-    axis === 'x'
-      ? { width: size, paddingInlineStart: startInset, paddingInlineEnd: endSpace }
-      : { height: size, paddingTop: startInset, paddingBottom: endSpace };
-
   return (
     <div
       ref={viewportRef}
@@ -772,10 +786,10 @@ export function ScrollRow({
         className={
           renderItem ? 'scroll-row__track scroll-row__track--windowed' : 'scroll-row__track'
         }
-        style={trackStyle}
+        style={trackStyle(axis, rtl, { count, pitch, startInset, endSpace })}
       >
         {drawn && renderItem
-          ? items.draw(drawnIndices(drawn, view.scrolled), renderItem, axis, pitch, startInset)
+          ? items.draw(drawnIndices(drawn, view.scrolled), renderItem, axis, rtl, pitch, startInset)
           : children}
       </div>
     </div>

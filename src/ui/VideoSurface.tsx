@@ -1,7 +1,15 @@
 import { memo, useCallback } from 'react';
 import type { CSSProperties } from 'react';
 
-const SURFACE_STYLE: CSSProperties = { position: 'absolute', inset: 0, backgroundColor: '#000' };
+// Sides one by one: the inset shorthand is unknown to engines before Chromium 87.
+const SURFACE_STYLE: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  right: 0,
+  bottom: 0,
+  left: 0,
+  backgroundColor: '#000',
+};
 
 /** Whatever owns the `<video>` element that the surface shows, such as the web video view. */
 export interface VideoElementOwner {
