@@ -41,113 +41,118 @@ async function openHome(page: EnginePage, url: string) {
   );
 }
 
-test.describe(`broken service answers on Chromium ${OLDEST.chromium}`, () => {
-  test.skip(!selectedEngines().includes(OLDEST), `ENGINES leaves out Chromium ${OLDEST.chromium}`);
-  test.describe.configure({ mode: 'default' });
+// Only where the run takes the oldest engine (ENGINES may leave it out).
+if (selectedEngines().includes(OLDEST)) {
+  test.describe(`broken service answers on Chromium ${OLDEST.chromium}`, () => {
+    test.describe.configure({ mode: 'default' });
 
-  let engine: RunningEngine | undefined;
-  let server: RunningServer;
-  let page: EnginePage;
+    let engine: RunningEngine | undefined;
+    let server: RunningServer;
+    let page: EnginePage;
 
-  test.beforeAll(async () => {
-    engine = await launchOld(OLDEST);
-  });
-  test.afterAll(async () => {
-    await closeAll(engine);
-  });
-  test.beforeEach(async () => {
-    if (!engine) throw new Error(`Chromium ${OLDEST.chromium} did not start`);
-    page = engine.page;
-    await page.clearInitScripts();
-    // A service of its own for each case: a fresh origin, nothing stored by the one before.
-    server = await startServer(SERVICE_OPTIONS);
-  });
-  test.afterEach(async () => {
-    await server.close();
-  });
+    test.beforeAll(async () => {
+      engine = await launchOld(OLDEST);
+    });
+    test.afterAll(async () => {
+      await closeAll(engine);
+    });
+    test.beforeEach(async () => {
+      if (!engine) throw new Error(`Chromium ${OLDEST.chromium} did not start`);
+      page = engine.page;
+      await page.clearInitScripts();
+      // A service of its own for each case: a fresh origin, nothing stored by the one before.
+      server = await startServer(SERVICE_OPTIONS);
+    });
+    test.afterEach(async () => {
+      await server.close();
+    });
 
-  test('wrong-shaped answers: Home, the details screen and the player stay up and keep taking keys', async () => {
-    answerWithWrongShapes(server);
-    await page.navigate(server.url);
-    await page.waitFor(`${count(byId('thumb-card'))} === ${DRAWABLE_CARDS}`, 'the drawable cards');
-    await page.press('ArrowRight', 'ArrowLeft', 'ArrowUp', 'ArrowDown');
-    await drawsNoBrokenText(page);
+    test('wrong-shaped answers: Home, the details screen and the player stay up and keep taking keys', async () => {
+      answerWithWrongShapes(server);
+      await page.navigate(server.url);
+      await page.waitFor(
+        `${count(byId('thumb-card'))} === ${DRAWABLE_CARDS}`,
+        'the drawable cards',
+      );
+      await page.press('ArrowRight', 'ArrowLeft', 'ArrowUp', 'ArrowDown');
+      await drawsNoBrokenText(page);
 
-    await page.press('Enter');
-    await page.waitFor(
-      `${shown(byId('details'))} && ${shown(byId('details-about'))}`,
-      'the details screen',
-    );
-    await drawsNoBrokenText(page);
-    const dir = join(REPORT_DIR, `chromium-${OLDEST.chromium}`);
-    mkdirSync(dir, { recursive: true });
-    writeFileSync(join(dir, 'broken-details.png'), await page.settle());
+      await page.press('Enter');
+      await page.waitFor(
+        `${shown(byId('details'))} && ${shown(byId('details-about'))}`,
+        'the details screen',
+      );
+      await drawsNoBrokenText(page);
+      const dir = join(REPORT_DIR, `chromium-${OLDEST.chromium}`);
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, 'broken-details.png'), await page.settle());
 
-    await page.press('Enter');
-    // No rendition that can play: the paused panel, from which Back leaves.
-    await page.waitFor(shown(byId('paused-panel')), 'the paused panel');
-    expect(
-      await page.evaluate<string>(`document.querySelector('${byId('player')} video').currentSrc`),
-    ).toBe('');
-    await drawsNoBrokenText(page);
-    await page.press('Escape');
-    await page.waitFor(
-      `${shown(byId('details'))} && ${count(byId('player'))} === 0`,
-      'the details again',
-    );
-    await page.press('Escape');
-    await page.waitFor(`${shown(byId('home'))} && ${count(byId('details'))} === 0`, 'Home again');
-    await page.press('ArrowRight');
-    await page.waitFor(
-      `${count(`${byId('thumb-card')}[data-focused="true"]`)} === 1`,
-      'one card in focus',
-    );
-    expect(page.takeErrors()).toEqual([]);
-  });
+      await page.press('Enter');
+      // No rendition that can play: the paused panel, from which Back leaves.
+      await page.waitFor(shown(byId('paused-panel')), 'the paused panel');
+      expect(
+        await page.evaluate<string>(`document.querySelector('${byId('player')} video').currentSrc`),
+      ).toBe('');
+      await drawsNoBrokenText(page);
+      await page.press('Escape');
+      await page.waitFor(
+        `${shown(byId('details'))} && ${count(byId('player'))} === 0`,
+        'the details again',
+      );
+      await page.press('Escape');
+      await page.waitFor(`${shown(byId('home'))} && ${count(byId('details'))} === 0`, 'Home again');
+      await page.press('ArrowRight');
+      await page.waitFor(
+        `${count(`${byId('thumb-card')}[data-focused="true"]`)} === 1`,
+        'one card in focus',
+      );
+      expect(page.takeErrors()).toEqual([]);
+    });
 
-  test('a screen that fails to draw gives way to the Error screen, and Back leaves it', async () => {
-    await openHome(page, server.url);
-    await page.press('ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter'); // One-minute shorts
-    await page.waitFor(shown(byId('details')), 'the details screen');
-    // The engine refuses the player's video element: its drawing throws.
-    await page.evaluate(`(function () {
+    test('a screen that fails to draw gives way to the Error screen, and Back leaves it', async () => {
+      await openHome(page, server.url);
+      await page.press('ArrowDown', 'ArrowDown', 'ArrowDown', 'Enter'); // One-minute shorts
+      await page.waitFor(shown(byId('details')), 'the details screen');
+      // The engine refuses the player's video element: its drawing throws.
+      await page.evaluate(`(function () {
       var append = Node.prototype.appendChild;
       Node.prototype.appendChild = function (child) {
         if (child instanceof HTMLVideoElement) throw new Error('no video element here');
         return append.call(this, child);
       };
     })()`);
-    expect(page.takeErrors()).toEqual([]);
-    await page.press('Enter');
-    await page.waitFor(
-      `${shown('[data-route="Error"]')} && ${count(byId('player'))} === 0`,
-      'the Error screen in place of the player',
-    );
-    expect(page.takeErrors().join('\n')).toContain('no video element here');
-    await page.press('Escape');
-    await page.waitFor(
-      `${count('[data-route="Error"]')} === 0 && ${shown(byId('details'))}`,
-      'the details screen again',
-    );
-    await page.press('ArrowDown');
-    await page.waitFor(
-      `${count(`${byId('details-entry')}[data-focused="true"]`)} === 1`,
-      'an entry of the details in focus',
-    );
-  });
+      expect(page.takeErrors()).toEqual([]);
+      await page.press('Enter');
+      await page.waitFor(
+        `${shown('[data-route="Error"]')} && ${count(byId('player'))} === 0`,
+        'the Error screen in place of the player',
+      );
+      expect(page.takeErrors().join('\n')).toContain('no video element here');
+      await page.press('Escape');
+      await page.waitFor(
+        `${count('[data-route="Error"]')} === 0 && ${shown(byId('details'))}`,
+        'the details screen again',
+      );
+      await page.press('ArrowDown');
+      await page.waitFor(
+        `${count(`${byId('details-entry')}[data-focused="true"]`)} === 1`,
+        'an entry of the details in focus',
+      );
+    });
 
-  test('a stored sign-in whose name and picture are not text draws the default picture and no name', async () => {
-    const record = malformedLoginRecord(await demoLoginRecord(server));
-    await page.addInitScript(`localStorage.setItem('@loginData', ${JSON.stringify(record)});`);
-    await openHome(page, server.url);
-    await page.press('ArrowLeft');
-    await page.waitFor(shown(byId('menu-overlay')), 'the menu open');
-    expect(
-      await page.evaluate<string>(`document.querySelector('${byId('avatar-name')}').textContent`),
-    ).toBe('');
-    expect(await page.evaluate<number>(count(`${byId('avatar-row')} img`))).toBe(0);
-    expect(await page.evaluate<number>(count(byId('menu-entry')))).toBe(6);
-    await drawsNoBrokenText(page);
-    expect(page.takeErrors()).toEqual([]);
+    test('a stored sign-in whose name and picture are not text draws the default picture and no name', async () => {
+      const record = malformedLoginRecord(await demoLoginRecord(server));
+      await page.addInitScript(`localStorage.setItem('@loginData', ${JSON.stringify(record)});`);
+      await openHome(page, server.url);
+      await page.press('ArrowLeft');
+      await page.waitFor(shown(byId('menu-overlay')), 'the menu open');
+      expect(
+        await page.evaluate<string>(`document.querySelector('${byId('avatar-name')}').textContent`),
+      ).toBe('');
+      expect(await page.evaluate<number>(count(`${byId('avatar-row')} img`))).toBe(0);
+      expect(await page.evaluate<number>(count(byId('menu-entry')))).toBe(6);
+      await drawsNoBrokenText(page);
+      expect(page.takeErrors()).toEqual([]);
+    });
   });
-});
+}

@@ -39,7 +39,7 @@ for (const spec of selectedEngines()) {
       test(`walks and draws as today's Chromium (${lang})`, async () => {
         if (!old || !reference) throw new Error('the browsers did not start');
         // A service of its own: a fresh origin, so nothing stored by the other walk.
-        const server = await startServer(SERVICE_OPTIONS);
+        const server = await startServer({ ...SERVICE_OPTIONS, webmVideo: !spec.h264 });
         const steps = new Lockstep(
           old.page,
           reference.page,
@@ -56,7 +56,13 @@ for (const spec of selectedEngines()) {
           for (const stretch of STRETCHES) {
             const before = steps.results.length;
             try {
-              await stretch.walk({ steps, url: server.url, lang, places });
+              await stretch.walk({
+                steps,
+                url: server.url,
+                lang,
+                places,
+                capturesVideo: spec.capturesVideo,
+              });
             } catch (error) {
               const done = steps.results.slice(before).map((r) => r.state);
               const why = error instanceof Error ? error.message : String(error);

@@ -11,6 +11,10 @@ export interface EngineSpec {
   chromium: number;
   /** The npm package (name@version) whose bin/chromium.br is the build. */
   pkg: string;
+  /** Whether the build decodes H.264; without it the matrix plays the service's WebM clips. */
+  h264: boolean;
+  /** Whether its screenshots hold a playing video's picture (78's headless build draws it black). */
+  capturesVideo: boolean;
   tvs: TvPlatform[];
 }
 

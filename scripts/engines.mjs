@@ -14,17 +14,25 @@ import { brotliDecompress } from 'node:zlib';
 
 /**
  * The engines, oldest first: the Chromium version, the package that carries it,
- * and the TV platforms (with their year and their own Chromium) that run about it.
+ * whether the build decodes H.264 (the two oldest were built without it, where
+ * a TV has one: they are given the service's WebM clips), whether its
+ * screenshots hold the video's picture (Chromium 78's headless build plays a
+ * video but captures it black, where a TV draws it), and the TV platforms
+ * (with their year and their own Chromium) that run about it.
  */
 export const ENGINES = [
   {
     chromium: 64,
     pkg: 'chrome-aws-lambda@64.0.3264',
+    h264: false,
+    capturesVideo: true,
     tvs: [{ platform: 'Tizen 5.0', year: 2019, chromium: 63 }],
   },
   {
     chromium: 67,
     pkg: 'chrome-aws-lambda@67.0.3372',
+    h264: false,
+    capturesVideo: true,
     tvs: [
       { platform: 'webOS 5', year: 2020, chromium: 68 },
       { platform: 'Tizen 5.5', year: 2020, chromium: 69 },
@@ -33,6 +41,8 @@ export const ENGINES = [
   {
     chromium: 78,
     pkg: 'chrome-aws-lambda@1.20.4',
+    h264: true,
+    capturesVideo: false,
     tvs: [
       { platform: 'Tizen 6.0', year: 2021, chromium: 76 },
       { platform: 'webOS 6', year: 2021, chromium: 79 },
@@ -41,16 +51,22 @@ export const ENGINES = [
   {
     chromium: 83,
     pkg: 'chrome-aws-lambda@3.1.1',
+    h264: true,
+    capturesVideo: true,
     tvs: [{ platform: 'Tizen 6.5', year: 2022, chromium: 85 }],
   },
   {
     chromium: 88,
     pkg: 'chrome-aws-lambda@5.5.0',
+    h264: true,
+    capturesVideo: true,
     tvs: [{ platform: 'webOS 22', year: 2022, chromium: 87 }],
   },
   {
     chromium: 92,
     pkg: 'chrome-aws-lambda@10.1.0',
+    h264: true,
+    capturesVideo: true,
     tvs: [
       { platform: 'webOS 23', year: 2023, chromium: 94 },
       { platform: 'Tizen 7', year: 2023, chromium: 94 },

@@ -6,6 +6,10 @@ import WebSocket from 'ws';
 
 type Listener = (params: Record<string, unknown>) => void;
 
+const OPEN_TIMEOUT_MS = 10_000;
+// A browser that hangs answers nothing; the longest real answer, a screenshot, takes well under this.
+const COMMAND_TIMEOUT_MS = 60_000;
+
 interface Pending {
   method: string;
   resolve: (result: Record<string, unknown>) => void;
@@ -33,7 +37,11 @@ export class CdpConnection {
 
   static async open(url: string): Promise<CdpConnection> {
     // Screenshots of a whole screen are several MiB of base64.
-    const socket = new WebSocket(url, { perMessageDeflate: false, maxPayload: 256 * 1024 * 1024 });
+    const socket = new WebSocket(url, {
+      perMessageDeflate: false,
+      maxPayload: 256 * 1024 * 1024,
+      handshakeTimeout: OPEN_TIMEOUT_MS,
+    });
     await new Promise<void>((resolve, reject) => {
       socket.once('open', () => resolve());
       socket.once('error', reject);
@@ -41,11 +49,26 @@ export class CdpConnection {
     return new CdpConnection(socket);
   }
 
+  /** Sends a command; its answer, or an error when the target answers none in time. */
   send<T = Record<string, unknown>>(method: string, params: object = {}): Promise<T> {
     if (this.closedWith) return Promise.reject(this.closedWith);
     const id = this.nextId++;
     return new Promise<T>((resolve, reject) => {
-      this.pending.set(id, { method, resolve: resolve as Pending['resolve'], reject });
+      const timer = setTimeout(() => {
+        this.pending.delete(id);
+        reject(new CdpError(method, `no answer within ${COMMAND_TIMEOUT_MS} ms`));
+      }, COMMAND_TIMEOUT_MS);
+      const settle =
+        <A>(then: (value: A) => void) =>
+        (value: A) => {
+          clearTimeout(timer);
+          then(value);
+        };
+      this.pending.set(id, {
+        method,
+        resolve: settle(resolve as Pending['resolve']),
+        reject: settle(reject),
+      });
       this.socket.send(JSON.stringify({ id, method, params }));
     });
   }

@@ -115,7 +115,10 @@ export class Engine {
   async page(): Promise<EnginePage> {
     const deadline = Date.now() + 10_000;
     for (;;) {
-      const targets = (await (await fetch(`http://127.0.0.1:${this.port}/json/list`)).json()) as {
+      const list = await fetch(`http://127.0.0.1:${this.port}/json/list`, {
+        signal: AbortSignal.timeout(5000),
+      });
+      const targets = (await list.json()) as {
         type: string;
         webSocketDebuggerUrl?: string;
       }[];

@@ -38,7 +38,10 @@ export function factsDiffer(actual: PageFacts, expected: PageFacts): string[] {
     differences.push(
       `focus on [${actual.focused.join(' / ')}], not [${expected.focused.join(' / ')}]`,
     );
-  if (actual.text !== expected.text)
+  // innerText of the engines before Chromium 69 puts no space between some boxes
+  // where today's puts one: the same words, told apart by more than spacing.
+  const words = (text: string) => text.replace(/\s+/g, '');
+  if (words(actual.text) !== words(expected.text))
     differences.push(`text "${actual.text}", not "${expected.text}"`);
   return differences;
 }

@@ -12,6 +12,8 @@ export interface WalkContext {
   lang: Lang;
   /** Where the titles the walk opens stand on Home. */
   places: Record<Title, CardPlace>;
+  /** Whether the engine's screenshots hold the video's picture; when not, neither side shows it. */
+  capturesVideo: boolean;
 }
 
 /** The titles the walk opens, by the part they play in it. */
@@ -45,6 +47,17 @@ const backwardKey = (lang: Lang) => (lang === 'ar' ? 'ArrowRight' : 'ArrowLeft')
 
 function repeat(key: string, times: number): string[] {
   return Array<string>(Math.max(times, 0)).fill(key);
+}
+
+/**
+ * Records a state of the player. On an engine whose screenshots leave the
+ * video black, the video's picture is hidden on both pages first, so that the
+ * panels over it are still compared.
+ */
+async function recordPlayer(context: WalkContext, state: string): Promise<void> {
+  if (!context.capturesVideo)
+    await context.steps.both((page) => page.evaluate(`${VIDEO}.style.visibility = 'hidden'`));
+  await context.steps.record(state);
 }
 
 /** Opens Home afresh and waits for its rows and banners. */
@@ -190,7 +203,7 @@ export const STRETCHES: Stretch[] = [
         `${VIDEO}.paused && ${VIDEO}.currentTime === 0 && !${VIDEO}.seeking`,
         'the picture at the start',
       );
-      await steps.record('player-paused');
+      await recordPlayer(context, 'player-paused');
       // Played again, and sent to its end: one minute, the clip's length.
       await steps.press('Enter');
       await steps.waitFor(
@@ -201,7 +214,7 @@ export const STRETCHES: Stretch[] = [
       await steps.waitFor(on('[data-testid="skip-to-panel"]'), 'the skip-to panel');
       await steps.press('Enter');
       await steps.waitFor(on('[data-testid="end-panel"]'), 'the end panel');
-      await steps.record('player-end');
+      await recordPlayer(context, 'player-end');
       // Play again, then Back: the player closes and nothing plays on.
       await steps.press('Enter');
       await steps.waitFor(
