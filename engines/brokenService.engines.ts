@@ -26,6 +26,7 @@ const OLDEST = ENGINES[0]!;
 const count = (selector: string) => `document.querySelectorAll(${JSON.stringify(selector)}).length`;
 const shown = (selector: string) => `${count(selector)} > 0`;
 const byId = (id: string) => `[data-testid="${id}"]`;
+const API = '/api/android';
 const ROOT_TEXT = `document.getElementById('root').innerText`;
 
 /** Nothing drawn reads as a broken value. */
@@ -61,7 +62,7 @@ if (selectedEngines().includes(OLDEST)) {
       page = engine.page;
       await page.clearInitScripts();
       // A service of its own for each case: a fresh origin, nothing stored by the one before.
-      server = await startServer(SERVICE_OPTIONS);
+      server = await startServer({ ...SERVICE_OPTIONS, webmVideo: !OLDEST.h264 });
     });
     test.afterEach(async () => {
       await server.close();
@@ -153,6 +154,144 @@ if (selectedEngines().includes(OLDEST)) {
       expect(await page.evaluate<number>(count(byId('menu-entry')))).toBe(6);
       await drawsNoBrokenText(page);
       expect(page.takeErrors()).toEqual([]);
+    });
+
+    test.describe('the player under answers that leave it nothing sound to play or resume', () => {
+      const QUIET_HOURS = 3021; // a one-minute movie, the third card of the shorts row
+      const VIDEO = `document.querySelector('${byId('player')} video')`;
+      const clock = () =>
+        page.evaluate<{ at: number; paused: boolean }>(
+          `({ at: ${VIDEO}.currentTime, paused: ${VIDEO}.paused })`,
+        );
+      const storedPosition = () =>
+        page.evaluate<string | null>(`localStorage.getItem('vid${QUIET_HOURS}')`);
+
+      /** From Home, Quiet Hours' details, then Play Now. */
+      async function playQuietHours() {
+        await page.press(
+          'ArrowDown',
+          'ArrowDown',
+          'ArrowDown',
+          'ArrowRight',
+          'ArrowRight',
+          'Enter',
+        );
+        await page.waitFor(
+          `${shown(byId('details'))} && document.querySelector('${byId('details')}').textContent.indexOf('A lighthouse keeper') >= 0 && ${shown(`${byId('details-entry')}[data-focused="true"]`)}`,
+          "Quiet Hours' details",
+        );
+        await page.press('Enter');
+        await page.waitFor(shown(byId('player')), 'the player');
+      }
+
+      async function detailsOf(): Promise<Record<string, unknown>> {
+        const answer = await fetch(`${server.url}${API}/allVideoInfo/id/${QUIET_HOURS}`);
+        return (await answer.json()) as Record<string, unknown>;
+      }
+
+      test('with no rendition that can play, Enter on Close leaves', async () => {
+        const lists: unknown[][] = [
+          [],
+          ['javascript:alert(1)', 'data:video/mp4;base64,AAAA', 'file:///sdcard/a.mp4'].map(
+            (videoUrl) => ({ resolution: '720p', videoUrl }),
+          ),
+          ['/media/3021/720p.mp4', 'blob:null/1', 5, { href: 'x' }].map((videoUrl) => ({
+            resolution: '720p',
+            videoUrl,
+          })),
+        ];
+        for (const list of lists) {
+          server.answerWith(`${API}/transcoddedFiles/`, list);
+          await openHome(page, server.url);
+          await playQuietHours();
+          await page.waitFor(
+            `${shown(byId('paused-panel'))} && document.querySelector('${byId('paused-control')}').textContent.indexOf('Close') >= 0`,
+            'the paused panel on Close',
+          );
+          await page.press('Enter');
+          await page.waitFor(
+            `${count(byId('player'))} === 0 && ${shown(byId('details'))}`,
+            'the details again',
+          );
+        }
+        expect(page.takeErrors().filter((e) => e.startsWith('uncaught'))).toEqual([]);
+      });
+
+      test('a skip past the end ends the video, and nothing plays under the end panel', async () => {
+        const details = await detailsOf();
+        // Marked from 3 s to beyond the end of the one-minute clip.
+        server.answerWith(`${API}/allVideoInfo/`, {
+          ...details,
+          skippingDurations: { start: [3], end: [75] },
+        });
+        await openHome(page, server.url);
+        await playQuietHours();
+        await page.waitFor(shown(byId('end-panel')), 'the end panel', 10_000);
+        // Given time to start again, the element stays paused at the end (the WebM clip
+        // lasts a few milliseconds beyond the minute).
+        const end = await page.evaluate<number>(`${VIDEO}.duration`);
+        expect(end).toBeCloseTo(60, 1);
+        for (let i = 0; i < 4; i++) {
+          await new Promise((resolve) => setTimeout(resolve, 400));
+          expect(await clock()).toEqual({ at: end, paused: true });
+        }
+        expect(await storedPosition()).toBeNull();
+        await page.press('Enter'); // Play again
+        await page.waitFor(
+          `${count(byId('end-panel'))} === 0 && !${VIDEO}.paused`,
+          'playing again',
+        );
+        expect(page.takeErrors()).toEqual([]);
+      });
+
+      test('a page storage that refuses every write: Home, the details and the player work, and nothing is stored', async () => {
+        await page.addInitScript(`(function () {
+          Storage.prototype.setItem = function () {
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          };
+          Storage.prototype.removeItem = function () {
+            throw new DOMException('Access is denied.', 'SecurityError');
+          };
+        })();`);
+        await openHome(page, server.url);
+        await playQuietHours();
+        await page.waitFor(`${VIDEO} && ${VIDEO}.currentTime > 2`, 'playing past 2 s');
+        await page.press('Escape');
+        await page.waitFor(
+          `${count(byId('player'))} === 0 && ${shown(`${byId('details-entry')}[data-focused="true"]`)}`,
+          'the details again, in focus',
+        );
+        expect(await storedPosition()).toBeNull();
+        await page.press('Escape');
+        await page.waitFor(
+          `${shown(byId('home'))} && ${count(byId('details'))} === 0`,
+          'Home again',
+        );
+        await page.press('ArrowRight');
+        await page.waitFor(
+          `${count(`${byId('thumb-card')}[data-focused="true"]`)} === 1`,
+          'one card in focus',
+        );
+        expect(page.takeErrors()).toEqual([]);
+      });
+
+      for (const stored of ['1e300', '99999999']) {
+        test(`a stored position of ${stored}, beyond the video, brings no prompt and plays from the start`, async () => {
+          await openHome(page, server.url);
+          await page.evaluate(`localStorage.setItem('vid${QUIET_HOURS}', '${stored}')`);
+          await playQuietHours();
+          await page.waitFor(`${VIDEO} && ${VIDEO}.currentTime > 1`, 'playing past 1 s');
+          expect(await page.evaluate<number>(count('[role="alertdialog"]'))).toBe(0);
+          expect(await page.evaluate<number>(count(byId('end-panel')))).toBe(0);
+          expect((await clock()).at).toBeLessThan(10);
+          // What is stored now is the place reached, not nothing.
+          await page.waitFor(
+            `Number(localStorage.getItem('vid${QUIET_HOURS}')) > 0.5 && Number(localStorage.getItem('vid${QUIET_HOURS}')) < 10`,
+            'the place reached stored',
+          );
+          expect(page.takeErrors()).toEqual([]);
+        });
+      }
     });
   });
 }
