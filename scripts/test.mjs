@@ -1,6 +1,6 @@
-// `npm test`: every check of the project, in order: types, lint, unit tests,
-// the build, the end-to-end tests in a real Chromium, and the engine matrix
-// (the app on the old TV engines beside today's Chromium). Ends with one
+// `npm test`: every check of the project, in order: types, lint, the import
+// graph, unit tests, the build, the end-to-end tests in a real Chromium, and
+// the engine matrix (the app on the old TV engines beside today's Chromium). Ends with one
 // summary line of the tests run.
 //
 // `npm run engines` (this script with --engines) runs only the build and the
@@ -34,11 +34,15 @@ mkdirSync(reports, { recursive: true });
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 
+// Every folder of our own code, so that a circle through a test or a tool is caught too.
+const IMPORT_GRAPH = ['src', 'server', 'e2e', 'bench', 'scripts', 'engines'];
+
 /** A step: a tool of node_modules/.bin with its arguments, or a function of its own. */
 const checks = [
   ['type check', 'tsc', ['-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'eslint', ['.', '--max-warnings', '0']],
   ['format', 'prettier', ['--check', '.', '--log-level', 'warn']],
+  ['import circles', 'depcruise', [...IMPORT_GRAPH, '--config', '.dependency-cruiser.mjs']],
   [
     'unit tests',
     'vitest',

@@ -13,12 +13,12 @@ import { compressText } from './compression';
 import { HttpError, sendError } from './httpErrors';
 import type { ClientRegistration } from './identityRoutes';
 import { identityRoutes } from './identityRoutes';
-import type { RecordedRequest } from './index';
 import type { ClipFormat } from './mediaFacts';
-import type { MediaLibrary } from './mediaRoutes';
+import type { MediaDelivery, MediaLibrary } from './mediaRoutes';
 import { mediaRoutes } from './mediaRoutes';
 import { memberRoutes } from './memberRoutes';
 import { recordRequests } from './recorder';
+import type { RecordedRequest } from './recorder';
 import type { ServiceApp } from './serviceApp';
 import { staticRoutes } from './staticRoutes';
 import type { TokenStore } from './tokens';
@@ -33,6 +33,7 @@ export interface ServiceParts {
   media: MediaLibrary;
   /** The form of the progressive clips that the renditions lists offer. */
   clipFormat: ClipFormat;
+  delivery: MediaDelivery;
   update: UpdateSite;
   requests: RecordedRequest[];
   distDir: string | null;
@@ -57,12 +58,12 @@ export function createApp(parts: ServiceParts): ServiceApp {
   );
   app.use('*', compressText());
 
-  catalogueRoutes(app, parts.catalogue, parts.clipFormat);
+  catalogueRoutes(app, parts.catalogue, parts.delivery, parts.clipFormat);
   memberRoutes(app, parts.catalogue, parts.tokens);
   identityRoutes(app, parts.accounts, parts.tokens, parts.client);
   updateRoutes(app, parts.update);
   assetRoutes(app, parts.catalogue, parts.accounts);
-  mediaRoutes(app, parts.catalogue, parts.media, parts.clipFormat);
+  mediaRoutes(app, parts.catalogue, parts.media, parts.delivery, parts.clipFormat);
   staticRoutes(app, parts.distDir);
 
   app.notFound((c) => {

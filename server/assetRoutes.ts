@@ -63,6 +63,11 @@ export function assetRoutes(app: ServiceApp, catalogue: Catalogue, accounts: Acc
     return svgAnswer(c, avatarSvg(account.profile.userName));
   });
 
+  subtitleRoutes(app, catalogue);
+}
+
+/** The subtitle files, on the service's origin or on a host of their own. */
+export function subtitleRoutes(app: ServiceApp, catalogue: Catalogue): void {
   app.get('/subtitles/:nb/:file', (c) => {
     const nb = parseWholeNumber(c.req.param('nb'));
     const video = nb === null ? undefined : catalogue.video(nb);

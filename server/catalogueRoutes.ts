@@ -7,6 +7,7 @@ import type { Context } from 'hono';
 import type { Catalogue, Video } from './catalogue';
 import type { ClipFormat } from './mediaFacts';
 import { parseWholeNumber, sendError } from './httpErrors';
+import type { MediaDelivery } from './mediaRoutes';
 import { decodeSearchTerm, SearchTermError } from './searchTerm';
 import { renditions, videoInfo, videoItem } from './videoJson';
 import type { ServiceApp } from './serviceApp';
@@ -63,6 +64,7 @@ const sendFixed = (c: Context, { bytes, etag }: FixedAnswer) =>
 export function catalogueRoutes(
   app: ServiceApp,
   catalogue: Catalogue,
+  delivery: Pick<MediaDelivery, 'subtitleOrigin'>,
   clipFormat: ClipFormat = 'mp4',
 ): void {
   const fixed = fixedAnswers();
@@ -146,7 +148,9 @@ export function catalogueRoutes(
     });
   };
 
-  withVideo('allVideoInfo', videoInfo);
+  withVideo('allVideoInfo', (video, origin) =>
+    videoInfo(video, origin, delivery.subtitleOrigin ?? origin),
+  );
   withVideo('videoSeason', (video, origin) =>
     catalogue.episodesOf(video).map((episode) => videoItem(episode, origin)),
   );

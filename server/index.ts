@@ -23,6 +23,10 @@ import {
 import { buildHandMadeCatalogue } from './handMadeCatalogue';
 import { buildLargeCatalogue } from './largeCatalogue';
 import { MediaLibrary } from './mediaRoutes';
+import type { RecordedRequest } from './recorder';
+import type { MediaDelivery, MediaFaults } from './mediaRoutes';
+import { startSubtitleHost } from './subtitleHost';
+import type { SubtitleHost } from './subtitleHost';
 import { TokenStore } from './tokens';
 import type { UpdateSite } from './updateRoutes';
 
@@ -54,15 +58,8 @@ export interface ServerOptions {
   webmVideo?: boolean;
 }
 
-export interface RecordedRequest {
-  method: string;
-  /** Path and query exactly as received, not decoded. */
-  path: string;
-  /** Lower-case names. */
-  headers: Record<string, string>;
-  /** The text fields of a multipart body, null when there is no multipart body. */
-  fields: Record<string, string> | null;
-}
+// The record of one request received, as `requests` holds it.
+export type { RecordedRequest } from './recorder';
 
 export interface RunningServer {
   /** For example 'http://127.0.0.1:41234'. */
@@ -84,6 +81,18 @@ export interface RunningServer {
    * their answers held back `ms` milliseconds. Until `mend`.
    */
   answerLate(pathPrefix: string, ms: number, count?: number): void;
+  /**
+   * For tests of a failing media host: the media files answer with `faults`
+   * until `mend`.
+   */
+  breakMedia(faults: MediaFaults): void;
+  /**
+   * For tests of a CDN: the details point their subtitle files at a second
+   * origin of this machine (another port), whose answers carry CORS headers
+   * only when `cors` is set, until `mend`. Gives that origin, with the requests
+   * it received since this call.
+   */
+  subtitlesElsewhere(options: { cors: boolean }): Promise<Pick<SubtitleHost, 'url' | 'requests'>>;
   /** Answers every request as the service would again, at once. */
   mend(): void;
   demo: { username: string; password: string };
@@ -161,6 +170,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const catalogue = makeCatalogue(options.catalogue);
   const requests: RecordedRequest[] = [];
   const update: UpdateSite = { buildNumber: options.buildNumber ?? DEFAULT_BUILD_NUMBER };
+  const delivery: MediaDelivery = { faults: {}, subtitleOrigin: null };
   const app = createApp({
     catalogue,
     accounts: makeAccounts(catalogue, demo.username, demo.password),
@@ -171,6 +181,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     },
     media: new MediaLibrary(MEDIA_DIR),
     clipFormat: options.webmVideo ? 'webm' : 'mp4',
+    delivery,
     update,
     requests,
     distDir: options.distDir ?? null,
@@ -211,6 +222,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const url = reachableUrl(host, port);
   await warmUp(app, url);
   requests.length = 0;
+  // Started on the first test that asks for it, and kept until the service closes.
+  let subtitleHost: Promise<SubtitleHost> | null = null;
 
   return {
     url,
@@ -225,16 +238,31 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     answerWith: (pathPrefix, body) => void broken.set(pathPrefix, body),
     answerLate: (pathPrefix, ms, count = Infinity) =>
       void late.push({ prefix: pathPrefix, ms, left: count }),
+    breakMedia: (faults) => {
+      delivery.faults = { ...faults };
+    },
+    subtitlesElsewhere: async ({ cors }) => {
+      subtitleHost ??= startSubtitleHost(catalogue);
+      const host = await subtitleHost;
+      host.cors = cors;
+      host.requests.length = 0;
+      delivery.subtitleOrigin = host.url;
+      return host;
+    },
     mend: () => {
       broken.clear();
+      delivery.faults = {};
+      delivery.subtitleOrigin = null;
       late.length = 0;
     },
     demo,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close: async () => {
+      await (await subtitleHost)?.close();
+      await new Promise<void>((resolve, reject) => {
         server.close((error) => (error ? reject(error) : resolve()));
         // Keep-alive connections would hold the close open.
         server.closeAllConnections();
-      }),
+      });
+    },
   };
 }

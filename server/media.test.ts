@@ -1,7 +1,8 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { get as httpGet } from 'node:http';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { readRange } from './byteRanges';
 import type { RunningServer } from './index';
 import { startServer } from './index';
@@ -410,4 +411,112 @@ describe('the form of the clips the renditions name, by the WebM setting', () =>
         expect(Buffer.from(await webm.arrayBuffer())).toEqual(stored('720p.webm').subarray(0, 10));
     });
   });
+});
+
+/** A GET over plain HTTP that counts the bytes that came before the connection ended, cut or not. */
+function bytesBeforeEnd(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, unknown>; bytes: number; cut: boolean }> {
+  return new Promise((resolve, reject) => {
+    const request = httpGet(url, { headers }, (answer) => {
+      let bytes = 0;
+      answer.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      const done = (cut: boolean) =>
+        resolve({ status: answer.statusCode ?? 0, headers: answer.headers, bytes, cut });
+      answer.on('end', () => done(false));
+      answer.on('aborted', () => done(true));
+      answer.on('error', () => done(true));
+    });
+    request.on('error', reject);
+  });
+}
+
+describe('a failing media host, for tests', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+  afterEach(() => server.mend());
+
+  const size = readFileSync(join(MEDIA_DIR, '720p.mp4')).length;
+  const clip = () => `${server.url}/media/1001/720p.mp4`;
+  const cutAt = Math.floor(size * 0.4);
+
+  it.each([
+    ['the whole file: cut after 40% of its bytes', {}, 200, cutAt, true],
+    [
+      'a range from the cut on: cut before its first byte',
+      { range: `bytes=${cutAt}-` },
+      206,
+      0,
+      true,
+    ],
+    ['a range that ends before the cut: whole', { range: 'bytes=0-999' }, 206, 1000, false],
+  ])('drops the connection: %s', async (_case, headers, status, bytes, cut) => {
+    server.breakMedia({ dropAfter: 0.4 });
+    expect(await bytesBeforeEnd(clip(), headers)).toMatchObject({ status, bytes, cut });
+  });
+
+  it('ignores ranges: the whole file with 200 and no promise of ranges', async () => {
+    server.breakMedia({ ignoreRange: true });
+    const answer = await bytesBeforeEnd(clip(), { range: 'bytes=100-199' });
+    expect(answer).toMatchObject({ status: 200, bytes: size, cut: false });
+    expect(answer.headers['accept-ranges']).toBeUndefined();
+    server.mend();
+    expect(await bytesBeforeEnd(clip(), { range: 'bytes=100-199' })).toMatchObject({
+      status: 206,
+      bytes: 100,
+    });
+  });
+
+  it('answers the one segment asked for with 404 in every stream, and the others as before', async () => {
+    server.breakMedia({ missingSegment: 3 });
+    for (const label of RENDITIONS) {
+      const status = async (name: string) =>
+        (await fetch(`${server.url}/media/3001/hls/${name}`)).status;
+      expect(await status(`${label}_3.ts`)).toBe(404);
+      expect([await status(`${label}.m3u8`), await status(`${label}_2.ts`)]).toEqual([200, 200]);
+    }
+  });
+});
+
+describe('subtitles on a second origin, for tests', () => {
+  let server: RunningServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  const SUBTITLED = 3011;
+  const arabicFile = async () => {
+    const { body } = await getJson<{ translations: Array<{ file: string }> }>(
+      server,
+      `/api/android/allVideoInfo/id/${SUBTITLED}`,
+    );
+    return body.translations[1]?.file ?? '';
+  };
+
+  it.each([
+    ['with CORS', true, '*'],
+    ['without CORS', false, null],
+  ])(
+    'serves the files %s from another port, and keeps what it received',
+    async (_case, cors, allowed) => {
+      const host = await server.subtitlesElsewhere({ cors });
+      expect(host.url).not.toBe(server.url);
+      const file = await arabicFile();
+      expect(file).toBe(`${host.url}/subtitles/${SUBTITLED}/ar.vtt`);
+      const answer = await fetch(file, { headers: { origin: server.url } });
+      expect(answer.status).toBe(200);
+      expect(answer.headers.get('access-control-allow-origin')).toBe(allowed);
+      expect(await answer.text()).toMatch(/^WEBVTT\n/);
+      expect(host.requests.map((request) => request.path)).toEqual([
+        `/subtitles/${SUBTITLED}/ar.vtt`,
+      ]);
+      server.mend();
+      expect(await arabicFile()).toBe(`${server.url}/subtitles/${SUBTITLED}/ar.vtt`);
+    },
+  );
 });

@@ -9,6 +9,7 @@
 import { createHash } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import type { HttpBindings } from '@hono/node-server';
 import type { Context } from 'hono';
 import { readRange } from './byteRanges';
 import type { Catalogue, Video } from './catalogue';
@@ -16,6 +17,30 @@ import { parseWholeNumber, sendError } from './httpErrors';
 import type { ClipFormat } from './mediaFacts';
 import { RENDITIONS, STREAM_SEGMENTS } from './mediaFacts';
 import type { ServiceApp } from './serviceApp';
+
+/**
+ * How the media host misbehaves, for tests of a failing CDN; none of it is set
+ * unless a test asks for it.
+ */
+export interface MediaFaults {
+  /**
+   * Every media file's connection is cut once this share (0 to 1) of its bytes,
+   * counted from the file's start, has gone out: a range that starts beyond it
+   * gets its headers and is cut before any byte.
+   */
+  dropAfter?: number;
+  /** Range and If-Range are ignored: every file goes whole, with 200 and no Accept-Ranges. */
+  ignoreRange?: boolean;
+  /** The segment of this index (from 0) of every HLS stream answers 404. */
+  missingSegment?: number;
+}
+
+/** Where and how the media go out: changed by tests of a CDN, a failing one included. */
+export interface MediaDelivery {
+  faults: MediaFaults;
+  /** The origin the details point the subtitle files at; null: the service's own. */
+  subtitleOrigin: string | null;
+}
 
 interface MediaFile {
   bytes: Uint8Array<ArrayBuffer>;
@@ -95,42 +120,87 @@ const CONTENT_TYPES: ReadonlyArray<[ending: string, type: string]> = [
 const contentTypeOf = (name: string) =>
   CONTENT_TYPES.find(([ending]) => name.endsWith(ending))?.[1] ?? 'application/octet-stream';
 
-/** One media file, whole or the range asked for. */
-function sendFile(c: Context, file: MediaFile, contentType: string): Response {
+// The bytes before a cut go out, and the connection is cut this long after, as
+// from a host whose link fails mid-way.
+const CUT_AFTER_MS = 50;
+
+/**
+ * The bytes `start` to `end` (both included) of a file, as a body; with a cut at
+ * `cutAt` (a position in the file) inside them, the body stops there and `cut`
+ * is called, which drops the connection.
+ */
+function bodyOf(
+  bytes: Uint8Array<ArrayBuffer>,
+  start: number,
+  end: number,
+  cutAt: number | null,
+  cut: () => void,
+): Uint8Array<ArrayBuffer> | ReadableStream<Uint8Array> {
+  if (cutAt === null || cutAt > end) return bytes.subarray(start, end + 1);
+  const before = bytes.subarray(start, Math.max(start, cutAt));
+  let sent = false;
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (!sent && before.byteLength > 0) {
+        sent = true;
+        controller.enqueue(before);
+        return;
+      }
+      // Never resolved: the cut connection cancels the body.
+      return new Promise<void>(() => setTimeout(cut, CUT_AFTER_MS));
+    },
+  });
+}
+
+/** One media file, whole or the range asked for, as the faults set let it go. */
+function sendFile(c: Context, file: MediaFile, contentType: string, faults: MediaFaults): Response {
   const size = file.bytes.byteLength;
   const headers: Record<string, string> = {
     'Content-Type': contentType,
-    'Accept-Ranges': 'bytes',
     ETag: file.etag,
     'Cache-Control': 'public, max-age=3600',
   };
+  if (!faults.ignoreRange) headers['Accept-Ranges'] = 'bytes';
+  const cutAt = faults.dropAfter === undefined ? null : Math.floor(size * faults.dropAfter);
   const ifRange = c.req.header('if-range');
-  const range = ifRange && ifRange !== file.etag ? undefined : c.req.header('range');
+  const range =
+    faults.ignoreRange || (ifRange && ifRange !== file.etag) ? undefined : c.req.header('range');
   const answer = readRange(range, size);
+  const cut = () => c.env.outgoing.destroy();
   if (answer.kind === 'unsatisfiable') {
     return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${size}` });
   }
   if (answer.kind === 'part') {
-    const part = file.bytes.subarray(answer.start, answer.end + 1);
-    return c.body(part, 206, {
+    const length = answer.end - answer.start + 1;
+    return c.body(bodyOf(file.bytes, answer.start, answer.end, cutAt, cut), 206, {
       ...headers,
       'Content-Range': `bytes ${answer.start}-${answer.end}/${size}`,
-      'Content-Length': String(part.byteLength),
+      'Content-Length': String(length),
     });
   }
-  return c.body(file.bytes, 200, { ...headers, 'Content-Length': String(size) });
+  return c.body(bodyOf(file.bytes, 0, size - 1, cutAt, cut), 200, {
+    ...headers,
+    'Content-Length': String(size),
+  });
 }
+
+/** The index of an HLS segment named `<label>_<index>.ts`, or null for any other file. */
+const segmentIndex = (name: string) => {
+  const match = /_(\d+)\.ts$/.exec(name);
+  return match ? Number(match[1]) : null;
+};
 
 export function mediaRoutes(
   app: ServiceApp,
   catalogue: Catalogue,
   media: MediaLibrary,
+  delivery: Pick<MediaDelivery, 'faults'>,
   clipFormat: ClipFormat = 'mp4',
 ): void {
   const clips = clipFiles(clipFormat);
   /** The file that `files` names for the address, for a video that offers it. */
   const serve = async (
-    c: Context,
+    c: Context<{ Bindings: HttpBindings }>,
     files: ReadonlyMap<string, string>,
     offered: (video: Video) => boolean,
   ) => {
@@ -139,7 +209,12 @@ export function mediaRoutes(
     if (!video) return sendError(c, 404, `No video with id ${c.req.param('nb')}`);
     const name = c.req.param('file') ?? '';
     const stored = files.get(name);
-    if (stored === undefined || !offered(video)) {
+    const { faults } = delivery;
+    if (
+      stored === undefined ||
+      !offered(video) ||
+      (faults.missingSegment !== undefined && segmentIndex(name) === faults.missingSegment)
+    ) {
       return sendError(c, 404, `No rendition ${name} for video ${video.nb}`);
     }
     const file = await media.get(stored);
@@ -150,7 +225,7 @@ export function mediaRoutes(
         `The sample media ${stored} is missing: run "npm run media" to make it`,
       );
     }
-    return sendFile(c, file, contentTypeOf(name));
+    return sendFile(c, file, contentTypeOf(name), faults);
   };
 
   app.get('/media/:nb/hls/:file', (c) => serve(c, STREAM_FILES, (video) => !!video.streamed));

@@ -5,7 +5,16 @@
 import type { HttpBindings } from '@hono/node-server';
 import type { MiddlewareHandler } from 'hono';
 import { hasMultipartBody, readFormFields } from './forms';
-import type { RecordedRequest } from './index';
+
+export interface RecordedRequest {
+  method: string;
+  /** Path and query exactly as received, not decoded. */
+  path: string;
+  /** Lower-case names. */
+  headers: Record<string, string>;
+  /** The text fields of a multipart body, null when there is no multipart body. */
+  fields: Record<string, string> | null;
+}
 
 /** The request target exactly as received, not decoded or normalised. */
 function rawTarget(incoming: HttpBindings['incoming'] | undefined, url: string): string {

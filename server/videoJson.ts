@@ -65,7 +65,8 @@ function people(names: string[]): Json[] {
   return names.map((name) => ({ nb: seedOf(name) % 100000, name }));
 }
 
-export function videoInfo(video: Video, origin: string): Json {
+/** The details; the subtitle files are on `subtitleOrigin`, the service's own unless a CDN is set. */
+export function videoInfo(video: Video, origin: string, subtitleOrigin = origin): Json {
   const title = video.title;
   // Texts not written for the title come from its own seed, so they are the same on every request.
   const random = new Random(title.seed);
@@ -96,8 +97,16 @@ export function videoInfo(video: Video, origin: string): Json {
   if (video.subtitles) {
     // The player takes the second entry, the Arabic one.
     info.translations = [
-      { file: `${origin}/${subtitlePath(video.nb, 'en')}`, language: 'en', label: 'English' },
-      { file: `${origin}/${subtitlePath(video.nb, 'ar')}`, language: 'ar', label: 'العربية' },
+      {
+        file: `${subtitleOrigin}/${subtitlePath(video.nb, 'en')}`,
+        language: 'en',
+        label: 'English',
+      },
+      {
+        file: `${subtitleOrigin}/${subtitlePath(video.nb, 'ar')}`,
+        language: 'ar',
+        label: 'العربية',
+      },
     ];
   }
   return info;

@@ -8,7 +8,7 @@ import { resolveSettings } from './api/settings';
 import { App } from './app/App';
 import { AppShell } from './app/AppShell';
 import { takeEarlyAnswers } from './app/earlyStart';
-import { screenRoutes } from './app/routes';
+import { screenRoutes } from './app/screenRoutes';
 import { runtimePorts } from './platform/runtimePorts';
 import { systemClock } from './platform/systemClock';
 import { LocalStorageStore } from './platform/web/LocalStorageStore';

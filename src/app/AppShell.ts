@@ -18,14 +18,15 @@ import type { AppGlobals } from '../screens/AppGlobals';
 import { BackHandlers } from '../core/BackHandlers';
 import { DialogController } from '../core/DialogController';
 import { KeyDispatcher } from '../core/KeyDispatcher';
-import { Listeners } from '../core/Listeners';
 import type { KeyEvent } from '../core/keys';
 import type { ScreenContext } from '../screens/ScreenContext';
-import type { Draw } from '../core/Screen';
 import { ScreenStack } from '../core/ScreenStack';
+import { Store } from '../core/Store';
+import type { Draw } from '../core/Store';
 import type { OpenedScreen, StackScreen } from '../core/ScreenStack';
-import type { RouteName, RouteParamMap } from '../screens/routes';
-import type { AppStack, ScreenPresentation, ScreenRoutes } from './routes';
+import type { RouteName, RouteParamMap } from '../screens/routeParams';
+import type { AppStack, ScreenPresentation } from './routeTable';
+import type { ScreenRoutes } from './screenRoutes';
 import { runStartup } from './startup';
 import type { Translate } from '../core/translate';
 import { createTranslator } from './translator';
@@ -76,8 +77,7 @@ export class AppShell {
   readonly stack: AppStack;
   readonly dialogs: DialogController;
   readonly context: ScreenContext;
-  private state: ShellState = { loading: true, lang: null };
-  private readonly listeners: Listeners;
+  private readonly store: Store<ShellState>;
   private started = false;
   private preload: unknown = null;
   /** The keys pressed on each screen that stands in for one whose code is on its way. */
@@ -87,9 +87,10 @@ export class AppShell {
     private readonly ports: ShellPorts,
     private readonly routes: ScreenRoutes,
   ) {
-    this.listeners = new Listeners(ports.draw);
-    this.subscribe = this.listeners.subscribe;
-    this.t = createTranslator(() => this.state.lang);
+    this.store = new Store<ShellState>({ loading: true, lang: null }, ports.draw);
+    this.getSnapshot = this.store.getState;
+    this.subscribe = this.store.subscribe;
+    this.t = createTranslator(() => this.store.getState().lang);
     this.stack = new ScreenStack(ports.draw);
     this.back = new BackHandlers(() => {
       if (!this.stack.goBack()) ports.exit();
@@ -133,7 +134,7 @@ export class AppShell {
     this.registerPush();
   }
 
-  readonly getSnapshot = () => this.state;
+  readonly getSnapshot: () => ShellState;
 
   readonly subscribe: (listener: () => void) => () => void;
 
@@ -143,7 +144,7 @@ export class AppShell {
     this.started = true;
     const outcome = await runStartup(this.ports, this.globals);
     if (outcome === 'restarting') return;
-    this.setState({ loading: false, lang: this.globals.appLang });
+    this.store.set({ loading: false, lang: this.globals.appLang });
     this.stack.navigate('Home', { t: this.t });
     // The other screens' code, once Home has had the start to itself.
     this.preload = this.ports.clock.setTimeout(() => {
@@ -230,10 +231,5 @@ export class AppShell {
       inFocusDisplaying: 2,
     });
     for (const event of PUSH_EVENTS) this.ports.push.addEventListener(event, ignorePush);
-  }
-
-  private setState(change: Partial<ShellState>): void {
-    this.state = { ...this.state, ...change };
-    this.listeners.notify();
   }
 }

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ScreenBoundary } from '../ui/ScreenBoundary';
-import type { AppStack } from './routes';
+import type { AppStack } from './routeTable';
 
 /**
  * Every screen of the stack stays drawn, so that a covered screen keeps its

@@ -7,8 +7,8 @@ import { Player } from '../screens/player/Player';
 import { PlayerView } from '../screens/player/PlayerView';
 import { ViewScreen } from '../screens/view/ViewScreen';
 import { ViewScreenView } from '../screens/view/ViewScreenView';
-import { route } from './routes';
-import type { LaterRoute, RouteTable } from './routes';
+import { route } from './routeTable';
+import type { LaterRoute, RouteTable } from './routeTable';
 
 export const LATER_ROUTES: RouteTable<LaterRoute> = {
   ViewScreen: route((params, context) => new ViewScreen(params, context), ViewScreenView),

@@ -3,8 +3,8 @@ import type { Translate } from './translate';
 import type { AppLang } from './lang';
 import { directionKeys, isEnter } from './keys';
 import type { KeyEvent } from './keys';
-import { Listeners } from './Listeners';
-import type { Draw } from './Screen';
+import { Store } from './Store';
+import type { Draw } from './Store';
 
 export interface OpenDialog {
   id: number;
@@ -24,8 +24,7 @@ export interface OpenDialog {
  * A dialog opened over another is answered first.
  */
 export class DialogController implements Dialogs {
-  private dialogs: readonly OpenDialog[] = [];
-  private readonly listeners: Listeners;
+  private readonly store: Store<{ dialogs: readonly OpenDialog[] }>;
   private nextId = 1;
 
   constructor(
@@ -33,11 +32,15 @@ export class DialogController implements Dialogs {
     private readonly lang: () => AppLang,
     draw: Draw,
   ) {
-    this.listeners = new Listeners(draw);
-    this.subscribe = this.listeners.subscribe;
+    this.store = new Store({ dialogs: [] as readonly OpenDialog[] }, draw);
+    this.subscribe = this.store.subscribe;
   }
 
-  readonly getSnapshot = () => this.dialogs;
+  readonly getSnapshot = (): readonly OpenDialog[] => this.dialogs;
+
+  private get dialogs(): readonly OpenDialog[] {
+    return this.store.getState().dialogs;
+  }
 
   readonly subscribe: (listener: () => void) => () => void;
 
@@ -91,7 +94,6 @@ export class DialogController implements Dialogs {
   }
 
   private update(dialogs: readonly OpenDialog[]): void {
-    this.dialogs = dialogs;
-    this.listeners.notify();
+    this.store.set({ dialogs });
   }
 }

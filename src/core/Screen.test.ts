@@ -3,7 +3,8 @@ import { FakeClock } from '../test/FakeClock';
 import { BackHandlers } from './BackHandlers';
 import { KeyDispatcher } from './KeyDispatcher';
 import type { KeyHandler } from './KeyDispatcher';
-import { drawNow, Screen } from './Screen';
+import { Screen } from './Screen';
+import { drawNow } from './Store';
 import type { ScreenBase } from './Screen';
 
 interface Counter {

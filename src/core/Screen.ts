@@ -1,13 +1,8 @@
 import type { BackHandler, BackHandlers } from './BackHandlers';
 import type { Clock } from './Clock';
 import type { KeyDispatcher, KeyHandler } from './KeyDispatcher';
-import { Listeners } from './Listeners';
-
-/** Draws what the listeners of a screen show; the web host draws synchronously. */
-export type Draw = (notify: () => void) => void;
-
-/** Draws at once: what tests use, where nothing is drawn. */
-export const drawNow: Draw = (notify) => notify();
+import { Store } from './Store';
+import type { Draw } from './Store';
 
 /** What every screen is built with: how it draws, its timers, the remote and the Back key. */
 export interface ScreenBase {
@@ -32,14 +27,6 @@ export interface Stamp {
 /** The content kind of a stamp taken without naming one: current while the screen is open. */
 const WHOLE_SCREEN = '';
 
-/** True when every field of the change holds what the state holds already. */
-function changesNothing<S extends object>(state: S, change: Partial<S>): boolean {
-  for (const key of Object.keys(change) as (keyof S)[]) {
-    if (!Object.is(state[key], change[key])) return false;
-  }
-  return true;
-}
-
 /**
  * A screen model: one state record, changed only through `setState`, the
  * lifecycle notices of the screen stack, and everything the screen holds.
@@ -53,8 +40,7 @@ function changesNothing<S extends object>(state: S, change: Partial<S>): boolean
  * generation of its content has made stale.
  */
 export abstract class Screen<S extends object> {
-  private current: S;
-  private readonly listeners: Listeners;
+  private readonly store: Store<S>;
   private closed = false;
   private readonly held = new Set<Release>();
   private readonly generations = new Map<string, number>();
@@ -64,13 +50,13 @@ export abstract class Screen<S extends object> {
     initial: S,
     private readonly base: ScreenBase,
   ) {
-    this.current = initial;
-    this.listeners = new Listeners(base.draw);
-    this.subscribe = this.listeners.subscribe;
+    this.store = new Store(initial, base.draw);
+    this.getState = this.store.getState;
+    this.subscribe = this.store.subscribe;
   }
 
   get state(): S {
-    return this.current;
+    return this.store.getState();
   }
 
   /** False once the screen has closed. */
@@ -78,7 +64,7 @@ export abstract class Screen<S extends object> {
     return !this.closed;
   }
 
-  readonly getState = (): S => this.current;
+  readonly getState: () => S;
 
   readonly subscribe: (listener: () => void) => () => void;
 
@@ -89,10 +75,7 @@ export abstract class Screen<S extends object> {
    */
   protected setState(change: Partial<S>, then?: () => void): void {
     if (this.closed) return;
-    if (!changesNothing(this.current, change)) {
-      this.current = { ...this.current, ...change };
-      this.listeners.notify();
-    }
+    this.store.set(change);
     then?.();
   }
 
@@ -196,6 +179,6 @@ export abstract class Screen<S extends object> {
     this.onClose();
     for (const release of [...this.held]) release();
     this.keyClaim = null;
-    this.listeners.clear();
+    this.store.clear();
   }
 }

@@ -1,5 +1,5 @@
-import { Listeners } from './Listeners';
-import type { Draw } from './Screen';
+import { Store } from './Store';
+import type { Draw } from './Store';
 
 /** Route names and the parameters each one is opened with. */
 export type RouteMap = { [route: string]: object };
@@ -42,14 +42,13 @@ export type ScreenFactory<R extends RouteMap, P> = <N extends keyof R & string>(
  * included, and the one that leaves the top is told before.
  */
 export class ScreenStack<R extends RouteMap, P = unknown> implements Navigator<R> {
-  private entries: readonly StackEntry<R, P>[] = [];
-  private readonly listeners: Listeners;
+  private readonly store: Store<{ entries: readonly StackEntry<R, P>[] }>;
   private nextId = 1;
   private create: ScreenFactory<R, P> | null = null;
 
   constructor(draw: Draw) {
-    this.listeners = new Listeners(draw);
-    this.subscribe = this.listeners.subscribe;
+    this.store = new Store({ entries: [] as readonly StackEntry<R, P>[] }, draw);
+    this.subscribe = this.store.subscribe;
   }
 
   /** Set once, by the composition root, before the first route opens. */
@@ -57,7 +56,11 @@ export class ScreenStack<R extends RouteMap, P = unknown> implements Navigator<R
     this.create = create;
   }
 
-  readonly getSnapshot = () => this.entries;
+  readonly getSnapshot = (): readonly StackEntry<R, P>[] => this.entries;
+
+  private get entries(): readonly StackEntry<R, P>[] {
+    return this.store.getState().entries;
+  }
 
   readonly subscribe: (listener: () => void) => () => void;
 
@@ -110,7 +113,6 @@ export class ScreenStack<R extends RouteMap, P = unknown> implements Navigator<R
   }
 
   private update(entries: readonly StackEntry<R, P>[]): void {
-    this.entries = entries;
-    this.listeners.notify();
+    this.store.set({ entries });
   }
 }

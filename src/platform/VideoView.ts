@@ -20,9 +20,17 @@ export type VideoReport =
   | { kind: 'loadStart'; source: number }
   /** The source is loaded and can play; `duration` in seconds. */
   | { kind: 'load'; source: number; duration: number }
-  /** Playback has moved; both in seconds. Comes only after the source's load. */
+  /**
+   * Playback has moved; both in seconds. Comes only after the source's load.
+   * `seekableDuration` is the end of what can be sought, or the duration of a
+   * source that cannot be sought in (its host ignores ranges).
+   */
   | { kind: 'progress'; source: number; currentTime: number; seekableDuration: number }
-  /** Playback waits for data (`isBuffering` true) or has got it again (false). */
+  /**
+   * Playback waits for data (`isBuffering` true) or has got it again (false).
+   * While it waits, a progress report that tells a position reached (a seek)
+   * is followed by another report of the wait.
+   */
   | { kind: 'buffer'; source: number; isBuffering: boolean }
   /** Playback has reached the end. */
   | { kind: 'end'; source: number }
@@ -44,11 +52,16 @@ export interface VideoView {
   setSource(url: string, source: number): void;
   setPaused(paused: boolean): void;
   setFit(fit: VideoFit): void;
-  /** The text track to show, or null for none. */
+  /**
+   * The text track to show, or null for none. Its file may be on any host that
+   * answers CORS, and is asked for with no credentials; a host that refuses it
+   * shows no track.
+   */
   setTextTrack(track: VideoTextTrack | null): void;
   /**
    * Goes on from `seconds`. A seek given before the current source has loaded
-   * is applied once it has; the latest such seek wins.
+   * is applied once it has; the latest such seek wins. A source that cannot be
+   * sought in takes only a seek to 0; others are dropped.
    */
   seek(seconds: number): void;
   /** Adds a listener of the reports; returns its remover. */

@@ -11,8 +11,8 @@ import type { SystemVolume } from '../platform/SystemVolume';
 import type { AppGlobals } from './AppGlobals';
 import type { BackHandlers } from '../core/BackHandlers';
 import type { KeyDispatcher } from '../core/KeyDispatcher';
-import type { Draw } from '../core/Screen';
-import type { AppNavigator } from './routes';
+import type { Draw } from '../core/Store';
+import type { AppNavigator } from './routeParams';
 
 /** The catalogue client as screens use it: its requests. */
 export type Catalogue = Pick<CatalogueApi, keyof CatalogueApi>;

@@ -13,12 +13,22 @@ export interface HlsPlayer<Media> {
   destroy(): void;
 }
 
+/** What a player tells of its playback. */
+export interface HlsListeners {
+  /** Each error it meets, fatal or one it recovers from. */
+  onError(error: HlsError): void;
+  /** Playback has stopped for want of data (told once a stall). */
+  onStall(): void;
+  /** Playback goes on after a stall. */
+  onStallResolved(): void;
+}
+
 /** The part of hls.js that the video view uses. */
 export interface HlsModule<Media> {
   /** Whether the engine has what hls.js needs (Media Source Extensions). */
   isSupported(): boolean;
-  /** A new player that tells `onError` of each error it meets. */
-  create(onError: (error: HlsError) => void): HlsPlayer<Media>;
+  /** A new player that tells `listeners` what happens to its playback. */
+  create(listeners: HlsListeners): HlsPlayer<Media>;
 }
 
 /** Loads hls.js on first use, as a chunk of its own, so that start-up does not pay for it. */
@@ -26,9 +36,14 @@ export async function loadHlsJs(): Promise<HlsModule<HTMLMediaElement>> {
   const { default: Hls } = await import('hls.js');
   return {
     isSupported: () => Hls.isSupported(),
-    create(onError) {
+    create({ onError, onStall, onStallResolved }) {
       const hls = new Hls();
-      hls.on(Hls.Events.ERROR, (_event, data) => onError(data));
+      hls.on(Hls.Events.ERROR, (_event, data) => {
+        // Told as an error that hls.js recovers from; to a viewer it is a wait.
+        if (data.details === Hls.ErrorDetails.BUFFER_STALLED_ERROR) onStall();
+        onError(data);
+      });
+      hls.on(Hls.Events.STALL_RESOLVED, () => onStallResolved());
       return hls;
     },
   };

@@ -1,24 +1,75 @@
 import { describe, expect, it } from 'vitest';
 import type { VideoFit, VideoReport } from '../VideoView';
-import type { HlsError, HlsModule } from './HlsModule';
-import { WebVideoView } from './WebVideoView';
-import type { TrackElementLike, VideoElementLike } from './WebVideoView';
+import type { HlsListeners, HlsModule } from './HlsModule';
+import { placeCue, WebVideoView } from './WebVideoView';
+import type { SubtitleFiles, TrackElementLike, VideoElementLike } from './WebVideoView';
 
 const MP4 = 'https://media.example/1/720p.mp4';
 const OTHER_MP4 = 'https://media.example/1/1080p.mp4';
 const PLAYLIST = 'https://media.example/1/master.m3u8';
 
-class FakeTrack implements TrackElementLike {
+const ARABIC = { url: 'https://cdn.example/1/ar.vtt', language: 'ar', label: 'arabic' };
+
+/** A cue as the engine reads it from a file that does not place it. */
+const unplacedCue = (text = 'سطر\nسطر ثان') => ({
+  line: 'auto' as number | 'auto',
+  snapToLines: true,
+  size: 100,
+  text,
+});
+
+class FakeTrack extends EventTarget implements TrackElementLike {
   kind = '';
   src = '';
   srclang = '';
   label = '';
   default = false;
-  readonly track = { mode: 'disabled' };
+  readonly track: { mode: string; cues: object[] | null } = { mode: 'disabled', cues: null };
   removed = false;
 
   remove(): void {
     this.removed = true;
+  }
+
+  /** The engine has read the file into these cues. */
+  read(cues: object[]): void {
+    this.track.cues = cues;
+    this.dispatchEvent(new Event('load'));
+  }
+}
+
+/** Subtitle files whose fetches the test answers; a held text gets the address blob:<n>. */
+class FakeSubtitleFiles implements SubtitleFiles {
+  readonly fetched: string[] = [];
+  /** The addresses held and not yet let go, with their texts. */
+  readonly held = new Map<string, string>();
+  private readonly pending = new Map<string, (answer: string | Error) => void>();
+  private count = 0;
+
+  fetchText(url: string): Promise<string> {
+    this.fetched.push(url);
+    return new Promise((resolve, reject) =>
+      this.pending.set(url, (answer) =>
+        answer instanceof Error ? reject(answer) : resolve(answer),
+      ),
+    );
+  }
+
+  hold(text: string): string {
+    const address = `blob:${++this.count}`;
+    this.held.set(address, text);
+    return address;
+  }
+
+  letGo(address: string): void {
+    this.held.delete(address);
+  }
+
+  /** The host answers the fetch of `url` with `answer` (an Error: it refuses). */
+  async answer(url: string, answer: string | Error = 'WEBVTT\n'): Promise<void> {
+    this.pending.get(url)?.(answer);
+    this.pending.delete(url);
+    await settle();
   }
 }
 
@@ -28,6 +79,7 @@ class FakeVideo extends EventTarget implements VideoElementLike<FakeTrack> {
   currentTime = 0;
   duration = NaN;
   paused = true;
+  readyState = 0;
   seekable = { length: 0, end: () => 0 };
   error: { code: number; message: string } | null = null;
   tabIndex = 0;
@@ -115,7 +167,7 @@ class FakeHlsPlayer {
   media: FakeVideo | null = null;
   destroyed = false;
 
-  constructor(readonly onError: (error: HlsError) => void) {}
+  constructor(readonly listeners: HlsListeners) {}
 
   loadSource(url: string): void {
     this.url = url;
@@ -138,21 +190,28 @@ function setup({ nativeHls = false, hlsSupported = true } = {}) {
   const players: FakeHlsPlayer[] = [];
   const hlsModule: HlsModule<FakeVideo> = {
     isSupported: () => hlsSupported,
-    create(onError) {
-      const player = new FakeHlsPlayer(onError);
+    create(listeners) {
+      const player = new FakeHlsPlayer(listeners);
       players.push(player);
       return player;
     },
   };
   const hls = { loads: 0, players };
-  const view = new WebVideoView(video, async () => {
-    hls.loads++;
-    return hlsModule;
-  });
+  const subtitles = new FakeSubtitleFiles();
+  const view = new WebVideoView(
+    video,
+    async () => {
+      hls.loads++;
+      return hlsModule;
+    },
+    subtitles,
+  );
   const reports: VideoReport[] = [];
   view.subscribe((report) => reports.push(report));
-  return { video, view, reports, hls };
+  return { video, view, reports, hls, subtitles };
 }
+
+type View = ReturnType<typeof setup>['view'];
 
 /** Lets the loader's promise and the microtasks after it run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -396,7 +455,11 @@ describe('HLS playlists', () => {
     const { view, reports, hls } = setup();
     view.setSource(PLAYLIST, 4);
     await settle();
-    hls.players[0]?.onError({ fatal, type: 'networkError', details: 'manifestLoadError' });
+    hls.players[0]?.listeners.onError({
+      fatal,
+      type: 'networkError',
+      details: 'manifestLoadError',
+    });
     expect(reports).toEqual(
       errors ? [{ kind: 'error', source: 4, message: 'HLS networkError: manifestLoadError' }] : [],
     );
@@ -407,7 +470,11 @@ describe('HLS playlists', () => {
     view.setSource(PLAYLIST, 1);
     await settle();
     view.setSource(MP4, 2);
-    hls.players[0]?.onError({ fatal: true, type: 'networkError', details: 'fragLoadError' });
+    hls.players[0]?.listeners.onError({
+      fatal: true,
+      type: 'networkError',
+      details: 'fragLoadError',
+    });
     expect(reports).toEqual([]);
   });
 
@@ -421,9 +488,10 @@ describe('HLS playlists', () => {
 });
 
 describe('release', () => {
-  it('empties the element, destroys hls.js and reports nothing after', async () => {
-    const { video, view, reports, hls } = setup();
-    view.setTextTrack({ url: 'https://media.example/1/ar.vtt', language: 'ar', label: 'arabic' });
+  it('empties the element, destroys hls.js, lets the subtitle text go and reports nothing after', async () => {
+    const { video, view, reports, hls, subtitles } = setup();
+    view.setTextTrack(ARABIC);
+    await subtitles.answer(ARABIC.url);
     view.setSource(PLAYLIST, 1);
     await settle();
     video.calls.length = 0;
@@ -431,6 +499,7 @@ describe('release', () => {
     expect(video.calls).toEqual(['pause', 'removeAttribute src', 'load']);
     expect(hls.players[0]?.destroyed).toBe(true);
     expect(video.tracks[0]?.removed).toBe(true);
+    expect(subtitles.held.size).toBe(0);
     expect(video.listening).toBe(0);
     for (const type of ['loadstart', 'loadedmetadata', 'timeupdate', 'waiting', 'ended', 'error']) {
       video.fire(type);
@@ -466,22 +535,249 @@ describe('the picture', () => {
     view.setFit(fit);
     expect(video.style.objectFit).toBe(objectFit);
   });
+});
 
-  it('shows the side-loaded track, replaces it and takes it away', () => {
-    const { video, view } = setup();
-    const arabic = { url: 'https://media.example/1/ar.vtt', language: 'ar', label: 'arabic' };
-    view.setTextTrack(arabic);
-    view.setTextTrack({ ...arabic });
+describe('subtitles', () => {
+  it('fetches the file, shows its text from a local address, and lets the address go once read', async () => {
+    const { video, view, subtitles } = setup();
+    view.setTextTrack(ARABIC);
+    expect(subtitles.fetched).toEqual([ARABIC.url]);
+    // Nothing is given to the engine before the text is in: it would ask the host itself.
+    expect(video.tracks).toEqual([]);
+    await subtitles.answer(ARABIC.url, 'WEBVTT\n\n00:01.000 --> 00:02.000\nمرحبا\n');
     expect(video.tracks).toHaveLength(1);
-    expect(video.tracks[0]).toMatchObject({
+    const [track] = video.tracks;
+    expect(track).toMatchObject({
       kind: 'subtitles',
-      src: arabic.url,
+      src: 'blob:1',
       srclang: 'ar',
       label: 'arabic',
       track: { mode: 'showing' },
     });
-    view.setTextTrack({ ...arabic, url: 'https://media.example/2/ar.vtt' });
+    expect(subtitles.held.get('blob:1')).toContain('مرحبا');
+    const cue = unplacedCue();
+    track?.read([cue]);
+    expect(subtitles.held.size).toBe(0);
+    expect(cue).toMatchObject({ line: -4, snapToLines: true, size: 80 });
+  });
+
+  it('lets the address go when the engine cannot read the text', async () => {
+    const { video, view, subtitles } = setup();
+    view.setTextTrack(ARABIC);
+    await subtitles.answer(ARABIC.url, 'not WebVTT');
+    video.tracks[0]?.dispatchEvent(new Event('error'));
+    expect(subtitles.held.size).toBe(0);
+  });
+
+  it('shows no track when the host refuses the file, and the video plays on', async () => {
+    const { video, view, subtitles, reports } = setup();
+    view.setSource(MP4, 1);
+    view.setTextTrack(ARABIC);
+    await subtitles.answer(ARABIC.url, new TypeError('Failed to fetch'));
+    expect(video.tracks).toEqual([]);
+    expect(reports).toEqual([]);
+    expect(video.calls).toContain('play');
+  });
+
+  it.each([
+    [
+      'another track',
+      (view: View) => view.setTextTrack({ ...ARABIC, url: 'https://cdn.example/2/ar.vtt' }),
+    ],
+    ['no track', (view: View) => view.setTextTrack(null)],
+    ['the release', (view: View) => view.release()],
+  ])('never shows a file that comes after %s was given', async (_what, replace) => {
+    const { video, view, subtitles } = setup();
+    view.setTextTrack(ARABIC);
+    replace(view);
+    await subtitles.answer(ARABIC.url);
+    expect(video.tracks.filter((track) => !track.removed)).toEqual([]);
+    expect(subtitles.held.size).toBe(0);
+  });
+
+  it('replaces a shown track, letting the first go before it was read, and takes it away', async () => {
+    const { video, view, subtitles } = setup();
+    view.setTextTrack(ARABIC);
+    view.setTextTrack({ ...ARABIC });
+    expect(subtitles.fetched).toHaveLength(1);
+    await subtitles.answer(ARABIC.url);
+    const other = { ...ARABIC, url: 'https://cdn.example/2/ar.vtt' };
+    view.setTextTrack(other);
+    expect([video.tracks[0]?.removed, subtitles.held.size]).toEqual([true, 0]);
+    await subtitles.answer(other.url);
+    expect(video.tracks.map((track) => [track.src, track.removed])).toEqual([
+      ['blob:1', true],
+      ['blob:2', false],
+    ]);
     view.setTextTrack(null);
-    expect(video.tracks.map((track) => track.removed)).toEqual([true, true]);
+    expect([video.tracks[1]?.removed, subtitles.held.size]).toEqual([true, 0]);
+  });
+
+  it.each([
+    [
+      'a cue of one line the file does not place: ending two lines above the bottom',
+      unplacedCue('سطر'),
+      { line: -3, snapToLines: true, size: 80 },
+    ],
+    [
+      'one of two lines: its top a line higher',
+      unplacedCue(),
+      { line: -4, snapToLines: true, size: 80 },
+    ],
+    [
+      'a line of its own is kept',
+      { line: 50, snapToLines: false, size: 100, text: 'x' },
+      { line: 50, snapToLines: false, size: 80 },
+    ],
+    [
+      'a size of its own is kept',
+      { line: 'auto', snapToLines: true, size: 40, text: 'x' },
+      { line: -3, snapToLines: true, size: 40 },
+    ],
+    ['a cue that is not WebVTT is left alone', { text: 'x' }, { text: 'x' }],
+  ])('places %s', (_what, cue, placed) => {
+    placeCue(cue);
+    expect(cue).toMatchObject(placed);
+  });
+});
+
+describe('stalls', () => {
+  /** A source loaded and playing at 10 s. */
+  function playing() {
+    const kit = setup();
+    kit.view.setSource(MP4, 1);
+    kit.video.loadMetadata(60);
+    kit.video.seekable = { length: 1, end: () => 60 };
+    kit.video.readyState = 4;
+    kit.video.playTo(10);
+    kit.reports.length = 0;
+    return kit;
+  }
+  const kinds = (reports: VideoReport[]) =>
+    reports.map((report) =>
+      report.kind === 'buffer'
+        ? `buffer ${report.isBuffering}`
+        : report.kind === 'progress'
+          ? `progress ${report.currentTime}`
+          : report.kind,
+    );
+
+  it.each<[string, (video: FakeVideo) => void, string[]]>([
+    [
+      'a wait is told once, and the clock told again while stuck is no progress',
+      (video) => {
+        video.readyState = 2;
+        video.fire('waiting');
+        video.fire('stalled');
+        video.playTo(10);
+      },
+      ['buffer true'],
+    ],
+    [
+      'playing again ends the wait, and the clock is progress again',
+      (video) => {
+        video.fire('waiting');
+        video.playTo(10);
+        video.fire('playing');
+        video.playTo(10.25);
+      },
+      ['buffer true', 'buffer false', 'progress 10.25'],
+    ],
+    [
+      'the clock moving on with data to play ends the wait',
+      (video) => {
+        video.fire('waiting');
+        video.playTo(10.5);
+      },
+      ['buffer true', 'buffer false', 'progress 10.5'],
+    ],
+    [
+      'a position reached while still stuck is told, and the wait goes on',
+      (video) => {
+        video.readyState = 2;
+        video.fire('waiting');
+        video.playTo(10.4);
+        video.playTo(10.4);
+      },
+      ['buffer true', 'progress 10.4', 'buffer true'],
+    ],
+    [
+      'a seek while stuck: its position is told, the wait lasts until the data comes',
+      (video) => {
+        video.readyState = 1;
+        video.fire('waiting');
+        video.fire('seeking');
+        video.playTo(30);
+        video.readyState = 4;
+        video.fire('canplay');
+        video.playTo(30.25);
+      },
+      ['buffer true', 'progress 30', 'buffer true', 'buffer false', 'progress 30.25'],
+    ],
+    [
+      'the network going quiet is no wait while the element has data to play',
+      (video) => {
+        video.fire('stalled');
+        video.playTo(10.25);
+      },
+      ['progress 10.25'],
+    ],
+    [
+      'it is one when the element has none',
+      (video) => {
+        video.readyState = 1;
+        video.fire('stalled');
+        video.playTo(10);
+      },
+      ['buffer true'],
+    ],
+  ])('%s', (_what, happen, told) => {
+    const { video, reports } = playing();
+    happen(video);
+    expect(kinds(reports)).toEqual(told);
+  });
+
+  it("tells hls.js's stalls of the playlist it plays, and none of a replaced one", async () => {
+    const { view, reports, hls } = setup();
+    view.setSource(PLAYLIST, 1);
+    await settle();
+    const [player] = hls.players;
+    player?.listeners.onStall();
+    player?.listeners.onStall();
+    player?.listeners.onStallResolved();
+    view.setSource(MP4, 2);
+    player?.listeners.onStall();
+    expect(kinds(reports)).toEqual(['buffer true', 'buffer false']);
+  });
+});
+
+describe('a host that ignores ranges', () => {
+  /** The engine plays such a source but can seek in it only to its start. */
+  function wholeFileOnly() {
+    const kit = setup();
+    kit.view.setSource(MP4, 1);
+    kit.video.seekable = { length: 1, end: () => 0 };
+    kit.video.loadMetadata(60);
+    kit.video.playTo(5);
+    return kit;
+  }
+
+  it('gives the duration as the length, so that the source counts as loaded', () => {
+    const { reports } = wholeFileOnly();
+    expect(reports.at(-1)).toEqual({
+      kind: 'progress',
+      source: 1,
+      currentTime: 5,
+      seekableDuration: 60,
+    });
+  });
+
+  it.each([
+    ['a seek forward is dropped, not taken back to the start', 20, 5],
+    ['a seek to the start (playing again) goes', 0, 0],
+  ])('%s', (_what, target, at) => {
+    const { video, view } = wholeFileOnly();
+    view.seek(target);
+    expect(video.currentTime).toBe(at);
   });
 });

@@ -1,16 +1,83 @@
 import type { VideoFit, VideoReport, VideoTextTrack, VideoView } from '../VideoView';
 import { loadHlsJs } from './HlsModule';
 import type { HlsModule, HlsPlayer } from './HlsModule';
+import './subtitles.css';
 
-/** The members of a `<track>` element that the view uses. */
-export interface TrackElementLike {
+/** The members of a WebVTT cue that the view places. */
+export interface CueLike {
+  line: number | 'auto';
+  snapToLines: boolean;
+  size: number;
+  readonly text: string;
+}
+
+/** The members of a `<track>` element that the view uses; it tells `load` and `error`. */
+export interface TrackElementLike extends EventTarget {
   kind: string;
   src: string;
   srclang: string;
   label: string;
   default: boolean;
-  readonly track: { mode: string };
+  readonly track: {
+    mode: string;
+    readonly cues: { readonly length: number; readonly [index: number]: object } | null;
+  };
   remove(): void;
+}
+
+/**
+ * How the view gets a subtitle file's text to the engine. A `<track>` element
+ * loads a file of another host only when the video itself is fetched with CORS,
+ * which media CDNs seldom allow; so the file is fetched on its own and handed
+ * to the track as a local address.
+ */
+export interface SubtitleFiles {
+  /** The file's text, asked for with no credentials; rejects when the host refuses it. */
+  fetchText(url: string): Promise<string>;
+  /** A local address that holds `text` as WebVTT, until it is let go. */
+  hold(text: string): string;
+  letGo(address: string): void;
+}
+
+/** Subtitle files fetched over the network and held as blobs. */
+export const webSubtitleFiles: SubtitleFiles = {
+  async fetchText(url) {
+    // A CDN is sent nothing of the viewer's: no cookies, no token.
+    const answer = await fetch(url, { mode: 'cors', credentials: 'omit' });
+    if (!answer.ok) throw new Error(`Subtitles answered ${answer.status}`);
+    return answer.text();
+  },
+  hold: (text) => URL.createObjectURL(new Blob([text], { type: 'text/vtt' })),
+  letGo: (address) => URL.revokeObjectURL(address),
+};
+
+// Cues that the file does not place itself end this many lines above the
+// picture's bottom: the engine's lines are 5% of the picture's height at least
+// (type of 5% at a line height near 1.2), so two keep the cue out of the
+// bottom tenth that a TV's overscan may cut, and clear of what the picture
+// shows at its edge.
+const CUE_LINES_ABOVE_BOTTOM = 2;
+// And they take the middle 80% of its width, inside the sides' safe margins.
+const CUE_SIZE = 80;
+
+function isCue(cue: object): cue is CueLike {
+  return 'line' in cue && 'snapToLines' in cue && 'size' in cue && 'text' in cue;
+}
+
+/**
+ * Places a cue inside a TV's safe area, unless its file gave it a line or a
+ * size of its own. On a line counted from the bottom (a negative one) the
+ * engine puts the top of the cue's box that many lines above the picture's
+ * bottom, so a cue of n lines on line -(n + 2) ends two lines above it.
+ */
+export function placeCue(cue: object): void {
+  if (!isCue(cue)) return;
+  if (cue.line === 'auto') {
+    const lines = cue.text.split('\n').length;
+    cue.snapToLines = true;
+    cue.line = -(lines + CUE_LINES_ABOVE_BOTTOM);
+  }
+  if (cue.size === 100) cue.size = CUE_SIZE;
 }
 
 /** The members of a `<video>` element that the view uses. */
@@ -19,6 +86,7 @@ export interface VideoElementLike<Track extends TrackElementLike> extends EventT
   currentTime: number;
   readonly duration: number;
   readonly paused: boolean;
+  readonly readyState: number;
   readonly seekable: { readonly length: number; end(index: number): number };
   readonly error: { readonly code: number; readonly message: string } | null;
   tabIndex: number;
@@ -48,6 +116,8 @@ const OBJECT_FIT: Record<VideoFit, string> = {
 // What an engine that plays HLS playlists itself answers to canPlayType.
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 const PLAYABLE_PROTOCOLS = new Set(['http:', 'https:']);
+// The element's readyState from which it has data to play on.
+const HAVE_FUTURE_DATA = 3;
 
 /** The URL when it is an absolute http or https one; anything else is never given to the element. */
 function playableUrl(url: string): URL | null {
@@ -82,7 +152,10 @@ interface Source<Media> {
   loaded: boolean;
   /** A seek given before the load; engines drop a seek that comes that early. */
   pendingSeek: number | null;
-  buffering: boolean;
+  /** Playback waits for data, from a stall until the element plays on. */
+  stalled: boolean;
+  /** The position of the latest progress told, or null before the first. */
+  toldTime: number | null;
   hls: HlsPlayer<Media> | null;
 }
 
@@ -104,12 +177,15 @@ export class WebVideoView<
   private paused = false;
   private trackGiven: VideoTextTrack | null = null;
   private trackElement: Track | null = null;
+  /** The local address of the subtitle text, until the track has read it. */
+  private trackAddress: string | null = null;
   private hlsModule: Promise<HlsModule<Element>> | null = null;
   private released = false;
 
   constructor(
     readonly element: Element,
     private readonly loadHls: () => Promise<HlsModule<Element>>,
+    private readonly subtitles: SubtitleFiles,
   ) {
     // The remote drives the player's own panels: the element takes no focus and shows no controls.
     element.tabIndex = -1;
@@ -125,33 +201,38 @@ export class WebVideoView<
     );
     this.listen('loadedmetadata', (source) => {
       source.loaded = true;
-      if (source.pendingSeek !== null) {
+      if (source.pendingSeek !== null && this.canSeekTo(source.pendingSeek)) {
         element.currentTime = source.pendingSeek;
-        source.pendingSeek = null;
       }
+      source.pendingSeek = null;
       this.report(source, { kind: 'load', source: source.tag, duration: this.duration() });
     });
     this.listen('timeupdate', (source) => {
       // The element moves its clock back to 0 while it starts a new source: not a position of it.
       if (!source.loaded) return;
+      const { currentTime } = element;
+      // The clock told again at the same place while playback is stuck: the wait goes on.
+      if (source.stalled && currentTime === source.toldTime) return;
+      const stillStuck = source.stalled && element.readyState < HAVE_FUTURE_DATA;
+      if (!stillStuck) this.stallEnds(source);
+      source.toldTime = currentTime;
       this.report(source, {
         kind: 'progress',
         source: source.tag,
-        currentTime: element.currentTime,
+        currentTime,
         seekableDuration: this.seekableDuration(),
       });
+      // A position reached while stuck (a seek, the last frames) is told, and so is the wait.
+      if (stillStuck)
+        this.report(source, { kind: 'buffer', source: source.tag, isBuffering: true });
     });
-    this.listen('waiting', (source) => {
-      source.buffering = true;
-      this.report(source, { kind: 'buffer', source: source.tag, isBuffering: true });
+    this.listen('waiting', (source) => this.stall(source));
+    // The network has given nothing for a while: a wait only when the element has nothing to play.
+    this.listen('stalled', (source) => {
+      if (element.readyState < HAVE_FUTURE_DATA) this.stall(source);
     });
-    const bufferingEnds = (source: Source<Element>) => {
-      if (!source.buffering) return;
-      source.buffering = false;
-      this.report(source, { kind: 'buffer', source: source.tag, isBuffering: false });
-    };
-    this.listen('canplay', bufferingEnds);
-    this.listen('playing', bufferingEnds);
+    this.listen('canplay', (source) => this.stallEnds(source));
+    this.listen('playing', (source) => this.stallEnds(source));
     this.listen('ended', (source) => this.report(source, { kind: 'end', source: source.tag }));
     this.listen('error', (source) => {
       const error = element.error;
@@ -168,7 +249,8 @@ export class WebVideoView<
       started: false,
       loaded: false,
       pendingSeek: null,
-      buffering: false,
+      stalled: false,
+      toldTime: null,
       hls: null,
     };
     this.current = source;
@@ -209,18 +291,16 @@ export class WebVideoView<
   setTextTrack(track: VideoTextTrack | null): void {
     if (this.released || sameTrack(track, this.trackGiven)) return;
     this.trackGiven = track;
-    this.trackElement?.remove();
-    this.trackElement = null;
+    this.dropTrack();
     if (!track || !playableUrl(track.url)) return;
-    const element = this.element.ownerDocument.createElement('track');
-    element.kind = 'subtitles';
-    element.src = track.url;
-    element.srclang = track.language;
-    element.label = track.label;
-    element.default = true;
-    this.element.appendChild(element);
-    element.track.mode = 'showing';
-    this.trackElement = element;
+    this.subtitles.fetchText(track.url).then(
+      (text) => {
+        if (this.released || this.trackGiven !== track) return;
+        this.showTrack(track, this.subtitles.hold(text));
+      },
+      // A host that refuses the file gives no track; the video plays on without it.
+      () => {},
+    );
   }
 
   seek(seconds: number): void {
@@ -231,6 +311,7 @@ export class WebVideoView<
       source.pendingSeek = target;
       return;
     }
+    if (!this.canSeekTo(target)) return;
     this.element.currentTime = target;
     // At its end the element pauses itself; a seek back (play again) plays on unless paused. A
     // seek to the end or past it must not: play() on an ended element starts it from the start.
@@ -253,8 +334,7 @@ export class WebVideoView<
     }
     this.elementListeners.length = 0;
     this.listeners.clear();
-    this.trackElement?.remove();
-    this.trackElement = null;
+    this.dropTrack();
     this.element.pause();
     this.emptyElement();
   }
@@ -266,6 +346,67 @@ export class WebVideoView<
     // Removed one by one: older TV engines know no listener removed by a signal.
     this.element.addEventListener(type, listener);
     this.elementListeners.push([type, listener]);
+  }
+
+  /** Playback waits for data: told once a wait, which lasts until the element plays on. */
+  private stall(source: Source<Element>): void {
+    if (source.stalled) return;
+    source.stalled = true;
+    this.report(source, { kind: 'buffer', source: source.tag, isBuffering: true });
+  }
+
+  private stallEnds(source: Source<Element>): void {
+    if (!source.stalled) return;
+    source.stalled = false;
+    this.report(source, { kind: 'buffer', source: source.tag, isBuffering: false });
+  }
+
+  /** Shows the subtitle text held at `address`, placed inside the safe area once it is read. */
+  private showTrack(track: VideoTextTrack, address: string): void {
+    const element = this.element.ownerDocument.createElement('track');
+    const read = () => {
+      if (this.trackElement === element) {
+        const cues = element.track.cues;
+        for (let i = 0; cues && i < cues.length; i++) {
+          const cue = cues[i];
+          if (cue) placeCue(cue);
+        }
+      }
+      this.letGoTrackAddress(address);
+    };
+    element.addEventListener('load', read);
+    element.addEventListener('error', () => this.letGoTrackAddress(address));
+    element.kind = 'subtitles';
+    element.src = address;
+    element.srclang = track.language;
+    element.label = track.label;
+    element.default = true;
+    this.trackElement = element;
+    this.trackAddress = address;
+    this.element.appendChild(element);
+    element.track.mode = 'showing';
+  }
+
+  private letGoTrackAddress(address: string): void {
+    if (this.trackAddress !== address) return;
+    this.trackAddress = null;
+    this.subtitles.letGo(address);
+  }
+
+  private dropTrack(): void {
+    this.trackElement?.remove();
+    this.trackElement = null;
+    if (this.trackAddress !== null) this.letGoTrackAddress(this.trackAddress);
+  }
+
+  /**
+   * A source that its host serves whole, ignoring ranges, cannot be sought in:
+   * the engine would take any seek back to the start. Only a seek to the start
+   * (playing again) goes to it.
+   */
+  private canSeekTo(target: number): boolean {
+    const seekable = this.element.seekable;
+    return target === 0 || seekable.length === 0 || seekable.end(seekable.length - 1) > 0;
   }
 
   /** Tells the listeners, when `source` is still the one playing. */
@@ -287,12 +428,19 @@ export class WebVideoView<
           });
           return;
         }
-        // Errors that are not fatal are hls.js's to recover from.
-        const hls = hlsModule.create((error) => {
-          if (error.fatal) {
+        const hls = hlsModule.create({
+          // Errors that are not fatal are hls.js's to recover from.
+          onError: (error) => {
+            if (!error.fatal) return;
             const message = `HLS ${error.type}: ${error.details}`;
             this.report(source, { kind: 'error', source: source.tag, message });
-          }
+          },
+          onStall: () => {
+            if (source === this.current) this.stall(source);
+          },
+          onStallResolved: () => {
+            if (source === this.current) this.stallEnds(source);
+          },
         });
         source.hls = hls;
         hls.loadSource(url);
@@ -332,9 +480,15 @@ export class WebVideoView<
     return Number.isFinite(duration) ? duration : this.seekableDuration();
   }
 
+  /**
+   * The end of what can be sought, or the duration of a source that cannot be
+   * sought in at all (its host ignores ranges; the engine gives it a seekable
+   * range that ends at 0): it plays, and its length is known all the same.
+   */
   private seekableDuration(): number {
     const seekable = this.element.seekable;
-    if (seekable.length > 0) return seekable.end(seekable.length - 1);
+    const end = seekable.length > 0 ? seekable.end(seekable.length - 1) : 0;
+    if (end > 0) return end;
     const duration = this.element.duration;
     return Number.isFinite(duration) ? duration : 0;
   }
@@ -354,5 +508,6 @@ export function createWebVideoView(document: Document = window.document): DomVid
   return new WebVideoView<HTMLTrackElement, HTMLVideoElement>(
     document.createElement('video'),
     loadHlsJs,
+    webSubtitleFiles,
   );
 }

@@ -3,7 +3,7 @@ import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
 import { ConnectionDialog } from '../ConnectionDialog';
 import type { ScreenContext } from '../ScreenContext';
-import type { RouteParamMap } from '../routes';
+import type { RouteParamMap } from '../routeParams';
 import type { Translate } from '../../core/translate';
 import type { HomeCore } from './HomeCore';
 import { HomeHandles } from './HomeHandles';

@@ -2,7 +2,7 @@ import { isEnter, KEY } from '../../core/keys';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
 import type { ScreenContext } from '../ScreenContext';
-import type { RouteParamMap } from '../routes';
+import type { RouteParamMap } from '../routeParams';
 import type { Translate } from '../../core/translate';
 import type { Focusable } from '../../core/viewHandles';
 

@@ -3,7 +3,7 @@ import { isEnter } from '../../core/keys';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
 import type { Translate } from '../../core/translate';
-import type { RouteName } from '../routes';
+import type { RouteName } from '../routeParams';
 import type { ScreenContext } from '../ScreenContext';
 
 export interface PlainState {

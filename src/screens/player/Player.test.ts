@@ -252,12 +252,16 @@ describe('progress, segments and the end', () => {
     expect(kit.seeks()).toEqual([75, 75, 0]);
   });
 
-  it('a playback error pauses with no message', async () => {
+  it('a playback error pauses with no message, the preview where playback stopped', async () => {
     const kit = openPlayer(item(7));
     await kit.load();
-    kit.view.error('decode');
-    expect(kit.player.state.paused).toBe(true);
+    kit.play(600, 26.5);
+    kit.view.error('network');
+    expect(kit.player.state).toMatchObject({ paused: true, videoCurLengthS: 26.5 });
     expect(kit.dialogs.shown).toEqual([]);
+    // Enter on the panel goes on from there, with no seek back to the start.
+    kit.press(ENTER);
+    expect(kit.seeks()).toEqual([]);
   });
 
   it('Play again seeks to 0 and stores positions again', async () => {

@@ -4,7 +4,7 @@ import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
 import type { Translate } from '../../core/translate';
 import type { VideoReport, VideoTextTrack, VideoView } from '../../platform/VideoView';
-import type { RouteParamMap } from '../routes';
+import type { RouteParamMap } from '../routeParams';
 import type { ScreenContext } from '../ScreenContext';
 import { STORE_KEYS } from '../storeKeys';
 import { keyActions, skipTarget } from './playerKeys';
@@ -245,7 +245,8 @@ export class Player extends Screen<PlayerState> {
         this.onEnd();
         break;
       case 'error':
-        this.setState({ paused: true });
+        // Paused where it stopped: the panel's preview stands at the position, not at 0.
+        this.setState({ paused: true, videoCurLengthS: this.state.videoCurLength });
         break;
     }
   };

@@ -9,7 +9,7 @@ import type { GlyphName } from '../../ui/glyphs';
 import { Screen } from '../../core/Screen';
 import type { Release } from '../../core/Screen';
 import type { Translate } from '../../core/translate';
-import type { RouteParamMap } from '../routes';
+import type { RouteParamMap } from '../routeParams';
 import type { ScreenContext } from '../ScreenContext';
 import {
   clampHighlight,

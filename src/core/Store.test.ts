@@ -1,0 +1,89 @@
+import { describe, expect, it } from 'vitest';
+import { drawNow, Store } from './Store';
+import type { Draw } from './Store';
+
+interface Counter {
+  count: number;
+  label: string;
+  items: readonly number[];
+}
+
+const ITEMS: readonly number[] = [1, 2];
+
+function setup(draw: Draw = drawNow) {
+  const store = new Store<Counter>({ count: 0, label: 'a', items: ITEMS }, draw);
+  const told: Counter[] = [];
+  const unsubscribe = store.subscribe(() => told.push(store.getState()));
+  return { store, told, unsubscribe };
+}
+
+describe('a store', () => {
+  it.each<{ name: string; patch: Partial<Counter>; times: number }>([
+    { name: 'a patch that changes one field', patch: { count: 1 }, times: 1 },
+    {
+      name: 'a patch that changes every field',
+      patch: { count: 1, label: 'b', items: [3] },
+      times: 1,
+    },
+    { name: 'one changed field among unchanged ones', patch: { count: 0, label: 'b' }, times: 1 },
+    // Fields are compared, not their contents: a new list is a change.
+    { name: 'an equal list that is a new object', patch: { items: [1, 2] }, times: 1 },
+    { name: 'an empty patch', patch: {}, times: 0 },
+    { name: 'the values it holds', patch: { count: 0, label: 'a', items: ITEMS }, times: 0 },
+  ])('$name tells the listeners $times time(s)', ({ patch, times }) => {
+    const { store, told } = setup();
+    const before = store.getState();
+    const changed = store.set(patch);
+    expect(changed).toBe(times > 0);
+    expect(told).toHaveLength(times);
+    if (times === 0) {
+      expect(store.getState()).toBe(before);
+    } else {
+      expect(store.getState()).toEqual({ ...before, ...patch });
+      // A new record every time: the old one is a view's earlier snapshot and stays as it was.
+      expect(store.getState()).not.toBe(before);
+      expect(before).toEqual({ count: 0, label: 'a', items: ITEMS });
+      expect(told[0]).toBe(store.getState());
+    }
+  });
+
+  it('tells every listener inside one drawing of the host', () => {
+    const log: string[] = [];
+    const draw: Draw = (notify) => {
+      log.push('draw begins');
+      notify();
+      log.push('draw ends');
+    };
+    const { store } = setup(draw);
+    store.subscribe(() => log.push('second told'));
+    store.set({ count: 1 });
+    store.set({ count: 1 });
+    expect(log).toEqual(['draw begins', 'second told', 'draw ends']);
+  });
+
+  it.each<[string, (unsubscribe: () => void, store: Store<Counter>) => void]>([
+    ['unsubscribing', (unsubscribe) => unsubscribe()],
+    ['clearing the store', (_unsubscribe, store) => store.clear()],
+  ])('stops telling a listener after %s', (_name, stop) => {
+    const { store, told, unsubscribe } = setup();
+    store.set({ count: 1 });
+    stop(unsubscribe, store);
+    store.set({ count: 2 });
+    expect(told.map((state) => state.count)).toEqual([1]);
+    expect(store.getState().count).toBe(2);
+  });
+
+  it('still tells, this time, a listener that another unsubscribed during the telling', () => {
+    const store = new Store<Counter>({ count: 0, label: 'a', items: ITEMS }, drawNow);
+    const told: string[] = [];
+    let stopSecond = () => {};
+    store.subscribe(() => {
+      told.push(`first ${store.getState().count}`);
+      stopSecond();
+    });
+    stopSecond = store.subscribe(() => told.push(`second ${store.getState().count}`));
+    store.set({ count: 1 });
+    store.set({ count: 2 });
+    expect(told).toEqual(['first 1', 'second 1', 'first 2']);
+  });
+});
