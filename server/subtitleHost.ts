@@ -10,7 +10,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { subtitleRoutes } from './assetRoutes';
 import type { Catalogue } from './catalogue';
-import type { RecordedRequest } from './index';
+import type { RecordedRequest } from './recorder';
 import { recordRequests } from './recorder';
 import type { ServiceApp } from './serviceApp';
 
