@@ -2,6 +2,7 @@
 // wrong shapes: entries that are not objects, texts that are objects, numbers
 // that are words, addresses that are scripts. The app must draw around them.
 import type { RunningServer } from '../server/index';
+import { CATALOGUE, getJson } from '../server/testing';
 
 const API = '/api/android';
 
@@ -46,3 +47,41 @@ export function answerWithWrongShapes(server: RunningServer): void {
 export function malformedLoginRecord(loginRecord: string): string {
   return JSON.stringify({ ...JSON.parse(loginRecord), userName: { en: 'x' }, img: 5 });
 }
+
+// A label with nothing after it, or a separator at either end of a text.
+export const HOLE = /(Season|Episode)\s*([,/]|$)|^\s*[,/]|[,/]\s*$/;
+
+/** The Minute Dispatches episodes as the service sends them, with what the reader cannot read. */
+export async function dispatchesWithObjectNumbers(server: RunningServer) {
+  const { body } = await getJson<Record<string, unknown>[]>(
+    server,
+    `${CATALOGUE}/videoSeason/id/3011`,
+  );
+  // Every season an object; the first episode's number too, the next one's kept.
+  return body.map((episode, index) => ({
+    ...episode,
+    season: { number: episode.season },
+    episodeNummer: index === 0 ? { number: 1 } : episode.episodeNummer,
+  }));
+}
+
+/** The Minute Dispatches' details with a cast whose names, but one, cannot be read. */
+export const DISPATCHES_WITH_NAMELESS_CAST = {
+  nb: 3011,
+  kind: 2,
+  en_content: 'A minute of news.',
+  actorsInfo: [{ name: { en: 'Noor' } }, { name: 'Mira Holt' }, { name: [7] }, { name: ' ' }],
+  directorsInfo: [null, { name: [] }],
+};
+
+/** The Minute Dispatches' details with every field but its number null. */
+export const DISPATCHES_ALL_NULL = {
+  nb: 3011,
+  kind: null,
+  en_title: null,
+  season: null,
+  episodeNummer: null,
+  duration: null,
+  skippingDurations: null,
+  translations: null,
+};

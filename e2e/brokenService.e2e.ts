@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { RunningServer } from '../server/index';
-import { CATALOGUE, getJson, postMember, signIn } from '../server/testing';
+import { postMember, signIn } from '../server/testing';
 import {
   demoLoginRecord,
   expect,
@@ -12,6 +11,10 @@ import {
 } from './fixtures';
 import {
   answerWithWrongShapes,
+  DISPATCHES_ALL_NULL,
+  DISPATCHES_WITH_NAMELESS_CAST,
+  dispatchesWithObjectNumbers,
+  HOLE,
   BROKEN_TEXT,
   DRAWABLE_CARDS,
   malformedLoginRecord,
@@ -62,28 +65,11 @@ test.describe('a service that answers with the wrong shapes', () => {
   });
 });
 
-// A label with nothing after it, or a separator at either end of a text.
-const HOLE = /(Season|Episode)\s*([,/]|$)|^\s*[,/]|[,/]\s*$/;
-
 /** The texts of every element the locator finds, each checked for a hole. */
 async function drawsNoHoles(page: Page, selector: string) {
   for (const text of await page.locator(selector).allInnerTexts()) {
     expect(text.trim(), `"${text}"`).not.toMatch(HOLE);
   }
-}
-
-/** The Minute Dispatches episodes as the service sends them, with what the reader cannot read. */
-async function dispatchesWithObjectNumbers(server: RunningServer) {
-  const { body } = await getJson<Record<string, unknown>[]>(
-    server,
-    `${CATALOGUE}/videoSeason/id/3011`,
-  );
-  // Every season an object; the first episode's number too, the next one's kept.
-  return body.map((episode, index) => ({
-    ...episode,
-    season: { number: episode.season },
-    episodeNummer: index === 0 ? { number: 1 } : episode.episodeNummer,
-  }));
 }
 
 test.describe('a service whose values cannot be read leaves them out with their labels', () => {
@@ -95,13 +81,7 @@ test.describe('a service whose values cannot be read leaves them out with their 
   }) => {
     const episodes = await dispatchesWithObjectNumbers(server);
     server.answerWith(`${API}/videoSeason/`, episodes);
-    server.answerWith(`${API}/allVideoInfo/`, {
-      nb: 3011,
-      kind: 2,
-      en_content: 'A minute of news.',
-      actorsInfo: [{ name: { en: 'Noor' } }, { name: 'Mira Holt' }, { name: [7] }, { name: ' ' }],
-      directorsInfo: [null, { name: [] }],
-    });
+    server.answerWith(`${API}/allVideoInfo/`, DISPATCHES_WITH_NAMELESS_CAST);
     await openHome(page, server.url);
     await press(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'Enter');
     await expect(page.getByTestId('details-about')).toBeVisible();
@@ -136,16 +116,7 @@ test.describe('a service whose values cannot be read leaves them out with their 
     await press(page, 'ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'Enter');
     await expect(page.getByTestId('details')).toBeVisible();
     // Only for the player's own request: every field but nb null.
-    server.answerWith(`${API}/allVideoInfo/`, {
-      nb: 3011,
-      kind: null,
-      en_title: null,
-      season: null,
-      episodeNummer: null,
-      duration: null,
-      skippingDurations: null,
-      translations: null,
-    });
+    server.answerWith(`${API}/allVideoInfo/`, DISPATCHES_ALL_NULL);
     await press(page, 'Enter');
     const video = page.locator('[data-testid="player"] video');
     await expect

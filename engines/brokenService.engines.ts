@@ -10,6 +10,10 @@ import { startServer } from '../server/index';
 import type { RunningServer } from '../server/index';
 import {
   answerWithWrongShapes,
+  DISPATCHES_ALL_NULL,
+  DISPATCHES_WITH_NAMELESS_CAST,
+  dispatchesWithObjectNumbers,
+  HOLE,
   BROKEN_TEXT,
   DRAWABLE_CARDS,
   malformedLoginRecord,
@@ -33,6 +37,17 @@ const ROOT_TEXT = `document.getElementById('root').innerText`;
 async function drawsNoBrokenText(page: EnginePage) {
   expect(await page.evaluate<string>(ROOT_TEXT)).not.toMatch(BROKEN_TEXT);
 }
+
+/** The texts of every element `selector` finds, each checked for a hole. */
+async function drawsNoHoles(page: EnginePage, selector: string) {
+  const texts = await page.evaluate<string[]>(
+    `Array.prototype.map.call(document.querySelectorAll(${JSON.stringify(selector)}), function (e) { return e.innerText; })`,
+  );
+  for (const text of texts) expect(text.trim(), `"${text}"`).not.toMatch(HOLE);
+}
+
+const textsOf = (selector: string) =>
+  `Array.prototype.map.call(document.querySelectorAll(${JSON.stringify(selector)}), function (e) { return e.textContent.trim(); })`;
 
 async function openHome(page: EnginePage, url: string) {
   await page.navigate(url);
@@ -154,6 +169,70 @@ if (selectedEngines().includes(OLDEST)) {
       expect(await page.evaluate<number>(count(byId('menu-entry')))).toBe(6);
       await drawsNoBrokenText(page);
       expect(page.takeErrors()).toEqual([]);
+    });
+
+    test.describe('a service whose values cannot be read leaves them out with their labels', () => {
+      test('the details screen: the cast without the nameless, the selector without bare labels', async () => {
+        const episodes = await dispatchesWithObjectNumbers(server);
+        server.answerWith(`${API}/videoSeason/`, episodes);
+        server.answerWith(`${API}/allVideoInfo/`, DISPATCHES_WITH_NAMELESS_CAST);
+        await openHome(page, server.url);
+        await page.press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'Enter');
+        await page.waitFor(shown(byId('details-about')), 'the details screen');
+        expect(await page.evaluate<string[]>(textsOf(byId('details-actors')))).toEqual([
+          'Mira Holt',
+        ]);
+        expect(await page.evaluate<number>(count(byId('details-directors')))).toBe(0);
+        expect(await page.evaluate<string[]>(textsOf('.details__cast-heading'))).toEqual([
+          'Actors',
+        ]);
+
+        await page.press('ArrowDown', 'Enter');
+        await page.waitFor(
+          `${count(byId('episode-row'))} === ${episodes.length}`,
+          'the selector with every episode',
+        );
+        // One group, for the seasons that cannot be read: a card with no "Season" on it.
+        const seasons = await page.evaluate<string[]>(textsOf(byId('season-card')));
+        expect(seasons).toHaveLength(1);
+        expect(seasons[0]).not.toContain('Season');
+        const rows = await page.evaluate<string[]>(textsOf(byId('episode-row')));
+        // Both seasons' episodes in the one group, by number; the unnumbered one shows its title.
+        expect(rows.filter((row) => row.includes('Episode'))).toEqual([
+          'Episode 1',
+          'Episode 2',
+          'Episode 2',
+        ]);
+        const unnumbered = rows.filter((row) => !row.includes('Episode'));
+        expect(unnumbered).toEqual([expect.stringMatching(/\S/)]);
+        await drawsNoHoles(page, `${byId('season-selector')} div`);
+        await drawsNoBrokenText(page);
+        expect(page.takeErrors()).toEqual([]);
+      });
+
+      test("the player: the title block and the next episode's line", async () => {
+        server.answerWith(`${API}/videoSeason/`, await dispatchesWithObjectNumbers(server));
+        await openHome(page, server.url);
+        await page.press('ArrowDown', 'ArrowDown', 'ArrowDown', 'ArrowRight', 'Enter');
+        await page.waitFor(shown(byId('details')), 'the details screen');
+        // Only for the player's own request: every field but nb null.
+        server.answerWith(`${API}/allVideoInfo/`, DISPATCHES_ALL_NULL);
+        await page.press('Enter');
+        const video = `document.querySelector('${byId('player')} video')`;
+        await page.waitFor(`${video} && ${video}.currentTime > 0.3`, 'playing', 15_000);
+        await page.press('Enter');
+        await page.waitFor(shown(byId('paused-panel')), 'the paused panel');
+        expect(await page.evaluate<number>(count('.paused__episode'))).toBe(0);
+        await drawsNoHoles(page, '.paused__title div');
+
+        await page.press('p', '1', 'Enter'); // play on, then skip to the end of the one-minute clip
+        await page.waitFor(shown(byId('end-panel')), 'the end panel');
+        expect(await page.evaluate<number>(count(byId('end-choice')))).toBe(3);
+        expect(await page.evaluate<string[]>(textsOf('.end__next'))).toEqual(['Episode 2']);
+        await drawsNoHoles(page, `${byId('end-panel')} div`);
+        await drawsNoBrokenText(page);
+        expect(page.takeErrors()).toEqual([]);
+      });
     });
 
     test.describe('the player under answers that leave it nothing sound to play or resume', () => {
