@@ -57,6 +57,16 @@ function killGroup(child: ChildProcess, signal: NodeJS.Signals): void {
   }
 }
 
+/**
+ * The browsers started and not yet closed. Each runs in a group of its own, so
+ * that closing one ends its helpers; the same makes it outlive a test run that
+ * ends without closing it (a hook's timeout), unless it is ended as the run exits.
+ */
+const running = new Set<ChildProcess>();
+process.once('exit', () => {
+  for (const child of running) killGroup(child, 'SIGKILL');
+});
+
 export class Engine {
   private constructor(
     readonly label: string,
@@ -106,6 +116,8 @@ export class Engine {
       rmSync(userDataDir, { recursive: true, force: true });
       throw error;
     });
+    running.add(child);
+    child.once('exit', () => running.delete(child));
     // Keep reading, so that a chatty browser never blocks on a full pipe.
     child.stderr?.on('data', () => {});
     return new Engine(label, child, Number(new URL(address).port), userDataDir, () => stderr);
