@@ -38,7 +38,7 @@ export default tseslint.config(
     ['src/screens/**', '^(\\.\\./)+app/', 'screens may not import the composition'],
   ]),
   {
-    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', '*.config.*'],
+    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', 'engines/**', '*.config.*'],
     rules: { 'no-console': 'off' },
   },
   {

@@ -2,6 +2,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, loadEnv } from 'vite';
 import type { Plugin } from 'vite';
+import { typeofBigint } from './scripts/build/typeofBigint.ts';
 import { clientSecretWarning, readBuildSettings, SettingsError } from './src/api/settings.ts';
 
 /**
@@ -44,7 +45,7 @@ export default defineConfig(({ mode }) => {
     // Relative asset paths, so that dist/ can be packaged for a TV runtime.
     base: './',
     define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
-    plugins: [compileHints()],
+    plugins: [compileHints(), typeofBigint()],
     build: {
       outDir: 'dist',
       // The oldest TV engine in the field is Chromium 63 (Tizen 5.0, 2019): syntax is lowered

@@ -7,6 +7,7 @@ export default defineConfig({
       'server/**/*.test.ts',
       'scripts/**/*.test.ts',
       'bench/**/*.test.ts',
+      'engines/**/*.test.ts',
     ],
     environment: 'node',
   },

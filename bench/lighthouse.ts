@@ -10,7 +10,7 @@ import { launch } from 'chrome-launcher';
 import type { Flags, Result } from 'lighthouse';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { startServer } from '../server/index';
+import { startServer } from '../server/startServer';
 import { BENCH_BROWSER_FLAGS } from './trace';
 
 const DIST = join(import.meta.dirname, '..', 'dist');

@@ -5,7 +5,9 @@
 // same Home with no framework (bench/floor), in interleaved rounds; the gzipped
 // size of the initial JavaScript, and the time from navigation to the first
 // banner painted. BENCH_PROFILE=1 adds each key's main-thread work by kind.
-// Then the details screen and the player, at that slowdown and at full speed.
+// Then Home's key to frame measured in the page on the oldest TV engine at
+// full speed beside today's Chromium at full speed and slowed; then the
+// details screen and the player, at that slowdown and at full speed.
 // It prints figures only.
 import { chromium } from '@playwright/test';
 import type { Browser, CDPSession } from '@playwright/test';
@@ -13,8 +15,9 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { startServer } from '../server/index';
+import { startServer } from '../server/startServer';
 import { benchDetails } from './details';
+import { benchKeyFramesInPage, describeInPageRun } from './inPageKeys';
 import { benchLighthouse } from './lighthouse';
 import { benchPlayer } from './player';
 import { buildFloorPages, FLOOR_BASE, routeFloorPages } from './floorPages';
@@ -38,9 +41,13 @@ const WARM_UP_KEYS = 50;
 // engine paints and rasters as many pixels as on the TV.
 const VIEWPORT = { width: 1920, height: 1080 };
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
-// BENCH_ONLY=home runs Home's rounds alone, BENCH_ONLY=player the player's, for a quicker look.
+// BENCH_ONLY=home runs Home's rounds alone, BENCH_ONLY=player the player's, for a quicker look;
+// BENCH_ONLY=engines only Home's in-page figures on the oldest TV engine and today's Chromium.
 const HOME_ONLY = process.env.BENCH_ONLY === 'home';
 const PLAYER_ONLY = process.env.BENCH_ONLY === 'player';
+const ENGINES_ONLY = process.env.BENCH_ONLY === 'engines';
+// Keys a round of the in-page figures: fewer than the trace's rounds, as three browsers take turns.
+const IN_PAGE_KEY_COUNT = Number(process.env.BENCH_IN_PAGE_KEYS) || 200;
 
 /** The keys: long runs along the rows with row changes in between. */
 function keySequence(): string[] {
@@ -244,6 +251,26 @@ async function benchHome(browser: Browser, origin: string, floor: FloorFiles): P
   );
 }
 
+/** Home's key to frame from inside the page, on the oldest TV engine and on today's Chromium. */
+async function benchHomeInPage(origin: string): Promise<void> {
+  const keys = keySequence().slice(0, IN_PAGE_KEY_COUNT);
+  const runs = await benchKeyFramesInPage(
+    {
+      url: origin,
+      keys,
+      warmUpKeys: keys.slice(0, WARM_UP_KEYS),
+      gapMs: KEY_GAP_MS,
+      screen: VIEWPORT,
+    },
+    { rounds: ROUNDS, slowdown: CPU_SLOWDOWN },
+  );
+  console.log(
+    `Home, 200x200 catalogue, ${VIEWPORT.width}x${VIEWPORT.height} window, keydown to the second animation frame after it, measured in the page: ` +
+      `${keys.length} keys ${KEY_GAP_MS} ms apart, ${ROUNDS} round${ROUNDS === 1 ? '' : 's'} of each`,
+  );
+  for (const run of runs) console.log(`  ${describeInPageRun(run)}`);
+}
+
 async function main() {
   const server = await startServer({
     port: 0,
@@ -256,8 +283,10 @@ async function main() {
     args: BENCH_BROWSER_FLAGS,
   });
   try {
-    if (!PLAYER_ONLY) await benchHome(browser, server.url, floor);
+    if (!PLAYER_ONLY && !ENGINES_ONLY) await benchHome(browser, server.url, floor);
     if (HOME_ONLY) return;
+    if (!PLAYER_ONLY) await benchHomeInPage(server.url);
+    if (ENGINES_ONLY) return;
     const { page, session } = await freshPage(browser, server.url, floor, CPU_SLOWDOWN);
     if (!PLAYER_ONLY)
       await benchDetails(page, session, server.url, [...new Set([CPU_SLOWDOWN, 1])]);
@@ -269,4 +298,4 @@ async function main() {
 }
 
 await main();
-if (!HOME_ONLY && !PLAYER_ONLY) await benchLighthouse();
+if (!HOME_ONLY && !PLAYER_ONLY && !ENGINES_ONLY) await benchLighthouse();

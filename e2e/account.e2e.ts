@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { startServer } from '../server/index';
+import { startServer } from '../server/startServer';
 import {
   chooseMenuEntry,
   DIST_DIR,

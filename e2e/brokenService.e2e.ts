@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { RunningServer } from '../server/index';
-import { CATALOGUE, getJson, postMember, signIn } from '../server/testing';
+import { postMember, signIn } from '../server/testing/clientRequests';
 import {
   demoLoginRecord,
   expect,
@@ -10,16 +9,23 @@ import {
   settledScreenshot,
   test,
 } from './fixtures';
+import {
+  answerWithWrongShapes,
+  DISPATCHES_ALL_NULL,
+  DISPATCHES_WITH_NAMELESS_CAST,
+  dispatchesWithObjectNumbers,
+  HOLE,
+  BROKEN_TEXT,
+  DRAWABLE_CARDS,
+  malformedLoginRecord,
+} from './brokenAnswers';
 import { cardOf, openFromHome } from './sampleCatalogue';
 
-const BROKEN = /undefined|NaN|\[object/;
-// A series of two seasons of two episodes, its first episode on Home.
-const DISPATCHES = cardOf('Minute Dispatches').video.nb;
 const API = '/api/android';
 
 /** Nothing drawn reads as a broken value. */
 async function drawsNoBrokenText(page: Page) {
-  expect(await page.locator('#root').innerText()).not.toMatch(BROKEN);
+  expect(await page.locator('#root').innerText()).not.toMatch(BROKEN_TEXT);
 }
 
 test.describe('a service that answers with the wrong shapes', () => {
@@ -29,36 +35,10 @@ test.describe('a service that answers with the wrong shapes', () => {
     page,
     server,
   }) => {
-    server.answerWith(`${API}/banner/`, [null, 5, { nb: 2, imgObjUrl: {}, en_title: ['x'] }]);
-    server.answerWith(`${API}/videoGroups/`, {
-      groups: [
-        null,
-        {
-          title: { en: 'Not a title' },
-          groupsID: 11,
-          hasPagination: 1,
-          content: [null, { nb: 1, en_title: { en: 'x' }, rate: {}, stars: [4] }, 7, { nb: 3 }],
-        },
-      ],
-    });
-    server.answerWith(`${API}/allVideoInfo/`, {
-      nb: 1,
-      kind: 1,
-      ar_title: { ar: 'x' },
-      duration: 'soon',
-      actorsInfo: { name: 'x' },
-      directorsInfo: [null, { name: 7 }],
-      categories: 'drama',
-      skippingDurations: { start: [{}], end: 'x' },
-      translations: [null, { file: 'javascript:alert(1)' }],
-    });
-    server.answerWith(`${API}/transcoddedFiles/`, [
-      null,
-      { resolution: {}, videoUrl: 'javascript:alert(1)' },
-    ]);
+    answerWithWrongShapes(server);
     await page.goto(server.url);
     const cards = page.getByTestId('thumb-card');
-    await expect(cards).toHaveCount(2);
+    await expect(cards).toHaveCount(DRAWABLE_CARDS);
     await press(page, 'ArrowRight', 'ArrowLeft', 'ArrowUp', 'ArrowDown');
     await drawsNoBrokenText(page);
 
@@ -86,28 +66,11 @@ test.describe('a service that answers with the wrong shapes', () => {
   });
 });
 
-// A label with nothing after it, or a separator at either end of a text.
-const HOLE = /(Season|Episode)\s*([,/]|$)|^\s*[,/]|[,/]\s*$/;
-
 /** The texts of every element the locator finds, each checked for a hole. */
 async function drawsNoHoles(page: Page, selector: string) {
   for (const text of await page.locator(selector).allInnerTexts()) {
     expect(text.trim(), `"${text}"`).not.toMatch(HOLE);
   }
-}
-
-/** The Minute Dispatches episodes as the service sends them, with what the reader cannot read. */
-async function dispatchesWithObjectNumbers(server: RunningServer) {
-  const { body } = await getJson<Record<string, unknown>[]>(
-    server,
-    `${CATALOGUE}/videoSeason/id/${DISPATCHES}`,
-  );
-  // Every season an object; the first episode's number too, the next one's kept.
-  return body.map((episode, index) => ({
-    ...episode,
-    season: { number: episode.season },
-    episodeNummer: index === 0 ? { number: 1 } : episode.episodeNummer,
-  }));
 }
 
 test.describe('a service whose values cannot be read leaves them out with their labels', () => {
@@ -119,13 +82,7 @@ test.describe('a service whose values cannot be read leaves them out with their 
   }) => {
     const episodes = await dispatchesWithObjectNumbers(server);
     server.answerWith(`${API}/videoSeason/`, episodes);
-    server.answerWith(`${API}/allVideoInfo/`, {
-      nb: DISPATCHES,
-      kind: 2,
-      en_content: 'A minute of news.',
-      actorsInfo: [{ name: { en: 'Noor' } }, { name: 'Mira Holt' }, { name: [7] }, { name: ' ' }],
-      directorsInfo: [null, { name: [] }],
-    });
+    server.answerWith(`${API}/allVideoInfo/`, DISPATCHES_WITH_NAMELESS_CAST);
     await openHome(page, server.url);
     await openFromHome(page, 'Minute Dispatches');
     await expect(page.getByTestId('details-about')).toBeVisible();
@@ -159,16 +116,7 @@ test.describe('a service whose values cannot be read leaves them out with their 
     await openHome(page, server.url);
     await openFromHome(page, 'Minute Dispatches');
     // Only for the player's own request: every field but nb null.
-    server.answerWith(`${API}/allVideoInfo/`, {
-      nb: DISPATCHES,
-      kind: null,
-      en_title: null,
-      season: null,
-      episodeNummer: null,
-      duration: null,
-      skippingDurations: null,
-      translations: null,
-    });
+    server.answerWith(`${API}/allVideoInfo/`, DISPATCHES_ALL_NULL);
     await press(page, 'Enter');
     const video = page.locator('[data-testid="player"] video');
     await expect
@@ -426,11 +374,8 @@ test('a stored sign-in whose name and picture are not text draws the default pic
   page,
   server,
 }) => {
-  const record = { ...JSON.parse(await demoLoginRecord(server)), userName: { en: 'x' }, img: 5 };
-  await page.addInitScript(
-    (text) => localStorage.setItem('@loginData', text),
-    JSON.stringify(record),
-  );
+  const record = malformedLoginRecord(await demoLoginRecord(server));
+  await page.addInitScript((text) => localStorage.setItem('@loginData', text), record);
   await openHome(page, server.url);
   await press(page, 'ArrowLeft');
   await expect(page.getByTestId('avatar-name')).toHaveText('');

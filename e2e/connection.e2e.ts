@@ -2,10 +2,10 @@ import type { Page } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
-import { startServer } from '../server/index';
-import type { RunningServer } from '../server/index';
+import { startServer } from '../server/startServer';
+import type { RunningServer } from '../server/startServer';
 import { NEW_MEMBER_PASSWORD, NEW_MEMBER_USERNAME } from '../server/defaults';
-import { postMember, signIn } from '../server/testing';
+import { postMember, signIn } from '../server/testing/clientRequests';
 import { SearchTermCodec } from '../src/api/SearchTermCodec';
 import {
   chooseMenuEntry,

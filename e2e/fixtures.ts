@@ -1,9 +1,9 @@
 import { test as base, expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
-import { startServer } from '../server/index';
-import type { RunningServer } from '../server/index';
-import { postMember, signIn } from '../server/testing';
+import { startServer } from '../server/startServer';
+import type { RunningServer } from '../server/startServer';
+import { postMember, signIn } from '../server/testing/clientRequests';
 
 export const DIST_DIR = join(import.meta.dirname, '..', 'dist');
 

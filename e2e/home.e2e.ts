@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { startServer } from '../server/index';
+import { startServer } from '../server/startServer';
 import { SearchTermCodec } from '../src/api/SearchTermCodec';
 import { THUMB_PITCH } from '../src/screens/home/homeState';
 import {

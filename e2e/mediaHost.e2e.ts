@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import type { RunningServer } from '../server/index';
+import type { RunningServer } from '../server/startServer';
 import { expect, openHome, press, received, settledScreenshot, test } from './fixtures';
 import { playFromHome } from './sampleCatalogue';
 

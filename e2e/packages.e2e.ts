@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { isAppFile } from '../scripts/tv/packageApp';
 import { filesUnder, unpackIpk, unpackWgt } from '../scripts/tv/unpack';
-import { startServer } from '../server/index';
+import { startServer } from '../server/startServer';
 import { DIST_DIR, expect, settledScreenshot, test } from './fixtures';
 
 const ROOT = join(import.meta.dirname, '..');

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { INTRO } from '../server/mediaFacts';
+import { INTRO } from '../server/assets/mediaFacts';
 import { expect, openHome, press, settledScreenshot, test } from './fixtures';
 import { episodeAfter, playFromHome } from './sampleCatalogue';
 

@@ -1,11 +1,11 @@
 // The titles the tests play, found where Home draws them from the catalogue
 // the local service sends, so that a test names the title it needs and not a
 // row and card number that a change of the sample catalogue would move.
+import { expect } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { GROUP_PAGE_SIZE } from '../server/catalogueRoutes';
-import type { Video } from '../server/catalogue';
-import { buildHandMadeCatalogue } from '../server/handMadeCatalogue';
-import { expect, press } from './fixtures';
+import { GROUP_PAGE_SIZE } from '../server/routes/catalogueRoutes';
+import type { Video } from '../server/model/catalogue';
+import { buildHandMadeCatalogue } from '../server/content/handMadeCatalogue';
 
 export const SAMPLE = buildHandMadeCatalogue();
 
@@ -45,9 +45,9 @@ export function episodeAfter(video: Video): Video {
  */
 export async function openFromHome(page: Page, englishTitle: string, forward = 'ArrowRight') {
   const { row, card, video } = cardOf(englishTitle);
-  for (let i = 1; i < row; i++) await press(page, 'ArrowDown');
-  for (let i = 0; i < card; i++) await press(page, forward);
-  await press(page, 'Enter');
+  for (let i = 1; i < row; i++) await page.keyboard.press('ArrowDown');
+  for (let i = 0; i < card; i++) await page.keyboard.press(forward);
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('details')).toBeVisible();
   await expect(page.locator('[data-testid="details-entry"][data-focused="true"]')).toBeVisible();
   return video;
@@ -56,7 +56,7 @@ export async function openFromHome(page: Page, englishTitle: string, forward = '
 /** The same, then Play Now: the player is up. */
 export async function playFromHome(page: Page, englishTitle: string, forward = 'ArrowRight') {
   const video = await openFromHome(page, englishTitle, forward);
-  await press(page, 'Enter');
+  await page.keyboard.press('Enter');
   await expect(page.getByTestId('player')).toBeVisible();
   return video;
 }

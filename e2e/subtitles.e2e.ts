@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { subtitlePath } from '../server/assetPaths';
+import { subtitlePath } from '../server/assets/assetPaths';
 import { demoLoginRecord, expect, openHome, test } from './fixtures';
 import { playFromHome } from './sampleCatalogue';
 

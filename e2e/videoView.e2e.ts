@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import { build } from 'vite';
 import type { Rollup } from 'vite';
-import { mediaPath, subtitlePath } from '../server/assetPaths';
-import { buildHandMadeCatalogue } from '../server/handMadeCatalogue';
+import { mediaPath, subtitlePath } from '../server/assets/assetPaths';
+import { buildHandMadeCatalogue } from '../server/content/handMadeCatalogue';
 import type { DomVideoView } from '../src/platform/web/WebVideoView';
 import { expect, test } from './fixtures';
 

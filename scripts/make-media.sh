@@ -17,7 +17,7 @@
 #
 # Everything is drawn from generated sources (lavfi colour and tone generators,
 # text in a DejaVu font), so the clips carry nothing from elsewhere.
-# The segment times must stay equal to those in server/mediaFacts.ts.
+# The segment times must stay equal to those in server/assets/mediaFacts.ts.
 #
 # Usage: bash scripts/make-media.sh [output-directory]   (default: server/media)
 set -euo pipefail
@@ -43,7 +43,7 @@ out_dir="${1:-$here/../server/media}"
 mkdir -p "$out_dir"
 out_dir="$(cd "$out_dir" && pwd)"
 
-# Keep in step with server/mediaFacts.ts.
+# Keep in step with server/assets/mediaFacts.ts.
 DURATION=60     # seconds
 INTRO_START=5   # seconds; the intro runs up to INTRO_END
 INTRO_END=20

@@ -1,19 +1,28 @@
 // `npm test`: every check of the project, in order: types, lint, the import
-// graph, unit tests, the build, and the end-to-end tests in a real Chromium. Ends with one
+// graph, unit tests, the build, the end-to-end tests in a real Chromium, and
+// the engine matrix (the app on the old TV engines beside today's Chromium). Ends with one
 // summary line of the tests run.
+//
+// `npm run engines` (this script with --engines) runs only the build and the
+// engine matrix; ENGINES="64,92" narrows the matrix to those engines.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDeps, root } from './ensure-deps.mjs';
+import { ensureEngines, selectedEngines } from './engines.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { findSigningTools } from './find-signing-tools.mjs';
+
+const enginesOnly = process.argv.includes('--engines');
 
 ensureDeps();
 let chromium;
 try {
   chromium = findChromium();
   // The tests of the Tizen widget sign it and verify its signatures.
-  findSigningTools();
+  if (!enginesOnly) findSigningTools();
+  // Here, before anything runs, so that a mistyped name fails at once.
+  selectedEngines();
 } catch (error) {
   console.error(error.message);
   process.exit(1);
@@ -26,9 +35,10 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 
 // Every folder of our own code, so that a circle through a test or a tool is caught too.
-const IMPORT_GRAPH = ['src', 'server', 'e2e', 'bench', 'scripts'];
+const IMPORT_GRAPH = ['src', 'server', 'e2e', 'bench', 'scripts', 'engines'];
 
-const steps = [
+/** A step: a tool of node_modules/.bin with its arguments, or a function of its own. */
+const checks = [
   ['type check', 'tsc', ['-p', 'tsconfig.json', '--noEmit']],
   ['lint', 'eslint', ['.', '--max-warnings', '0']],
   ['format', 'prettier', ['--check', '.', '--log-level', 'warn']],
@@ -43,9 +53,28 @@ const steps = [
       `--outputFile.json=${join(reports, 'unit.json')}`,
     ],
   ],
-  ['build', 'vite', ['build', '--logLevel', 'warn']],
-  ['end-to-end tests', 'playwright', ['test']],
 ];
+const build = ['build', 'vite', ['build', '--logLevel', 'warn']];
+const e2e = ['end-to-end tests', 'playwright', ['test']];
+const matrix = [
+  ['TV engines', ensureTvEngines],
+  ['engine matrix', 'playwright', ['test', '-c', join('engines', 'playwright.config.ts')]],
+];
+const steps = enginesOnly ? [build, ...matrix] : [...checks, build, e2e, ...matrix];
+
+/** Installs the engines the cache lacks (saying which), then names the ones the matrix takes. */
+async function ensureTvEngines() {
+  const engines = await ensureEngines();
+  console.log(`TV engines: ${engines.map((e) => `Chromium ${e.chromium}`).join(', ')}`);
+  return true;
+}
+
+/** The passed, failed and skipped tests of a Playwright JSON report, if it was written. */
+function playwrightCounts(file) {
+  if (!existsSync(file)) return { passed: 0, failed: 0, skipped: 0 };
+  const { stats } = JSON.parse(readFileSync(file, 'utf8'));
+  return { passed: stats.expected + stats.flaky, failed: stats.unexpected, skipped: stats.skipped };
+}
 
 function counts() {
   let passed = 0;
@@ -58,12 +87,11 @@ function counts() {
     failed += report.numFailedTests;
     skipped += report.numPendingTests + (report.numTodoTests ?? 0);
   }
-  const e2e = join(reports, 'e2e.json');
-  if (existsSync(e2e)) {
-    const { stats } = JSON.parse(readFileSync(e2e, 'utf8'));
-    passed += stats.expected + stats.flaky;
-    failed += stats.unexpected;
-    skipped += stats.skipped;
+  for (const file of ['e2e.json', 'engines.json']) {
+    const browser = playwrightCounts(join(reports, file));
+    passed += browser.passed;
+    failed += browser.failed;
+    skipped += browser.skipped;
   }
   return { passed, failed, skipped };
 }
@@ -71,8 +99,16 @@ function counts() {
 let failedStep = null;
 for (const [name, tool, args] of steps) {
   console.log(`\n== ${name} ==`);
-  const result = spawnSync(bin(tool), args, { cwd: root, stdio: 'inherit', env });
-  if (result.status !== 0) {
+  let ok;
+  if (typeof tool === 'function') {
+    ok = await tool().catch((error) => {
+      console.error(error.message);
+      return false;
+    });
+  } else {
+    ok = spawnSync(bin(tool), args, { cwd: root, stdio: 'inherit', env }).status === 0;
+  }
+  if (!ok) {
     failedStep = name;
     break;
   }

@@ -1,18 +1,18 @@
 // The app's own service client against the local service: what the client
 // sends is what the service understands, and the sign-in round trip works.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Account } from '../src/app/Account';
 import { CatalogueApi } from '../src/api/CatalogueApi';
 import { IdentityApi } from '../src/api/IdentityApi';
 import { isNo, isYes } from '../src/api/loose';
 import { readBuildSettings, resolveSettings } from '../src/api/settings';
-import { defaultGlobals } from '../src/screens/AppGlobals';
+import { Account } from '../src/app/Account';
 import { createTranslator } from '../src/app/translator';
+import { defaultGlobals } from '../src/screens/AppGlobals';
 import { CountingRestart } from '../src/test/CountingRestart';
 import { MemoryKeyValueStore } from '../src/test/MemoryKeyValueStore';
 import { RecordingDialogs } from '../src/test/RecordingDialogs';
-import { startServer } from './index';
-import type { RunningServer } from './index';
+import { startServer } from './startServer';
+import type { RunningServer } from './startServer';
 
 let server: RunningServer;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { RunningServer } from './index';
-import { startServer } from './index';
-import { CATALOGUE, postMember, signIn } from './testing';
+import type { RunningServer } from './startServer';
+import { startServer } from './startServer';
+import { CATALOGUE, postMember, signIn } from './testing/clientRequests';
 
 const LATE_MS = 300;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -5,8 +5,8 @@ import { existsSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { ServerOptions } from './index';
-import { startServer } from './index';
+import type { ServerOptions } from './startServer';
+import { startServer } from './startServer';
 
 class SettingError extends Error {}
 

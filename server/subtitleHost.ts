@@ -8,11 +8,11 @@ import { serve } from '@hono/node-server';
 import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import { subtitleRoutes } from './assetRoutes';
-import type { Catalogue } from './catalogue';
-import type { RecordedRequest } from './index';
-import { recordRequests } from './recorder';
-import type { ServiceApp } from './serviceApp';
+import { recordRequests } from './http/recorder';
+import type { RecordedRequest } from './http/recorder';
+import type { ServiceApp } from './http/serviceApp';
+import type { Catalogue } from './model/catalogue';
+import { subtitleRoutes } from './routes/assetRoutes';
 
 export interface SubtitleHost {
   /** Its origin, for example 'http://127.0.0.1:41235'. */

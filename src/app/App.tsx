@@ -1,6 +1,7 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { DialogHost } from '../ui/DialogHost';
 import { RtlContext } from '../ui/layoutDirection';
+import { RowMemory, RowMemoryContext } from '../ui/scrollRow/memory';
 import { Splash } from '../ui/Splash';
 import { VideoViewsContext } from '../ui/videoViews';
 import type { VideoViews } from '../ui/videoViews';
@@ -18,6 +19,9 @@ export interface AppProps {
 /** The root component: the splash until the start-up is done, then the stack. */
 export function App({ shell, rtl, videoViews }: AppProps) {
   const { loading } = useSyncExternalStore(shell.subscribe, shell.getSnapshot);
+  // One for the launch: a new row on any screen starts from what the last row
+  // of its kind measured.
+  const [rowMemory] = useState(() => new RowMemory());
   useEffect(() => {
     void shell.start();
     return () => shell.dispose();
@@ -25,7 +29,9 @@ export function App({ shell, rtl, videoViews }: AppProps) {
   return (
     <RtlContext value={rtl}>
       <VideoViewsContext value={videoViews}>
-        {loading ? <Splash /> : <StackView stack={shell.stack} onFault={shell.screenFailed} />}
+        <RowMemoryContext value={rowMemory}>
+          {loading ? <Splash /> : <StackView stack={shell.stack} onFault={shell.screenFailed} />}
+        </RowMemoryContext>
         <DialogHost controller={shell.dialogs} />
       </VideoViewsContext>
     </RtlContext>

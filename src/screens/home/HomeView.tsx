@@ -1,4 +1,9 @@
+// In this order, as the sections of one sheet: later rules win ties.
 import './home.css';
+import './sideBar.css';
+import './bannerRow.css';
+import './searchRow.css';
+import './groupRows.css';
 import { Animated } from '../../ui/Animated';
 import { useRtl } from '../../ui/layoutDirection';
 import { useScreenSlice } from '../../ui/useScreenState';
