@@ -96,8 +96,9 @@ test.describe('Player', () => {
     await expect
       .poll(
         () =>
-          server.requests.filter((r) => r.path === `/api/android/allVideoInfo/id/${next.nb}`)
-            .length,
+          server.requests.filter((r) =>
+            r.path.startsWith(`/api/android/allVideoInfo/id/${next.nb}`),
+          ).length,
       )
       .toBe(1);
     // The element still stands at the end of episode 1 until episode 2's source comes.
