@@ -1,4 +1,5 @@
-// `npm test`: every check of the project, in order: types, lint, the import
+// `npm test`: every check of the project, in order: types (all the code with
+// Node's, then the app's own code with the browser's alone), lint, the import
 // graph, unit tests, the build, and the end-to-end tests in a real Chromium. Ends with one
 // summary line of the tests run.
 import { spawnSync } from 'node:child_process';
@@ -30,6 +31,8 @@ const IMPORT_GRAPH = ['src', 'server', 'e2e', 'bench', 'scripts'];
 
 const steps = [
   ['type check', 'tsc', ['-p', 'tsconfig.json', '--noEmit']],
+  // The app's own code again, with the browser's types alone: a Node API there is an error.
+  ['type check of the browser code', 'tsc', ['-p', 'tsconfig.browser.json', '--noEmit']],
   ['lint', 'eslint', ['.', '--max-warnings', '0']],
   ['format', 'prettier', ['--check', '.', '--log-level', 'warn']],
   ['import circles', 'depcruise', [...IMPORT_GRAPH, '--config', '.dependency-cruiser.mjs']],
