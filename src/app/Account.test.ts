@@ -9,8 +9,8 @@ import { Account } from './Account';
 import { CatalogueApi } from '../api/CatalogueApi';
 import { IdentityApi } from '../api/IdentityApi';
 import type { LoginRecord } from '../api/records';
-import type { RecordingServer, ServerAnswer } from '../api/testServer';
-import { refusedUrl, startRecordingServer } from '../api/testServer';
+import type { RecordingServer, ServerAnswer } from '../test/testServer';
+import { refusedUrl, startRecordingServer } from '../test/testServer';
 
 const TOKEN_PATH = '/core/connect/token';
 const LOGIN_PATH = '/api/android/login/';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { KEY } from '../../core/keys';
 import { settle } from '../../test/FakeCatalogue';
-import { info, item, openPlayer, RENDITIONS } from './playerTestKit';
-import type { PlayerKit } from './playerTestKit';
+import { info, item, openPlayer, RENDITIONS } from '../../test/playerTestKit';
+import type { PlayerKit } from '../../test/playerTestKit';
 
 const { LEFT, RIGHT, DOWN, ENTER } = KEY;
 const login = { access_token: 'tok', resultNumber: 45 };
