@@ -126,7 +126,8 @@ export class WebVideoView<
       [
         type,
         () => {
-          if (this.current && !this.released) handle(this.current);
+          // Nothing plays before the first source, nor after release (which clears it).
+          if (this.current) handle(this.current);
         },
       ] as const,
   );
@@ -196,7 +197,7 @@ export class WebVideoView<
   }
 
   setTextTrack(track: VideoTextTrack | null): void {
-    if (!this.released) this.track.set(track);
+    this.track.set(track);
   }
 
   seek(seconds: number): void {
@@ -283,13 +284,14 @@ export class WebVideoView<
 
   /** Tells the listeners, when `source` is still the one playing. */
   private report(source: Source<Element>, report: VideoReport): void {
-    if (this.released || source !== this.current) return;
+    // Release clears the current source: nothing reports after it.
+    if (source !== this.current) return;
     for (const listener of [...this.listeners]) listener(report);
   }
 
   private playWithHls(source: Source<Element>, url: string): void {
     this.hls.play(url, this.element, {
-      isWanted: () => !this.released && source === this.current,
+      isWanted: () => source === this.current,
       created: (hls) => {
         source.hls = hls;
       },

@@ -42,8 +42,9 @@ export function segmentSeeks(data: VideoItem | VideoInfo, position: number): num
 
 /**
  * What the view plays now. Each report of the view is checked against it once:
- * a report of an earlier source is no one's, and one of a video that `data`
- * has run ahead of (the next episode loading) moves the clock only.
+ * a report of an earlier source is no one's; one of a video that `data` has run
+ * ahead of (the next episode loading) is drawn, but nothing is kept, skipped or
+ * ended for it.
  */
 interface Playing {
   /** The tag that the view's reports of this source carry. */
