@@ -1,9 +1,9 @@
-import type { EpisodeRecord, VideoInfo, VideoItem } from '../../api/records';
-import { isMovie, readNumber, sameValue, sortByNumber } from '../../api/loose';
+import type { VideoItem } from '../../api/records';
+import { isMovie, readNumber, sameValue } from '../../api/loose';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
 import type { Translate } from '../../core/translate';
-import type { VideoReport, VideoTextTrack, VideoView } from '../../platform/VideoView';
+import type { VideoReport, VideoView } from '../../platform/VideoView';
 import type { RouteParamMap } from '../routeParams';
 import type { ScreenContext } from '../ScreenContext';
 import { storedPosition, storedResolution, storedSkip, UNUSABLE } from '../storedValues';
@@ -11,34 +11,7 @@ import { keyActions, skipTarget } from './playerKeys';
 import type { PlayerAction } from './playerKeys';
 import { initialPlayerState, isLoaded, nextEpisode, renditionIndex } from './playerState';
 import type { PlayerState } from './playerState';
-
-/** Only addresses on the web are given to the view: nothing that would run or embed. */
-export const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
-
-/** The side-loaded track: the second subtitle file, the Arabic one, when there is one. */
-export function textTrackOf(data: VideoItem | VideoInfo): VideoTextTrack | null {
-  const file = 'translations' in data ? data.translations[1]?.file : undefined;
-  return file !== undefined && isWebAddress(file)
-    ? { url: file, language: 'ar', label: 'arabic' }
-    : null;
-}
-
-/** A series' episodes by season number, ascending; a season's episodes keep the answer's order. */
-export const sortBySeason = (episodes: readonly EpisodeRecord[]): EpisodeRecord[] =>
-  sortByNumber(episodes, (episode) => episode.season);
-
-/** The segments of `data` that hold `position`, as the seeks to their ends. */
-export function segmentSeeks(data: VideoItem | VideoInfo, position: number): number[] {
-  if (!('skippingDurations' in data)) return [];
-  const { start, end } = data.skippingDurations;
-  const seeks: number[] = [];
-  for (let i = 0; i < start.length; i++) {
-    const from = readNumber(start[i]);
-    const to = readNumber(end[i]);
-    if (from !== undefined && to !== undefined && position >= from && position < to) seeks.push(to);
-  }
-  return seeks;
-}
+import { isWebAddress, segmentSeeks, sortBySeason, textTrackOf } from './videoRecord';
 
 /**
  * What the view plays now. Each report of the view is checked against it once:
