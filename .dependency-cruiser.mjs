@@ -1,8 +1,18 @@
-// The import graph's rule, checked by `npm test`: no module reaches itself
-// through its imports. A circle makes the order in which modules start depend
-// on which one is imported first, and keeps two files from being understood,
-// tested or moved one without the other. Type-only imports count: a circle of
-// types is the same knot, whether or not the build erases it.
+// The import graph's rules, checked by `npm test`.
+//
+// No module reaches itself through its imports. A circle makes the order in
+// which modules start depend on which one is imported first, and keeps two
+// files from being understood, tested or moved one without the other.
+//
+// The product (the app in src/, the local service in server/) never imports a
+// test aid: the fakes and kits under src/test/ and the service's helpers under
+// server/testing/ may use Node, vitest and each other freely, and would drag
+// all of that into the build or the running service. The rule is on resolved
+// paths, so it holds however deep the importing file sits.
+//
+// Type-only imports count for both: a circle of types is the same knot, and a
+// type taken from a test aid ties the product to it, whether or not the build
+// erases it.
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 export default {
@@ -15,6 +25,18 @@ export default {
         'below them both.',
       from: {},
       to: { circular: true },
+    },
+    {
+      name: 'no-test-aids-in-product',
+      severity: 'error',
+      comment:
+        'A product file imports a test aid: move what both need into the product, or move the ' +
+        'importing code into a test.',
+      from: {
+        path: '^(src|server)/',
+        pathNot: ['\\.test\\.tsx?$', '^src/test/', '^server/testing/'],
+      },
+      to: { path: ['^src/test/', '^server/testing/'] },
     },
   ],
   options: {

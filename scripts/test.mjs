@@ -1,4 +1,5 @@
-// `npm test`: every check of the project, in order: types, lint, the import
+// `npm test`: every check of the project, in order: types (all the code with
+// Node's, then the app's own code with the browser's alone), lint, the import
 // graph, unit tests, the build, the end-to-end tests in a real Chromium, and
 // the engine matrix (the app on the old TV engines beside today's Chromium). Ends with one
 // summary line of the tests run.
@@ -40,6 +41,8 @@ const IMPORT_GRAPH = ['src', 'server', 'e2e', 'bench', 'scripts', 'engines'];
 /** A step: a tool of node_modules/.bin with its arguments, or a function of its own. */
 const checks = [
   ['type check', 'tsc', ['-p', 'tsconfig.json', '--noEmit']],
+  // The app's own code again, with the browser's types alone: a Node API there is an error.
+  ['type check of the browser code', 'tsc', ['-p', 'tsconfig.browser.json', '--noEmit']],
   ['lint', 'eslint', ['.', '--max-warnings', '0']],
   ['format', 'prettier', ['--check', '.', '--log-level', 'warn']],
   ['import circles', 'depcruise', [...IMPORT_GRAPH, '--config', '.dependency-cruiser.mjs']],

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { KEY } from '../../src/core/keys';
-import { group, openHome } from '../../src/screens/home/homeTestKit';
+import { group, openHome } from '../../src/test/homeTestKit';
 import type { Arrow, Focus } from './floorHome';
 import { press, ringStart, slotItem, START_FOCUS, trackShift } from './floorHome';
 

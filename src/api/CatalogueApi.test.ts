@@ -3,8 +3,8 @@ import type { ApiResult } from './ApiResult';
 import { CatalogueApi } from './CatalogueApi';
 import { EarlyAnswers, earlyUrls } from './earlyAnswers';
 import type { CatalogueRequest } from './catalogueReaders';
-import type { RecordingServer } from './testServer';
-import { refusedUrl, startRecordingServer } from './testServer';
+import type { RecordingServer } from '../test/testServer';
+import { refusedUrl, startRecordingServer } from '../test/testServer';
 
 let server: RecordingServer;
 let token: unknown;

@@ -16,6 +16,14 @@ import { SearchTermCodec } from './SearchTermCodec';
 /** Movies or series, as the title search names them. */
 export type VideoKind = 1 | 2;
 
+// The service's page sizes: a page that holds this many items may have a page after it.
+/** The items of one page of a Home group, as its request asks for them. */
+export const GROUP_PAGE_SIZE = 12;
+/** The results of one page of the title search, as its request asks for them. */
+export const SEARCH_PAGE_SIZE = 10;
+/** The entries of one page of a personal list: the service's own size, which no request names. */
+export const LIST_PAGE_SIZE = 10;
+
 /** The current access token, read at each member request (the signed-in login's). */
 export type TokenSource = () => unknown;
 
@@ -119,19 +127,19 @@ export class CatalogueApi {
     return this.get('videoGroups', apiPath`videoGroups/lang/${appLang}/level/1`, readAfter);
   }
 
-  /** One page of 12 items of a group: a list of VideoItem. */
+  /** One page of a group's items: a list of VideoItem. */
   videoListPagination(
     groupsID: RequestValue,
     page: RequestValue,
   ): Promise<CatalogueResult<'videoListPagination'>> {
     return this.get(
       'videoListPagination',
-      apiPath`videoListPagination/groupID/${groupsID}/level/1/itemsPerPage/12/page/${page}`,
+      apiPath`videoListPagination/groupID/${groupsID}/level/1/itemsPerPage/${GROUP_PAGE_SIZE}/page/${page}`,
     );
   }
 
   /**
-   * One page of 10 title-search results of a kind: a list of VideoItem. The term is "-" for an
+   * One page of title-search results of a kind: a list of VideoItem. The term is "-" for an
    * empty text, else the Base64 of the text, which the path segment percent-escapes ("+", "/", "=").
    */
   video(
@@ -142,7 +150,7 @@ export class CatalogueApi {
     const term = searchText === '' ? '-' : SearchTermCodec.encode(searchText);
     return this.get(
       'video',
-      apiPath`video/V/2/videoKind/${videoKind}/categoryNb/0/langNb/0/sortParam/desc/itemsPerPage/10/video_title_search/${term}/pageNumber/${pageNumber}/enableTranslation/0/level/1`,
+      apiPath`video/V/2/videoKind/${videoKind}/categoryNb/0/langNb/0/sortParam/desc/itemsPerPage/${SEARCH_PAGE_SIZE}/video_title_search/${term}/pageNumber/${pageNumber}/enableTranslation/0/level/1`,
     );
   }
 

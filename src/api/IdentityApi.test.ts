@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { IdentityApi } from './IdentityApi';
-import type { RecordingServer } from './testServer';
-import { refusedUrl, startRecordingServer } from './testServer';
+import type { RecordingServer } from '../test/testServer';
+import { refusedUrl, startRecordingServer } from '../test/testServer';
 
 let server: RecordingServer;
 

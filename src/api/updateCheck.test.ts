@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { refusedUrl, startRecordingServer } from './testServer';
-import type { RecordingServer } from './testServer';
+import { refusedUrl, startRecordingServer } from '../test/testServer';
+import type { RecordingServer } from '../test/testServer';
 import { isUpdateAvailable, readUpdateManifest } from './updateCheck';
 
 let site: RecordingServer;

@@ -4,13 +4,12 @@ import type { AppGlobals } from '../screens/AppGlobals';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
 import { RecordingDialogs } from '../test/RecordingDialogs';
-import { STORE_KEYS } from '../screens/storeKeys';
 import { Account } from './Account';
 import { CatalogueApi } from '../api/CatalogueApi';
 import { IdentityApi } from '../api/IdentityApi';
 import type { LoginRecord } from '../api/records';
-import type { RecordingServer, ServerAnswer } from '../api/testServer';
-import { refusedUrl, startRecordingServer } from '../api/testServer';
+import type { RecordingServer, ServerAnswer } from '../test/testServer';
+import { refusedUrl, startRecordingServer } from '../test/testServer';
 
 const TOKEN_PATH = '/core/connect/token';
 const LOGIN_PATH = '/api/android/login/';
@@ -53,7 +52,7 @@ function setup({ answers = {}, signedIn, identityUrl, catalogueUrl, store }: Set
   const globals: AppGlobals = defaultGlobals();
   if (signedIn) {
     globals.appLogin = signedIn;
-    memory.values.set(STORE_KEYS.login, JSON.stringify(signedIn));
+    memory.values.set('@loginData', JSON.stringify(signedIn));
   }
   const dialogs = new RecordingDialogs(log);
   const restart = {
@@ -77,7 +76,7 @@ function setup({ answers = {}, signedIn, identityUrl, catalogueUrl, store }: Set
   const loading: boolean[] = [];
   const login = () => account.login('viewer', 'hunter2', (busy) => loading.push(busy));
   const paths = () => server.requests.map((r) => r.path);
-  const stored = () => memory.values.get(STORE_KEYS.login);
+  const stored = () => memory.values.get('@loginData');
   return { account, login, log, loading, globals, dialogs, paths, stored };
 }
 

@@ -7,7 +7,7 @@
 // operations; their promises resolve when the operation is over and never reject.
 
 import type { AppGlobals } from '../screens/AppGlobals';
-import { STORE_KEYS } from '../screens/storeKeys';
+import { storedLogin } from '../screens/storedValues';
 import type { Translate } from '../core/translate';
 import type { AppRestart } from '../platform/AppRestart';
 import type { Dialogs } from '../core/Dialogs';
@@ -75,8 +75,7 @@ export class Account implements AccountOperations {
       // Spread (not Object.assign) so that a "__proto__" member stays a plain member.
       const record = { ...(profile.value ?? {}), ...tokenAnswer.members };
       // A sign-in that is not kept would be gone at the restart: say so, and keep the form.
-      if (!(await store.setItem(STORE_KEYS.login, JSON.stringify(record))))
-        return this.failSignIn(NOT_SAVED, setLoading);
+      if (!(await storedLogin.write(store, record))) return this.failSignIn(NOT_SAVED, setLoading);
       restart.restart();
     } catch {
       // Only the store can throw here; the form comes back with nothing shown.
@@ -104,7 +103,7 @@ export class Account implements AccountOperations {
     if (!answer.ok || answer.value === null) return 'unreachable';
     if (!(isStatusTrue(answer.value) || hasError401(answer.value))) return 'still signed in';
     // A record that cannot be removed would sign the viewer in again at the restart.
-    if (!(await store.removeItem(STORE_KEYS.login))) return 'still signed in';
+    if (!(await storedLogin.remove(store))) return 'still signed in';
     globals.appLogin = null;
     restart.restart();
     return 'signed out';

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import type { VideoFit, VideoReport } from '../VideoView';
 import type { HlsListeners, HlsModule } from './HlsModule';
-import { placeCue, WebVideoView } from './WebVideoView';
-import type { SubtitleFiles, TrackElementLike, VideoElementLike } from './WebVideoView';
+import { placeCue } from './subtitleTrack';
+import type { SubtitleFiles, TrackElementLike } from './subtitleTrack';
+import { WebVideoView } from './WebVideoView';
+import type { VideoElementLike } from './WebVideoView';
 
 const MP4 = 'https://media.example/1/720p.mp4';
 const OTHER_MP4 = 'https://media.example/1/1080p.mp4';

@@ -1,87 +1,14 @@
 import type { VideoFit, VideoReport, VideoTextTrack, VideoView } from '../VideoView';
+import { HlsAttachment } from './hlsAttachment';
 import { loadHlsJs } from './HlsModule';
 import type { HlsModule, HlsPlayer } from './HlsModule';
-import './subtitles.css';
-
-/** The members of a WebVTT cue that the view places. */
-export interface CueLike {
-  line: number | 'auto';
-  snapToLines: boolean;
-  size: number;
-  readonly text: string;
-}
-
-/** The members of a `<track>` element that the view uses; it tells `load` and `error`. */
-export interface TrackElementLike extends EventTarget {
-  kind: string;
-  src: string;
-  srclang: string;
-  label: string;
-  default: boolean;
-  readonly track: {
-    mode: string;
-    readonly cues: { readonly length: number; readonly [index: number]: object } | null;
-  };
-  remove(): void;
-}
-
-/**
- * How the view gets a subtitle file's text to the engine. A `<track>` element
- * loads a file of another host only when the video itself is fetched with CORS,
- * which media CDNs seldom allow; so the file is fetched on its own and handed
- * to the track as a local address.
- */
-export interface SubtitleFiles {
-  /** The file's text, asked for with no credentials; rejects when the host refuses it. */
-  fetchText(url: string): Promise<string>;
-  /** A local address that holds `text` as WebVTT, until it is let go. */
-  hold(text: string): string;
-  letGo(address: string): void;
-}
-
-/** Subtitle files fetched over the network and held as blobs. */
-export const webSubtitleFiles: SubtitleFiles = {
-  async fetchText(url) {
-    // A CDN is sent nothing of the viewer's: no cookies, no token.
-    const answer = await fetch(url, { mode: 'cors', credentials: 'omit' });
-    if (!answer.ok) throw new Error(`Subtitles answered ${answer.status}`);
-    return answer.text();
-  },
-  hold: (text) => URL.createObjectURL(new Blob([text], { type: 'text/vtt' })),
-  letGo: (address) => URL.revokeObjectURL(address),
-};
-
-// Cues that the file does not place itself end this many lines above the
-// picture's bottom: the engine's lines are 5% of the picture's height at least
-// (type of 5% at a line height near 1.2), so two keep the cue out of the
-// bottom tenth that a TV's overscan may cut, and clear of what the picture
-// shows at its edge.
-const CUE_LINES_ABOVE_BOTTOM = 2;
-// And they take the middle 80% of its width, inside the sides' safe margins.
-const CUE_SIZE = 80;
-
-function isCue(cue: object): cue is CueLike {
-  return 'line' in cue && 'snapToLines' in cue && 'size' in cue && 'text' in cue;
-}
-
-/**
- * Places a cue inside a TV's safe area, unless its file gave it a line or a
- * size of its own. On a line counted from the bottom (a negative one) the
- * engine puts the top of the cue's box that many lines above the picture's
- * bottom, so a cue of n lines on line -(n + 2) ends two lines above it.
- */
-export function placeCue(cue: object): void {
-  if (!isCue(cue)) return;
-  if (cue.line === 'auto') {
-    const lines = cue.text.split('\n').length;
-    cue.snapToLines = true;
-    cue.line = -(lines + CUE_LINES_ABOVE_BOTTOM);
-  }
-  if (cue.size === 100) cue.size = CUE_SIZE;
-}
+import { hasFutureData, StallTracking } from './stallTracking';
+import { SubtitleTrack, webSubtitleFiles } from './subtitleTrack';
+import type { SubtitleFiles, TrackElementLike, TrackHost } from './subtitleTrack';
 
 /** The members of a `<video>` element that the view uses. */
-export interface VideoElementLike<Track extends TrackElementLike> extends EventTarget {
+export interface VideoElementLike<Track extends TrackElementLike>
+  extends EventTarget, TrackHost<Track> {
   src: string;
   currentTime: number;
   readonly duration: number;
@@ -103,8 +30,6 @@ export interface VideoElementLike<Track extends TrackElementLike> extends EventT
   load(): void;
   canPlayType(type: string): string;
   removeAttribute(name: string): void;
-  appendChild(track: Track): unknown;
-  readonly ownerDocument: { createElement(tagName: 'track'): Track };
 }
 
 // The CSS object-fit of each picture fit: "stretch" fills the screen whatever the picture's shape.
@@ -116,8 +41,6 @@ const OBJECT_FIT: Record<VideoFit, string> = {
 // What an engine that plays HLS playlists itself answers to canPlayType.
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 const PLAYABLE_PROTOCOLS = new Set(['http:', 'https:']);
-// The element's readyState from which it has data to play on.
-const HAVE_FUTURE_DATA = 3;
 
 /** The URL when it is an absolute http or https one; anything else is never given to the element. */
 function playableUrl(url: string): URL | null {
@@ -152,10 +75,7 @@ interface Source<Media> {
   loaded: boolean;
   /** A seek given before the load; engines drop a seek that comes that early. */
   pendingSeek: number | null;
-  /** Playback waits for data, from a stall until the element plays on. */
-  stalled: boolean;
-  /** The position of the latest progress told, or null before the first. */
-  toldTime: number | null;
+  readonly stall: StallTracking;
   hls: HlsPlayer<Media> | null;
 }
 
@@ -171,21 +91,51 @@ export class WebVideoView<
   Element extends VideoElementLike<Track>,
 > implements VideoView {
   private readonly listeners = new Set<(report: VideoReport) => void>();
-  /** The view's listeners on the element, removed on release. */
-  private readonly elementListeners: [type: string, listener: () => void][] = [];
   private current: Source<Element> | null = null;
   private paused = false;
-  private trackGiven: VideoTextTrack | null = null;
-  private trackElement: Track | null = null;
-  /** The local address of the subtitle text, until the track has read it. */
-  private trackAddress: string | null = null;
-  private hlsModule: Promise<HlsModule<Element>> | null = null;
+  private readonly track: SubtitleTrack<Track>;
+  private readonly hls: HlsAttachment<Element>;
   private released = false;
+
+  /** The element's events that the view listens to, and what each tells of the current source. */
+  private readonly elementEvents: Readonly<Record<string, (source: Source<Element>) => void>> = {
+    loadstart: (source) => this.report(source, { kind: 'loadStart', source: source.tag }),
+    loadedmetadata: (source) => this.loaded(source),
+    timeupdate: (source) => this.clockMoved(source),
+    waiting: (source) => this.stall(source),
+    // The network has given nothing for a while: a wait only when the element has nothing to play.
+    stalled: (source) => {
+      if (!hasFutureData(this.element.readyState)) this.stall(source);
+    },
+    canplay: (source) => this.stallEnds(source),
+    playing: (source) => this.stallEnds(source),
+    ended: (source) => this.report(source, { kind: 'end', source: source.tag }),
+    error: (source) => {
+      const error = this.element.error;
+      const message = error ? `Media error ${error.code}: ${error.message}` : 'Media error';
+      this.report(source, { kind: 'error', source: source.tag, message });
+    },
+  };
+
+  /**
+   * The listener on the element of each of those events, added once and removed on release one
+   * by one: older TV engines know no listener removed by a signal.
+   */
+  private readonly elementListeners = Object.entries(this.elementEvents).map(
+    ([type, handle]) =>
+      [
+        type,
+        () => {
+          // Nothing plays before the first source, nor after release (which clears it).
+          if (this.current) handle(this.current);
+        },
+      ] as const,
+  );
 
   constructor(
     readonly element: Element,
-    private readonly loadHls: () => Promise<HlsModule<Element>>,
-    private readonly subtitles: SubtitleFiles,
+    loadHls: () => Promise<HlsModule<Element>>,
+    subtitles: SubtitleFiles,
   ) {
     // The remote drives the player's own panels: the element takes no focus and shows no controls.
     element.tabIndex = -1;
@@ -195,50 +145,9 @@ export class WebVideoView<
     element.style.height = '100%';
     element.style.backgroundColor = '#000';
     element.style.objectFit = OBJECT_FIT.contain;
-
-    this.listen('loadstart', (source) =>
-      this.report(source, { kind: 'loadStart', source: source.tag }),
-    );
-    this.listen('loadedmetadata', (source) => {
-      source.loaded = true;
-      if (source.pendingSeek !== null && this.canSeekTo(source.pendingSeek)) {
-        element.currentTime = source.pendingSeek;
-      }
-      source.pendingSeek = null;
-      this.report(source, { kind: 'load', source: source.tag, duration: this.duration() });
-    });
-    this.listen('timeupdate', (source) => {
-      // The element moves its clock back to 0 while it starts a new source: not a position of it.
-      if (!source.loaded) return;
-      const { currentTime } = element;
-      // The clock told again at the same place while playback is stuck: the wait goes on.
-      if (source.stalled && currentTime === source.toldTime) return;
-      const stillStuck = source.stalled && element.readyState < HAVE_FUTURE_DATA;
-      if (!stillStuck) this.stallEnds(source);
-      source.toldTime = currentTime;
-      this.report(source, {
-        kind: 'progress',
-        source: source.tag,
-        currentTime,
-        seekableDuration: this.seekableDuration(),
-      });
-      // A position reached while stuck (a seek, the last frames) is told, and so is the wait.
-      if (stillStuck)
-        this.report(source, { kind: 'buffer', source: source.tag, isBuffering: true });
-    });
-    this.listen('waiting', (source) => this.stall(source));
-    // The network has given nothing for a while: a wait only when the element has nothing to play.
-    this.listen('stalled', (source) => {
-      if (element.readyState < HAVE_FUTURE_DATA) this.stall(source);
-    });
-    this.listen('canplay', (source) => this.stallEnds(source));
-    this.listen('playing', (source) => this.stallEnds(source));
-    this.listen('ended', (source) => this.report(source, { kind: 'end', source: source.tag }));
-    this.listen('error', (source) => {
-      const error = element.error;
-      const message = error ? `Media error ${error.code}: ${error.message}` : 'Media error';
-      this.report(source, { kind: 'error', source: source.tag, message });
-    });
+    this.track = new SubtitleTrack(element, subtitles, (url) => playableUrl(url) !== null);
+    this.hls = new HlsAttachment(loadHls);
+    for (const [type, listener] of this.elementListeners) element.addEventListener(type, listener);
   }
 
   setSource(url: string, tag: number): void {
@@ -249,8 +158,7 @@ export class WebVideoView<
       started: false,
       loaded: false,
       pendingSeek: null,
-      stalled: false,
-      toldTime: null,
+      stall: new StallTracking(),
       hls: null,
     };
     this.current = source;
@@ -289,18 +197,7 @@ export class WebVideoView<
   }
 
   setTextTrack(track: VideoTextTrack | null): void {
-    if (this.released || sameTrack(track, this.trackGiven)) return;
-    this.trackGiven = track;
-    this.dropTrack();
-    if (!track || !playableUrl(track.url)) return;
-    this.subtitles.fetchText(track.url).then(
-      (text) => {
-        if (this.released || this.trackGiven !== track) return;
-        this.showTrack(track, this.subtitles.hold(text));
-      },
-      // A host that refuses the file gives no track; the video plays on without it.
-      () => {},
-    );
+    this.track.set(track);
   }
 
   seek(seconds: number): void {
@@ -329,74 +226,50 @@ export class WebVideoView<
     this.released = true;
     this.current?.hls?.destroy();
     this.current = null;
-    for (const [type, listener] of this.elementListeners) {
+    for (const [type, listener] of this.elementListeners)
       this.element.removeEventListener(type, listener);
-    }
-    this.elementListeners.length = 0;
     this.listeners.clear();
-    this.dropTrack();
+    this.track.release();
     this.element.pause();
     this.emptyElement();
   }
 
-  private listen(type: string, handle: (source: Source<Element>) => void): void {
-    const listener = () => {
-      if (this.current && !this.released) handle(this.current);
-    };
-    // Removed one by one: older TV engines know no listener removed by a signal.
-    this.element.addEventListener(type, listener);
-    this.elementListeners.push([type, listener]);
+  /** The element has the source's duration: a seek given early applies now. */
+  private loaded(source: Source<Element>): void {
+    source.loaded = true;
+    if (source.pendingSeek !== null && this.canSeekTo(source.pendingSeek)) {
+      this.element.currentTime = source.pendingSeek;
+    }
+    source.pendingSeek = null;
+    this.report(source, { kind: 'load', source: source.tag, duration: this.duration() });
+  }
+
+  private clockMoved(source: Source<Element>): void {
+    // The element moves its clock back to 0 while it starts a new source: not a position of it.
+    if (!source.loaded) return;
+    const { currentTime } = this.element;
+    const move = source.stall.clockMoved(currentTime, this.element.readyState);
+    if (move === 'repeated') return;
+    if (move === 'progress') this.stallEnds(source);
+    this.report(source, {
+      kind: 'progress',
+      source: source.tag,
+      currentTime,
+      seekableDuration: this.seekableDuration(),
+    });
+    if (move === 'progressWhileStuck')
+      this.report(source, { kind: 'buffer', source: source.tag, isBuffering: true });
   }
 
   /** Playback waits for data: told once a wait, which lasts until the element plays on. */
   private stall(source: Source<Element>): void {
-    if (source.stalled) return;
-    source.stalled = true;
-    this.report(source, { kind: 'buffer', source: source.tag, isBuffering: true });
+    if (source.stall.begin())
+      this.report(source, { kind: 'buffer', source: source.tag, isBuffering: true });
   }
 
   private stallEnds(source: Source<Element>): void {
-    if (!source.stalled) return;
-    source.stalled = false;
-    this.report(source, { kind: 'buffer', source: source.tag, isBuffering: false });
-  }
-
-  /** Shows the subtitle text held at `address`, placed inside the safe area once it is read. */
-  private showTrack(track: VideoTextTrack, address: string): void {
-    const element = this.element.ownerDocument.createElement('track');
-    const read = () => {
-      if (this.trackElement === element) {
-        const cues = element.track.cues;
-        for (let i = 0; cues && i < cues.length; i++) {
-          const cue = cues[i];
-          if (cue) placeCue(cue);
-        }
-      }
-      this.letGoTrackAddress(address);
-    };
-    element.addEventListener('load', read);
-    element.addEventListener('error', () => this.letGoTrackAddress(address));
-    element.kind = 'subtitles';
-    element.src = address;
-    element.srclang = track.language;
-    element.label = track.label;
-    element.default = true;
-    this.trackElement = element;
-    this.trackAddress = address;
-    this.element.appendChild(element);
-    element.track.mode = 'showing';
-  }
-
-  private letGoTrackAddress(address: string): void {
-    if (this.trackAddress !== address) return;
-    this.trackAddress = null;
-    this.subtitles.letGo(address);
-  }
-
-  private dropTrack(): void {
-    this.trackElement?.remove();
-    this.trackElement = null;
-    if (this.trackAddress !== null) this.letGoTrackAddress(this.trackAddress);
+    if (source.stall.end())
+      this.report(source, { kind: 'buffer', source: source.tag, isBuffering: false });
   }
 
   /**
@@ -411,48 +284,22 @@ export class WebVideoView<
 
   /** Tells the listeners, when `source` is still the one playing. */
   private report(source: Source<Element>, report: VideoReport): void {
-    if (this.released || source !== this.current) return;
+    // Release clears the current source: nothing reports after it.
+    if (source !== this.current) return;
     for (const listener of [...this.listeners]) listener(report);
   }
 
   private playWithHls(source: Source<Element>, url: string): void {
-    this.hlsModule ??= this.loadHls();
-    this.hlsModule.then(
-      (hlsModule) => {
-        if (this.released || source !== this.current) return;
-        if (!hlsModule.isSupported()) {
-          this.report(source, {
-            kind: 'error',
-            source: source.tag,
-            message: 'HLS cannot play here',
-          });
-          return;
-        }
-        const hls = hlsModule.create({
-          // Errors that are not fatal are hls.js's to recover from.
-          onError: (error) => {
-            if (!error.fatal) return;
-            const message = `HLS ${error.type}: ${error.details}`;
-            this.report(source, { kind: 'error', source: source.tag, message });
-          },
-          onStall: () => {
-            if (source === this.current) this.stall(source);
-          },
-          onStallResolved: () => {
-            if (source === this.current) this.stallEnds(source);
-          },
-        });
+    this.hls.play(url, this.element, {
+      isWanted: () => source === this.current,
+      created: (hls) => {
         source.hls = hls;
-        hls.loadSource(url);
-        hls.attachMedia(this.element);
-        this.started(source);
       },
-      () => {
-        // Tried again with the next HLS source: the chunk may load then.
-        this.hlsModule = null;
-        this.report(source, { kind: 'error', source: source.tag, message: 'hls.js did not load' });
-      },
-    );
+      attached: () => this.started(source),
+      failed: (message) => this.report(source, { kind: 'error', source: source.tag, message }),
+      stalled: () => this.stall(source),
+      stallResolved: () => this.stallEnds(source),
+    });
   }
 
   private started(source: Source<Element>): void {
@@ -492,12 +339,6 @@ export class WebVideoView<
     const duration = this.element.duration;
     return Number.isFinite(duration) ? duration : 0;
   }
-}
-
-function sameTrack(a: VideoTextTrack | null, b: VideoTextTrack | null): boolean {
-  return (
-    a === b || (!!a && !!b && a.url === b.url && a.language === b.language && a.label === b.label)
-  );
 }
 
 /** The video view over a real `<video>` element. */

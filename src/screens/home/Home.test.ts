@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { LooseFlag } from '../../api/records';
-import { group, items, openHome } from './homeTestKit';
+import { group, items, openHome } from '../../test/homeTestKit';
 
 describe('Home opening', () => {
   it('asks for the banners and the groups in its language, and probes the login', () => {

@@ -1,3 +1,4 @@
+import { GROUP_PAGE_SIZE } from '../../api/CatalogueApi';
 import { directionKeys, isEnter, KEY } from '../../core/keys';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
@@ -22,7 +23,6 @@ import {
 } from './homeState';
 import type { HomeGroup, HomeState } from './homeState';
 
-const PAGE_SIZE = 12;
 // The content whose generations drop stale answers: the rows below the banner row.
 const ROWS = 'rows';
 const CARD_ZOOM_MS = 200;
@@ -163,7 +163,7 @@ export class Home extends Screen<HomeState> {
       ...current,
       content: [...current.content, ...items],
       page: current.page === undefined ? 1 : current.page + 1,
-      hasPagination: items.length >= PAGE_SIZE ? 1 : 0,
+      hasPagination: items.length >= GROUP_PAGE_SIZE ? 1 : 0,
     }));
   }
 

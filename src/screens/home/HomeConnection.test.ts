@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { KEY } from '../../core/keys';
 import type { CatalogueRequest } from '../../test/FakeCatalogue';
-import { group, items, openHome } from './homeTestKit';
-import type { HomeKit } from './homeTestKit';
+import { group, items, openHome } from '../../test/homeTestKit';
+import type { HomeKit } from '../../test/homeTestKit';
 
 const { LEFT: left, RIGHT: right, DOWN: down, ENTER: enter } = KEY;
 const login = { access_token: 'tok', userName: 'demo', img: 'a.svg' };

@@ -1,8 +1,8 @@
 import { KEY } from '../../core/keys';
 import { describe, expect, it } from 'vitest';
 import { emptyNote } from './homeState';
-import { group, items, openHome } from './homeTestKit';
-import type { HomeKit } from './homeTestKit';
+import { group, items, openHome } from '../../test/homeTestKit';
+import type { HomeKit } from '../../test/homeTestKit';
 
 const { LEFT: left, RIGHT: right, DOWN: down, UP: up, ENTER: enter } = KEY;
 const login = { access_token: 'tok', userName: 'demo', img: 'a.svg' };

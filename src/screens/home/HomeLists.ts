@@ -1,9 +1,8 @@
 import type { ListKind } from '../../api/records';
+import { LIST_PAGE_SIZE } from '../../api/CatalogueApi';
 import type { HomeCore } from './HomeCore';
 import { loadNextPage } from './HomeCore';
 import type { HomeGroup } from './homeState';
-
-const PAGE_SIZE = 10;
 
 /** The My Lists mode: Recent, Favorites and Later, page by page. */
 export class HomeLists {
@@ -66,7 +65,7 @@ export class HomeLists {
       (page) => catalogue.history(kind, String(page)),
       // A list page carries its items in `data`; the service's error form has none.
       (answer) => answer?.data ?? null,
-      PAGE_SIZE,
+      LIST_PAGE_SIZE,
       action,
       then,
     );

@@ -1,7 +1,7 @@
 import { KEY } from '../../core/keys';
 import { describe, expect, it } from 'vitest';
 import { emptyNote } from './homeState';
-import { group, items, openHome } from './homeTestKit';
+import { group, items, openHome } from '../../test/homeTestKit';
 
 const { LEFT: left, RIGHT: right, UP: up, DOWN: down, ENTER: enter } = KEY;
 

@@ -1,8 +1,8 @@
+import { SEARCH_PAGE_SIZE } from '../../api/CatalogueApi';
 import type { HomeCore } from './HomeCore';
 import { loadNextPage } from './HomeCore';
 import type { HomeGroup, SearchSlot } from './homeState';
 
-const PAGE_SIZE = 10;
 const MOVIES = 1;
 const SERIES = 2;
 // The on-screen keyboard comes up after the row has settled.
@@ -82,7 +82,7 @@ export class HomeSearch {
       index,
       (page) => catalogue.video(videoKind, text, page),
       (answer) => answer,
-      PAGE_SIZE,
+      SEARCH_PAGE_SIZE,
       action,
       then,
     );

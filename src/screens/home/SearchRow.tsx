@@ -1,10 +1,9 @@
 import { memo, useCallback, useRef } from 'react';
 import type { ChangeEvent, FormEvent } from 'react';
 import type { Focusable } from '../../core/viewHandles';
+import { ACCENT } from '../../ui/accent';
 import { Icon } from '../../ui/Icon';
 import type { HomeSearch } from './HomeSearch';
-
-const ACCENT = '#e11e25';
 
 export interface SearchRowProps {
   /** The slot the remote is on: 0 the field, 1 the button, -1 neither (the focus is elsewhere). */

@@ -1,6 +1,6 @@
 import { KEY } from '../../core/keys';
 import { describe, expect, it } from 'vitest';
-import { group, items, openHome } from './homeTestKit';
+import { group, items, openHome } from '../../test/homeTestKit';
 
 const { LEFT: left, DOWN: down, UP: up, RIGHT: right, ENTER: enter } = KEY;
 const login = { access_token: 'tok', userName: 'demo' };

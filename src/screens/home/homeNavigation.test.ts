@@ -2,7 +2,7 @@ import { KEY } from '../../core/keys';
 import { describe, expect, it } from 'vitest';
 import type { AppLang } from '../../core/lang';
 import type { HomeGroup, HomeState } from './homeState';
-import { group, openHome } from './homeTestKit';
+import { group, openHome } from '../../test/homeTestKit';
 
 const { UP: up, DOWN: down, LEFT: left, RIGHT: right, ENTER: enter } = KEY;
 const more = (count: number, title = 'M') => group(title, count, 1);

@@ -1,3 +1,4 @@
+import { ACCENT } from '../../ui/accent';
 import { Animated } from '../../ui/Animated';
 import { Gauge } from '../../ui/Gauge';
 import { Icon } from '../../ui/Icon';
@@ -7,7 +8,6 @@ import { isMovie } from '../../api/loose';
 import { getTime, seasonEpisodeText } from './playerState';
 import type { PlayerState } from './playerState';
 
-const ACCENT = '#e11e25';
 const TRACK = '#ccc';
 const TIME_ENTRANCE_MS = 600;
 const CONTROL_ENTRANCE_MS = 1000;

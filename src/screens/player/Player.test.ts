@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { KEY } from '../../core/keys';
 import { settle } from '../../test/FakeCatalogue';
-import { info, item, openPlayer, RENDITIONS } from './playerTestKit';
-import type { PlayerKit } from './playerTestKit';
+import { info, item, openPlayer, RENDITIONS } from '../../test/playerTestKit';
+import type { PlayerKit } from '../../test/playerTestKit';
 
 const { LEFT, RIGHT, DOWN, ENTER } = KEY;
 const login = { access_token: 'tok', resultNumber: 45 };
@@ -463,12 +463,14 @@ describe('skip to a typed time, and Back', () => {
     expect(kit.wentBack.count).toBe(1);
   });
 
-  it('after close, the view is released, the volume is not listened to, nothing acts', async () => {
+  it('after close, the view is let go, the volume is not listened to, nothing acts', async () => {
     const kit = openPlayer(item(7), { login });
     kit.player.close();
     await kit.catalogue.answer('allVideoInfo', info(item(7)));
     expect(kit.catalogue.made('transcoddedFiles')).toEqual([]);
-    expect(kit.view.released).toBe(true);
+    // Its reports are no longer listened to; releasing it is for the drawing that opened it.
+    expect(kit.view.listenerCount).toBe(0);
+    expect(kit.view.released).toBe(false);
     expect(kit.volume.listenerCount).toBe(0);
     expect(kit.view.url).toBeNull();
     kit.pressBack();
@@ -490,5 +492,33 @@ describe('a device storage that refuses writes', () => {
     kit.view.end();
     await settle();
     expect(kit.player.state.ended).toBe(true);
+  });
+
+  it('is asked for a position once a source, not at every report, and keeps the one it held', async () => {
+    const kit = openPlayer(item(7));
+    const asked: string[] = [];
+    const setItem = kit.store.setItem.bind(kit.store);
+    kit.store.setItem = (key, value) => (asked.push(`${key} ${value}`), setItem(key, value));
+    await kit.load();
+    kit.play(600, 30);
+    await settle();
+    kit.store.refuse = true;
+    for (const at of [31, 32, 33]) {
+      kit.view.progress(at, 600);
+      await settle();
+    }
+    expect(asked).toEqual(['vid7 30', 'vid7 31']);
+    expect(kit.stored.get('vid7')).toBe('30');
+    // Segments are still skipped: only the keeping stopped.
+    kit.view.progress(6, 600);
+    expect(kit.seeks()).toEqual([20]);
+    // Another source asks again: the storage may keep it now.
+    kit.store.refuse = false;
+    kit.press(ENTER, DOWN, RIGHT);
+    await settle();
+    kit.play(600, 40);
+    await settle();
+    expect(asked.slice(2)).toEqual(['@resData 1080p', 'vid7 40']);
+    expect(kit.stored.get('vid7')).toBe('40');
   });
 });

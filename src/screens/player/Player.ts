@@ -1,46 +1,34 @@
-import type { EpisodeRecord, VideoInfo, VideoItem } from '../../api/records';
-import { isMovie, readNumber, sameValue, sortByNumber } from '../../api/loose';
+import type { VideoItem } from '../../api/records';
+import { isMovie, readNumber, sameValue } from '../../api/loose';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
 import type { Translate } from '../../core/translate';
-import type { VideoReport, VideoTextTrack, VideoView } from '../../platform/VideoView';
+import type { VideoReport, VideoView } from '../../platform/VideoView';
 import type { RouteParamMap } from '../routeParams';
 import type { ScreenContext } from '../ScreenContext';
-import { STORE_KEYS } from '../storeKeys';
+import { storedPosition, storedResolution, storedSkip, UNUSABLE } from '../storedValues';
 import { keyActions, skipTarget } from './playerKeys';
 import type { PlayerAction } from './playerKeys';
 import { initialPlayerState, isLoaded, nextEpisode, renditionIndex } from './playerState';
 import type { PlayerState } from './playerState';
+import { isWebAddress, segmentSeeks, sortBySeason, textTrackOf } from './videoRecord';
 
-/** The stored key of a video's resume position. */
-export const positionKey = (nb: VideoItem['nb']) => `vid${nb}`;
-
-/** Only addresses on the web are given to the view: nothing that would run or embed. */
-export const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
-
-/** The side-loaded track: the second subtitle file, the Arabic one, when there is one. */
-export function textTrackOf(data: VideoItem | VideoInfo): VideoTextTrack | null {
-  const file = 'translations' in data ? data.translations[1]?.file : undefined;
-  return file !== undefined && isWebAddress(file)
-    ? { url: file, language: 'ar', label: 'arabic' }
-    : null;
-}
-
-/** A series' episodes by season number, ascending; a season's episodes keep the answer's order. */
-export const sortBySeason = (episodes: readonly EpisodeRecord[]): EpisodeRecord[] =>
-  sortByNumber(episodes, (episode) => episode.season);
-
-/** The segments of `data` that hold `position`, as the seeks to their ends. */
-export function segmentSeeks(data: VideoItem | VideoInfo, position: number): number[] {
-  if (!('skippingDurations' in data)) return [];
-  const { start, end } = data.skippingDurations;
-  const seeks: number[] = [];
-  for (let i = 0; i < start.length; i++) {
-    const from = readNumber(start[i]);
-    const to = readNumber(end[i]);
-    if (from !== undefined && to !== undefined && position >= from && position < to) seeks.push(to);
-  }
-  return seeks;
+/**
+ * What the view plays now. Each report of the view is checked against it once:
+ * a report of an earlier source is no one's; one of a video that `data` has run
+ * ahead of (the next episode loading) is drawn, but nothing is kept, skipped or
+ * ended for it.
+ */
+interface Playing {
+  /** The tag that the view's reports of this source carry. */
+  readonly source: number;
+  /** The video the source is of. */
+  readonly nb: VideoItem['nb'];
+  /**
+   * Its positions go to the store: not once the device has refused one, so that a full or
+   * switched-off storage is not asked again at every report of this source.
+   */
+  storesPositions: boolean;
 }
 
 /**
@@ -51,15 +39,14 @@ export function segmentSeeks(data: VideoItem | VideoInfo, position: number): num
  */
 export class Player extends Screen<PlayerState> {
   readonly t: Translate;
+  /** The view the drawing handed over; its opener, not the player, releases it. */
   private video: VideoView | null = null;
+  /** Ends the subscription to the view's reports, as the view goes or the player closes. */
   private releaseReports: (() => void) | null = null;
   /** What the view was last given, so that only changes go to it. */
   private given: { source: number; paused: boolean; fit: string; track: string | null } | null =
     null;
-  /** Positions are stored while the video plays, not between its end and playing again. */
-  private storePositions = true;
-  /** The video whose rendition the view plays: `data` runs ahead of it while the next loads. */
-  private playing: VideoItem['nb'] | null = null;
+  private playing: Playing | null = null;
   /** The stored position waits for the video's length, against which it is judged, to be offered. */
   private resumePending = false;
 
@@ -87,9 +74,9 @@ export class Player extends Screen<PlayerState> {
   }
 
   protected override onClose(): void {
-    this.releaseReports?.();
-    this.video?.release();
+    // The reports' subscription is held, and goes with the rest; the view is its opener's.
     this.video = null;
+    this.playing = null;
   }
 
   /** Claims the remote for the player: once, when it opens. */
@@ -99,13 +86,12 @@ export class Player extends Screen<PlayerState> {
 
   /** The view that plays the video, as the drawing hands it over (null when it goes). */
   readonly setVideoView = (view: VideoView | null): void => {
-    if (view === this.video) return;
+    if (view === this.video || !this.isOpen) return;
     this.releaseReports?.();
-    this.releaseReports = null;
     this.video = view;
     this.given = null;
-    if (!view || !this.isOpen) return;
-    this.releaseReports = view.subscribe(this.onReport);
+    this.playing = null;
+    this.releaseReports = view && this.hold(view.subscribe(this.onReport));
     this.giveView();
   };
 
@@ -124,18 +110,17 @@ export class Player extends Screen<PlayerState> {
     const { nb } = this.state.data;
     const answer = await this.whileCurrent(catalogue.transcoddedFiles(nb));
     if (!answer?.ok || answer.value === null) return;
-    const key = positionKey(nb);
-    const stored = await this.whileCurrent(store.getItem(key).catch(() => null));
+    const stored = await this.whileCurrent(storedPosition.read(store, nb));
     if (stored === undefined) return;
-    // A position that does not read as a number is no position: drop it. A negative one is
-    // offered to no one either, and is left for the progress to write over.
-    const position = readNumber(stored);
-    if (stored !== null && position === undefined) void store.removeItem(key).catch(() => {});
-    const lastTime = position !== undefined && position >= 0 ? stored : null;
+    // A position that does not read as a number is no position: drop it (a device that refuses
+    // drops it at the next read). A negative one is offered to no one either, and is left for
+    // the progress to write over.
+    if (stored === UNUSABLE) void storedPosition.remove(store, nb);
+    const lastTime =
+      stored !== null && stored !== UNUSABLE && stored.seconds >= 0 ? stored.text : null;
     // An address that would not play as a video is no rendition.
     const videos = answer.value.filter((video) => isWebAddress(video.videoUrl));
     const resIndex = renditionIndex(videos, globals.appRes);
-    this.storePositions = true;
     this.resumePending = lastTime !== null;
     this.setState(
       {
@@ -208,13 +193,12 @@ export class Player extends Screen<PlayerState> {
       this.setState(answered);
       return;
     }
-    this.storePositions = true;
     this.setState({ ...answered, ended: false, endedIndex: 0 }, () => this.playerSeek(position));
   }
 
   /** Asks the view to go on from `seconds`; the next progress report brings the position. */
   playerSeek(seconds: number): void {
-    if (this.isOpen) this.video?.seek(seconds);
+    this.video?.seek(seconds);
   }
 
   /** Jumps to the typed time, and clears the boxes. */
@@ -228,7 +212,10 @@ export class Player extends Screen<PlayerState> {
   // The view's reports, of the source it plays now only.
 
   private readonly onReport = (report: VideoReport): void => {
-    if (report.source !== this.state.source) return;
+    const playing = this.playing;
+    if (playing === null || report.source !== playing.source) return;
+    // The previous episode playing on until the next one's rendition comes is not the next one.
+    const ofData = playing.nb === this.state.data.nb;
     switch (report.kind) {
       case 'loadStart':
       case 'buffer':
@@ -239,10 +226,10 @@ export class Player extends Screen<PlayerState> {
         this.offerResume();
         break;
       case 'progress':
-        this.onProgress(report.currentTime, report.seekableDuration);
+        this.onProgress(report.currentTime, report.seekableDuration, ofData ? playing : null);
         break;
       case 'end':
-        this.onEnd();
+        if (ofData) this.onEnd();
         break;
       case 'error':
         // Paused where it stopped: the panel's preview stands at the position, not at 0.
@@ -251,24 +238,34 @@ export class Player extends Screen<PlayerState> {
     }
   };
 
-  private onProgress(currentTime: number, seekableDuration: number): void {
+  /** A progress report; `playing` when it is of `data`, null when of a video left behind. */
+  private onProgress(currentTime: number, seekableDuration: number, playing: Playing | null) {
     this.setState({ videoCurLength: currentTime, videoLength: seekableDuration, buffering: false });
+    // From the end until the viewer chooses, the video is past: nothing of it is kept or skipped.
+    if (playing === null || this.state.ended) return;
     const { data, skip } = this.state;
-    // The previous episode playing on until the next one's rendition comes is not the next one.
-    if (!this.storePositions || this.playing !== data.nb) return;
     this.offerResume();
     // Under the resume prompt the video plays from its start: the place asked about is kept
     // until the viewer has answered, through a standby as well.
-    if (this.state.lastTime === null)
-      void this.context.store.setItem(positionKey(data.nb), String(currentTime)).catch(() => {});
+    if (this.state.lastTime === null) this.storePosition(playing, currentTime);
     if (skip) for (const to of segmentSeeks(data, currentTime)) this.playerSeek(to);
+  }
+
+  /**
+   * Keeps the position, not awaited. A refused write stops the keeping for this source: the
+   * position last kept stays for the next opening, and the storage is not asked four times a
+   * second for what it will not keep.
+   */
+  private storePosition(playing: Playing, seconds: number): void {
+    if (!playing.storesPositions) return;
+    void storedPosition.write(this.context.store, playing.nb, seconds).then((kept) => {
+      if (!kept) playing.storesPositions = false;
+    });
   }
 
   private onEnd(): void {
     const { seasons, episodeIndex, data } = this.state;
-    if (this.playing !== data.nb) return;
     const last = seasons === null || episodeIndex === null || episodeIndex + 1 === seasons.length;
-    this.storePositions = false;
     this.setState({
       ended: true,
       videoLength: 0,
@@ -278,9 +275,9 @@ export class Player extends Screen<PlayerState> {
       time3: 0,
       endedLength: last ? 2 : 3,
     });
-    // A video that ran to its end under the resume prompt was not watched to it.
-    if (this.state.lastTime === null)
-      void this.context.store.removeItem(positionKey(data.nb)).catch(() => {});
+    // A video that ran to its end under the resume prompt was not watched to it. A removal the
+    // device refuses leaves the last position kept: the next opening offers it, as after Back.
+    if (this.state.lastTime === null) void storedPosition.remove(this.context.store, data.nb);
   }
 
   // Keys.
@@ -321,7 +318,6 @@ export class Player extends Screen<PlayerState> {
         this.context.navigator.goBack();
         break;
       case 'playAgain':
-        this.storePositions = true;
         this.setState({ ended: false, endedIndex: 0 }, () => this.playerSeek(0));
         break;
       case 'nextEpisode':
@@ -335,14 +331,10 @@ export class Player extends Screen<PlayerState> {
     const { store, globals } = this.context;
     const rendition = this.state.videos?.[to];
     if (!rendition) return;
-    // Kept for later videos and later runs; a store that refuses only loses the keeping.
-    const kept = await this.whileCurrent(
-      store.setItem(STORE_KEYS.res, rendition.resolution).then(
-        () => true,
-        () => false,
-      ),
-    );
-    if (kept === undefined) return;
+    // Kept for later videos and later runs. A store that refuses (false) loses only the later
+    // runs: the choice holds for the rest of this one.
+    const answered = await this.whileCurrent(storedResolution.write(store, rendition.resolution));
+    if (answered === undefined) return;
     globals.appRes = rendition.resolution;
     this.setState({ resIndex: to, source: this.state.source + 1 }, () =>
       this.playerSeek(this.state.videoCurLength),
@@ -352,14 +344,14 @@ export class Player extends Screen<PlayerState> {
   private toggleSkip(): void {
     const skip = !this.state.skip;
     this.setState({ skip });
-    void this.context.store.setItem(STORE_KEYS.skip, skip ? 'true' : 'false').catch(() => {});
+    // A store that refuses loses only the later runs: the choice holds for the rest of this one.
+    void storedSkip.write(this.context.store, skip);
     this.context.globals.appSkip = skip;
   }
 
   private playNext(): void {
     const next = nextEpisode(this.state);
     const index = (this.state.episodeIndex ?? -1) + 1;
-    this.storePositions = true;
     this.setState({ ended: false, endedIndex: 0 }, () => {
       this.playerSeek(0);
       if (next) void this.getInfo(next.nb, index);
@@ -369,7 +361,7 @@ export class Player extends Screen<PlayerState> {
   /** Gives the view what changed: the source, paused, the fit and the text track. */
   private giveView(): void {
     const video = this.video;
-    if (!video || !this.isOpen) return;
+    if (!video) return;
     const { videos, resIndex, source, resizeMode, data } = this.state;
     // Once the end panel is up nothing plays until the viewer chooses, whatever seeks come late.
     const paused = this.state.paused || this.state.ended;
@@ -377,8 +369,8 @@ export class Player extends Screen<PlayerState> {
     const track = textTrackOf(data);
     const given = this.given;
     if (rendition && given?.source !== source) {
+      this.playing = { source, nb: data.nb, storesPositions: true };
       video.setSource(rendition.videoUrl, source);
-      this.playing = data.nb;
     }
     if (given?.paused !== paused) video.setPaused(paused);
     if (given?.fit !== resizeMode) video.setFit(resizeMode);

@@ -1,4 +1,5 @@
 import './player.css';
+import { ACCENT } from '../../ui/accent';
 import { Dots } from '../../ui/Dots';
 import { useScreenSlice } from '../../ui/useScreenState';
 import { EndPanel } from './EndPanel';
@@ -7,8 +8,6 @@ import { PlayerVideo } from './PlayerVideo';
 import type { Player } from './Player';
 import type { PlayerState } from './playerState';
 import { SkipToPanel } from './SkipToPanel';
-
-const ACCENT = '#e11e25';
 
 const layers = ({ videos, paused, buffering, numsShow, ended }: PlayerState) => ({
   hasVideo: videos !== null,

@@ -1,3 +1,4 @@
+import { ACCENT } from '../../ui/accent';
 import { Animated } from '../../ui/Animated';
 import { Icon } from '../../ui/Icon';
 import { shownValue } from '../../ui/labels';
@@ -8,7 +9,6 @@ import type { ViewScreen } from './ViewScreen';
 import type { ViewState } from './viewState';
 
 const COLUMN_SLIDE_MS = 500;
-const ACCENT = '#e11e25';
 const GREY = '#ccc';
 
 const infoSlice = ({ item, info }: ViewState) => ({ item, info });

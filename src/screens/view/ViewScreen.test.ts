@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { KEY } from '../../core/keys';
-import { episode, FOUR_SEASONS, login, movie, openView } from './viewTestKit';
-import type { ViewKit } from './viewTestKit';
+import { episode, FOUR_SEASONS, login, movie, openView } from '../../test/viewTestKit';
+import type { ViewKit } from '../../test/viewTestKit';
 
 const { UP: up, DOWN: down, LEFT: left, RIGHT: right, ENTER: enter } = KEY;
 const DONE = { status: 'true' };

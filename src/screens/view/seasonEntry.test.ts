@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { drawn, fullText, part } from '../../test/drawnTexts';
 import type { DrawnElement } from '../../test/drawnTexts';
 import { ActionMenu } from './ActionMenu';
-import { episode, openView } from './viewTestKit';
+import { episode, openView } from '../../test/viewTestKit';
 
 /** The texts of the season entry's lines, top to bottom. */
 function seasonLines(item: ReturnType<typeof episode>, lang: 'en' | 'ar' = 'en'): string[] {

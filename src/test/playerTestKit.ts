@@ -1,11 +1,11 @@
 // A player on fakes: the catalogue, the store, the dialogs, the clock, the
 // volume and a video view that the test drives report by report.
-import type { VideoItem } from '../../api/records';
-import { fakeContext } from '../../test/fakeContext';
-import type { FakeContextOptions } from '../../test/fakeContext';
-import { FakeVideoView } from '../../test/FakeVideoView';
-import { settle } from '../../test/FakeCatalogue';
-import { Player } from './Player';
+import type { VideoItem } from '../api/records';
+import { Player } from '../screens/player/Player';
+import { fakeContext } from './fakeContext';
+import type { FakeContextOptions } from './fakeContext';
+import { FakeVideoView } from './FakeVideoView';
+import { settle } from './FakeCatalogue';
 
 export const RENDITIONS = ['360p', '720p', '1080p'].map((resolution) => ({
   resolution,

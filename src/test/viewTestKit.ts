@@ -1,9 +1,9 @@
 // A details screen on fakes, with a stand-in for its view that registers the
 // two lists as the real view does and logs every scroll.
-import type { VideoItem } from '../../api/records';
-import { fakeContext } from '../../test/fakeContext';
-import type { FakeContextOptions } from '../../test/fakeContext';
-import { ViewScreen } from './ViewScreen';
+import type { VideoItem } from '../api/records';
+import { ViewScreen } from '../screens/view/ViewScreen';
+import { fakeContext } from './fakeContext';
+import type { FakeContextOptions } from './fakeContext';
 
 /** An episode record: season s, episode e, nb 100 × s + e unless given. */
 export function episode(season: unknown, episodeNummer: unknown, nb?: number): VideoItem {

@@ -1,19 +1,16 @@
-// A small HTTP server for the client tests: it records every request as it arrived (method,
-// raw path, lower-case headers, multipart fields parsed for real) and answers with whatever
-// status, headers and raw body the test chose.
+// A small HTTP server for the client tests: it records every request as it arrived, in the
+// local service's record of a request (method, raw path, lower-case headers, multipart fields
+// parsed for real), so that a check written against one reads the same against the other, and
+// adds the whole body and the order of the fields, which this server can keep because it reads
+// every body itself. It answers with whatever status, headers and raw body the test chose.
 
 import { createServer } from 'node:http';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { RecordedRequest } from '../../server/http/recorder';
 
-export interface ReceivedRequest {
-  method: string;
-  /** The path with its query, exactly as sent (not decoded). */
-  path: string;
-  headers: Record<string, string>;
-  /** The multipart form fields; null when the body was not multipart form data. */
-  fields: Record<string, string> | null;
-  /** The names of the form fields in the order they arrived. */
+export interface ReceivedRequest extends RecordedRequest {
+  /** The names of the form fields in the order they arrived; empty without fields. */
   fieldNames: string[];
   /** The body as text. */
   body: string;
@@ -58,12 +55,14 @@ async function parseFields(
   try {
     form = await request.formData();
   } catch {
-    // A body that claims to be a form and is not one is recorded without fields.
-    return null;
+    // As the local service records it: a body that claims to be a form and is not one has
+    // no fields.
+    return [];
   }
+  // A file part gives its file name, as in the local service's record.
   return [...form.entries()].map(([name, value]) => [
     name,
-    typeof value === 'string' ? value : `[file ${value.name}]`,
+    typeof value === 'string' ? value : value.name,
   ]);
 }
 

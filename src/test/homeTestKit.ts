@@ -1,13 +1,13 @@
 // A Home screen on fakes, with a stand-in for its view that registers the
 // handles the real view would, and a log of every scroll and animation.
-import type { LooseFlag, VideoItem } from '../../api/records';
-import { settle } from '../../test/FakeCatalogue';
-import { fakeContext } from '../../test/fakeContext';
-import type { FakeContextOptions } from '../../test/fakeContext';
-import { shownGroups, showsThumbs } from './GroupRows';
-import { Home } from './Home';
-import type { HomeGroup } from './homeState';
-import { isSearchSlot } from './homeState';
+import type { LooseFlag, VideoItem } from '../api/records';
+import { shownGroups, showsThumbs } from '../screens/home/GroupRows';
+import { Home } from '../screens/home/Home';
+import type { HomeGroup } from '../screens/home/homeState';
+import { isSearchSlot } from '../screens/home/homeState';
+import { settle } from './FakeCatalogue';
+import { fakeContext } from './fakeContext';
+import type { FakeContextOptions } from './fakeContext';
 
 export function item(nb: number): VideoItem {
   return {

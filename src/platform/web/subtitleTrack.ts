@@ -1,0 +1,171 @@
+import type { VideoTextTrack } from '../VideoView';
+import './subtitles.css';
+
+/** The members of a WebVTT cue that the view places. */
+export interface CueLike {
+  line: number | 'auto';
+  snapToLines: boolean;
+  size: number;
+  readonly text: string;
+}
+
+/** The members of a `<track>` element that the view uses; it tells `load` and `error`. */
+export interface TrackElementLike extends EventTarget {
+  kind: string;
+  src: string;
+  srclang: string;
+  label: string;
+  default: boolean;
+  readonly track: {
+    mode: string;
+    readonly cues: { readonly length: number; readonly [index: number]: object } | null;
+  };
+  remove(): void;
+}
+
+/** The members of the `<video>` element that a subtitle track is put in. */
+export interface TrackHost<Track extends TrackElementLike> {
+  appendChild(track: Track): unknown;
+  readonly ownerDocument: { createElement(tagName: 'track'): Track };
+}
+
+/**
+ * How the view gets a subtitle file's text to the engine. A `<track>` element
+ * loads a file of another host only when the video itself is fetched with CORS,
+ * which media CDNs seldom allow; so the file is fetched on its own and handed
+ * to the track as a local address.
+ */
+export interface SubtitleFiles {
+  /** The file's text, asked for with no credentials; rejects when the host refuses it. */
+  fetchText(url: string): Promise<string>;
+  /** A local address that holds `text` as WebVTT, until it is let go. */
+  hold(text: string): string;
+  letGo(address: string): void;
+}
+
+/** Subtitle files fetched over the network and held as blobs. */
+export const webSubtitleFiles: SubtitleFiles = {
+  async fetchText(url) {
+    // A CDN is sent nothing of the viewer's: no cookies, no token.
+    const answer = await fetch(url, { mode: 'cors', credentials: 'omit' });
+    if (!answer.ok) throw new Error(`Subtitles answered ${answer.status}`);
+    return answer.text();
+  },
+  hold: (text) => URL.createObjectURL(new Blob([text], { type: 'text/vtt' })),
+  letGo: (address) => URL.revokeObjectURL(address),
+};
+
+// Cues that the file does not place itself end this many lines above the
+// picture's bottom: the engine's lines are 5% of the picture's height at least
+// (type of 5% at a line height near 1.2), so two keep the cue out of the
+// bottom tenth that a TV's overscan may cut, and clear of what the picture
+// shows at its edge.
+const CUE_LINES_ABOVE_BOTTOM = 2;
+// And they take the middle 80% of its width, inside the sides' safe margins.
+const CUE_SIZE = 80;
+
+function isCue(cue: object): cue is CueLike {
+  return 'line' in cue && 'snapToLines' in cue && 'size' in cue && 'text' in cue;
+}
+
+/**
+ * Places a cue inside a TV's safe area, unless its file gave it a line or a
+ * size of its own. On a line counted from the bottom (a negative one) the
+ * engine puts the top of the cue's box that many lines above the picture's
+ * bottom, so a cue of n lines on line -(n + 2) ends two lines above it.
+ */
+export function placeCue(cue: object): void {
+  if (!isCue(cue)) return;
+  if (cue.line === 'auto') {
+    const lines = cue.text.split('\n').length;
+    cue.snapToLines = true;
+    cue.line = -(lines + CUE_LINES_ABOVE_BOTTOM);
+  }
+  if (cue.size === 100) cue.size = CUE_SIZE;
+}
+
+function sameTrack(a: VideoTextTrack | null, b: VideoTextTrack | null): boolean {
+  return (
+    a === b || (!!a && !!b && a.url === b.url && a.language === b.language && a.label === b.label)
+  );
+}
+
+/**
+ * The side-loaded text track of one video element: fetches the file given,
+ * shows it as a `<track>` whose cues are placed inside the safe area, and lets
+ * go of the file's local address once the track has read it.
+ */
+export class SubtitleTrack<Track extends TrackElementLike> {
+  private given: VideoTextTrack | null = null;
+  private element: Track | null = null;
+  /** The local address of the subtitle text, until the track has read it. */
+  private address: string | null = null;
+  private released = false;
+
+  constructor(
+    private readonly host: TrackHost<Track>,
+    private readonly files: SubtitleFiles,
+    /** Whether a URL may be fetched at all (the view's rule for what it loads). */
+    private readonly fetchable: (url: string) => boolean,
+  ) {}
+
+  /** Shows `track` in place of the one before, or none; the same track again changes nothing. */
+  set(track: VideoTextTrack | null): void {
+    if (this.released || sameTrack(track, this.given)) return;
+    this.given = track;
+    this.drop();
+    if (!track || !this.fetchable(track.url)) return;
+    this.files.fetchText(track.url).then(
+      (text) => {
+        if (this.released || this.given !== track) return;
+        this.show(track, this.files.hold(text));
+      },
+      // A host that refuses the file gives no track; the video plays on without it.
+      () => {},
+    );
+  }
+
+  /** Takes the track down for good; an answer still on its way shows nothing. */
+  release(): void {
+    this.released = true;
+    this.drop();
+  }
+
+  /** Shows the subtitle text held at `address`, placed inside the safe area once it is read. */
+  private show(track: VideoTextTrack, address: string): void {
+    const element = this.host.ownerDocument.createElement('track');
+    const read = () => {
+      if (this.element === element) {
+        const cues = element.track.cues;
+        for (let i = 0; cues && i < cues.length; i++) {
+          const cue = cues[i];
+          if (cue) placeCue(cue);
+        }
+      }
+      this.letGo(address);
+    };
+    element.addEventListener('load', read);
+    element.addEventListener('error', () => this.letGo(address));
+    element.kind = 'subtitles';
+    element.src = address;
+    element.srclang = track.language;
+    element.label = track.label;
+    element.default = true;
+    this.element = element;
+    this.address = address;
+    this.host.appendChild(element);
+    element.track.mode = 'showing';
+  }
+
+  private letGo(address: string): void {
+    if (this.address !== address) return;
+    this.address = null;
+    this.files.letGo(address);
+  }
+
+  private drop(): void {
+    this.element?.remove();
+    this.element = null;
+    if (this.address !== null) this.letGo(this.address);
+  }
+}
