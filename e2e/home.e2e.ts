@@ -171,8 +171,16 @@ test.describe('Home opening', () => {
       await bannersHeld;
       await route.continue();
     });
+    // The rows answer after the banners have: the first banner's picture is then loading.
+    let bannerAnswered!: () => void;
+    const bannerIn = new Promise<void>((resolve) => (bannerAnswered = resolve));
+    await page.route('**/api/android/videoGroups/**', async (route) => {
+      await bannerIn;
+      await route.continue();
+    });
     await page.goto(server.url);
     await expect(page.getByTestId('banner-card').first()).toBeVisible();
+    bannerAnswered();
     // Home is up and the rows' answer has come; its pictures are what it waits for.
     await expect
       .poll(() => server.requests.some((r) => r.path.includes('/videoGroups/')))
@@ -182,6 +190,32 @@ test.describe('Home opening', () => {
     giveBanners();
     // Well inside the longest wait for a picture that never comes.
     await expect(page.getByTestId('thumb-card').first()).toBeVisible({ timeout: 1000 });
+  });
+
+  test('draws the rows at once while the banners have not answered', async ({ page, server }) => {
+    const BANNER_DELAY_MS = 5000;
+    await page.route('**/api/android/banner/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, BANNER_DELAY_MS));
+      await route.continue();
+    });
+    const start = Date.now();
+    await page.goto(server.url);
+    // Far sooner than the longest wait for a first banner's picture (2.5 s).
+    await expect(page.getByTestId('thumb-card').first()).toBeVisible({ timeout: 1500 });
+    expect(Date.now() - start).toBeLessThan(BANNER_DELAY_MS);
+    await expect(page.getByTestId('banner-card')).toHaveCount(0);
+    await expect(page.getByTestId('group-title').first()).toHaveText('Trending now');
+    await settledScreenshot(page, { path: 'test-results/home-rows-before-banners-en.png' });
+    // The viewer can already move along the row.
+    await press(page, 'ArrowRight');
+    await expect(page.locator('[data-testid="thumb-card"]').nth(1)).toHaveAttribute(
+      'data-focused',
+      'true',
+    );
+    // The banners join the rows when they come.
+    await expect(page.getByTestId('banner-card').first()).toBeVisible({ timeout: 10_000 });
+    await expect(focusedThumb(page)).toHaveCount(1);
+    await settledScreenshot(page, { path: 'test-results/home-banners-late-en.png' });
   });
 });
 

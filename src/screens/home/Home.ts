@@ -27,9 +27,10 @@ const ROWS = 'rows';
 const CARD_ZOOM_MS = 200;
 const BANNER_FLIP_MS = 400;
 const TITLE_FADE_MS = 500;
-// The longest the rows' answer waits for the first banner's picture to be drawn: reading a large
-// catalogue's rows holds a weak TV's main thread for a second or more, and the banner is the
-// first thing the viewer sees; a picture that is slow to come does not keep the rows back.
+// The longest the rows' answer waits for the first banner's picture to be drawn, from the
+// banners' answer on: reading a large catalogue's rows holds a weak TV's main thread for a
+// second or more, and the banner is the first thing the viewer sees; a picture that is slow to
+// come does not keep the rows back.
 const FIRST_BANNER_WAIT_MS = 2500;
 
 /**
@@ -41,6 +42,8 @@ export class Home extends Screen<HomeState> {
   readonly handles = new HomeHandles();
   readonly search: HomeSearch;
   readonly lists: HomeLists;
+  // The first banner request has answered, or failed: from then on its picture may be loading.
+  private bannersAnswered = false;
 
   constructor(
     params: RouteParamMap['Home'],
@@ -69,10 +72,8 @@ export class Home extends Screen<HomeState> {
     // direction of the language. The screen opens all the same meanwhile.
     if (context.layout.isRTL() && context.globals.appLang !== 'ar' && context.layout.canChange())
       context.restart.restart();
-    const { firstBanner } = this.handles;
-    this.after(FIRST_BANNER_WAIT_MS, firstBanner.open);
     // Closed before it was drawn: the rows' answer is read and dropped, not left hanging.
-    this.hold(firstBanner.open);
+    this.hold(this.handles.firstBanner.open);
     this.getMenuData();
     this.getHome();
     void context.account.chkLogin();
@@ -170,8 +171,13 @@ export class Home extends Screen<HomeState> {
   private async loadBanners(): Promise<void> {
     const answer = await this.whileCurrent(this.context.catalogue.banner());
     const banners = answer?.ok ? answer.value : null;
-    // No first banner will be drawn now: the rows need not wait for it.
-    if (!banners?.length || this.state.contentMode === 'search') this.handles.firstBanner.open();
+    const { firstBanner } = this.handles;
+    if (!this.bannersAnswered) {
+      this.bannersAnswered = true;
+      // No first banner will be drawn now: the rows need not wait for it.
+      if (!banners?.length || this.state.contentMode === 'search') firstBanner.open();
+      else this.after(FIRST_BANNER_WAIT_MS, firstBanner.open);
+    }
     if (banners === null || this.state.bannersOld) return;
     // The search row keeps its two slots; the banners come back when the mode is left.
     if (this.state.contentMode === 'search') this.setState({ bannersOld: banners });
@@ -182,13 +188,21 @@ export class Home extends Screen<HomeState> {
     // Rows replaced meanwhile (another mode, or Home chosen again): not ours to fill.
     const { catalogue, globals } = this.context;
     const answer = await this.whileCurrent(
-      catalogue.videoGroups(globals.appLang, this.handles.firstBanner.opened),
+      catalogue.videoGroups(globals.appLang, this.untilFirstBannerDrawn),
       ROWS,
     );
     const groups = answer?.ok ? answer.value?.groups : null;
     if (!groups) return;
     this.replaceRows({ data: { groups } });
   }
+
+  /**
+   * What the rows' answer waits for before it is read: the first banner's picture, while it is
+   * loading. Rows that come before the banners' answer are read at once: a banner that has not
+   * answered may be long in coming, and the rows that are there are worth more than a wait.
+   */
+  private readonly untilFirstBannerDrawn = (): Promise<void> =>
+    this.bannersAnswered ? this.handles.firstBanner.opened : Promise.resolve();
 
   private updateGroup(
     index: number,
