@@ -17,6 +17,8 @@ export interface Scroller {
 /** An element that can play a named animation now. */
 export interface Animatable {
   play(name: AnimationName, durationMs: number): void;
+  /** Ends at once what `play` started, leaving the element drawn at rest. */
+  stop(): void;
 }
 
 /** A text field that code can give the keyboard focus. */

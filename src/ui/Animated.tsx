@@ -87,6 +87,20 @@ function playAnimation(
   classes.add(`${PREFIX}animated`, `${PREFIX}${name}`);
 }
 
+/** Ends an element's run played from script, so that it is drawn at rest at once. */
+function stopAnimation(element: HTMLElement): void {
+  const last = running.get(element);
+  if (last) {
+    // Finished, it can be rewound by the next play of the same run.
+    if (last.animation.playState !== 'finished') last.animation.finish();
+    return;
+  }
+  const classes = element.classList;
+  for (const token of Array.from(classes)) {
+    if (token.startsWith(PREFIX)) classes.remove(token);
+  }
+}
+
 // The stylesheet's duration of an entrance that names none.
 const ENTER_MS = 1000;
 
@@ -145,6 +159,7 @@ export interface AnimatedProps extends HTMLAttributes<HTMLDivElement> {
  */
 export const animatable = (element: HTMLElement): Animatable => ({
   play: (name, durationMs) => playAnimation(element, name, durationMs),
+  stop: () => stopAnimation(element),
 });
 
 /**

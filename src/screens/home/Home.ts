@@ -1,9 +1,12 @@
+import { HeldKeys } from '../../core/HeldKeys';
 import { directionKeys, isEnter, KEY } from '../../core/keys';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
 import type { ScreenContext } from '../ScreenContext';
 import type { RouteParamMap } from '../routes';
 import type { Translate } from '../../core/translate';
+import type { AnimationName } from '../../core/animationNames';
+import type { Animatable } from '../../core/viewHandles';
 import type { HomeCore } from './HomeCore';
 import { HomeHandles } from './HomeHandles';
 import { backwardValues, downValues, forwardValues, upValues } from './homeKeys';
@@ -44,6 +47,11 @@ export class Home extends Screen<HomeState> {
   readonly lists: HomeLists;
   // The first banner request has answered, or failed: from then on its picture may be loading.
   private bannersAnswered = false;
+  private readonly heldKeys = new HeldKeys((ms, callback) => this.after(ms, callback));
+  // The key in hand is a held key's: its entrances wait until the keys stop.
+  private keyHeld = false;
+  // What the last key's entrances played on, to be put at rest when a held key moves on.
+  private played: Animatable[] = [];
 
   constructor(
     params: RouteParamMap['Home'],
@@ -237,6 +245,12 @@ export class Home extends Screen<HomeState> {
   private readonly onKey = (event: KeyEvent) => {
     const { forward, backward } = directionKeys(this.context.globals.appLang);
     const code = event.keyCode;
+    this.keyHeld = this.heldKeys.press(event);
+    // A held arrow moves the focus on at once, drawn whole: no card is left part way into its
+    // entrance.
+    const moves = code === KEY.UP || code === KEY.DOWN || code === forward || code === backward;
+    if (this.keyHeld && moves) for (const element of this.played) element.stop();
+    this.played = [];
     if (code === KEY.DOWN) this.setState(downValues(this.state), () => this.afterVertical(true));
     else if (code === KEY.UP) this.setState(upValues(this.state), () => this.afterVertical(false));
     else if (code === forward) this.setState(forwardValues(this.state), () => this.afterForward());
@@ -255,7 +269,12 @@ export class Home extends Screen<HomeState> {
     if (menu || (down && listy < 0) || !thumbsList || !selectedTitle) return;
     if (!this.rtl) thumbsList.scrollTo(0);
     const animate = down ? listy !== data.groups.length - 1 : listy >= 0;
-    if (animate) selectedTitle.play(this.rtl ? 'fadeInRight' : 'fadeInLeft', TITLE_FADE_MS);
+    if (animate)
+      this.play(
+        () => this.handles.selectedTitle,
+        this.rtl ? 'fadeInRight' : 'fadeInLeft',
+        TITLE_FADE_MS,
+      );
   }
 
   private afterForward(): void {
@@ -264,7 +283,7 @@ export class Home extends Screen<HomeState> {
     const { thumbsList, selectedThumb, bannersList, selectedBanner } = this.handles;
     if (listy >= 0 && canMoveForward(group, listx) && thumbsList && selectedThumb && group) {
       thumbsList.scrollTo(rowOffset(THUMB_PITCH, listx, group.content.length, this.rtl));
-      selectedThumb.play('zoomIn', CARD_ZOOM_MS);
+      this.play(() => this.handles.selectedThumb, 'zoomIn', CARD_ZOOM_MS);
     }
     if (
       listy === -1 &&
@@ -274,7 +293,7 @@ export class Home extends Screen<HomeState> {
       selectedBanner
     ) {
       bannersList.scrollTo(rowOffset(BANNER_PITCH, bannersX, banners.length, this.rtl));
-      selectedBanner.play('flipInY', BANNER_FLIP_MS);
+      this.play(() => this.handles.selectedBanner, 'flipInY', BANNER_FLIP_MS);
     }
   }
 
@@ -284,13 +303,28 @@ export class Home extends Screen<HomeState> {
     const { thumbsList, selectedThumb, bannersList, selectedBanner } = this.handles;
     if (listy >= 0 && !menu && thumbsList && selectedThumb) {
       thumbsList.scrollTo(rowOffset(THUMB_PITCH, listx, group?.content.length ?? 0, this.rtl));
-      selectedThumb.play('zoomIn', CARD_ZOOM_MS);
+      this.play(() => this.handles.selectedThumb, 'zoomIn', CARD_ZOOM_MS);
     }
     if (listy === -1 && !menu && contentMode !== 'search' && bannersList && selectedBanner) {
       bannersList.scrollTo(rowOffset(BANNER_PITCH, bannersX, banners.length, this.rtl));
-      selectedBanner.play('flipInY', BANNER_FLIP_MS);
+      this.play(() => this.handles.selectedBanner, 'flipInY', BANNER_FLIP_MS);
     }
     if (listx === -1 || bannersX === -1) this.setState({ menu: true });
+  }
+
+  /**
+   * Plays an entrance on what `element` gives, now; for a held key, on what it gives once the
+   * keys have stopped.
+   */
+  private play(element: () => Animatable | null, name: AnimationName, ms: number): void {
+    const run = () => {
+      const target = element();
+      if (!target) return;
+      target.play(name, ms);
+      this.played.push(target);
+    };
+    if (this.keyHeld) this.heldKeys.keep(run);
+    else run();
   }
 
   private enter(): void {

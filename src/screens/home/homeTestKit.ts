@@ -69,6 +69,7 @@ function attachFakeView(home: Home, log: string[], focused: string[], picturesLo
   const handles = home.handles;
   const animatable = (name: string) => ({
     play: (animation: string, ms: number) => log.push(`${name} ${animation} ${ms}`),
+    stop: () => log.push(`${name} stop`),
   });
   const drawn = {
     thumbs: new Map<number, string>(),
