@@ -137,6 +137,50 @@ test.describe('Home', () => {
     await expect(page.getByTestId('search-input')).not.toBeFocused();
   });
 
+  test('keys typed at once after choosing the search field all reach it, in order', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server.url);
+    await chooseMenuEntry(page, 1);
+    const field = page.getByTestId('search-input');
+    await expect(field).toBeVisible();
+    await expect(focusedThumb(page)).toHaveCount(1);
+    server.clearRequests();
+    // No pause after Enter: the field takes the keyboard only a moment later.
+    await press(page, 'ArrowUp', 'Enter', 'n', 'i', 'g', 'h', 't', 'Backspace', 'Backspace');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('nig');
+    await settledScreenshot(page, { path: 'test-results/home-search-typed-at-once-en.png' });
+    // Typing goes on where it left off, and Enter searches for the whole text.
+    await page.keyboard.type('ht');
+    await expect(field).toHaveValue('night');
+    await press(page, 'Enter');
+    const term = encodeURIComponent(SearchTermCodec.encode('night'));
+    await expect
+      .poll(() => received(server, '/api/android/video/').sort())
+      .toEqual([videoPath(1, term, 0), videoPath(2, term, 0)]);
+    await expect(page.getByTestId('home')).toBeVisible();
+  });
+
+  test('a search typed and sent before the field has the keyboard is sent whole', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server.url);
+    await chooseMenuEntry(page, 1);
+    await expect(page.getByTestId('search-input')).toBeVisible();
+    await expect(focusedThumb(page)).toHaveCount(1);
+    server.clearRequests();
+    await press(page, 'ArrowUp', 'Enter', 't', 'h', 'e', 'Enter');
+    const term = encodeURIComponent(SearchTermCodec.encode('the'));
+    await expect
+      .poll(() => received(server, '/api/android/video/').sort())
+      .toEqual([videoPath(1, term, 0), videoPath(2, term, 0)]);
+    // The search put the keyboard away, as the keyboard's search key does.
+    await expect(page.getByTestId('search-input')).not.toBeFocused();
+  });
+
   test('My Lists for a signed-in viewer: Recent, Favorites and Later', async ({ page, server }) => {
     const record = await demoLoginRecord(server);
     await page.addInitScript((text) => localStorage.setItem('@loginData', text), record);

@@ -25,3 +25,15 @@ export interface Animatable {
 export interface Focusable {
   focus(): void;
 }
+
+/**
+ * A text field that takes the keyboard a moment after it is chosen (the on-screen keyboard
+ * comes up once the screen has settled): the keys typed in between are its own.
+ */
+export interface TypingField extends Focusable {
+  /**
+   * From now until `focus`, the keys that type are kept for the field, and typed into it, in
+   * order, as it takes the keyboard.
+   */
+  keepTyping(): void;
+}

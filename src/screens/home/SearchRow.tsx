@@ -1,7 +1,8 @@
 import { memo, useCallback, useRef } from 'react';
 import type { ChangeEvent, FormEvent } from 'react';
-import type { Focusable } from '../../core/viewHandles';
+import type { TypingField } from '../../core/viewHandles';
 import { Icon } from '../../ui/Icon';
+import { editableInput, TypeAhead, windowKeys } from '../../ui/typeAhead';
 import type { HomeSearch } from './HomeSearch';
 
 const ACCENT = '#e11e25';
@@ -11,7 +12,7 @@ export interface SearchRowProps {
   focusedSlot: number;
   search: HomeSearch;
   /** Receives the field, which the model gives the keyboard focus; a stable function. */
-  setInput: (field: Focusable | null) => void;
+  setInput: (field: TypingField | null) => void;
   /** The translated "Search". */
   placeholder: string;
 }
@@ -32,8 +33,10 @@ export const SearchRow = memo(function SearchRow({
     (input: HTMLInputElement | null) => {
       field.current = input;
       if (!input) return;
-      setInput(input);
+      const typeAhead = new TypeAhead(editableInput(input), windowKeys());
+      setInput({ focus: () => typeAhead.focus(), keepTyping: () => typeAhead.keep() });
       return () => {
+        typeAhead.release();
         field.current = null;
         setInput(null);
       };

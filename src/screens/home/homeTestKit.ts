@@ -114,7 +114,14 @@ function attachFakeView(home: Home, log: string[], focused: string[], picturesLo
     sync('banners', banners, handles.setBanner);
     if (picturesLoad && banners.has(0)) handles.firstBanner.open();
     handles.setBannersList(search ? null : { scrollTo: (x) => log.push(`banners.scrollTo ${x}`) });
-    handles.setSearchInput(search ? { focus: () => focused.push('search field') } : null);
+    handles.setSearchInput(
+      search
+        ? {
+            focus: () => focused.push('search field'),
+            keepTyping: () => focused.push('search field keeps typing'),
+          }
+        : null,
+    );
 
     const titles = new Map<number, string>();
     for (const k of shownGroups(s.listy, groups.length)) titles.set(k, `title ${k}`);
