@@ -56,14 +56,18 @@ test.describe('a key held down on Home', () => {
     const titles = await firstRowTitles(server);
     const played = () => page.evaluate(() => (window as unknown as { played: string[] }).played);
     const steps: NonNullable<Awaited<ReturnType<typeof focusedCardDrawn>>>[] = [];
+    let playedWhileHeld: string[] = [];
     // The remote's auto-repeat: one press, then repeats 30 ms apart.
     for (let i = 0; i < 8; i++) {
       await page.keyboard.down('ArrowRight');
       await page.waitForTimeout(AUTO_REPEAT_MS);
       const drawn = await focusedCardDrawn(page);
       if (drawn) steps.push(drawn);
-      // What the viewer sees with the key still down.
-      if (i === 4) await page.screenshot({ path: 'test-results/home-held-key-down-en.png' });
+      if (i === 7) {
+        playedWhileHeld = await played();
+        // What the viewer sees with the key still down (the shot is long: the keys stop here).
+        await page.screenshot({ path: 'test-results/home-held-key-down-en.png' });
+      }
     }
     await page.keyboard.up('ArrowRight');
     expect(steps).toHaveLength(8);
@@ -72,7 +76,7 @@ test.describe('a key held down on Home', () => {
     for (const step of steps.slice(1))
       expect(step).toMatchObject({ width: CARD_WIDTH, opacity: '1' });
     // Only the first press played its entrance while the key was down.
-    expect(await played()).toEqual([titles[1]]);
+    expect(playedWhileHeld).toEqual([titles[1]]);
 
     // Let go: the card where the focus stopped plays its entrance once.
     await expect.poll(played).toEqual([titles[1], titles[8]]);
@@ -82,6 +86,42 @@ test.describe('a key held down on Home', () => {
       width: CARD_WIDTH,
       opacity: '1',
     });
+  });
+
+  test('held down the groups, each row is drawn at rest, and enters where the keys stop', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server.url);
+    const rowDrawn = () =>
+      page.evaluate(() => {
+        const row = document.querySelector<HTMLElement>('.thumbs-row');
+        const title = document.querySelector('[data-testid="group-title"][data-focused="true"]');
+        return {
+          group: title?.textContent ?? '',
+          opacity: row ? getComputedStyle(row).opacity : '',
+          top: Math.round(row?.getBoundingClientRect().top ?? -1),
+          entering: row?.getAnimations().some((run) => run.playState === 'running') ?? false,
+        };
+      });
+    const steps: Awaited<ReturnType<typeof rowDrawn>>[] = [];
+    for (let i = 0; i < 3; i++) {
+      await page.keyboard.down('ArrowDown');
+      await page.waitForTimeout(AUTO_REPEAT_MS);
+      steps.push(await rowDrawn());
+      const card = await focusedCardDrawn(page);
+      if (i > 0) expect(card).toMatchObject({ width: CARD_WIDTH, opacity: '1' });
+    }
+    await page.keyboard.up('ArrowDown');
+    // Three groups down, each shown whole from the first repeat on.
+    expect(new Set(steps.map((step) => step.group)).size).toBe(3);
+    // Once the keys have stopped, the row enters, and comes to rest where the held steps were.
+    await expect.poll(async () => (await rowDrawn()).entering).toBe(true);
+    await settledScreenshot(page, { path: 'test-results/home-held-down-en.png' });
+    const rest = await rowDrawn();
+    expect(rest).toMatchObject({ group: steps[2]?.group, opacity: '1', entering: false });
+    for (const step of steps.slice(1))
+      expect(step).toMatchObject({ opacity: '1', top: rest.top, entering: false });
   });
 
   test('single presses still zoom each card they reach', async ({ page, server }) => {

@@ -19,6 +19,7 @@ import {
   initialHomeState,
   isSearchSlot,
   placeholderData,
+  ROW_ENTRANCE_MS,
   rowOffset,
   THUMB_PITCH,
 } from './homeState';
@@ -251,8 +252,11 @@ export class Home extends Screen<HomeState> {
     const moves = code === KEY.UP || code === KEY.DOWN || code === forward || code === backward;
     if (this.keyHeld && moves) for (const element of this.played) element.stop();
     this.played = [];
-    if (code === KEY.DOWN) this.setState(downValues(this.state), () => this.afterVertical(true));
-    else if (code === KEY.UP) this.setState(upValues(this.state), () => this.afterVertical(false));
+    const before = this.state;
+    if (code === KEY.DOWN)
+      this.setState(downValues(before), () => this.afterVertical(true, before));
+    else if (code === KEY.UP)
+      this.setState(upValues(before), () => this.afterVertical(false, before));
     else if (code === forward) this.setState(forwardValues(this.state), () => this.afterForward());
     else if (code === backward)
       this.setState(backwardValues(this.state), () => this.afterBackward());
@@ -263,7 +267,8 @@ export class Home extends Screen<HomeState> {
     return this.context.globals.appLang === 'ar';
   }
 
-  private afterVertical(down: boolean): void {
+  private afterVertical(down: boolean, before: HomeState): void {
+    this.heldRowEntrance(before);
     const { listy, menu, data } = this.state;
     const { thumbsList, selectedTitle } = this.handles;
     if (menu || (down && listy < 0) || !thumbsList || !selectedTitle) return;
@@ -310,6 +315,24 @@ export class Home extends Screen<HomeState> {
       this.play(() => this.handles.selectedBanner, 'flipInY', BANNER_FLIP_MS);
     }
     if (listx === -1 || bannersX === -1) this.setState({ menu: true });
+  }
+
+  /**
+   * The thumbnails row enters when it shows another group or its entrance is renamed; on a
+   * held key it is drawn at rest at once, and enters once the keys have stopped.
+   */
+  private heldRowEntrance(before: HomeState): void {
+    const { listy, animation } = this.state;
+    const entered =
+      Math.max(listy, 0) !== Math.max(before.listy, 0) || animation !== before.animation;
+    const row = this.handles.thumbsRow;
+    if (!this.keyHeld || !entered || !row) return;
+    row.stop();
+    this.heldKeys.keep(() => {
+      const shown = this.handles.thumbsRow;
+      shown?.play(this.state.animation, ROW_ENTRANCE_MS);
+      if (shown) this.played.push(shown);
+    });
   }
 
   /**

@@ -33,6 +33,8 @@ class Registry<H> {
  */
 export class HomeHandles {
   thumbsList: Scroller | null = null;
+  /** The shown thumbnails row itself, which enters as a whole. */
+  thumbsRow: Animatable | null = null;
   bannersList: Scroller | null = null;
   searchInput: TypingField | null = null;
   /**
@@ -46,6 +48,7 @@ export class HomeHandles {
 
   // Ref callbacks of the view.
   readonly setThumbsList = (row: Scroller | null) => (this.thumbsList = row);
+  readonly setThumbsRow = (row: Animatable | null) => (this.thumbsRow = row);
   readonly setBannersList = (row: Scroller | null) => (this.bannersList = row);
   readonly setSearchInput = (field: TypingField | null) => (this.searchInput = field);
   readonly setThumb = (index: number, card: Animatable | null) => this.thumbs.set(index, card);

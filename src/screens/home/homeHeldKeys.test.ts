@@ -8,7 +8,8 @@ const { UP: up, DOWN: down, RIGHT: right, LEFT: left } = KEY;
 /** Home with its rows in, and keys pressed as a held one is: 30 ms apart, the later ones repeats. */
 async function holding() {
   const kit = openHome();
-  await kit.load([group('A', 8, 0), group('B', 8, 0), group('C', 8, 0), group('D', 8, 0)]);
+  const groups = ['A', 'B', 'C', 'D', 'E'].map((title) => group(title, 8, 0));
+  await kit.load(groups);
   let time = 1000;
   const hold = (keyCode: number, count: number) => {
     for (let i = 0; i < count; i++) {
@@ -25,13 +26,14 @@ const entrances = (log: string[]) => log.filter((line) => !line.includes('scroll
 
 describe('a held key on Home', () => {
   it.each([
-    ['along a row', right, 4, ['thumb 0.1 zoomIn 200', 'thumb 0.1 stop'], 'thumb 0.4 zoomIn 200'],
+    ['along a row', right, 4, ['thumb 0.1 zoomIn 200', 'thumb 0.1 stop'], ['thumb 0.4 zoomIn 200']],
     [
+      // The row enters from the CSS as it shows another group: the fake view does not play it.
       'down the groups',
       down,
-      2,
-      ['title 1 fadeInLeft 500', 'title 1 stop'],
-      'title 2 fadeInLeft 500',
+      3,
+      ['title 1 fadeInLeft 500', 'title 1 stop', 'thumbs row stop', 'thumbs row stop'],
+      ['thumbs row fadeInUp 300', 'title 3 fadeInLeft 500'],
     ],
   ])(
     '%s: the first press plays, the repeats move the focus drawn whole, the last place plays when the keys stop',
@@ -41,7 +43,7 @@ describe('a held key on Home', () => {
       // The first press's entrance is cut short by the first repeat; the repeats play nothing.
       expect(entrances(kit.log)).toEqual(whileHeld);
       kit.clock.advance(SETTLE_MS);
-      expect(entrances(kit.log)).toEqual([...whileHeld, atRest]);
+      expect(entrances(kit.log)).toEqual([...whileHeld, ...atRest]);
     },
   );
 

@@ -97,6 +97,7 @@ function attachFakeView(home: Home, log: string[], focused: string[], picturesLo
     for (const [index, key] of wanted) if (drawn[kind].get(index) !== key) set(index, handle(key));
     drawn[kind] = wanted;
   };
+  const thumbsRow = animatable('thumbs row');
   const draw = () => {
     const s = home.state;
     const groups = s.data.groups;
@@ -106,6 +107,8 @@ function attachFakeView(home: Home, log: string[], focused: string[], picturesLo
     row?.content.forEach((_, i) => thumbs.set(i, `thumb ${shown}.${i}`));
     sync('thumbs', thumbs, handles.setThumb);
     handles.setThumbsList(row ? { scrollTo: (x) => log.push(`thumbs.scrollTo ${x}`) } : null);
+    // The row's element stays while it shows one group after another.
+    handles.setThumbsRow(row ? thumbsRow : null);
 
     const search = s.contentMode === 'search';
     const banners = new Map<number, string>();
