@@ -239,7 +239,9 @@ test.describe('entrance animations', () => {
       await settle(page);
       // The video's picture moves on by itself; the panels over it are what is looked at.
       await page.addStyleTag({ content: 'video { visibility: hidden !important; }' });
-      await pressApart(page, ...scene.keys);
+      // The scene's keys come well after those that brought it into place, as one gesture.
+      await page.waitForTimeout(SINGLE_KEY_GAP_MS);
+      await press(page, ...scene.keys);
       if (scene.drawn) await expect(page.getByTestId(scene.drawn)).toBeVisible();
       await nextFrames(page);
       await picturesDrawn(page);
