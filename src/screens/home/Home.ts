@@ -1,4 +1,5 @@
 import { GROUP_PAGE_SIZE } from '../../api/CatalogueApi';
+import { HeldKeys } from '../../core/HeldKeys';
 import { directionKeys, isEnter, KEY } from '../../core/keys';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
@@ -6,6 +7,8 @@ import { ConnectionDialog } from '../ConnectionDialog';
 import type { ScreenContext } from '../ScreenContext';
 import type { RouteParamMap } from '../routeParams';
 import type { Translate } from '../../core/translate';
+import type { AnimationName } from '../../core/animationNames';
+import type { Animatable } from '../../core/viewHandles';
 import type { HomeCore } from './HomeCore';
 import { HomeHandles } from './HomeHandles';
 import { backwardValues, downValues, forwardValues, upValues } from './homeKeys';
@@ -18,6 +21,7 @@ import {
   initialHomeState,
   isSearchSlot,
   placeholderData,
+  ROW_ENTRANCE_MS,
   rowOffset,
   THUMB_PITCH,
 } from './homeState';
@@ -28,9 +32,10 @@ const ROWS = 'rows';
 const CARD_ZOOM_MS = 200;
 const BANNER_FLIP_MS = 400;
 const TITLE_FADE_MS = 500;
-// The longest the rows' answer waits for the first banner's picture to be drawn: reading a large
-// catalogue's rows holds a weak TV's main thread for a second or more, and the banner is the
-// first thing the viewer sees; a picture that is slow to come does not keep the rows back.
+// The longest the rows' answer waits for the first banner's picture to be drawn, from the
+// banners' answer on: reading a large catalogue's rows holds a weak TV's main thread for a
+// second or more, and the banner is the first thing the viewer sees; a picture that is slow to
+// come does not keep the rows back.
 const FIRST_BANNER_WAIT_MS = 2500;
 
 /**
@@ -43,6 +48,13 @@ export class Home extends Screen<HomeState> {
   readonly search: HomeSearch;
   readonly lists: HomeLists;
   private readonly connection: ConnectionDialog;
+  // The first banner request has answered, or failed: from then on its picture may be loading.
+  private bannersAnswered = false;
+  private readonly heldKeys = new HeldKeys((ms, callback) => this.after(ms, callback));
+  // The key in hand is a held key's: its entrances wait until the keys stop.
+  private keyHeld = false;
+  // What the last key's entrances played on, to be put at rest when a held key moves on.
+  private played: Animatable[] = [];
 
   constructor(
     params: RouteParamMap['Home'],
@@ -74,10 +86,8 @@ export class Home extends Screen<HomeState> {
     // direction of the language. The screen opens all the same meanwhile.
     if (context.layout.isRTL() && context.globals.appLang !== 'ar' && context.layout.canChange())
       context.restart.restart();
-    const { firstBanner } = this.handles;
-    this.after(FIRST_BANNER_WAIT_MS, firstBanner.open);
     // Closed before it was drawn: the rows' answer is read and dropped, not left hanging.
-    this.hold(firstBanner.open);
+    this.hold(this.handles.firstBanner.open);
     this.getMenuData();
     this.getHome();
     void context.account.chkLogin();
@@ -205,8 +215,13 @@ export class Home extends Screen<HomeState> {
   private async loadBanners(): Promise<void> {
     const answer = await this.whileCurrent(this.context.catalogue.banner());
     const banners = answer?.ok ? answer.value : null;
-    // No first banner will be drawn now: the rows need not wait for it.
-    if (!banners?.length || this.state.contentMode === 'search') this.handles.firstBanner.open();
+    const { firstBanner } = this.handles;
+    if (!this.bannersAnswered) {
+      this.bannersAnswered = true;
+      // No first banner will be drawn now: the rows need not wait for it.
+      if (!banners?.length || this.state.contentMode === 'search') firstBanner.open();
+      else this.after(FIRST_BANNER_WAIT_MS, firstBanner.open);
+    }
     if (answer !== undefined && banners === null && !this.state.bannersOld) {
       // Another banner request may have brought them by the time Try again is pressed.
       this.connection.failed('banner', () => {
@@ -223,7 +238,7 @@ export class Home extends Screen<HomeState> {
     // Rows replaced meanwhile (another mode, or Home chosen again): not ours to fill.
     const { catalogue, globals } = this.context;
     const answer = await this.whileCurrent(
-      catalogue.videoGroups(globals.appLang, this.handles.firstBanner.opened),
+      catalogue.videoGroups(globals.appLang, this.untilFirstBannerDrawn),
       ROWS,
     );
     if (answer === undefined) return;
@@ -234,6 +249,14 @@ export class Home extends Screen<HomeState> {
     }
     this.replaceRows({ data: { groups } });
   }
+
+  /**
+   * What the rows' answer waits for before it is read: the first banner's picture, while it is
+   * loading. Rows that come before the banners' answer are read at once: a banner that has not
+   * answered may be long in coming, and the rows that are there are worth more than a wait.
+   */
+  private readonly untilFirstBannerDrawn = (): Promise<void> =>
+    this.bannersAnswered ? this.handles.firstBanner.opened : Promise.resolve();
 
   private updateGroup(
     index: number,
@@ -268,8 +291,17 @@ export class Home extends Screen<HomeState> {
   private readonly onKey = (event: KeyEvent) => {
     const { forward, backward } = directionKeys(this.context.globals.appLang);
     const code = event.keyCode;
-    if (code === KEY.DOWN) this.setState(downValues(this.state), () => this.afterVertical(true));
-    else if (code === KEY.UP) this.setState(upValues(this.state), () => this.afterVertical(false));
+    this.keyHeld = this.heldKeys.press(event);
+    // A held arrow moves the focus on at once, drawn whole: no card is left part way into its
+    // entrance.
+    const moves = code === KEY.UP || code === KEY.DOWN || code === forward || code === backward;
+    if (this.keyHeld && moves) for (const element of this.played) element.stop();
+    this.played = [];
+    const before = this.state;
+    if (code === KEY.DOWN)
+      this.setState(downValues(before), () => this.afterVertical(true, before));
+    else if (code === KEY.UP)
+      this.setState(upValues(before), () => this.afterVertical(false, before));
     else if (code === forward) this.setState(forwardValues(this.state), () => this.afterForward());
     else if (code === backward)
       this.setState(backwardValues(this.state), () => this.afterBackward());
@@ -280,13 +312,19 @@ export class Home extends Screen<HomeState> {
     return this.context.globals.appLang === 'ar';
   }
 
-  private afterVertical(down: boolean): void {
+  private afterVertical(down: boolean, before: HomeState): void {
+    this.heldRowEntrance(before);
     const { listy, menu, data } = this.state;
     const { thumbsList, selectedTitle } = this.handles;
     if (menu || (down && listy < 0) || !thumbsList || !selectedTitle) return;
     if (!this.rtl) thumbsList.scrollTo(0);
     const animate = down ? listy !== data.groups.length - 1 : listy >= 0;
-    if (animate) selectedTitle.play(this.rtl ? 'fadeInRight' : 'fadeInLeft', TITLE_FADE_MS);
+    if (animate)
+      this.play(
+        () => this.handles.selectedTitle,
+        this.rtl ? 'fadeInRight' : 'fadeInLeft',
+        TITLE_FADE_MS,
+      );
   }
 
   private afterForward(): void {
@@ -295,7 +333,7 @@ export class Home extends Screen<HomeState> {
     const { thumbsList, selectedThumb, bannersList, selectedBanner } = this.handles;
     if (listy >= 0 && canMoveForward(group, listx) && thumbsList && selectedThumb && group) {
       thumbsList.scrollTo(rowOffset(THUMB_PITCH, listx, group.content.length, this.rtl));
-      selectedThumb.play('zoomIn', CARD_ZOOM_MS);
+      this.play(() => this.handles.selectedThumb, 'zoomIn', CARD_ZOOM_MS);
     }
     if (
       listy === -1 &&
@@ -305,7 +343,7 @@ export class Home extends Screen<HomeState> {
       selectedBanner
     ) {
       bannersList.scrollTo(rowOffset(BANNER_PITCH, bannersX, banners.length, this.rtl));
-      selectedBanner.play('flipInY', BANNER_FLIP_MS);
+      this.play(() => this.handles.selectedBanner, 'flipInY', BANNER_FLIP_MS);
     }
   }
 
@@ -315,13 +353,46 @@ export class Home extends Screen<HomeState> {
     const { thumbsList, selectedThumb, bannersList, selectedBanner } = this.handles;
     if (listy >= 0 && !menu && thumbsList && selectedThumb) {
       thumbsList.scrollTo(rowOffset(THUMB_PITCH, listx, group?.content.length ?? 0, this.rtl));
-      selectedThumb.play('zoomIn', CARD_ZOOM_MS);
+      this.play(() => this.handles.selectedThumb, 'zoomIn', CARD_ZOOM_MS);
     }
     if (listy === -1 && !menu && contentMode !== 'search' && bannersList && selectedBanner) {
       bannersList.scrollTo(rowOffset(BANNER_PITCH, bannersX, banners.length, this.rtl));
-      selectedBanner.play('flipInY', BANNER_FLIP_MS);
+      this.play(() => this.handles.selectedBanner, 'flipInY', BANNER_FLIP_MS);
     }
     if (listx === -1 || bannersX === -1) this.setState({ menu: true });
+  }
+
+  /**
+   * The thumbnails row enters when it shows another group or its entrance is renamed; on a
+   * held key it is drawn at rest at once, and enters once the keys have stopped.
+   */
+  private heldRowEntrance(before: HomeState): void {
+    const { listy, animation } = this.state;
+    const entered =
+      Math.max(listy, 0) !== Math.max(before.listy, 0) || animation !== before.animation;
+    const row = this.handles.thumbsRow;
+    if (!this.keyHeld || !entered || !row) return;
+    row.stop();
+    this.heldKeys.keep(() => {
+      const shown = this.handles.thumbsRow;
+      shown?.play(this.state.animation, ROW_ENTRANCE_MS);
+      if (shown) this.played.push(shown);
+    });
+  }
+
+  /**
+   * Plays an entrance on what `element` gives, now; for a held key, on what it gives once the
+   * keys have stopped.
+   */
+  private play(element: () => Animatable | null, name: AnimationName, ms: number): void {
+    const run = () => {
+      const target = element();
+      if (!target) return;
+      target.play(name, ms);
+      this.played.push(target);
+    };
+    if (this.keyHeld) this.heldKeys.keep(run);
+    else run();
   }
 
   private enter(): void {
