@@ -1,5 +1,4 @@
 import { GROUP_PAGE_SIZE } from '../../api/CatalogueApi';
-import { HeldKeys } from '../../core/HeldKeys';
 import { directionKeys, isEnter, KEY } from '../../core/keys';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
@@ -10,6 +9,8 @@ import type { Translate } from '../../core/translate';
 import type { AnimationName } from '../../core/animationNames';
 import type { Animatable } from '../../core/viewHandles';
 import type { HomeCore } from './HomeCore';
+import { loadNextPage } from './HomeCore';
+import { HomeEntrances } from './homeEntrances';
 import { HomeHandles } from './HomeHandles';
 import { backwardValues, downValues, forwardValues, upValues } from './homeKeys';
 import { HomeLists } from './HomeLists';
@@ -48,13 +49,11 @@ export class Home extends Screen<HomeState> {
   readonly search: HomeSearch;
   readonly lists: HomeLists;
   private readonly connection: ConnectionDialog;
+  // What the search and lists modes, and the catalogue rows' further pages, work with.
+  private readonly core: HomeCore;
   // The first banner request has answered, or failed: from then on its picture may be loading.
   private bannersAnswered = false;
-  private readonly heldKeys = new HeldKeys((ms, callback) => this.after(ms, callback));
-  // The key in hand is a held key's: its entrances wait until the keys stop.
-  private keyHeld = false;
-  // What the last key's entrances played on, to be put at rest when a held key moves on.
-  private played: Animatable[] = [];
+  private readonly entrances = new HomeEntrances((ms, callback) => this.after(ms, callback));
 
   constructor(
     params: RouteParamMap['Home'],
@@ -65,7 +64,7 @@ export class Home extends Screen<HomeState> {
     this.connection = new ConnectionDialog(context.dialogs, this.t);
     this.hold(() => this.connection.close());
     const state = () => this.state;
-    const core: HomeCore = {
+    const core: HomeCore = (this.core = {
       get state() {
         return state();
       },
@@ -78,7 +77,7 @@ export class Home extends Screen<HomeState> {
       rowsAnswer: (request) => this.whileCurrent(request, ROWS),
       rowsFailed: (key, retry) => this.rowsFailed(key, retry),
       updateGroup: (index, update, then) => this.updateGroup(index, update, then),
-    };
+    });
     this.search = new HomeSearch(core);
     this.lists = new HomeLists(core, () => this.getHome());
 
@@ -145,36 +144,21 @@ export class Home extends Screen<HomeState> {
 
   /** Loads the next page of the focused catalogue row. */
   getMoreGroup(): Promise<void> {
-    return this.loadMore(this.state.listy);
+    const index = this.state.listy;
+    const groupsID = this.state.data.groups[index]?.groupsID;
+    if (groupsID === undefined) return Promise.resolve();
+    return loadNextPage(this.core, index, {
+      fetchPage: (page) => this.context.catalogue.videoListPagination(groupsID, page),
+      itemsOf: (answer) => answer,
+      pageSize: GROUP_PAGE_SIZE,
+      counting: 'last loaded',
+    });
   }
 
   /** Signs out; a sign-out that finds no service says so, and Try again asks again. */
   async logout(): Promise<void> {
     const outcome = await this.whileCurrent(this.context.account.logout());
     if (outcome === 'unreachable') this.connection.failed('logout', () => void this.logout());
-  }
-
-  /** The next page of catalogue row `index`, which the answer goes to wherever the focus is. */
-  private async loadMore(index: number): Promise<void> {
-    const group = this.state.data.groups[index];
-    if (!group || group.groupsID === undefined) return;
-    const page = group.page === undefined ? 1 : group.page + 1;
-    const answer = await this.whileCurrent(
-      this.context.catalogue.videoListPagination(group.groupsID, page),
-      ROWS,
-    );
-    if (answer === undefined) return;
-    if (!answer.ok || answer.value === null) {
-      this.rowsFailed(`more ${index}`, () => void this.loadMore(index));
-      return;
-    }
-    const items = answer.value;
-    this.updateGroup(index, (current) => ({
-      ...current,
-      content: [...current.content, ...items],
-      page: current.page === undefined ? 1 : current.page + 1,
-      hasPagination: items.length >= GROUP_PAGE_SIZE ? 1 : 0,
-    }));
   }
 
   private chooseHome(): void {
@@ -291,12 +275,8 @@ export class Home extends Screen<HomeState> {
   private readonly onKey = (event: KeyEvent) => {
     const { forward, backward } = directionKeys(this.context.globals.appLang);
     const code = event.keyCode;
-    this.keyHeld = this.heldKeys.press(event);
-    // A held arrow moves the focus on at once, drawn whole: no card is left part way into its
-    // entrance.
     const moves = code === KEY.UP || code === KEY.DOWN || code === forward || code === backward;
-    if (this.keyHeld && moves) for (const element of this.played) element.stop();
-    this.played = [];
+    this.entrances.press(event, moves);
     const before = this.state;
     if (code === KEY.DOWN)
       this.setState(downValues(before), () => this.afterVertical(true, before));
@@ -362,37 +342,19 @@ export class Home extends Screen<HomeState> {
     if (listx === -1 || bannersX === -1) this.setState({ menu: true });
   }
 
-  /**
-   * The thumbnails row enters when it shows another group or its entrance is renamed; on a
-   * held key it is drawn at rest at once, and enters once the keys have stopped.
-   */
+  /** The thumbnails row enters when it shows another group or its entrance is renamed. */
   private heldRowEntrance(before: HomeState): void {
     const { listy, animation } = this.state;
-    const entered =
-      Math.max(listy, 0) !== Math.max(before.listy, 0) || animation !== before.animation;
-    const row = this.handles.thumbsRow;
-    if (!this.keyHeld || !entered || !row) return;
-    row.stop();
-    this.heldKeys.keep(() => {
-      const shown = this.handles.thumbsRow;
-      shown?.play(this.state.animation, ROW_ENTRANCE_MS);
-      if (shown) this.played.push(shown);
-    });
+    if (Math.max(listy, 0) === Math.max(before.listy, 0) && animation === before.animation) return;
+    this.entrances.heldRowEntrance(
+      () => this.handles.thumbsRow,
+      () => this.state.animation,
+      ROW_ENTRANCE_MS,
+    );
   }
 
-  /**
-   * Plays an entrance on what `element` gives, now; for a held key, on what it gives once the
-   * keys have stopped.
-   */
   private play(element: () => Animatable | null, name: AnimationName, ms: number): void {
-    const run = () => {
-      const target = element();
-      if (!target) return;
-      target.play(name, ms);
-      this.played.push(target);
-    };
-    if (this.keyHeld) this.heldKeys.keep(run);
-    else run();
+    this.entrances.play(element, name, ms);
   }
 
   private enter(): void {

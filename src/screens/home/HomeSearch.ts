@@ -82,10 +82,13 @@ export class HomeSearch {
     return loadNextPage(
       this.core,
       index,
-      (page) => catalogue.video(videoKind, text, page),
-      (answer) => answer,
-      SEARCH_PAGE_SIZE,
-      action,
+      {
+        fetchPage: (page) => catalogue.video(videoKind, text, page),
+        itemsOf: (answer) => answer,
+        pageSize: SEARCH_PAGE_SIZE,
+        counting: 'next to ask',
+        action,
+      },
       then,
     );
   }
