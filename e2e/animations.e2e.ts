@@ -14,6 +14,17 @@ import { animationsSettled, expect, openHome, press, test } from './fixtures';
 import { openFromHome, playFromHome } from './sampleCatalogue';
 
 const FRAMES_DIR = join('test-results', 'animation-frames');
+// Keys closer together than 80 ms are a held key's, whose entrances wait until the keys stop:
+// each key of a scene is pressed on its own.
+const SINGLE_KEY_GAP_MS = 120;
+
+/** Presses keys as single presses, each well after the one before. */
+async function pressApart(page: Page, ...keys: string[]) {
+  for (const key of keys) {
+    await page.waitForTimeout(SINGLE_KEY_GAP_MS);
+    await press(page, key);
+  }
+}
 const BEFORE_DIR = process.env.ANIMATION_FRAMES_BEFORE;
 
 /** Waits until the drawing after the last key has started its animations. */
@@ -156,20 +167,20 @@ const SCENES: Scene[] = [
   { name: 'home-row-down', keys: ['ArrowDown'], running: ['fadeInUp', 'script'] },
   {
     name: 'home-row-up',
-    before: (page) => press(page, 'ArrowDown'),
+    before: (page) => pressApart(page, 'ArrowDown'),
     keys: ['ArrowUp'],
     running: ['fadeInDown', 'script'],
   },
   {
     name: 'home-banner',
-    before: (page) => press(page, 'ArrowUp'),
+    before: (page) => pressApart(page, 'ArrowUp'),
     keys: ['ArrowRight'],
     running: ['script'],
   },
   {
     // The card's zoom played a second time, on the same element: it runs again from its start.
     name: 'home-card-again',
-    before: (page) => press(page, 'ArrowRight', 'ArrowLeft'),
+    before: (page) => pressApart(page, 'ArrowRight', 'ArrowLeft'),
     keys: ['ArrowRight'],
     running: ['script'],
   },
@@ -229,6 +240,8 @@ test.describe('entrance animations', () => {
       await settle(page);
       // The video's picture moves on by itself; the panels over it are what is looked at.
       await page.addStyleTag({ content: 'video { visibility: hidden !important; }' });
+      // The scene's keys come well after those that brought it into place, as one gesture.
+      await page.waitForTimeout(SINGLE_KEY_GAP_MS);
       await press(page, ...scene.keys);
       if (scene.drawn) await expect(page.getByTestId(scene.drawn)).toBeVisible();
       await nextFrames(page);

@@ -108,6 +108,50 @@ test.describe('Home', () => {
     ]);
   });
 
+  test('keys typed at once after choosing the search field all reach it, in order', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server.url);
+    await chooseMenuEntry(page, 1);
+    const field = page.getByTestId('search-input');
+    await expect(field).toBeVisible();
+    await expect(focusedThumb(page)).toHaveCount(1);
+    server.clearRequests();
+    // No pause after Enter: the field takes the keyboard only a moment later.
+    await press(page, 'ArrowUp', 'Enter', 'n', 'i', 'g', 'h', 't', 'Backspace', 'Backspace');
+    await expect(field).toBeFocused();
+    await expect(field).toHaveValue('nig');
+    await settledScreenshot(page, { path: 'test-results/home-search-typed-at-once-en.png' });
+    // Typing goes on where it left off, and Enter searches for the whole text.
+    await page.keyboard.type('ht');
+    await expect(field).toHaveValue('night');
+    await press(page, 'Enter');
+    const term = encodeURIComponent(SearchTermCodec.encode('night'));
+    await expect
+      .poll(() => received(server, '/api/android/video/').sort())
+      .toEqual([videoPath(1, term, 0), videoPath(2, term, 0)]);
+    await expect(page.getByTestId('home')).toBeVisible();
+  });
+
+  test('a search typed and sent before the field has the keyboard is sent whole', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server.url);
+    await chooseMenuEntry(page, 1);
+    await expect(page.getByTestId('search-input')).toBeVisible();
+    await expect(focusedThumb(page)).toHaveCount(1);
+    server.clearRequests();
+    await press(page, 'ArrowUp', 'Enter', 't', 'h', 'e', 'Enter');
+    const term = encodeURIComponent(SearchTermCodec.encode('the'));
+    await expect
+      .poll(() => received(server, '/api/android/video/').sort())
+      .toEqual([videoPath(1, term, 0), videoPath(2, term, 0)]);
+    // The search put the keyboard away, as the keyboard's search key does.
+    await expect(page.getByTestId('search-input')).not.toBeFocused();
+  });
+
   test('My Lists for a signed-in viewer: Recent, Favorites and Later', async ({ page, server }) => {
     const record = await demoLoginRecord(server);
     await page.addInitScript((text) => localStorage.setItem('@loginData', text), record);
@@ -143,9 +187,17 @@ test.describe('Home opening', () => {
       await route.continue();
     });
     await page.clock.install();
+    // The rows answer after the banners have: the first banner's picture is then loading.
+    let bannerAnswered!: () => void;
+    const bannerIn = new Promise<void>((resolve) => (bannerAnswered = resolve));
+    await page.route('**/api/android/videoGroups/**', async (route) => {
+      await bannerIn;
+      await route.continue();
+    });
     const rowsAnswer = page.waitForResponse((answer) => answer.url().includes('/videoGroups/'));
     await page.goto(server.url);
     await expect(page.getByTestId('banner-card').first()).toBeVisible();
+    bannerAnswered();
     // Home is up and the rows' answer has come; its pictures are what it waits for.
     await (await rowsAnswer).finished();
     // 700 ms of the page's time pass, its timers and frames with them, and its clock stops
@@ -161,6 +213,32 @@ test.describe('Home opening', () => {
       await expect(page.getByTestId('thumb-card').first()).toBeVisible({ timeout: 50 });
     }).toPass();
     expect(moved).toBeLessThan(1000);
+  });
+
+  test('draws the rows at once while the banners have not answered', async ({ page, server }) => {
+    const BANNER_DELAY_MS = 5000;
+    await page.route('**/api/android/banner/**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, BANNER_DELAY_MS));
+      await route.continue();
+    });
+    const start = Date.now();
+    await page.goto(server.url);
+    // Far sooner than the longest wait for a first banner's picture (2.5 s).
+    await expect(page.getByTestId('thumb-card').first()).toBeVisible({ timeout: 1500 });
+    expect(Date.now() - start).toBeLessThan(BANNER_DELAY_MS);
+    await expect(page.getByTestId('banner-card')).toHaveCount(0);
+    await expect(page.getByTestId('group-title').first()).toHaveText('Trending now');
+    await settledScreenshot(page, { path: 'test-results/home-rows-before-banners-en.png' });
+    // The viewer can already move along the row.
+    await press(page, 'ArrowRight');
+    await expect(page.locator('[data-testid="thumb-card"]').nth(1)).toHaveAttribute(
+      'data-focused',
+      'true',
+    );
+    // The banners join the rows when they come.
+    await expect(page.getByTestId('banner-card').first()).toBeVisible({ timeout: 10_000 });
+    await expect(focusedThumb(page)).toHaveCount(1);
+    await settledScreenshot(page, { path: 'test-results/home-banners-late-en.png' });
   });
 });
 

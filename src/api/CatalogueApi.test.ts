@@ -348,14 +348,16 @@ describe('answers, read by the reader of their request', () => {
     expect(await new CatalogueApi(await refusedUrl(), () => token).banner()).toEqual({ ok: false });
   });
 
-  it('the rows are read only once the caller lets them be', async () => {
+  it('the rows are read only once the caller lets them be, asked when their head has come', async () => {
     server.answer({ body: '{"groups":[]}' });
     let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    let asked = false;
     let read = false;
     const rows = api
-      .videoGroups('en', new Promise<void>((resolve) => (open = resolve)))
+      .videoGroups('en', () => ((asked = true), gate))
       .then((answer) => ((read = true), answer));
-    await expect.poll(() => server.requests.length).toBe(1);
+    await expect.poll(() => asked).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(read).toBe(false);
     open();

@@ -6,7 +6,7 @@
 
 import type { CatalogueRequest, CatalogueResult } from './catalogueReaders';
 import { readCatalogueResult } from './catalogueReaders';
-import type { FormFields, HttpResult, RequestValue } from './http';
+import type { FormFields, HttpResult, ReadAfter, RequestValue } from './http';
 import type { ListKind } from './records';
 import { BANNER_PATH, catalogueBase } from './earlyAnswers';
 import type { EarlyAnswers } from './earlyAnswers';
@@ -63,7 +63,7 @@ export class CatalogueApi {
   private async get<N extends CatalogueRequest>(
     name: N,
     path: string | undefined,
-    readAfter?: Promise<void>,
+    readAfter?: ReadAfter,
   ): Promise<CatalogueResult<N>> {
     if (path === undefined) return readCatalogueResult(name, FAILED);
     const url = this.base + path;
@@ -121,9 +121,10 @@ export class CatalogueApi {
 
   /**
    * The Home rows in the given language: `{ groups: VideoGroup[] }`. A large catalogue's answer
-   * takes long to read; with `readAfter` it is read only once that promise has resolved.
+   * takes long to read; with `readAfter` it is read only once the promise that it gives, when
+   * the answer's head has come, has resolved.
    */
-  videoGroups(appLang: string, readAfter?: Promise<void>): Promise<CatalogueResult<'videoGroups'>> {
+  videoGroups(appLang: string, readAfter?: ReadAfter): Promise<CatalogueResult<'videoGroups'>> {
     return this.get('videoGroups', apiPath`videoGroups/lang/${appLang}/level/1`, readAfter);
   }
 

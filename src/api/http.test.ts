@@ -69,12 +69,14 @@ describe('a GET whose reading waits', () => {
   it('reads the body only once it may, and then delivers it', async () => {
     server.answer({ body: '{"groups":[]}' });
     const { opened, open } = gate();
+    let asked = false;
     let delivered = false;
-    const result = getJson(`${server.url}/rows`, opened).then((answer) => {
+    const result = getJson(`${server.url}/rows`, () => ((asked = true), opened)).then((answer) => {
       delivered = true;
       return answer;
     });
-    await expect.poll(() => server.requests.length).toBe(1);
+    // What to wait for is asked once the answer's head is in.
+    await expect.poll(() => asked).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(delivered).toBe(false);
     open();
@@ -83,7 +85,8 @@ describe('a GET whose reading waits', () => {
 
   it('fails at once when no answer comes, without waiting', async () => {
     const url = await refusedUrl();
-    expect(await getJson(`${url}/rows`, gate().opened)).toEqual({ ok: false });
+    const { opened } = gate();
+    expect(await getJson(`${url}/rows`, () => opened)).toEqual({ ok: false });
   });
 });
 

@@ -68,16 +68,12 @@ export function originOf(url: string): string | undefined {
   }
 }
 
-async function send(
-  url: string,
-  init: RequestInit,
-  readAfter?: Promise<void>,
-): Promise<HttpResult> {
+async function send(url: string, init: RequestInit, readAfter?: ReadAfter): Promise<HttpResult> {
   let text: string;
   try {
     const response = await fetch(url, { ...init, cache: 'no-store' });
     // Unread, the body waits in the network's buffers, off this thread.
-    if (readAfter) await readAfter;
+    if (readAfter) await readAfter();
     text = await response.text();
   } catch {
     return FAILED;
@@ -90,10 +86,16 @@ async function send(
 }
 
 /**
- * GET with no headers and no body. With `readAfter`, the answer's body is read only once that
- * promise has resolved (it must not reject); a request that fails before then fails at once.
+ * Asked once an answer's head has come: the body is read when the promise it gives has resolved
+ * (it must not reject). What to wait for can depend on what has happened by then.
  */
-export function getJson(url: string, readAfter?: Promise<void>): Promise<HttpResult> {
+export type ReadAfter = () => Promise<void>;
+
+/**
+ * GET with no headers and no body. With `readAfter`, the answer's body is read only once the
+ * promise it gives has resolved; a request that fails before its head comes fails at once.
+ */
+export function getJson(url: string, readAfter?: ReadAfter): Promise<HttpResult> {
   return send(url, { method: 'GET' }, readAfter);
 }
 

@@ -78,7 +78,8 @@ export class Account implements AccountOperations {
       if (!(await storedLogin.write(store, record))) return this.failSignIn(NOT_SAVED, setLoading);
       restart.restart();
     } catch {
-      // Only the store can throw here; the form comes back with nothing shown.
+      // No port rejects by its contract; one that throws all the same (a TV runtime's own
+      // restart, say) must not leave the form on its busy indicator: it comes back as it was.
       setLoading(false);
     }
   }

@@ -6,6 +6,10 @@ export interface KeyEvent {
   keyCode: number;
   /** The character the key types; for the digit keys the digit, "0" to "9". */
   pressedKey: string;
+  /** The key is held down and this press is the engine's auto-repeat of it. */
+  repeat?: boolean;
+  /** When the key went down, in ms on the engine's event clock; unknown where not given. */
+  time?: number;
 }
 
 /** Android key codes that the screens test. */

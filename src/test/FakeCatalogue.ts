@@ -1,6 +1,6 @@
 import type { CatalogueResult } from '../api/catalogueReaders';
 import { readCatalogueResult } from '../api/catalogueReaders';
-import type { HttpResult } from '../api/http';
+import type { HttpResult, ReadAfter } from '../api/http';
 import type { Catalogue } from '../screens/ScreenContext';
 
 export type CatalogueRequest = keyof Catalogue;
@@ -59,11 +59,14 @@ export class FakeCatalogue implements Catalogue {
     return call;
   }
 
-  /** `readAfter`: an answer given is read only once it resolves, as the client does. */
+  /**
+   * `readAfter`: asked when an answer is given, which is read only once the promise it gives
+   * resolves, as the client does.
+   */
   private call<N extends CatalogueRequest>(
     name: N,
     args: unknown[],
-    readAfter?: Promise<void>,
+    readAfter?: ReadAfter,
   ): Promise<CatalogueResult<N>> {
     return new Promise((resolve) => {
       const call: FakeCall = {
@@ -71,7 +74,9 @@ export class FakeCatalogue implements Catalogue {
         args,
         answered: false,
         resolve: (result) =>
-          void Promise.resolve(readAfter).then(() => resolve(readCatalogueResult(name, result))),
+          void Promise.resolve(readAfter?.()).then(() =>
+            resolve(readCatalogueResult(name, result)),
+          ),
       };
       this.calls.push(call);
       const immediate = this.responders.get(name)?.(...args);
@@ -83,7 +88,7 @@ export class FakeCatalogue implements Catalogue {
   }
 
   banner = (...args: unknown[]) => this.call('banner', args);
-  videoGroups = (appLang: string, readAfter?: Promise<void>) =>
+  videoGroups = (appLang: string, readAfter?: ReadAfter) =>
     this.call('videoGroups', [appLang], readAfter);
   videoListPagination = (...args: unknown[]) => this.call('videoListPagination', args);
   video = (...args: unknown[]) => this.call('video', args);

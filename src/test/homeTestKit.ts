@@ -69,6 +69,7 @@ function attachFakeView(home: Home, log: string[], focused: string[], picturesLo
   const handles = home.handles;
   const animatable = (name: string) => ({
     play: (animation: string, ms: number) => log.push(`${name} ${animation} ${ms}`),
+    stop: () => log.push(`${name} stop`),
   });
   const drawn = {
     thumbs: new Map<number, string>(),
@@ -96,6 +97,7 @@ function attachFakeView(home: Home, log: string[], focused: string[], picturesLo
     for (const [index, key] of wanted) if (drawn[kind].get(index) !== key) set(index, handle(key));
     drawn[kind] = wanted;
   };
+  const thumbsRow = animatable('thumbs row');
   const draw = () => {
     const s = home.state;
     const groups = s.data.groups;
@@ -105,6 +107,8 @@ function attachFakeView(home: Home, log: string[], focused: string[], picturesLo
     row?.content.forEach((_, i) => thumbs.set(i, `thumb ${shown}.${i}`));
     sync('thumbs', thumbs, handles.setThumb);
     handles.setThumbsList(row ? { scrollTo: (x) => log.push(`thumbs.scrollTo ${x}`) } : null);
+    // The row's element stays while it shows one group after another.
+    handles.setThumbsRow(row ? thumbsRow : null);
 
     const search = s.contentMode === 'search';
     const banners = new Map<number, string>();
@@ -113,7 +117,14 @@ function attachFakeView(home: Home, log: string[], focused: string[], picturesLo
     sync('banners', banners, handles.setBanner);
     if (picturesLoad && banners.has(0)) handles.firstBanner.open();
     handles.setBannersList(search ? null : { scrollTo: (x) => log.push(`banners.scrollTo ${x}`) });
-    handles.setSearchInput(search ? { focus: () => focused.push('search field') } : null);
+    handles.setSearchInput(
+      search
+        ? {
+            focus: () => focused.push('search field'),
+            keepTyping: () => focused.push('search field keeps typing'),
+          }
+        : null,
+    );
 
     const titles = new Map<number, string>();
     for (const k of shownGroups(s.listy, groups.length)) titles.set(k, `title ${k}`);

@@ -87,6 +87,16 @@ function playAnimation(
   classes.add(`${PREFIX}animated`, `${PREFIX}${name}`);
 }
 
+/**
+ * Ends an element's run played from script, so that it is drawn at rest at once. (A run played
+ * by its classes, where the engine has no keyframes for it, is short and ends by itself.)
+ */
+function stopAnimation(element: HTMLElement): void {
+  const last = running.get(element);
+  // Finished, it can be rewound by the next play of the same run.
+  if (last && last.animation.playState !== 'finished') last.animation.finish();
+}
+
 // The stylesheet's duration of an entrance that names none.
 const ENTER_MS = 1000;
 
@@ -145,6 +155,7 @@ export interface AnimatedProps extends HTMLAttributes<HTMLDivElement> {
  */
 export const animatable = (element: HTMLElement): Animatable => ({
   play: (name, durationMs) => playAnimation(element, name, durationMs),
+  stop: () => stopAnimation(element),
 });
 
 /**
@@ -164,11 +175,19 @@ export function Animated({
   ...rest
 }: AnimatedProps) {
   const element = useRef<HTMLDivElement | null>(null);
+  const entrance = useRef(enter);
   const ref = useCallback(
     (node: HTMLDivElement | null) => {
       element.current = node;
       if (!node) return;
-      handleRef?.(animatable(node));
+      handleRef?.({
+        play: (name, durationMs) => playAnimation(node, name, durationMs),
+        // Its entrance too, which the stylesheet plays when it comes and when it is told again.
+        stop: () => {
+          stopAnimation(node);
+          if (entrance.current) stylesheetEntrance(node, entrance.current)?.finish();
+        },
+      });
       return () => {
         element.current = null;
         handleRef?.(null);
@@ -182,6 +201,10 @@ export function Animated({
   const classes = enter ? `${PREFIX}animated ${PREFIX}${enter}` : '';
   const duration = enter && enterMs !== undefined ? `${enterMs}ms` : undefined;
   const delay = enter && enterDelayMs !== undefined ? `${enterDelayMs}ms` : undefined;
+
+  useLayoutEffect(() => {
+    entrance.current = enter;
+  }, [enter]);
 
   // play() writes its timing on the element itself, behind React's back;
   // a new entrance takes its own timing back.

@@ -58,6 +58,20 @@ describe('web key source: DOM keys to remote keys', () => {
   });
 
   it.each([
+    ['a first press', false, { keyCode: 22, pressedKey: '', time: 1234.5 }],
+    ['an auto-repeat', true, { keyCode: 22, pressedKey: '', repeat: true, time: 1234.5 }],
+  ])('%s keeps its repeat flag and its time', (_name, repeat, event) => {
+    expect(mapDomKey({ key: 'ArrowRight', keyCode: 39, repeat, timeStamp: 1234.5 })).toEqual({
+      kind: 'key',
+      event,
+    });
+    // Back carries neither: it goes to the Back handlers, which tell no presses apart.
+    expect(mapDomKey({ key: 'Escape', keyCode: 27, repeat, timeStamp: 1 })).toEqual({
+      kind: 'back',
+    });
+  });
+
+  it.each([
     ['a letter', 'a', 65],
     ['Tab', 'Tab', 9],
     ['Shift', 'Shift', 16],

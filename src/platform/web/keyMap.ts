@@ -8,6 +8,10 @@ export type RemoteInput = { kind: 'key'; event: KeyEvent } | { kind: 'back' };
 export interface DomKey {
   key: string;
   keyCode: number;
+  /** An auto-repeat of a held key. */
+  repeat?: boolean;
+  /** When the key went down, in ms. */
+  timeStamp?: number;
 }
 
 // DOM key names to Android key codes. Desktop keyboards, Android WebViews
@@ -58,7 +62,16 @@ const BACK_NAMES = new Set(['Escape', 'Backspace', 'BrowserBack', 'GoBack', 'XF8
 const BACK_CODES = new Set([10009, 461, 4, 27, 8]);
 
 /** Maps a DOM key press to a remote-control key, a Back press, or nothing. */
-export function mapDomKey({ key, keyCode }: DomKey): RemoteInput | null {
+export function mapDomKey(dom: DomKey): RemoteInput | null {
+  const input = mapKey(dom);
+  if (input?.kind === 'key') {
+    if (dom.repeat) input.event.repeat = true;
+    if (dom.timeStamp !== undefined) input.event.time = dom.timeStamp;
+  }
+  return input;
+}
+
+function mapKey({ key, keyCode }: DomKey): RemoteInput | null {
   if (BACK_NAMES.has(key) || BACK_CODES.has(keyCode)) return { kind: 'back' };
   if (key.length === 1 && key >= '0' && key <= '9') {
     return { kind: 'key', event: { keyCode: KEY.DIGIT_0 + Number(key), pressedKey: key } };

@@ -7,7 +7,7 @@ import type { FocusSource, ItemPlacing } from '../../ui/ScrollRow';
 import { FocusMarks } from './focusMarks';
 import type { HomeHandles } from './HomeHandles';
 import { EmptyRowNote } from './EmptyRowNote';
-import { emptyNote, paginationOf, THUMB_PITCH } from './homeState';
+import { emptyNote, paginationOf, ROW_ENTRANCE_MS, THUMB_PITCH } from './homeState';
 import type { HomeGroup, HomeState, HomeStore } from './homeState';
 import { MoreTile } from './MoreTile';
 import { ThumbCard } from './ThumbCard';
@@ -16,7 +16,6 @@ import { ThumbCard } from './ThumbCard';
 const START_INSET = 25;
 // Room after the last card, so that the offsets can bring the last cards to the start.
 const END_SPACE = 300;
-const ROW_ENTRANCE_MS = 300;
 
 /**
  * The groups that show anything, in order: the titles of the focused group
@@ -188,6 +187,7 @@ const ThumbsRow = memo(function ThumbsRow({
   return (
     <Animated
       className="thumbs-row"
+      handleRef={handles.setThumbsRow}
       enter={animation}
       enterMs={ROW_ENTRANCE_MS}
       enterAgain={groupIndex}

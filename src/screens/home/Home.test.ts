@@ -106,6 +106,30 @@ describe('the rows wait for the first banner', () => {
     expect(kit.rowsShown()).toBe(true);
   });
 
+  it('an answer that comes before the banners have answered is read at once', async () => {
+    const { catalogue, settle, rowsShown, home } = waiting();
+    await catalogue.answer('videoGroups', rows);
+    expect(rowsShown()).toBe(true);
+    // The banners come late: the rows shown stay, and the banners join them.
+    await catalogue.answer('banner', items(4, 100));
+    await settle();
+    expect(home.state.data.groups.map((g) => g.title)).toEqual(['A']);
+    expect(home.state.banners).toHaveLength(4);
+  });
+
+  it('the longest wait counts from the banners answer, not from the start', async () => {
+    const { catalogue, clock, settle, rowsShown } = waiting();
+    clock.advance(5000);
+    await catalogue.answer('banner', items(4, 100));
+    await catalogue.answer('videoGroups', rows);
+    clock.advance(2499);
+    await settle();
+    expect(rowsShown()).toBe(false);
+    clock.advance(1);
+    await settle();
+    expect(rowsShown()).toBe(true);
+  });
+
   it('the banners that come in search mode, not drawn, are not waited for', async () => {
     const { home, catalogue, settle } = waiting();
     home.search.enter();

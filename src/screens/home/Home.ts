@@ -6,7 +6,11 @@ import { ConnectionDialog } from '../ConnectionDialog';
 import type { ScreenContext } from '../ScreenContext';
 import type { RouteParamMap } from '../routeParams';
 import type { Translate } from '../../core/translate';
+import type { AnimationName } from '../../core/animationNames';
+import type { Animatable } from '../../core/viewHandles';
 import type { HomeCore } from './HomeCore';
+import { loadNextPage } from './HomeCore';
+import { HomeEntrances } from './homeEntrances';
 import { HomeHandles } from './HomeHandles';
 import { backwardValues, downValues, forwardValues, upValues } from './homeKeys';
 import { HomeLists } from './HomeLists';
@@ -18,6 +22,7 @@ import {
   initialHomeState,
   isSearchSlot,
   placeholderData,
+  ROW_ENTRANCE_MS,
   rowOffset,
   THUMB_PITCH,
 } from './homeState';
@@ -28,9 +33,10 @@ const ROWS = 'rows';
 const CARD_ZOOM_MS = 200;
 const BANNER_FLIP_MS = 400;
 const TITLE_FADE_MS = 500;
-// The longest the rows' answer waits for the first banner's picture to be drawn: reading a large
-// catalogue's rows holds a weak TV's main thread for a second or more, and the banner is the
-// first thing the viewer sees; a picture that is slow to come does not keep the rows back.
+// The longest the rows' answer waits for the first banner's picture to be drawn, from the
+// banners' answer on: reading a large catalogue's rows holds a weak TV's main thread for a
+// second or more, and the banner is the first thing the viewer sees; a picture that is slow to
+// come does not keep the rows back.
 const FIRST_BANNER_WAIT_MS = 2500;
 
 /**
@@ -43,6 +49,11 @@ export class Home extends Screen<HomeState> {
   readonly search: HomeSearch;
   readonly lists: HomeLists;
   private readonly connection: ConnectionDialog;
+  // What the search and lists modes, and the catalogue rows' further pages, work with.
+  private readonly core: HomeCore;
+  // The first banner request has answered, or failed: from then on its picture may be loading.
+  private bannersAnswered = false;
+  private readonly entrances = new HomeEntrances((ms, callback) => this.after(ms, callback));
 
   constructor(
     params: RouteParamMap['Home'],
@@ -53,7 +64,7 @@ export class Home extends Screen<HomeState> {
     this.connection = new ConnectionDialog(context.dialogs, this.t);
     this.hold(() => this.connection.close());
     const state = () => this.state;
-    const core: HomeCore = {
+    const core: HomeCore = (this.core = {
       get state() {
         return state();
       },
@@ -66,7 +77,7 @@ export class Home extends Screen<HomeState> {
       rowsAnswer: (request) => this.whileCurrent(request, ROWS),
       rowsFailed: (key, retry) => this.rowsFailed(key, retry),
       updateGroup: (index, update, then) => this.updateGroup(index, update, then),
-    };
+    });
     this.search = new HomeSearch(core);
     this.lists = new HomeLists(core, () => this.getHome());
 
@@ -74,10 +85,8 @@ export class Home extends Screen<HomeState> {
     // direction of the language. The screen opens all the same meanwhile.
     if (context.layout.isRTL() && context.globals.appLang !== 'ar' && context.layout.canChange())
       context.restart.restart();
-    const { firstBanner } = this.handles;
-    this.after(FIRST_BANNER_WAIT_MS, firstBanner.open);
     // Closed before it was drawn: the rows' answer is read and dropped, not left hanging.
-    this.hold(firstBanner.open);
+    this.hold(this.handles.firstBanner.open);
     this.getMenuData();
     this.getHome();
     void context.account.chkLogin();
@@ -135,36 +144,21 @@ export class Home extends Screen<HomeState> {
 
   /** Loads the next page of the focused catalogue row. */
   getMoreGroup(): Promise<void> {
-    return this.loadMore(this.state.listy);
+    const index = this.state.listy;
+    const groupsID = this.state.data.groups[index]?.groupsID;
+    if (groupsID === undefined) return Promise.resolve();
+    return loadNextPage(this.core, index, {
+      fetchPage: (page) => this.context.catalogue.videoListPagination(groupsID, page),
+      itemsOf: (answer) => answer,
+      pageSize: GROUP_PAGE_SIZE,
+      counting: 'last loaded',
+    });
   }
 
   /** Signs out; a sign-out that finds no service says so, and Try again asks again. */
   async logout(): Promise<void> {
     const outcome = await this.whileCurrent(this.context.account.logout());
     if (outcome === 'unreachable') this.connection.failed('logout', () => void this.logout());
-  }
-
-  /** The next page of catalogue row `index`, which the answer goes to wherever the focus is. */
-  private async loadMore(index: number): Promise<void> {
-    const group = this.state.data.groups[index];
-    if (!group || group.groupsID === undefined) return;
-    const page = group.page === undefined ? 1 : group.page + 1;
-    const answer = await this.whileCurrent(
-      this.context.catalogue.videoListPagination(group.groupsID, page),
-      ROWS,
-    );
-    if (answer === undefined) return;
-    if (!answer.ok || answer.value === null) {
-      this.rowsFailed(`more ${index}`, () => void this.loadMore(index));
-      return;
-    }
-    const items = answer.value;
-    this.updateGroup(index, (current) => ({
-      ...current,
-      content: [...current.content, ...items],
-      page: current.page === undefined ? 1 : current.page + 1,
-      hasPagination: items.length >= GROUP_PAGE_SIZE ? 1 : 0,
-    }));
   }
 
   private chooseHome(): void {
@@ -205,8 +199,13 @@ export class Home extends Screen<HomeState> {
   private async loadBanners(): Promise<void> {
     const answer = await this.whileCurrent(this.context.catalogue.banner());
     const banners = answer?.ok ? answer.value : null;
-    // No first banner will be drawn now: the rows need not wait for it.
-    if (!banners?.length || this.state.contentMode === 'search') this.handles.firstBanner.open();
+    const { firstBanner } = this.handles;
+    if (!this.bannersAnswered) {
+      this.bannersAnswered = true;
+      // No first banner will be drawn now: the rows need not wait for it.
+      if (!banners?.length || this.state.contentMode === 'search') firstBanner.open();
+      else this.after(FIRST_BANNER_WAIT_MS, firstBanner.open);
+    }
     if (answer !== undefined && banners === null && !this.state.bannersOld) {
       // Another banner request may have brought them by the time Try again is pressed.
       this.connection.failed('banner', () => {
@@ -223,7 +222,7 @@ export class Home extends Screen<HomeState> {
     // Rows replaced meanwhile (another mode, or Home chosen again): not ours to fill.
     const { catalogue, globals } = this.context;
     const answer = await this.whileCurrent(
-      catalogue.videoGroups(globals.appLang, this.handles.firstBanner.opened),
+      catalogue.videoGroups(globals.appLang, this.untilFirstBannerDrawn),
       ROWS,
     );
     if (answer === undefined) return;
@@ -234,6 +233,14 @@ export class Home extends Screen<HomeState> {
     }
     this.replaceRows({ data: { groups } });
   }
+
+  /**
+   * What the rows' answer waits for before it is read: the first banner's picture, while it is
+   * loading. Rows that come before the banners' answer are read at once: a banner that has not
+   * answered may be long in coming, and the rows that are there are worth more than a wait.
+   */
+  private readonly untilFirstBannerDrawn = (): Promise<void> =>
+    this.bannersAnswered ? this.handles.firstBanner.opened : Promise.resolve();
 
   private updateGroup(
     index: number,
@@ -268,8 +275,13 @@ export class Home extends Screen<HomeState> {
   private readonly onKey = (event: KeyEvent) => {
     const { forward, backward } = directionKeys(this.context.globals.appLang);
     const code = event.keyCode;
-    if (code === KEY.DOWN) this.setState(downValues(this.state), () => this.afterVertical(true));
-    else if (code === KEY.UP) this.setState(upValues(this.state), () => this.afterVertical(false));
+    const moves = code === KEY.UP || code === KEY.DOWN || code === forward || code === backward;
+    this.entrances.press(event, moves);
+    const before = this.state;
+    if (code === KEY.DOWN)
+      this.setState(downValues(before), () => this.afterVertical(true, before));
+    else if (code === KEY.UP)
+      this.setState(upValues(before), () => this.afterVertical(false, before));
     else if (code === forward) this.setState(forwardValues(this.state), () => this.afterForward());
     else if (code === backward)
       this.setState(backwardValues(this.state), () => this.afterBackward());
@@ -280,13 +292,19 @@ export class Home extends Screen<HomeState> {
     return this.context.globals.appLang === 'ar';
   }
 
-  private afterVertical(down: boolean): void {
+  private afterVertical(down: boolean, before: HomeState): void {
+    this.heldRowEntrance(before);
     const { listy, menu, data } = this.state;
     const { thumbsList, selectedTitle } = this.handles;
     if (menu || (down && listy < 0) || !thumbsList || !selectedTitle) return;
     if (!this.rtl) thumbsList.scrollTo(0);
     const animate = down ? listy !== data.groups.length - 1 : listy >= 0;
-    if (animate) selectedTitle.play(this.rtl ? 'fadeInRight' : 'fadeInLeft', TITLE_FADE_MS);
+    if (animate)
+      this.play(
+        () => this.handles.selectedTitle,
+        this.rtl ? 'fadeInRight' : 'fadeInLeft',
+        TITLE_FADE_MS,
+      );
   }
 
   private afterForward(): void {
@@ -295,7 +313,7 @@ export class Home extends Screen<HomeState> {
     const { thumbsList, selectedThumb, bannersList, selectedBanner } = this.handles;
     if (listy >= 0 && canMoveForward(group, listx) && thumbsList && selectedThumb && group) {
       thumbsList.scrollTo(rowOffset(THUMB_PITCH, listx, group.content.length, this.rtl));
-      selectedThumb.play('zoomIn', CARD_ZOOM_MS);
+      this.play(() => this.handles.selectedThumb, 'zoomIn', CARD_ZOOM_MS);
     }
     if (
       listy === -1 &&
@@ -305,7 +323,7 @@ export class Home extends Screen<HomeState> {
       selectedBanner
     ) {
       bannersList.scrollTo(rowOffset(BANNER_PITCH, bannersX, banners.length, this.rtl));
-      selectedBanner.play('flipInY', BANNER_FLIP_MS);
+      this.play(() => this.handles.selectedBanner, 'flipInY', BANNER_FLIP_MS);
     }
   }
 
@@ -315,13 +333,28 @@ export class Home extends Screen<HomeState> {
     const { thumbsList, selectedThumb, bannersList, selectedBanner } = this.handles;
     if (listy >= 0 && !menu && thumbsList && selectedThumb) {
       thumbsList.scrollTo(rowOffset(THUMB_PITCH, listx, group?.content.length ?? 0, this.rtl));
-      selectedThumb.play('zoomIn', CARD_ZOOM_MS);
+      this.play(() => this.handles.selectedThumb, 'zoomIn', CARD_ZOOM_MS);
     }
     if (listy === -1 && !menu && contentMode !== 'search' && bannersList && selectedBanner) {
       bannersList.scrollTo(rowOffset(BANNER_PITCH, bannersX, banners.length, this.rtl));
-      selectedBanner.play('flipInY', BANNER_FLIP_MS);
+      this.play(() => this.handles.selectedBanner, 'flipInY', BANNER_FLIP_MS);
     }
     if (listx === -1 || bannersX === -1) this.setState({ menu: true });
+  }
+
+  /** The thumbnails row enters when it shows another group or its entrance is renamed. */
+  private heldRowEntrance(before: HomeState): void {
+    const { listy, animation } = this.state;
+    if (Math.max(listy, 0) === Math.max(before.listy, 0) && animation === before.animation) return;
+    this.entrances.heldRowEntrance(
+      () => this.handles.thumbsRow,
+      () => this.state.animation,
+      ROW_ENTRANCE_MS,
+    );
+  }
+
+  private play(element: () => Animatable | null, name: AnimationName, ms: number): void {
+    this.entrances.play(element, name, ms);
   }
 
   private enter(): void {

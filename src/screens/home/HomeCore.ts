@@ -37,42 +37,60 @@ export interface HomeCore {
 }
 
 /**
- * Loads the next page of a search or list row: asks `fetchPage` for the row's
- * `page`, and appends the items that `itemsOf` finds in the answer after the
- * row's content, with more pages only when the page was full and `page` on to
- * the next one. A failure, or an answer without items (null), leaves the row as
- * it was and `then` does not follow until the connection dialog's Try again
- * has asked for the same page again, with the same follow-up.
+ * How a row counts its pages; both move on by one with each page that arrives. A catalogue
+ * row's `page` is the last further page loaded, none before the first (its first page came
+ * with the rows); a search or list row's is the next page to ask for, 0 at first.
+ */
+export type PageCounting = 'last loaded' | 'next to ask';
+
+/** The page a row asks for next. */
+export const pageToAsk = (page: number | undefined, counting: PageCounting): number =>
+  (page ?? 0) + (counting === 'last loaded' ? 1 : 0);
+
+/** How the further pages of one row are asked for and read. */
+export interface PageLoad<Answer> {
+  fetchPage: (page: number) => Promise<ApiResult<Answer>>;
+  /** The items of an answer; null for one that holds none (the service's error form). */
+  itemsOf: (answer: Answer) => VideoItem[] | null;
+  /** A page this full says that more may follow. */
+  pageSize: number;
+  counting: PageCounting;
+  /** What Enter after the row's cards runs from then on; a catalogue row has none. */
+  action?: () => void;
+}
+
+/**
+ * Loads the next page of a row: asks for the page after the row's count, and appends the items
+ * of the answer after the row's content, with more pages only when the page was full, and the
+ * count on by one. The answer goes to the row it was asked for, wherever the focus is. A
+ * failure, or an answer without items, leaves the row as it was and `then` does not follow
+ * until the connection dialog's Try again has asked for the same page again, with the same
+ * follow-up.
  */
 export async function loadNextPage<Answer>(
   core: HomeCore,
   index: number,
-  fetchPage: (page: number) => Promise<ApiResult<Answer>>,
-  itemsOf: (answer: Answer) => VideoItem[] | null,
-  pageSize: number,
-  action: () => void,
+  load: PageLoad<Answer>,
   then?: () => void,
 ): Promise<void> {
   const group = core.state.data.groups[index];
   if (!group) return;
-  const answer = await core.rowsAnswer(fetchPage(group.page ?? 0));
+  const answer = await core.rowsAnswer(load.fetchPage(pageToAsk(group.page, load.counting)));
   if (answer === undefined) return;
-  const page = answer.ok ? itemsOf(answer.value) : null;
+  const page = answer.ok ? load.itemsOf(answer.value) : null;
   if (!page) {
-    core.rowsFailed(
-      `row ${index}`,
-      () => void loadNextPage(core, index, fetchPage, itemsOf, pageSize, action, then),
-    );
+    core.rowsFailed(`row ${index}`, () => void loadNextPage(core, index, load, then));
     return;
   }
+  const { action } = load;
   core.updateGroup(
     index,
     (current) => ({
       ...current,
       content: [...current.content, ...page],
-      hasPagination: page.length >= pageSize ? 1 : 0,
+      hasPagination: page.length >= load.pageSize ? 1 : 0,
       page: (current.page ?? 0) + 1,
-      action,
+      ...(action ? { action } : {}),
     }),
     then,
   );

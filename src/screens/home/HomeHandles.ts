@@ -1,5 +1,5 @@
 import { Gate } from '../../core/Gate';
-import type { Animatable, Focusable, Scroller } from '../../core/viewHandles';
+import type { Animatable, Scroller, TypingField } from '../../core/viewHandles';
 
 /** Drawn elements of one kind, by index, as the view registers and drops them. */
 class Registry<H> {
@@ -33,8 +33,10 @@ class Registry<H> {
  */
 export class HomeHandles {
   thumbsList: Scroller | null = null;
+  /** The shown thumbnails row itself, which enters as a whole. */
+  thumbsRow: Animatable | null = null;
   bannersList: Scroller | null = null;
-  searchInput: Focusable | null = null;
+  searchInput: TypingField | null = null;
   /**
    * Opens once the first banner's picture is on the screen, or has failed to load: the view
    * opens it, and the model too when there is no banner to wait for.
@@ -46,8 +48,9 @@ export class HomeHandles {
 
   // Ref callbacks of the view.
   readonly setThumbsList = (row: Scroller | null) => (this.thumbsList = row);
+  readonly setThumbsRow = (row: Animatable | null) => (this.thumbsRow = row);
   readonly setBannersList = (row: Scroller | null) => (this.bannersList = row);
-  readonly setSearchInput = (field: Focusable | null) => (this.searchInput = field);
+  readonly setSearchInput = (field: TypingField | null) => (this.searchInput = field);
   readonly setThumb = (index: number, card: Animatable | null) => this.thumbs.set(index, card);
   readonly setBanner = (index: number, card: Animatable | null) => this.banners.set(index, card);
   readonly setTitle = (index: number, title: Animatable | null) => this.titles.set(index, title);

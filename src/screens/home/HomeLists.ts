@@ -62,11 +62,14 @@ export class HomeLists {
     return loadNextPage(
       this.core,
       index,
-      (page) => catalogue.history(kind, String(page)),
-      // A list page carries its items in `data`; the service's error form has none.
-      (answer) => answer?.data ?? null,
-      LIST_PAGE_SIZE,
-      action,
+      {
+        fetchPage: (page) => catalogue.history(kind, String(page)),
+        // A list page carries its items in `data`; the service's error form has none.
+        itemsOf: (answer) => answer?.data ?? null,
+        pageSize: LIST_PAGE_SIZE,
+        counting: 'next to ask',
+        action,
+      },
       then,
     );
   }

@@ -127,14 +127,17 @@ describe('search mode', () => {
   it('gives the text field the keyboard 500 ms after Enter on it, if still shown', async () => {
     const kit = await inSearch();
     kit.press(up, enter);
+    // What is typed from the moment it is chosen is the field's.
+    expect(kit.focused).toEqual(['search field keeps typing']);
     kit.clock.advance(499);
-    expect(kit.focused).toEqual([]);
+    expect(kit.focused).toEqual(['search field keeps typing']);
     kit.clock.advance(1);
-    expect(kit.focused).toEqual(['search field']);
+    expect(kit.focused).toEqual(['search field keeps typing', 'search field']);
 
+    kit.focused.length = 0;
     kit.press(enter, left, up, enter); // Enter on the field, then Home from the menu at once
     kit.clock.advance(500);
-    expect(kit.focused).toEqual(['search field']);
+    expect(kit.focused).toEqual(['search field keeps typing']);
   });
 
   it('keeps the banners that arrive during search for later, and its two slots now', async () => {

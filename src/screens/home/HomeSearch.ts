@@ -5,7 +5,7 @@ import type { HomeGroup, SearchSlot } from './homeState';
 
 const MOVIES = 1;
 const SERIES = 2;
-// The on-screen keyboard comes up after the row has settled.
+// The on-screen keyboard comes up after the row has settled; what is typed meanwhile is kept.
 const FIELD_FOCUS_DELAY_MS = 500;
 
 /** Search mode: the search row's two slots and the Movies and Series rows. */
@@ -70,6 +70,8 @@ export class HomeSearch {
   }
 
   private focusField(): void {
+    // A viewer with a keyboard types at once: those keys are the field's from now on.
+    this.core.handles.searchInput?.keepTyping();
     // The field may be gone by then (another mode); then nothing happens.
     this.core.after(FIELD_FOCUS_DELAY_MS, () => this.core.handles.searchInput?.focus());
   }
@@ -80,10 +82,13 @@ export class HomeSearch {
     return loadNextPage(
       this.core,
       index,
-      (page) => catalogue.video(videoKind, text, page),
-      (answer) => answer,
-      SEARCH_PAGE_SIZE,
-      action,
+      {
+        fetchPage: (page) => catalogue.video(videoKind, text, page),
+        itemsOf: (answer) => answer,
+        pageSize: SEARCH_PAGE_SIZE,
+        counting: 'next to ask',
+        action,
+      },
       then,
     );
   }

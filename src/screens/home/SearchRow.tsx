@@ -1,8 +1,9 @@
 import { memo, useCallback, useRef } from 'react';
 import type { ChangeEvent, FormEvent } from 'react';
-import type { Focusable } from '../../core/viewHandles';
+import type { TypingField } from '../../core/viewHandles';
 import { ACCENT } from '../../ui/accent';
 import { Icon } from '../../ui/Icon';
+import { editableInput, TypeAhead, windowKeys } from '../../ui/typeAhead';
 import type { HomeSearch } from './HomeSearch';
 
 export interface SearchRowProps {
@@ -10,7 +11,7 @@ export interface SearchRowProps {
   focusedSlot: number;
   search: HomeSearch;
   /** Receives the field, which the model gives the keyboard focus; a stable function. */
-  setInput: (field: Focusable | null) => void;
+  setInput: (field: TypingField | null) => void;
   /** The translated "Search". */
   placeholder: string;
 }
@@ -31,8 +32,10 @@ export const SearchRow = memo(function SearchRow({
     (input: HTMLInputElement | null) => {
       field.current = input;
       if (!input) return;
-      setInput(input);
+      const typeAhead = new TypeAhead(editableInput(input), windowKeys());
+      setInput({ focus: () => typeAhead.focus(), keepTyping: () => typeAhead.keep() });
       return () => {
+        typeAhead.release();
         field.current = null;
         setInput(null);
       };

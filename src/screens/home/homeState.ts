@@ -125,6 +125,7 @@ export function canMoveForward(group: HomeGroup | undefined, x: number): boolean
 }
 
 export const THUMB_PITCH = 139; // a 134 px card and a 5 px gap
+export const ROW_ENTRANCE_MS = 300; // the thumbnails row's entrance
 export const BANNER_PITCH = 260; // a 250 px banner and a 10 px gap
 
 /** Scroll offset of a place in a row, counted from the other end in Arabic. */
