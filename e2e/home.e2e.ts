@@ -117,6 +117,10 @@ test.describe('Home', () => {
     const field = page.getByTestId('search-input');
     await expect(field).toBeVisible();
     await expect(focusedThumb(page)).toHaveCount(1);
+    // Both requests of the empty search in before the count starts: the series' may come last.
+    await expect
+      .poll(() => received(server, '/api/android/video/').sort())
+      .toEqual([videoPath(1, '-', 0), videoPath(2, '-', 0)]);
     server.clearRequests();
     // No pause after Enter: the field takes the keyboard only a moment later.
     await press(page, 'ArrowUp', 'Enter', 'n', 'i', 'g', 'h', 't', 'Backspace', 'Backspace');
@@ -142,6 +146,10 @@ test.describe('Home', () => {
     await chooseMenuEntry(page, 1);
     await expect(page.getByTestId('search-input')).toBeVisible();
     await expect(focusedThumb(page)).toHaveCount(1);
+    // Both requests of the empty search in before the count starts: the series' may come last.
+    await expect
+      .poll(() => received(server, '/api/android/video/').sort())
+      .toEqual([videoPath(1, '-', 0), videoPath(2, '-', 0)]);
     server.clearRequests();
     await press(page, 'ArrowUp', 'Enter', 't', 'h', 'e', 'Enter');
     const term = encodeURIComponent(SearchTermCodec.encode('the'));
