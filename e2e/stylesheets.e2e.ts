@@ -73,5 +73,20 @@ test('the styles the app sets on its elements, in a walk through it in Arabic, a
   ]);
   // The rows place their cards by inline styles, the right side right to left.
   expect(styles.some((style) => /\bright: \d/.test(style))).toBe(true);
-  expect(styles.flatMap((style) => unreadDeclarations(style, `style="${style}"`))).toEqual([]);
+  expect(
+    styles.flatMap((style) => unreadDeclarations(asSetOnes(style), `style="${style}"`)),
+  ).toEqual([]);
 });
+
+/**
+ * A style attribute as the app set it, where today's Chromium writes it back otherwise: four
+ * sides set one by one come back as the `inset` shorthand, once all four are there, which the
+ * attribute cannot tell from `inset` itself. That the app never writes the shorthand is the
+ * source scan's to say (scripts/inlineStyles.ts).
+ */
+function asSetOnes(style: string): string {
+  return style.replace(/(^|;\s*)inset:\s*([^;]+)/g, (_all, lead: string, value: string) => {
+    const [top, right = top, bottom = top, left = right] = value.trim().split(/\s+/);
+    return `${lead}top: ${top}; right: ${right}; bottom: ${bottom}; left: ${left}`;
+  });
+}
