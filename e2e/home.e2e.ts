@@ -113,6 +113,8 @@ test.describe('Home', () => {
     server,
   }) => {
     await openHome(page, server.url);
+    // The service is the worker's: what the tests before this one asked is not this one's.
+    server.clearRequests();
     await chooseMenuEntry(page, 1);
     const field = page.getByTestId('search-input');
     await expect(field).toBeVisible();
@@ -143,6 +145,8 @@ test.describe('Home', () => {
     server,
   }) => {
     await openHome(page, server.url);
+    // The service is the worker's: what the tests before this one asked is not this one's.
+    server.clearRequests();
     await chooseMenuEntry(page, 1);
     await expect(page.getByTestId('search-input')).toBeVisible();
     await expect(focusedThumb(page)).toHaveCount(1);
