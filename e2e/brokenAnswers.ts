@@ -1,8 +1,10 @@
 // A service that answers Home, the details screen and the player with the
 // wrong shapes: entries that are not objects, texts that are objects, numbers
 // that are words, addresses that are scripts. The app must draw around them.
+// Beside them, what the cases of a slow or unsound service share: the toggles
+// whose first answer is late, subtitles with a hole, a stored place to resume.
 import type { RunningServer } from '../server/startServer';
-import { CATALOGUE, getJson } from '../server/testing/clientRequests';
+import { CATALOGUE, getJson, postMember } from '../server/testing/clientRequests';
 import { cardOf } from './sampleCatalogue';
 
 const API = '/api/android';
@@ -88,3 +90,57 @@ export const DISPATCHES_ALL_NULL = {
   skippingDurations: null,
   translations: null,
 };
+
+/** The title whose list toggles are pressed while the service is slow to answer the first press. */
+export const TOGGLED_TITLE = 'Ninety Minutes in Oran';
+
+/**
+ * The details screen's list toggles of a signed-in member: the entry's place,
+ * its text while the title is on the list, and the field of the member's video
+ * status that says so.
+ */
+export const LATE_TOGGLES = [
+  { entry: 1, on: 'Remove from favorites', field: 'favorite' },
+  { entry: 2, on: 'Remove from Watch later', field: 'watchLater' },
+] as const;
+
+/** How long the service holds back the answer to a toggle's first press. */
+export const TOGGLE_ANSWER_LATE_MS = 1500;
+
+/** The paths that change a member's lists: the one that adds a title, the one that removes it. */
+export const LIST_CHANGES = { add: `${API}/addToHistory/`, remove: `${API}/removeFromHistory/` };
+
+/** The status of video `nb` in the member's `field` list, as the service tells it now. */
+export async function listStatus(
+  server: RunningServer,
+  token: string,
+  nb: string,
+  field: string,
+): Promise<{ status: number; onTheList: boolean }> {
+  const answer = await postMember(server, `memberCheckVideoStatus/${nb}/memberId/4512`, token, {
+    video_id: nb,
+  });
+  const status = (await answer.json()) as Record<string, unknown>;
+  return { status: answer.status, onTheList: status[field] === true || status[field] === 1 };
+}
+
+/** The video's translations as the service sends them, to be sent back changed. */
+async function translationsOf(server: RunningServer, englishTitle: string): Promise<unknown[]> {
+  const { body } = await getJson<{ translations: unknown[] }>(
+    server,
+    `${CATALOGUE}/allVideoInfo/id/${cardOf(englishTitle).video.nb}`,
+  );
+  return body.translations;
+}
+
+/**
+ * Subtitles of which the first entry, where English would be, is null, and
+ * the second the Arabic file of a title subtitled in both.
+ */
+export async function arabicAfterNull(server: RunningServer): Promise<unknown[]> {
+  const files = await translationsOf(server, 'Harbour Lights');
+  return [null, files[1]];
+}
+
+/** A place stored for a title that is well inside its minute: the player asks whether to resume. */
+export const STORED_INSIDE = '30';

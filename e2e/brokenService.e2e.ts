@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { postMember, signIn } from '../server/testing/clientRequests';
+import { signIn } from '../server/testing/clientRequests';
 import {
   demoLoginRecord,
   expect,
@@ -18,6 +18,13 @@ import {
   BROKEN_TEXT,
   DRAWABLE_CARDS,
   malformedLoginRecord,
+  LATE_TOGGLES,
+  LIST_CHANGES,
+  listStatus,
+  TOGGLE_ANSWER_LATE_MS,
+  TOGGLED_TITLE,
+  arabicAfterNull,
+  STORED_INSIDE,
 } from './brokenAnswers';
 import { cardOf, openFromHome } from './sampleCatalogue';
 
@@ -141,35 +148,23 @@ test.describe('a service whose values cannot be read leaves them out with their 
 test.describe('a toggle pressed again and again while its first answer is late', () => {
   test.afterEach(({ server }) => server.mend());
 
-  for (const { entry, on, field } of [
-    { entry: 1, on: 'Remove from favorites', field: 'favorite' },
-    { entry: 2, on: 'Remove from Watch later', field: 'watchLater' },
-  ]) {
+  for (const { entry, on, field } of LATE_TOGGLES) {
     test(`ends agreeing with the service (${field})`, async ({ page, server }) => {
       const record = await demoLoginRecord(server);
       await page.addInitScript((text) => localStorage.setItem('@loginData', text), record);
       const token = await signIn(server);
       /** Whether the service's list holds the title (video `nb`) now. */
       const onTheList = async (nb: string) => {
-        const answer = await postMember(
-          server,
-          `memberCheckVideoStatus/${nb}/memberId/4512`,
-          token,
-          {
-            video_id: nb,
-          },
-        );
-        const status = (await answer.json()) as Record<string, unknown>;
-        expect(answer.status).toBe(200);
-        return status[field] === true || status[field] === 1;
+        const { status, onTheList } = await listStatus(server, token, nb, field);
+        expect(status).toBe(200);
+        return onTheList;
       };
       const title = page.getByTestId('details-entry').nth(entry);
       const sent = () =>
-        received(server, `${API}/addToHistory/`).length +
-        received(server, `${API}/removeFromHistory/`).length;
+        received(server, LIST_CHANGES.add).length + received(server, LIST_CHANGES.remove).length;
 
       await openHome(page, server.url);
-      await openFromHome(page, 'Ninety Minutes in Oran');
+      await openFromHome(page, TOGGLED_TITLE);
       await expect(page.getByTestId('details-entry')).toHaveCount(3);
       // Ninety Minutes in Oran, as the details screen asked for it.
       const asked = received(server, `${API}/allVideoInfo/id/`).at(-1) ?? '';
@@ -180,11 +175,10 @@ test.describe('a toggle pressed again and again while its first answer is late',
 
       // Twice over, the first answer late each time: the title's list changes, then changes
       // back to what the demo account had.
-      const add = `${API}/addToHistory/`;
-      const remove = `${API}/removeFromHistory/`;
+      const { add, remove } = LIST_CHANGES;
       for (const [step, late] of (wasOn ? [remove, add] : [add, remove]).entries()) {
         server.clearRequests();
-        server.answerLate(late, 1500, 1);
+        server.answerLate(late, TOGGLE_ANSWER_LATE_MS, 1);
         const before = await title.innerText();
         for (let i = 0; i < 20; i++) await press(page, 'Enter');
         await expect(title).not.toHaveText(before, { timeout: 5_000 });
@@ -281,11 +275,11 @@ test.describe('the player under answers that leave it nothing sound to play or r
     page,
     server,
   }) => {
-    const harbourNb = cardOf('Harbour Lights').video.nb; // subtitled in English and Arabic
-    const harbour = await page.request.get(`${server.url}${API}/allVideoInfo/id/${harbourNb}`);
-    const files = ((await harbour.json()) as { translations: unknown[] }).translations;
     const details = await detailsOf(page, server.url);
-    server.answerWith(`${API}/allVideoInfo/`, { ...details, translations: [null, files[1]] });
+    server.answerWith(`${API}/allVideoInfo/`, {
+      ...details,
+      translations: await arabicAfterNull(server),
+    });
     await openHome(page, server.url);
     await playQuietHours(page);
     await expect
@@ -322,22 +316,27 @@ test.describe('the player under answers that leave it nothing sound to play or r
     server,
   }) => {
     await openHome(page, server.url);
-    await page.evaluate((key) => localStorage.setItem(key, '30'), `vid${QUIET_HOURS}`);
+    await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
+      key: `vid${QUIET_HOURS}`,
+      value: STORED_INSIDE,
+    });
     await playQuietHours(page);
     await expect(page.getByRole('alertdialog')).toContainText('Continue watching?');
     // The video plays under the prompt from its start.
     await expect.poll(async () => (await clock(page)).at).toBeGreaterThan(1.5);
-    expect(await storedPosition(page)).toBe('30');
+    expect(await storedPosition(page)).toBe(STORED_INSIDE);
     await press(page, 'Escape');
     await expect(page.getByTestId('player')).toHaveCount(0);
     await expect(page.getByTestId('details')).toBeVisible();
-    expect(await storedPosition(page)).toBe('30');
+    expect(await storedPosition(page)).toBe(STORED_INSIDE);
 
     await press(page, 'Enter');
     await expect(page.getByRole('alertdialog')).toContainText('Continue watching?');
     await press(page, 'ArrowRight', 'Enter'); // Continue
-    await expect.poll(async () => (await clock(page)).at).toBeGreaterThan(30);
-    await expect.poll(async () => Number(await storedPosition(page))).toBeGreaterThan(30);
+    await expect.poll(async () => (await clock(page)).at).toBeGreaterThan(Number(STORED_INSIDE));
+    await expect
+      .poll(async () => Number(await storedPosition(page)))
+      .toBeGreaterThan(Number(STORED_INSIDE));
   });
 });
 

@@ -1,7 +1,9 @@
 // The broken-service cases of the end-to-end tests, on the oldest engine TVs
 // run: wrong-shaped answers, a screen whose drawing throws, and a stored
-// sign-in of the wrong shape are handled on Chromium 64 as on today's
-// Chromium. Driven over the DevTools protocol, as Playwright cannot drive it.
+// sign-in of the wrong shape, toggles whose first answer is late, subtitles
+// with a hole and places stored to resume from are handled on Chromium 64 as
+// on today's Chromium. Driven over the DevTools protocol, as Playwright cannot
+// drive it.
 import { expect, test } from '@playwright/test';
 import { join } from 'node:path';
 import { writeFileSync, mkdirSync } from 'node:fs';
@@ -17,8 +19,17 @@ import {
   BROKEN_TEXT,
   DRAWABLE_CARDS,
   malformedLoginRecord,
+  LATE_TOGGLES,
+  LIST_CHANGES,
+  listStatus,
+  TOGGLE_ANSWER_LATE_MS,
+  TOGGLED_TITLE,
+  arabicAfterNull,
+  STORED_INSIDE,
 } from '../e2e/brokenAnswers';
-import { demoLoginRecord } from '../e2e/fixtures';
+import { demoLoginRecord, received } from '../e2e/fixtures';
+import { cardOf } from '../e2e/sampleCatalogue';
+import { signIn } from '../server/testing/clientRequests';
 import type { EnginePage } from './driver/EnginePage';
 import type { RunningEngine } from './enginePair';
 import { closeAll, launchOld } from './enginePair';
@@ -49,6 +60,43 @@ async function drawsNoHoles(page: EnginePage, selector: string) {
 const textsOf = (selector: string) =>
   `Array.prototype.map.call(document.querySelectorAll(${JSON.stringify(selector)}), function (e) { return e.textContent.trim(); })`;
 
+/** Keeps a picture of the screen in the engine's reports, to be looked at. */
+function keepPicture(name: string, png: Buffer) {
+  const dir = join(REPORT_DIR, `chromium-${OLDEST.chromium}`);
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(join(dir, `${name}.png`), png);
+}
+
+/**
+ * Reads `expression` until `done` holds of its value or `timeoutMs` is over,
+ * and gives the last value read: the test then says what it expected of it.
+ */
+async function readUntil<T>(
+  page: EnginePage,
+  expression: string,
+  done: (value: T) => boolean,
+  timeoutMs = 10_000,
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const value = await page.evaluate<T>(expression);
+    if (done(value) || Date.now() > deadline) return value;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+/** From Home's first card, along the rows to the card of `englishTitle`, and its details. */
+async function openDetailsOf(page: EnginePage, englishTitle: string) {
+  const { row, card } = cardOf(englishTitle);
+  for (let i = 1; i < row; i++) await page.press('ArrowDown');
+  for (let i = 0; i < card; i++) await page.press('ArrowRight');
+  await page.press('Enter');
+  await page.waitFor(
+    `${shown(byId('details'))} && ${shown(`${byId('details-entry')}[data-focused="true"]`)}`,
+    `the details of ${englishTitle}`,
+  );
+}
+
 async function openHome(page: EnginePage, url: string) {
   await page.navigate(url);
   await page.waitFor(
@@ -77,6 +125,8 @@ if (selectedEngines().includes(OLDEST)) {
       page = engine.page;
       await page.clearInitScripts();
       // A service of its own for each case: a fresh origin, nothing stored by the one before.
+      // An engine without an H.264 decoder plays the VP9 WebM renditions of the same clips,
+      // which keep their length and can be sought in as the MP4 ones.
       server = await startServer({ ...SERVICE_OPTIONS, webmVideo: !OLDEST.h264 });
     });
     test.afterEach(async () => {
@@ -99,9 +149,7 @@ if (selectedEngines().includes(OLDEST)) {
         'the details screen',
       );
       await drawsNoBrokenText(page);
-      const dir = join(REPORT_DIR, `chromium-${OLDEST.chromium}`);
-      mkdirSync(dir, { recursive: true });
-      writeFileSync(join(dir, 'broken-details.png'), await page.settle());
+      keepPicture('broken-details', await page.settle());
 
       await page.press('Enter');
       // No rendition that can play: the paused panel, from which Back leaves.
@@ -235,6 +283,63 @@ if (selectedEngines().includes(OLDEST)) {
       });
     });
 
+    test.describe('a toggle pressed again and again while its first answer is late', () => {
+      for (const { entry, on, field } of LATE_TOGGLES) {
+        test(`ends agreeing with the service (${field})`, async () => {
+          const record = await demoLoginRecord(server);
+          await page.addInitScript(
+            `localStorage.setItem('@loginData', ${JSON.stringify(record)});`,
+          );
+          const token = await signIn(server);
+          const onTheList = async (nb: string) => {
+            const { status, onTheList } = await listStatus(server, token, nb, field);
+            expect(status).toBe(200);
+            return onTheList;
+          };
+          const TITLE = `document.querySelectorAll('${byId('details-entry')}')[${entry}].textContent.trim()`;
+          const reads = (isOn: boolean) => (text: string) =>
+            isOn ? text === on : /^Add to/.test(text);
+          /** The entry comes to offer what a press would do to a title `isOn` the list. */
+          const offersFor = async (isOn: boolean) => {
+            const text = await readUntil<string>(page, TITLE, reads(isOn));
+            expect(reads(isOn)(text), `"${text}", ${isOn ? 'on' : 'off'} the list`).toBe(true);
+          };
+          const sent = () =>
+            received(server, LIST_CHANGES.add).length +
+            received(server, LIST_CHANGES.remove).length;
+
+          await openHome(page, server.url);
+          await openDetailsOf(page, TOGGLED_TITLE);
+          await page.waitFor(`${count(byId('details-entry'))} === 3`, "a member's three entries");
+          // The title, as the details screen asked for it.
+          const asked = received(server, `${API}/allVideoInfo/id/`).at(-1) ?? '';
+          const nb = /\/id\/(\d+)/.exec(asked)?.[1] ?? '';
+          const wasOn = await onTheList(nb);
+          await offersFor(wasOn);
+          for (let i = 0; i < entry; i++) await page.press('ArrowDown');
+
+          // Twice over, the first answer late each time: the title's list changes, then
+          // changes back to what the demo account had.
+          const { add, remove } = LIST_CHANGES;
+          for (const [step, late] of (wasOn ? [remove, add] : [add, remove]).entries()) {
+            server.clearRequests();
+            server.answerLate(late, TOGGLE_ANSWER_LATE_MS, 1);
+            const before = await page.evaluate<string>(TITLE);
+            for (let i = 0; i < 20; i++) await page.press('Enter');
+            expect(await readUntil<string>(page, TITLE, (text) => text !== before, 5_000)).not.toBe(
+              before,
+            );
+            expect(sent()).toBe(1);
+            const isOn = await onTheList(nb);
+            await offersFor(isOn);
+            expect(isOn).toBe(step === 0 ? !wasOn : wasOn);
+            keepPicture(`broken-late-toggle-${field}-${isOn ? 'on' : 'off'}`, await page.settle());
+          }
+          expect(page.takeErrors()).toEqual([]);
+        });
+      }
+    });
+
     test.describe('the player under answers that leave it nothing sound to play or resume', () => {
       const QUIET_HOURS = 3021; // a one-minute movie, the third card of the shorts row
       const VIDEO = `document.querySelector('${byId('player')} video')`;
@@ -351,6 +456,56 @@ if (selectedEngines().includes(OLDEST)) {
           `${count(`${byId('thumb-card')}[data-focused="true"]`)} === 1`,
           'one card in focus',
         );
+        expect(page.takeErrors()).toEqual([]);
+      });
+
+      test('the Arabic subtitle file keeps its second place after a null first entry', async () => {
+        server.answerWith(`${API}/allVideoInfo/`, {
+          ...(await detailsOf()),
+          translations: await arabicAfterNull(server),
+        });
+        await openHome(page, server.url);
+        await playQuietHours();
+        const tracks = `Array.prototype.map.call(${VIDEO}.textTracks, function (track) {
+          return track.language + ' ' + (track.cues ? track.cues.length : 0);
+        })`;
+        const arabicWithCues = (list: string[]) => list.length === 1 && /^ar [1-9]/.test(list[0]!);
+        expect(await readUntil<string[]>(page, tracks, arabicWithCues)).toEqual([
+          expect.stringMatching(/^ar [1-9]/),
+        ]);
+        const line = `${VIDEO}.textTracks[0].activeCues`;
+        await page.waitFor(`${line} && ${line}.length > 0`, 'an Arabic line on the screen');
+        // The video plays on: a picture as it is, not of a still screen.
+        keepPicture('broken-arabic-after-null', await page.screenshot());
+        expect(page.takeErrors()).toEqual([]);
+      });
+
+      test('the resume prompt leaves the stored position as it is, and Back at it keeps it', async () => {
+        const prompt = `document.querySelector('[role="alertdialog"]')`;
+        const prompted = `${prompt} !== null && ${prompt}.textContent.indexOf('Continue watching?') >= 0`;
+        const at = `${VIDEO}.currentTime`;
+        await openHome(page, server.url);
+        await page.evaluate(`localStorage.setItem('vid${QUIET_HOURS}', '${STORED_INSIDE}')`);
+        await playQuietHours();
+        await page.waitFor(prompted, 'the resume prompt');
+        // The video plays under the prompt from its start.
+        expect(await readUntil<number>(page, at, (t) => t > 1.5)).toBeGreaterThan(1.5);
+        expect(await storedPosition()).toBe(STORED_INSIDE);
+        keepPicture('broken-resume-prompt', await page.screenshot());
+        await page.press('Escape');
+        await page.waitFor(
+          `${count(byId('player'))} === 0 && ${shown(byId('details'))}`,
+          'the details again',
+        );
+        expect(await storedPosition()).toBe(STORED_INSIDE);
+
+        await page.press('Enter');
+        await page.waitFor(prompted, 'the resume prompt again');
+        await page.press('ArrowRight', 'Enter'); // Continue
+        const from = Number(STORED_INSIDE);
+        expect(await readUntil<number>(page, at, (t) => t > from)).toBeGreaterThan(from);
+        const stored = `Number(localStorage.getItem('vid${QUIET_HOURS}'))`;
+        expect(await readUntil<number>(page, stored, (n) => n > from)).toBeGreaterThan(from);
         expect(page.takeErrors()).toEqual([]);
       });
 
