@@ -1,8 +1,9 @@
 // The walk through the app that every engine takes beside today's Chromium:
 // Home and its moves, the menu, search, the details of a movie and of a
-// series with its season selector, the player's paused and end panels, Login
-// and About. It is cut into stretches that each start from a fresh opening of
-// Home, so that a state an engine cannot reach costs only its own stretch.
+// series with its season selector, the player's paused and end panels with a
+// seek and a change of rendition between them, Login and About. It is cut into
+// stretches that each start from a fresh opening of Home, so that a state an
+// engine cannot reach costs only its own stretch.
 import type { CardPlace, Lang } from './catalogueLookup';
 import type { Lockstep } from './Lockstep';
 
@@ -44,6 +45,11 @@ const FOCUSED_CARD = `document.querySelector('.screen--top [data-testid="thumb-c
 
 const forwardKey = (lang: Lang) => (lang === 'ar' ? 'ArrowLeft' : 'ArrowRight');
 const backwardKey = (lang: Lang) => (lang === 'ar' ? 'ArrowRight' : 'ArrowLeft');
+
+// The player's forward key while a video plays: this many seconds on.
+const SEEK_STEP_S = 10;
+// A rendition change starts the new file from the position reached, not far from it.
+const RESUME_WITHIN_S = 2;
 
 function repeat(key: string, times: number): string[] {
   return Array<string>(Math.max(times, 0)).fill(key);
@@ -112,6 +118,89 @@ async function chooseMenuEntry(context: WalkContext, entry: number): Promise<voi
     ...repeat('ArrowDown', entry),
     'Enter',
   );
+}
+
+interface VideoFacts {
+  time: number;
+  paused: boolean;
+  seeking: boolean;
+  src: string;
+}
+
+const READ_VIDEO = `(function (v) {
+  return v ? { time: v.currentTime, paused: v.paused, seeking: v.seeking, src: v.currentSrc } : null;
+})(${VIDEO})`;
+
+/** The file a source names: "720p.mp4" of ".../media/1001/720p.mp4?t=1". */
+const fileOf = (src: string) => src.split(/[?#]/)[0]?.split('/').pop() ?? '';
+
+/**
+ * The forward key while the movie plays: it lands about ten seconds on and plays on from there.
+ * The position the player seeks from is the one it last heard of, a little behind the
+ * element's, so the landing may fall short of ten seconds on by that little.
+ */
+async function seekForward(context: WalkContext): Promise<void> {
+  await context.steps.both(async (page) => {
+    // Past its first second, the player has heard of the position it seeks from.
+    const from = await page.waitFor<VideoFacts>(
+      `!${VIDEO}.paused && ${VIDEO}.currentTime > 1 && ${READ_VIDEO}`,
+      'the movie playing past 1 s',
+    );
+    await page.press(forwardKey(context.lang));
+    // Played on without the seek, the video would take nine seconds to reach the window.
+    const landed = await page.waitFor<VideoFacts>(
+      `(function (v) { return v && !v.seeking && v.currentTime >= ${from.time + SEEK_STEP_S - 1} && ` +
+        `v.currentTime <= ${from.time + SEEK_STEP_S + 1.5} ? ${READ_VIDEO} : null; })(${VIDEO})`,
+      `the seek landing about ${SEEK_STEP_S} s on from ${from.time.toFixed(1)} s`,
+      5_000,
+    );
+    await page.waitFor(
+      `!${VIDEO}.paused && ${VIDEO}.currentTime > ${landed.time + 1}`,
+      `the movie playing on from ${landed.time.toFixed(1)} s after the seek`,
+      5_000,
+    );
+  });
+}
+
+/**
+ * Paused, down to the resolution row and forward to the next rendition: the video takes the
+ * other rendition's file at about the position it was left, plays on from there once resumed,
+ * and neither page reports an error on the way.
+ */
+async function changeRendition(context: WalkContext): Promise<void> {
+  const { steps } = context;
+  const control = `document.querySelector('.screen--top [data-testid="paused-control"]')`;
+  const resolutionShown = `(function (c) { var m = c && c.textContent.match(/\\d+p/); return m ? m[0] : null; })(${control})`;
+  await steps.press('Enter');
+  await steps.waitFor(`${on('[data-testid="paused-panel"]')} && ${VIDEO}.paused`, 'paused');
+  await steps.press('ArrowDown');
+  await steps.both(async (page) => {
+    const before = await page.evaluate<VideoFacts>(READ_VIDEO);
+    const from = await page.waitFor<string>(resolutionShown, 'the resolution row');
+    if (!fileOf(before.src).startsWith(`${from}.`))
+      throw new Error(`${page.label}: ${fileOf(before.src)} playing, where the row shows ${from}`);
+    await page.press(forwardKey(context.lang));
+    const to = await page.waitFor<string>(
+      `(function (r) { return r && r !== '${from}' ? r : null; })(${resolutionShown})`,
+      `another resolution than ${from} on the row`,
+    );
+    const after = await page.waitFor<VideoFacts>(
+      `(function (v) { return v && v.currentSrc.split(/[?#]/)[0].split('/').pop().indexOf('${to}.') === 0 && ` +
+        `v.readyState >= 1 && !v.seeking && Math.abs(v.currentTime - ${before.time}) <= ${RESUME_WITHIN_S} ? ` +
+        `${READ_VIDEO} : null; })(${VIDEO})`,
+      `the video on the ${to} file within ${RESUME_WITHIN_S} s of ${before.time.toFixed(1)} s, where ${from} was left`,
+    );
+    await page.press('Enter');
+    await page.waitFor(
+      `${off('[data-testid="paused-panel"]')} && !${VIDEO}.paused && ` +
+        `${VIDEO}.currentTime > ${after.time + 1} && ${VIDEO}.currentTime < ${after.time + 1 + RESUME_WITHIN_S}`,
+      `the ${to} file playing on from ${after.time.toFixed(1)} s`,
+      5_000,
+    );
+  });
+  const errors = steps.takeErrors();
+  if (errors.length)
+    throw new Error(`page errors on the seek or the rendition change: ${errors.join('; ')}`);
 }
 
 export interface Stretch {
@@ -210,6 +299,11 @@ export const STRETCHES: Stretch[] = [
         `${off('[data-testid="paused-panel"]')} && !${VIDEO}.paused`,
         'playing again',
       );
+      // One language is enough for what the keys do to the video itself.
+      if (context.lang === 'en') {
+        await seekForward(context);
+        await changeRendition(context);
+      }
       await steps.press('1');
       await steps.waitFor(on('[data-testid="skip-to-panel"]'), 'the skip-to panel');
       await steps.press('Enter');
