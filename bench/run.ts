@@ -7,7 +7,9 @@
 // banner painted. BENCH_PROFILE=1 adds each key's main-thread work by kind.
 // Then Home's key to frame measured in the page on the oldest TV engine at
 // full speed beside today's Chromium at full speed and slowed; then the
-// details screen and the player, at that slowdown and at full speed.
+// details screen and the player, at that slowdown and at full speed; then the
+// details screen's opening and the player's start against floor pages of
+// their own, at full speed and slowed.
 // It prints figures only.
 import { chromium } from '@playwright/test';
 import type { Browser, CDPSession } from '@playwright/test';
@@ -20,6 +22,7 @@ import { benchDetails } from './details';
 import { benchKeyFramesInPage, describeInPageRun } from './inPageKeys';
 import { benchLighthouse } from './lighthouse';
 import { benchPlayer } from './player';
+import { benchStart } from './start';
 import { buildFloorPages, FLOOR_BASE, routeFloorPages } from './floorPages';
 import type { FloorFiles } from './floorPages';
 import type { KeyWork, Work } from './mainThread';
@@ -46,6 +49,9 @@ const PROFILE = Boolean(process.env.BENCH_PROFILE);
 const HOME_ONLY = process.env.BENCH_ONLY === 'home';
 const PLAYER_ONLY = process.env.BENCH_ONLY === 'player';
 const ENGINES_ONLY = process.env.BENCH_ONLY === 'engines';
+// BENCH_ONLY=start: the details screen's opening and the player's start against their floors.
+const START_ONLY = process.env.BENCH_ONLY === 'start';
+const START_ROUNDS = Number(process.env.BENCH_START_ROUNDS) || 5;
 // Keys a round of the in-page figures: fewer than the trace's rounds, as three browsers take turns.
 const IN_PAGE_KEY_COUNT = Number(process.env.BENCH_IN_PAGE_KEYS) || 200;
 
@@ -277,12 +283,18 @@ async function main() {
     distDir: DIST,
     catalogue: { groups: 200, itemsPerGroup: 200 },
   });
-  const floor = await buildFloorPages(['home.html']);
+  // The start figures play the hand-made catalogue's titles: an MP4 file and an HLS stream.
+  const shorts = await startServer({ port: 0, distDir: DIST });
+  const floor = await buildFloorPages(['home.html', 'details.html', 'player.html']);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: BENCH_BROWSER_FLAGS,
   });
   try {
+    if (START_ONLY) {
+      await benchStart(browser, shorts.url, floor, [1, CPU_SLOWDOWN], START_ROUNDS);
+      return;
+    }
     if (!PLAYER_ONLY && !ENGINES_ONLY) await benchHome(browser, server.url, floor);
     if (HOME_ONLY) return;
     if (!PLAYER_ONLY) await benchHomeInPage(server.url);
@@ -291,11 +303,14 @@ async function main() {
     if (!PLAYER_ONLY)
       await benchDetails(page, session, server.url, [...new Set([CPU_SLOWDOWN, 1])]);
     await benchPlayer(page, session, server.url, [...new Set([1, CPU_SLOWDOWN])]);
+    if (!PLAYER_ONLY)
+      await benchStart(browser, shorts.url, floor, [...new Set([1, CPU_SLOWDOWN])], START_ROUNDS);
   } finally {
     await browser.close();
     await server.close();
+    await shorts.close();
   }
 }
 
 await main();
-if (!HOME_ONLY && !PLAYER_ONLY && !ENGINES_ONLY) await benchLighthouse();
+if (!HOME_ONLY && !PLAYER_ONLY && !ENGINES_ONLY && !START_ONLY) await benchLighthouse();

@@ -18,7 +18,9 @@ import { WebKeySource } from './platform/web/WebKeySource';
 import { WebLayoutDirection } from './platform/web/WebLayoutDirection';
 import { WebPushNotifications } from './platform/web/WebPushNotifications';
 import { webRestart } from './platform/web/webPorts';
+import { createHlsWarmUp, loadHlsJs } from './platform/web/HlsModule';
 import { createWebVideoView } from './platform/web/WebVideoView';
+import { whenIdle } from './platform/web/whenIdle';
 import { PictureRetry, watchPictures } from './ui/pictureRetry';
 import type { VideoViews } from './ui/videoViews';
 
@@ -38,6 +40,12 @@ const store = new LocalStorageStore();
 const { volume, links, exit, registerKeys } = runtimePorts(store);
 // One video view per player, its element tied to the volume while it is open.
 const videoViews: VideoViews = {
+  // Asked by the details screen: hls.js is ready by the time its Play Now is pressed.
+  prepare: createHlsWarmUp(
+    () => document.createElement('video').canPlayType('application/vnd.apple.mpegurl') !== '',
+    loadHlsJs,
+    (task) => whenIdle(task, 2000),
+  ),
   open() {
     const view = createWebVideoView();
     const detach = volume.attach(view.element);

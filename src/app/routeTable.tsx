@@ -38,6 +38,9 @@ export function route<N extends RouteName, M extends StackScreen>(
 ): RouteDefinition<N> {
   return (params, context) => {
     const screen = create(params, context);
-    return { screen, presentation: { render: () => <View screen={screen} />, animated } };
+    // One element for the screen's life: a change of the stack (a screen opened over it) does not
+    // draw it again; it draws from its own state's slices alone.
+    const element = <View screen={screen} />;
+    return { screen, presentation: { render: () => element, animated } };
   };
 }

@@ -72,10 +72,13 @@ export abstract class Screen<S extends object> {
    * Merges the change into a new state record, draws it, and only then runs
    * `then`, so that a follow-up finds the elements of the new drawing. A
    * change that leaves every field as it was draws nothing; `then` still runs.
+   * `held` runs as soon as the state holds the change, before the drawing: the
+   * next request of a loading chain, which needs the new state and nothing of
+   * the drawing, goes out while the answer before it is drawn.
    */
-  protected setState(change: Partial<S>, then?: () => void): void {
+  protected setState(change: Partial<S>, then?: () => void, held?: () => void): void {
     if (this.closed) return;
-    this.store.set(change);
+    this.store.set(change, held);
     then?.();
   }
 

@@ -61,6 +61,22 @@ describe('a store', () => {
     expect(log).toEqual(['draw begins', 'second told', 'draw ends']);
   });
 
+  it.each<[string, Partial<Counter>, string[]]>([
+    ['a change', { count: 1 }, ['held 1', 'draw begins', 'told', 'draw ends']],
+    ['no change', { count: 0 }, ['held 0']],
+  ])('runs what waits for %s once the record holds it, before the drawing', (_n, patch, want) => {
+    const log: string[] = [];
+    const draw: Draw = (notify) => {
+      log.push('draw begins');
+      notify();
+      log.push('draw ends');
+    };
+    const { store } = setup(draw);
+    store.subscribe(() => log.push('told'));
+    store.set(patch, () => log.push(`held ${store.getState().count}`));
+    expect(log).toEqual(want);
+  });
+
   it.each<[string, (unsubscribe: () => void, store: Store<Counter>) => void]>([
     ['unsubscribing', (unsubscribe) => unsubscribe()],
     ['clearing the store', (_unsubscribe, store) => store.clear()],

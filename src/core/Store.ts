@@ -37,10 +37,17 @@ export class Store<S extends object> {
     return () => this.listeners.delete(listener);
   };
 
-  /** Merges the patch and redraws; false, and nothing drawn, when it changed nothing. */
-  set(patch: Partial<S>): boolean {
-    if (changesNothing(this.state, patch)) return false;
+  /**
+   * Merges the patch and redraws; false, and nothing drawn, when it changed nothing. `held`
+   * runs once the record holds the patch, before the drawing (also when nothing changed).
+   */
+  set(patch: Partial<S>, held?: () => void): boolean {
+    if (changesNothing(this.state, patch)) {
+      held?.();
+      return false;
+    }
     this.state = { ...this.state, ...patch };
+    held?.();
     this.draw(() => {
       // A listener unsubscribed by another meanwhile is still told this time.
       for (const listener of [...this.listeners]) listener();

@@ -1,6 +1,7 @@
 // A player on fakes: the catalogue, the store, the dialogs, the clock, the
 // volume and a video view that the test drives report by report.
 import type { VideoItem } from '../api/records';
+import type { Draw } from '../core/Store';
 import { Player } from '../screens/player/Player';
 import { fakeContext } from './fakeContext';
 import type { FakeContextOptions } from './fakeContext';
@@ -41,6 +42,8 @@ export interface PlayerOptions extends FakeContextOptions {
   stored?: Record<string, string>;
   /** The skip-intro choice of the app when the player opens. */
   skip?: boolean;
+  /** How its changes are drawn: at once, unless a test watches the drawings. */
+  draw?: Draw;
 }
 
 export function openPlayer(video: VideoItem, options: PlayerOptions = {}) {
@@ -48,7 +51,8 @@ export function openPlayer(video: VideoItem, options: PlayerOptions = {}) {
   if (options.skip !== undefined) fakes.context.globals.appSkip = options.skip;
   for (const [key, value] of Object.entries(options.stored ?? {}))
     fakes.store.values.set(key, value);
-  const player = new Player({ t: fakes.t, item: video }, fakes.context);
+  const context = options.draw ? { ...fakes.context, draw: options.draw } : fakes.context;
+  const player = new Player({ t: fakes.t, item: video }, context);
   const view = new FakeVideoView();
   player.setVideoView(view);
   /** Answers the loading chain: the details, then the renditions (and lets the store read run). */

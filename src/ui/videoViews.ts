@@ -12,6 +12,8 @@ export interface OpenVideoView {
 /** Where the player's drawing gets its video view: the composition gives the platform's. */
 export interface VideoViews {
   open(): OpenVideoView;
+  /** A video may soon play: what its start would wait for is made ready, when it costs no wait. */
+  prepare?(): void;
 }
 
 /** No platform video until the composition provides one (a drawing in a test has none). */

@@ -48,3 +48,25 @@ export async function loadHlsJs(): Promise<HlsModule<HTMLMediaElement>> {
     },
   };
 }
+
+/**
+ * Fetches and compiles hls.js ahead, once, at the next idle moment, when an HLS stream would
+ * have to go through it: on an engine that cannot play HLS playlists itself. The player's own
+ * load then finds the chunk ready. A load that fails is tried again at the next call.
+ */
+export function createHlsWarmUp(
+  playsHlsItself: () => boolean,
+  load: () => Promise<unknown>,
+  schedule: (task: () => void) => void,
+): () => void {
+  let asked = false;
+  return () => {
+    if (asked || playsHlsItself()) return;
+    asked = true;
+    schedule(() => {
+      load().catch(() => {
+        asked = false;
+      });
+    });
+  };
+}

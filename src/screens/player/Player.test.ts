@@ -34,6 +34,39 @@ describe('opening and loading', () => {
     expect(kit.catalogue.made('videoSeason')).toEqual([]);
   });
 
+  // Each request of the chain goes out once the state holds the answer before it: while that
+  // answer is drawn, not after the drawing.
+  it.each<[string, number, 1 | 2, string]>([
+    ['a movie: the renditions', 7, 1, 'transcoddedFiles'],
+    ['an episode: the episode list', 8, 2, 'videoSeason'],
+  ])('%s asked for before the answer before them is drawn', async (_name, nb, kind, next) => {
+    const asked: string[][] = [];
+    const opened: { kit?: PlayerKit } = {};
+    const draw = (notify: () => void) => {
+      // What had been asked for, and what the state held, when each drawing began.
+      asked.push([
+        ...(opened.kit?.catalogue.calls.map((call) => call.name) ?? []),
+        `videos ${opened.kit?.player.state.videos?.length ?? 'none'}`,
+      ]);
+      notify();
+    };
+    const kit = openPlayer(item(nb, kind, 1, 1), { draw });
+    opened.kit = kit;
+    await settle();
+    asked.length = 0;
+    await kit.load(info(item(nb, kind, 1, 1)));
+    // The drawing of the details already saw the renditions asked for; the drawing of the
+    // renditions, the episode list (for a series).
+    const renditionsDrawn = asked.findIndex((names) => names.includes('videos 3'));
+    expect(asked[0]).toContain('transcoddedFiles');
+    expect(renditionsDrawn).toBeGreaterThan(0);
+    if (next === 'videoSeason') expect(asked[renditionsDrawn]).toContain('videoSeason');
+    else expect(kit.catalogue.made('videoSeason')).toEqual([]);
+    expect(kit.catalogue.calls.map((call) => call.name)).toEqual(
+      ['allVideoInfo', 'transcoddedFiles', next === 'videoSeason' ? next : null].filter(Boolean),
+    );
+  });
+
   it.each([
     ['the label asked for', RENDITIONS, '720p', 1],
     ['none of the labels: the last', ['360p', '480p', '1080p'].map(rendition), '720p', 2],

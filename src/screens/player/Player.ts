@@ -66,11 +66,19 @@ export class Player extends Screen<PlayerState> {
     void this.getInfo(params.item.nb);
   }
 
-  protected override setState(change: Partial<PlayerState>, then?: () => void): void {
-    super.setState(change, () => {
-      this.giveView();
-      then?.();
-    });
+  protected override setState(
+    change: Partial<PlayerState>,
+    then?: () => void,
+    held?: () => void,
+  ): void {
+    super.setState(
+      change,
+      () => {
+        this.giveView();
+        then?.();
+      },
+      held,
+    );
   }
 
   protected override onClose(): void {
@@ -101,7 +109,8 @@ export class Player extends Screen<PlayerState> {
     if (globals.appLogin !== null) void catalogue.addToHistory(nb, '1');
     const answer = await this.whileCurrent(catalogue.allVideoInfo(nb));
     if (!answer?.ok || answer.value === null) return;
-    this.setState({ data: answer.value, episodeIndex }, () => void this.getVideos());
+    // The renditions are asked for as soon as the state holds the details, not after their drawing.
+    this.setState({ data: answer.value, episodeIndex }, undefined, () => void this.getVideos());
   }
 
   /** Loads the renditions of `data` and its stored position, and plays the preferred one. */
@@ -131,6 +140,7 @@ export class Player extends Screen<PlayerState> {
         // Nothing to play: the paused panel on its Close row, from which Back leaves.
         ...(resIndex < 0 ? { paused: true, indexY: 5 } : {}),
       },
+      undefined,
       () => {
         if (this.state.episodeIndex === null && !isMovie(this.state.data)) void this.getSeasons();
       },

@@ -1,4 +1,4 @@
-import { memo, useContext, useEffect, useState } from 'react';
+import { memo, useContext, useLayoutEffect, useState } from 'react';
 import { VideoSurface } from '../../ui/VideoSurface';
 import { VideoViewsContext } from '../../ui/videoViews';
 import type { Player } from './Player';
@@ -11,7 +11,9 @@ import type { Player } from './Player';
 export const PlayerVideo = memo(function PlayerVideo({ screen }: { screen: Player }) {
   const videoViews = useContext(VideoViewsContext);
   const [opened] = useState(() => videoViews?.open() ?? null);
-  useEffect(() => {
+  // Handed over in the commit that draws it, not after the frame is painted: the model gives the
+  // view its source at once, and the video's first request goes out in the same task.
+  useLayoutEffect(() => {
     if (!opened) return;
     screen.setVideoView(opened.view);
     return () => {

@@ -1,4 +1,6 @@
 import './view.css';
+import { useContext, useEffect } from 'react';
+import { VideoViewsContext } from '../../ui/videoViews';
 import { Animated } from '../../ui/Animated';
 import { useScreenSlice } from '../../ui/useScreenState';
 import { ActionMenu } from './ActionMenu';
@@ -10,6 +12,11 @@ import type { ViewState } from './viewState';
 
 const POSTER_ZOOM_MS = 400;
 
+// The title is drawn in Arabic in both languages, in bold: its face is asked for as soon as this
+// screen's code is here (loaded ahead, while Home is idle), not at the first opening's drawing.
+if (typeof document !== 'undefined' && 'fonts' in document)
+  void document.fonts.load('bold 22px "Noto Sans Arabic"', '\u0639').catch(() => undefined);
+
 const posterSlice = ({ item }: ViewState) => ({ thumb: item.imgMediumThumbObjUrl });
 const selectorSlice = ({ seasonSelector }: ViewState) => ({ open: seasonSelector });
 
@@ -20,6 +27,9 @@ const selectorSlice = ({ seasonSelector }: ViewState) => ({ open: seasonSelector
  */
 export function ViewScreenView({ screen }: { screen: ViewScreen }) {
   const { open } = useScreenSlice(screen, selectorSlice);
+  // Play Now is one key away: the player's start is got ready once the screen is drawn.
+  const videoViews = useContext(VideoViewsContext);
+  useEffect(() => videoViews?.prepare?.(), [videoViews]);
   return (
     <div className="details" data-testid="details">
       <Poster screen={screen} />

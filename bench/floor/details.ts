@@ -1,0 +1,59 @@
+// The floor of the details screen: Home's focused card drawn by hand, and on
+// Enter the details screen's poster and title drawn from the card's item at
+// once, while the title's details are asked for (`allVideoInfo`) and their
+// text drawn when they come. No framework: what the browser itself needs to
+// open the same screen from the same key.
+import { fitToWindow } from '../../src/platform/web/screenScale';
+
+interface Info {
+  en_content?: string;
+}
+
+const params = new URLSearchParams(location.search);
+const nb = params.get('nb') ?? '';
+const poster = params.get('poster') ?? '';
+const title = params.get('title') ?? '';
+
+const root = document.getElementById('root') as HTMLDivElement;
+fitToWindow(root);
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  parent: Element,
+): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
+  element.className = className;
+  parent.append(element);
+  return element;
+}
+
+const card = el('div', 'card', root);
+card.dataset.testid = 'thumb-card';
+el('img', '', card).src = poster;
+
+let open = false;
+
+function openDetails(): void {
+  open = true;
+  const info = fetch(`/api/android/allVideoInfo/id/${encodeURIComponent(nb)}`).then(
+    (answer) => answer.json() as Promise<Info>,
+  );
+  card.remove();
+  const details = el('div', 'details', root);
+  details.dataset.testid = 'details';
+  const image = el('img', '', el('div', 'poster', details));
+  image.dataset.testid = 'details-poster';
+  image.decoding = 'async';
+  image.src = poster;
+  const column = el('div', 'info', details);
+  const heading = el('div', 'title', column);
+  heading.dataset.testid = 'details-title';
+  el('bdi', '', heading).textContent = title;
+  const content = el('div', 'content', column);
+  void info.then((answer) => (content.textContent = answer.en_content ?? ''));
+}
+
+addEventListener('keydown', (event) => {
+  if (event.key === 'Enter' && !open) openDetails();
+});

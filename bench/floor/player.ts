@@ -1,0 +1,83 @@
+// The floor of the player's start: a Play Now that, on Enter, asks for the
+// video's details (`allVideoInfo`), then for its renditions
+// (`transcoddedFiles`), and puts the chosen rendition (the first at the
+// resolution asked for, else the last) and the Arabic text track on a
+// `<video>`, through hls.js for a playlist that the engine cannot play
+// itself. Right goes on 10 s. No framework, and hls.js loaded with the page:
+// what the browser itself needs to start the same video from the same key.
+import Hls from 'hls.js';
+
+interface Info {
+  nb?: number;
+  translations?: { file?: string }[] | null;
+}
+
+interface Rendition {
+  resolution?: string;
+  videoUrl?: string;
+}
+
+const params = new URLSearchParams(location.search);
+const nb = params.get('nb') ?? '';
+const resolution = params.get('res') ?? '720p';
+
+const root = document.getElementById('root') as HTMLDivElement;
+const button = document.createElement('div');
+button.className = 'play-now';
+button.dataset.testid = 'details-entry';
+button.dataset.focused = 'true';
+button.textContent = 'Play Now';
+root.append(button);
+
+let video: HTMLVideoElement | null = null;
+
+async function answer<T>(path: string): Promise<T> {
+  const response = await fetch(`/api/android/${path}`);
+  return (await response.json()) as T;
+}
+
+function play(info: Info, renditions: Rendition[]): void {
+  const found = renditions.findIndex((r) => r.resolution === resolution);
+  const url = renditions[found === -1 ? renditions.length - 1 : found]?.videoUrl ?? '';
+  const element = document.createElement('video');
+  element.autoplay = true;
+  const subtitles = info.translations?.[1]?.file;
+  if (info.translations != null && subtitles) {
+    const track = document.createElement('track');
+    track.kind = 'subtitles';
+    track.label = 'arabic';
+    track.srclang = 'ar';
+    track.src = subtitles;
+    track.default = true;
+    element.append(track);
+  }
+  const playlist = new URL(url).pathname.endsWith('.m3u8');
+  if (playlist && element.canPlayType('application/vnd.apple.mpegurl') === '') {
+    const hls = new Hls();
+    hls.loadSource(url);
+    hls.attachMedia(element);
+  } else {
+    element.src = url;
+  }
+  button.remove();
+  root.append(element);
+  video = element;
+}
+
+async function start(): Promise<void> {
+  const info = await answer<Info>(`allVideoInfo/id/${encodeURIComponent(nb)}`);
+  const renditions = await answer<Rendition[]>(
+    `transcoddedFiles/id/${encodeURIComponent(String(info.nb ?? nb))}`,
+  );
+  play(info, renditions);
+}
+
+let started = false;
+addEventListener('keydown', (event) => {
+  if (event.key === 'Enter' && !started) {
+    started = true;
+    void start();
+  } else if (event.key === 'ArrowRight' && video) {
+    video.currentTime = Math.min(video.currentTime + 10, video.duration || Infinity);
+  }
+});

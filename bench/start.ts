@@ -1,0 +1,222 @@
+// The details screen's opening and the player's start against floor pages of
+// our own (bench/floor/details.html and player.html) that do the same work
+// with no framework, on the hand-made catalogue's media: the app and the
+// floor take turns in each round, in a 1920x1080 window, at each CPU rate.
+// Every time runs from the key event's `timeStamp` to the frame, read in the
+// page (startProbe.ts): Enter on a card to the details screen's poster and
+// title; Enter on Play Now to the first video frame presented and to the
+// first with a media time above 0, for a progressive MP4 file, for an HLS
+// stream played by the engine itself, and for the same stream through
+// hls.js; and Right to the first frame 10 s on. It prints figures only.
+import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { FLOOR_BASE, routeFloorPages } from './floorPages';
+import type { FloorFiles } from './floorPages';
+import { installStartProbe } from './startProbe';
+import type { StartGoal, StartTimes } from './startProbe';
+import { spread } from './trace';
+
+const VIEWPORT = { width: 1920, height: 1080 };
+// Time for the screen before a measured key to settle, as a viewer takes to read it.
+const SETTLE_MS = 1000;
+const PLAYING_MS = 1500;
+const NAV_GAP_MS = 150;
+
+/** A title of the hand-made catalogue, where it stands on Home, and how it plays. */
+interface Title {
+  label: string;
+  nb: number;
+  /** Its row on Home (1 is the first under the banners) and its place in the row. */
+  row: number;
+  index: number;
+  seek: boolean;
+}
+
+const QUIET_HOURS: Title = { label: 'MP4', nb: 3021, row: 4, index: 2, seek: true };
+const HARBOUR_LIGHTS: Title = { label: 'HLS', nb: 3001, row: 4, index: 0, seek: false };
+
+interface Side {
+  context: BrowserContext;
+  page: Page;
+  session: CDPSession;
+}
+
+async function openSide(
+  browser: Browser,
+  origin: string,
+  floor: FloorFiles,
+  hidePlaylistSupport: boolean,
+): Promise<Side> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  await routeFloorPages(context, origin, floor);
+  // As text with a stand-in for the name helper that the TypeScript runner wraps functions in,
+  // which the page does not have.
+  await context.addInitScript({
+    content: `const __name = (f) => f; (${installStartProbe.toString()})(${JSON.stringify({ hidePlaylistSupport })});`,
+  });
+  const page = await context.newPage();
+  const session = await context.newCDPSession(page);
+  return { context, page, session };
+}
+
+/** Presses `key` with the probe armed for `goal`, and returns its times. */
+async function measure(side: Side, key: string, goal: StartGoal): Promise<StartTimes> {
+  await side.session.send('Runtime.evaluate', {
+    expression: `benchStart.arm(${JSON.stringify(key)}, ${JSON.stringify(goal)})`,
+  });
+  await side.page.keyboard.press(key);
+  // Awaited through the bare protocol: Playwright's helper script would be loaded into the page
+  // and compiled in the middle of what is measured.
+  const { result } = (await side.session.send('Runtime.evaluate', {
+    expression: 'benchStart.result',
+    awaitPromise: true,
+    returnByValue: true,
+  })) as { result: { value?: StartTimes } };
+  return result.value ?? {};
+}
+
+async function press(page: Page, key: string, times: number): Promise<void> {
+  for (let i = 0; i < times; i++) {
+    await page.keyboard.press(key);
+    await page.waitForTimeout(NAV_GAP_MS);
+  }
+}
+
+/** The app: Home, to the title's card, its details, Play Now and (for a seekable one) Right. */
+async function appRound(side: Side, origin: string, title: Title): Promise<StartTimes> {
+  const { page } = side;
+  await page.goto(origin);
+  await page.locator('[data-testid="thumb-card"]').first().waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  await press(page, 'ArrowDown', title.row - 1);
+  await press(page, 'ArrowRight', title.index);
+  await page.waitForTimeout(SETTLE_MS);
+  const details = await measure(side, 'Enter', 'details');
+  await page.locator('[data-testid="details-entry"][data-focused="true"]').waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  const play = await measure(side, 'Enter', 'play');
+  const seek = title.seek ? await seekRound(side) : {};
+  return { ...details, ...play, ...seek };
+}
+
+async function seekRound(side: Side): Promise<StartTimes> {
+  await side.page.waitForTimeout(PLAYING_MS);
+  return measure(side, 'ArrowRight', 'seek');
+}
+
+/** The floor pages: the card to its details, then Play Now to the video. */
+async function floorRound(
+  side: Side,
+  origin: string,
+  title: Title,
+  card: CardItem,
+): Promise<StartTimes> {
+  const { page } = side;
+  const query = new URLSearchParams({
+    nb: String(title.nb),
+    poster: card.poster,
+    title: card.title,
+  });
+  await page.goto(`${origin}${FLOOR_BASE}details.html?${query}`);
+  await page.locator('[data-testid="thumb-card"]').waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  const details = await measure(side, 'Enter', 'details');
+  await page.goto(`${origin}${FLOOR_BASE}player.html?nb=${title.nb}&res=720p`);
+  await page.locator('[data-testid="details-entry"]').waitFor();
+  await page.waitForTimeout(SETTLE_MS);
+  const play = await measure(side, 'Enter', 'play');
+  const seek = title.seek ? await seekRound(side) : {};
+  return { ...details, ...play, ...seek };
+}
+
+interface CardItem {
+  poster: string;
+  title: string;
+}
+
+/** What Home's card of the title holds: its poster and its Arabic title. */
+async function cardItem(origin: string, nb: number): Promise<CardItem> {
+  const answer = await fetch(`${origin}/api/android/allVideoInfo/id/${nb}`);
+  const info = (await answer.json()) as { imgMediumThumbObjUrl?: string; ar_title?: string };
+  return { poster: info.imgMediumThumbObjUrl ?? '', title: info.ar_title ?? '' };
+}
+
+/** One round of one side: the MP4 title, the HLS title by the engine, and by hls.js. */
+interface Round {
+  mp4: StartTimes;
+  hls: StartTimes;
+  hlsJs: StartTimes;
+}
+
+const FIGURES: [label: string, pick: (round: Round) => number | undefined][] = [
+  ['Play Now to the first video frame presented (MP4)', (r) => r.mp4.presented],
+  ['Play Now to the first frame with media time > 0 (MP4)', (r) => r.mp4.moving],
+  ["the engine's own HLS, Play Now to the first frame", (r) => r.hls.presented],
+  ['HLS through hls.js, Play Now to the first frame', (r) => r.hlsJs.presented],
+  ['Enter on a card to the details poster and title', (r) => r.mp4.details],
+  ['seek +10 s to the frame at the new position (MP4)', (r) => r.mp4.seeked],
+];
+
+const times = (rounds: readonly Round[], pick: (round: Round) => number | undefined) =>
+  rounds.flatMap((r) => {
+    const t = pick(r);
+    return t === undefined || Number.isNaN(t) ? [] : [t];
+  });
+
+export async function benchStart(
+  browser: Browser,
+  origin: string,
+  floor: FloorFiles,
+  rates: readonly number[],
+  rounds: number,
+): Promise<void> {
+  const cards = {
+    mp4: await cardItem(origin, QUIET_HOURS.nb),
+    hls: await cardItem(origin, HARBOUR_LIGHTS.nb),
+  };
+  const app = await openSide(browser, origin, floor, false);
+  const appHlsJs = await openSide(browser, origin, floor, true);
+  const floorPage = await openSide(browser, origin, floor, false);
+  const floorHlsJs = await openSide(browser, origin, floor, true);
+  const all = [app, appHlsJs, floorPage, floorHlsJs];
+  try {
+    for (const rate of rates) {
+      for (const side of all) await side.session.send('Emulation.setCPUThrottlingRate', { rate });
+      const apps: Round[] = [];
+      const floors: Round[] = [];
+      // A first round of each, not counted: the caches are as warm for the first as for the rest.
+      for (let round = 0; round <= rounds; round++) {
+        const a: Round = {
+          mp4: await appRound(app, origin, QUIET_HOURS),
+          hls: await appRound(app, origin, HARBOUR_LIGHTS),
+          hlsJs: await appRound(appHlsJs, origin, HARBOUR_LIGHTS),
+        };
+        const f: Round = {
+          mp4: await floorRound(floorPage, origin, QUIET_HOURS, cards.mp4),
+          hls: await floorRound(floorPage, origin, HARBOUR_LIGHTS, cards.hls),
+          hlsJs: await floorRound(floorHlsJs, origin, HARBOUR_LIGHTS, cards.hls),
+        };
+        if (round === 0) continue;
+        apps.push(a);
+        floors.push(f);
+      }
+      console.log(
+        `Details and player start against the floor pages, ${VIEWPORT.width}x${VIEWPORT.height} window, CPU slowed ${rate}x, ` +
+          `${rounds} round${rounds === 1 ? '' : 's'} of the app then the floor, key event to frame (medians; min to max):`,
+      );
+      for (const [label, pick] of FIGURES) {
+        const a = times(apps, pick);
+        const f = times(floors, pick);
+        const am = spread(a).median;
+        const fm = spread(f).median;
+        const range = (values: number[]) =>
+          `${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)}`;
+        console.log(
+          `  ${label}: app ${am.toFixed(1)} ms (${range(a)}; ${a.length} of ${apps.length}), ` +
+            `floor ${fm.toFixed(1)} ms (${range(f)}; ${f.length} of ${floors.length}), app/floor ${(am / fm).toFixed(2)}`,
+        );
+      }
+    }
+  } finally {
+    for (const side of all) await side.context.close();
+  }
+}
