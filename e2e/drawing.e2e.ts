@@ -88,7 +88,7 @@ async function drawnWith(page: Page, selector: string): Promise<string[]> {
 }
 
 test.describe('the Arabic face', () => {
-  test('a run in English through Home, its menu and Login downloads no Arabic face', async ({
+  test("a run in English through Home, its menu and Login downloads no Arabic face but the details title's, ahead", async ({
     page,
     server,
   }) => {
@@ -99,8 +99,13 @@ test.describe('the Arabic face', () => {
     // The heading's own face arrives: the page's font requests are seen.
     await expect.poll(() => fonts.filter((url) => url.includes('outfit'))).toHaveLength(1);
     await animationsSettled(page);
-    // About is left out: its text is Arabic in both languages.
-    expect(fonts.filter((url) => ARABIC_FACE.test(url))).toEqual([]);
+    // About is left out: its text is Arabic in both languages. The details title is Arabic in
+    // both languages too, in bold: that one face is asked for ahead, once the later screens'
+    // code has come while Home is idle, so that the first opening does not wait for it.
+    const weights = () =>
+      fonts.filter((url) => ARABIC_FACE.test(url)).map((url) => /-(\d00)-/.exec(url)?.[1]);
+    expect(weights().every((weight) => weight === '700')).toBe(true);
+    expect(weights().length).toBeLessThanOrEqual(1);
   });
 
   test('an Arabic run draws its letters in it, and the Login heading wholly in it', async ({
