@@ -117,19 +117,6 @@ describe('the rows wait for the first banner', () => {
     expect(home.state.banners).toHaveLength(4);
   });
 
-  it('the longest wait counts from the banners answer, not from the start', async () => {
-    const { catalogue, clock, settle, rowsShown } = waiting();
-    clock.advance(5000);
-    await catalogue.answer('banner', items(4, 100));
-    await catalogue.answer('videoGroups', rows);
-    clock.advance(2499);
-    await settle();
-    expect(rowsShown()).toBe(false);
-    clock.advance(1);
-    await settle();
-    expect(rowsShown()).toBe(true);
-  });
-
   it('the banners that come in search mode, not drawn, are not waited for', async () => {
     const { home, catalogue, settle } = waiting();
     home.search.enter();
@@ -140,8 +127,12 @@ describe('the rows wait for the first banner', () => {
     expect(open).toBe(true);
   });
 
-  it('an answer is read after a while when the picture never comes', async () => {
+  it.each([
+    { name: 'an answer is read after a while when the picture never comes', before: 0 },
+    { name: 'the longest wait counts from the banners answer, not from the start', before: 5000 },
+  ])('$name', async ({ before }) => {
     const { catalogue, clock, settle, rowsShown } = waiting();
+    if (before > 0) clock.advance(before);
     await catalogue.answer('banner', items(4, 100));
     await catalogue.answer('videoGroups', rows);
     clock.advance(2499);
