@@ -63,28 +63,26 @@ export function DetailsInfo({ screen }: { screen: ViewScreen }) {
           <div className="details__description" dir="auto">
             {lang === 'ar' ? info.ar_content : info.en_content}
           </div>
-          {/* A heading with no name under it is left out. */}
           <div className="details__cast">
-            {actors !== '' && (
-              <>
-                <div className="details__cast-heading">{t('Actors')}</div>
-                <div className="details__names" data-testid="details-actors">
-                  <bdi>{actors}</bdi>
-                </div>
-              </>
-            )}
-            {directors !== '' && (
-              <>
-                <div className="details__cast-heading">{t('Directors')}</div>
-                <div className="details__names" data-testid="details-directors">
-                  <bdi>{directors}</bdi>
-                </div>
-              </>
-            )}
+            <Cast heading={t('Actors')} names={actors} testId="actors" />
+            <Cast heading={t('Directors')} names={directors} testId="directors" />
           </div>
         </div>
       )}
     </Animated>
+  );
+}
+
+/** A heading and the names under it; nothing when there are no names. */
+function Cast({ heading, names, testId }: { heading: string; names: string; testId: string }) {
+  if (names === '') return null;
+  return (
+    <>
+      <div className="details__cast-heading">{heading}</div>
+      <div className="details__names" data-testid={`details-${testId}`}>
+        <bdi>{names}</bdi>
+      </div>
+    </>
   );
 }
 
