@@ -8,7 +8,7 @@ import { resolveSettings } from './api/settings';
 import { App } from './app/App';
 import { AppShell } from './app/AppShell';
 import { takeEarlyAnswers } from './app/earlyStart';
-import { screenRoutes } from './app/screenRoutes';
+import { createScreenRoutes, loadLaterRoutes } from './app/screenRoutes';
 import { runtimePorts } from './platform/runtimePorts';
 import { systemClock } from './platform/systemClock';
 import { LocalStorageStore } from './platform/web/LocalStorageStore';
@@ -20,6 +20,7 @@ import { WebPushNotifications } from './platform/web/WebPushNotifications';
 import { webRestart } from './platform/web/webPorts';
 import { createHlsWarmUp, loadHlsJs } from './platform/web/HlsModule';
 import { createWebVideoView } from './platform/web/WebVideoView';
+import { loadFontAhead } from './platform/web/fontAhead';
 import { whenIdle } from './platform/web/whenIdle';
 import { PictureRetry, watchPictures } from './ui/pictureRetry';
 import type { VideoViews } from './ui/videoViews';
@@ -58,6 +59,15 @@ const videoViews: VideoViews = {
     };
   },
 };
+
+// The details title is drawn in Arabic in both languages, in bold: its face is asked for once
+// the later screens' code is here (loaded while Home is idle), not at the first opening's drawing.
+const screenRoutes = createScreenRoutes(() =>
+  loadLaterRoutes().then((routes) => {
+    loadFontAhead('bold 22px "Noto Sans Arabic"', '\u0639');
+    return routes;
+  }),
+);
 
 const shell = new AppShell(
   {

@@ -39,14 +39,17 @@ const FIRST_ROUTES: RouteTable<FirstRoute> = {
   }),
 };
 
+/** The later routes' own script. */
+export const loadLaterRoutes = (): Promise<RouteTable<LaterRoute>> =>
+  import('./laterRoutes').then((module) => module.LATER_ROUTES);
+
 /**
  * The app's routes. The details screen, the player, Login and About come in
  * a script of their own (`loadLater`), so that the start parses only what
  * Home needs.
  */
 export function createScreenRoutes(
-  loadLater: () => Promise<RouteTable<LaterRoute>> = () =>
-    import('./laterRoutes').then((module) => module.LATER_ROUTES),
+  loadLater: () => Promise<RouteTable<LaterRoute>> = loadLaterRoutes,
 ): ScreenRoutes {
   let laterRoutes: RouteTable<LaterRoute> | null = null;
   let loading: Promise<void> | null = null;
@@ -70,5 +73,3 @@ export function createScreenRoutes(
     },
   };
 }
-
-export const screenRoutes = createScreenRoutes();

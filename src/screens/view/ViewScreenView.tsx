@@ -12,11 +12,6 @@ import type { ViewState } from './viewState';
 
 const POSTER_ZOOM_MS = 400;
 
-// The title is drawn in Arabic in both languages, in bold: its face is asked for as soon as this
-// screen's code is here (loaded ahead, while Home is idle), not at the first opening's drawing.
-if (typeof document !== 'undefined' && 'fonts' in document)
-  void document.fonts.load('bold 22px "Noto Sans Arabic"', '\u0639').catch(() => undefined);
-
 const posterSlice = ({ item }: ViewState) => ({ thumb: item.imgMediumThumbObjUrl });
 const selectorSlice = ({ seasonSelector }: ViewState) => ({ open: seasonSelector });
 
