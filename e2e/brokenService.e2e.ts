@@ -203,6 +203,11 @@ test.describe('the player under answers that leave it nothing sound to play or r
     video(page).evaluate((v: HTMLVideoElement) => ({ at: v.currentTime, paused: v.paused }));
   const storedPosition = (page: Page) =>
     page.evaluate((key) => localStorage.getItem(key), `vid${QUIET_HOURS}`);
+  const storePosition = (page: Page, value: string) =>
+    page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
+      key: `vid${QUIET_HOURS}`,
+      value,
+    });
 
   /** The video's details as the service sends them, to be sent back changed. */
   async function detailsOf(page: Page, url: string) {
@@ -297,10 +302,7 @@ test.describe('the player under answers that leave it nothing sound to play or r
       server,
     }) => {
       await openHome(page, server.url);
-      await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
-        key: `vid${QUIET_HOURS}`,
-        value: stored,
-      });
+      await storePosition(page, stored);
       await playQuietHours(page);
       await expect.poll(async () => (await clock(page)).at).toBeGreaterThan(1);
       await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -316,10 +318,7 @@ test.describe('the player under answers that leave it nothing sound to play or r
     server,
   }) => {
     await openHome(page, server.url);
-    await page.evaluate(({ key, value }) => localStorage.setItem(key, value), {
-      key: `vid${QUIET_HOURS}`,
-      value: STORED_INSIDE,
-    });
+    await storePosition(page, STORED_INSIDE);
     await playQuietHours(page);
     await expect(page.getByRole('alertdialog')).toContainText('Continue watching?');
     // The video plays under the prompt from its start.

@@ -6,6 +6,7 @@ import {
   expect,
   openHome,
   press,
+  settledScreenshot,
   test,
 } from './fixtures';
 import { openFromHome } from './sampleCatalogue';
@@ -216,8 +217,7 @@ for (const { lang, dir, forward } of LANGUAGES) {
       await openFromHome(page, 'The Salt Road', forward);
       await press(page, 'ArrowDown', 'Enter');
       await expect(page.getByTestId('season-card')).toHaveCount(4);
-      await animationsSettled(page);
-      await page.screenshot({ path: `test-results/selector-edges-${lang}.png` });
+      await settledScreenshot(page, { path: `test-results/selector-edges-${lang}.png` });
 
       // The first card is not highlighted: the selector opened on season 2.
       const card = page.getByTestId('season-card').first();
@@ -250,8 +250,7 @@ for (const { lang, dir, forward } of LANGUAGES) {
       // A movie, for the signed-in viewer: Play Now, favorites, Watch later.
       await openFromHome(page, 'Ninety Minutes in Oran', forward);
       await expect(page.getByTestId('details-entry')).toHaveCount(3);
-      await animationsSettled(page);
-      await page.screenshot({ path: `test-results/details-menu-edges-${lang}.png` });
+      await settledScreenshot(page, { path: `test-results/details-menu-edges-${lang}.png` });
       const menu = (await page.getByTestId('details-menu').boundingBox())!;
       for (let i = 0; i < 3; i++) {
         const entry = `[data-testid="details-entry"]:nth-child(${i + 1})`;

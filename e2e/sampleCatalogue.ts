@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { GROUP_PAGE_SIZE } from '../server/routes/catalogueRoutes';
 import type { Video } from '../server/model/catalogue';
 import { buildHandMadeCatalogue } from '../server/content/handMadeCatalogue';
+import { press } from './fixtures';
 
 export const SAMPLE = buildHandMadeCatalogue();
 
@@ -45,9 +46,9 @@ export function episodeAfter(video: Video): Video {
  */
 export async function openFromHome(page: Page, englishTitle: string, forward = 'ArrowRight') {
   const { row, card, video } = cardOf(englishTitle);
-  for (let i = 1; i < row; i++) await page.keyboard.press('ArrowDown');
-  for (let i = 0; i < card; i++) await page.keyboard.press(forward);
-  await page.keyboard.press('Enter');
+  for (let i = 1; i < row; i++) await press(page, 'ArrowDown');
+  for (let i = 0; i < card; i++) await press(page, forward);
+  await press(page, 'Enter');
   await expect(page.getByTestId('details')).toBeVisible();
   await expect(page.locator('[data-testid="details-entry"][data-focused="true"]')).toBeVisible();
   return video;
@@ -56,7 +57,7 @@ export async function openFromHome(page: Page, englishTitle: string, forward = '
 /** The same, then Play Now: the player is up. */
 export async function playFromHome(page: Page, englishTitle: string, forward = 'ArrowRight') {
   const video = await openFromHome(page, englishTitle, forward);
-  await page.keyboard.press('Enter');
+  await press(page, 'Enter');
   await expect(page.getByTestId('player')).toBeVisible();
   return video;
 }

@@ -97,6 +97,17 @@ async function openDetailsOf(page: EnginePage, englishTitle: string) {
   );
 }
 
+/** Back from the details to Home, and one card on along its row: Home still moves its focus. */
+async function backHomeAndOn(page: EnginePage) {
+  await page.press('Escape');
+  await page.waitFor(`${shown(byId('home'))} && ${count(byId('details'))} === 0`, 'Home again');
+  await page.press('ArrowRight');
+  await page.waitFor(
+    `${count(`${byId('thumb-card')}[data-focused="true"]`)} === 1`,
+    'one card in focus',
+  );
+}
+
 async function openHome(page: EnginePage, url: string) {
   await page.navigate(url);
   await page.waitFor(
@@ -163,13 +174,7 @@ if (selectedEngines().includes(OLDEST)) {
         `${shown(byId('details'))} && ${count(byId('player'))} === 0`,
         'the details again',
       );
-      await page.press('Escape');
-      await page.waitFor(`${shown(byId('home'))} && ${count(byId('details'))} === 0`, 'Home again');
-      await page.press('ArrowRight');
-      await page.waitFor(
-        `${count(`${byId('thumb-card')}[data-focused="true"]`)} === 1`,
-        'one card in focus',
-      );
+      await backHomeAndOn(page);
       expect(page.takeErrors()).toEqual([]);
     });
 
@@ -446,16 +451,7 @@ if (selectedEngines().includes(OLDEST)) {
           'the details again, in focus',
         );
         expect(await storedPosition()).toBeNull();
-        await page.press('Escape');
-        await page.waitFor(
-          `${shown(byId('home'))} && ${count(byId('details'))} === 0`,
-          'Home again',
-        );
-        await page.press('ArrowRight');
-        await page.waitFor(
-          `${count(`${byId('thumb-card')}[data-focused="true"]`)} === 1`,
-          'one card in focus',
-        );
+        await backHomeAndOn(page);
         expect(page.takeErrors()).toEqual([]);
       });
 

@@ -4,6 +4,7 @@
 // text drawn when they come. No framework: what the browser itself needs to
 // open the same screen from the same key.
 import { fitToWindow } from '../../src/platform/web/screenScale';
+import { el } from './el';
 
 interface Info {
   en_content?: string;
@@ -16,17 +17,6 @@ const title = params.get('title') ?? '';
 
 const root = document.getElementById('root') as HTMLDivElement;
 fitToWindow(root);
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  parent: Element,
-): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag);
-  element.className = className;
-  parent.append(element);
-  return element;
-}
 
 const card = el('div', 'card', root);
 card.dataset.testid = 'thumb-card';

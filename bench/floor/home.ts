@@ -11,6 +11,7 @@ import type { GlyphName } from '../../src/ui/glyphs';
 import { BANNER_PITCH, THUMB_PITCH } from '../../src/screens/home/homeState';
 import type { Arrow, Focus, Rows, Track } from './floorHome';
 import { canGoOn, press, ringStart, slotItem, START_FOCUS, trackShift } from './floorHome';
+import { el } from './el';
 
 interface Item {
   imgObjUrl?: string;
@@ -61,17 +62,6 @@ const running = new WeakMap<Element, Animation>();
 function play(element: Element, frames: Keyframe[], duration: number): void {
   running.get(element)?.cancel();
   running.set(element, element.animate(frames, { duration, easing: 'ease' }));
-}
-
-function el<K extends keyof HTMLElementTagNameMap>(
-  tag: K,
-  className: string,
-  parent: Element,
-): HTMLElementTagNameMap[K] {
-  const element = document.createElement(tag);
-  element.className = className;
-  parent.append(element);
-  return element;
 }
 
 function glyph(name: GlyphName, size: number, parent: Element): void {

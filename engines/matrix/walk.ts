@@ -89,6 +89,16 @@ async function toCard(context: WalkContext, title: Title): Promise<void> {
   );
 }
 
+/** From the first card of the first row, to the card of `title` and its details, in focus. */
+async function openDetails(context: WalkContext, title: Title): Promise<void> {
+  await toCard(context, title);
+  await context.steps.press('Enter');
+  await context.steps.waitFor(
+    on('[data-testid="details-entry"][data-focused="true"]'),
+    `the details of "${TITLES[title]}"`,
+  );
+}
+
 /** From the card of `title`, back to the first card of the first row. */
 async function fromCard(context: WalkContext, title: Title): Promise<void> {
   const { row, index } = context.places[title];
@@ -244,22 +254,12 @@ export const STRETCHES: Stretch[] = [
     async walk(context) {
       const { steps } = context;
       await openHome(context);
-      await toCard(context, 'movie');
-      await steps.press('Enter');
-      await steps.waitFor(
-        on('[data-testid="details-entry"][data-focused="true"]'),
-        'the details screen',
-      );
+      await openDetails(context, 'movie');
       await steps.record('details-movie');
       await steps.press('Escape');
       await steps.waitFor(off('[data-testid="details"]'), 'Home again');
       await fromCard(context, 'movie');
-      await toCard(context, 'series');
-      await steps.press('Enter');
-      await steps.waitFor(
-        on('[data-testid="details-entry"][data-focused="true"]'),
-        "the series' details",
-      );
+      await openDetails(context, 'series');
       // Play Now, then the season and episode the series opens on.
       await steps.press('ArrowDown', 'Enter');
       await steps.waitFor(on('[data-testid="season-card"]'), 'the season selector');
@@ -272,12 +272,7 @@ export const STRETCHES: Stretch[] = [
     async walk(context) {
       const { steps } = context;
       await openHome(context);
-      await toCard(context, 'short');
-      await steps.press('Enter');
-      await steps.waitFor(
-        on('[data-testid="details-entry"][data-focused="true"]'),
-        'the details screen',
-      );
+      await openDetails(context, 'short');
       await steps.press('Enter');
       await steps.waitFor(
         `${VIDEO} && ${VIDEO}.currentTime > ${PLAYS_PAST_S}`,
