@@ -170,7 +170,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const catalogue = makeCatalogue(options.catalogue);
   const requests: RecordedRequest[] = [];
   const update: UpdateSite = { buildNumber: options.buildNumber ?? DEFAULT_BUILD_NUMBER };
-  const delivery: MediaDelivery = { faults: {}, subtitleOrigin: null };
+  const delivery: MediaDelivery = {
+    clipFormat: options.webmVideo ? 'webm' : 'mp4',
+    faults: {},
+    subtitleOrigin: null,
+  };
   const app = createApp({
     catalogue,
     accounts: makeAccounts(catalogue, demo.username, demo.password),
@@ -180,7 +184,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       clientSecret: options.clientSecret ?? LOCAL_CLIENT_SECRET,
     },
     media: new MediaLibrary(MEDIA_DIR),
-    clipFormat: options.webmVideo ? 'webm' : 'mp4',
     delivery,
     update,
     requests,

@@ -117,7 +117,7 @@ export function videoInfo(video: Video, origin: string, subtitleOrigin = origin)
  * the client's choice by label does not change: HLS playlists for a streamed
  * video, otherwise the clips in the form the service offers.
  */
-export function renditions(video: Video, origin: string, clipFormat: ClipFormat = 'mp4'): Json[] {
+export function renditions(video: Video, origin: string, clipFormat: ClipFormat): Json[] {
   return RENDITIONS.map((resolution) => ({
     resolution,
     videoUrl: `${origin}/${
