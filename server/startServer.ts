@@ -3,10 +3,8 @@
 // site. `npm start` runs it for the product; tests start it in-process on a
 // free port and read what it received.
 
-import type { Server } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { serve } from '@hono/node-server';
 import { LOCAL_CLIENT_ID, LOCAL_CLIENT_SECRET } from '../src/api/settings';
 import { createApp } from './app';
 import { buildHandMadeCatalogue } from './content/handMadeCatalogue';
@@ -19,6 +17,7 @@ import {
   NEW_MEMBER_PASSWORD,
   NEW_MEMBER_USERNAME,
 } from './defaults';
+import { listen } from './http/listen';
 import type { RecordedRequest } from './http/recorder';
 import { Account, AccountBook, seedLists } from './model/accounts';
 import type { Catalogue } from './model/catalogue';
@@ -207,21 +206,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       (response) => new Promise<Response>((resolve) => setTimeout(resolve, hold.ms, response)),
     );
   };
-  const server = await new Promise<Server>((resolve, reject) => {
-    const created = serve(
-      {
-        fetch,
-        port: options.port ?? 0,
-        hostname: host,
-        // Leave the process's Request and Response alone: tests share the process.
-        overrideGlobalObjects: false,
-      },
-      () => resolve(created as Server),
-    ) as Server;
-    created.once('error', reject);
-  });
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const server = await listen(fetch, host, options.port ?? 0);
+  const port = server.port;
   const url = reachableUrl(host, port);
   await warmUp(app, url);
   requests.length = 0;
@@ -261,11 +247,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     demo,
     close: async () => {
       await (await subtitleHost)?.close();
-      await new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        // Keep-alive connections would hold the close open.
-        server.closeAllConnections();
-      });
+      await server.close();
     },
   };
 }
