@@ -20,6 +20,7 @@ import {
 import { listen } from './http/listen';
 import type { RecordedRequest } from './http/recorder';
 import { Account, AccountBook, seedLists } from './model/accounts';
+import type { Profile } from './model/accounts';
 import type { Catalogue } from './model/catalogue';
 import { TokenStore } from './model/tokens';
 import { OPENING_PATHS } from './routes/catalogueRoutes';
@@ -104,13 +105,24 @@ function makeCatalogue(size: ServerOptions['catalogue']): Catalogue {
   return size ? buildLargeCatalogue(size.groups, size.itemsPerGroup) : buildHandMadeCatalogue();
 }
 
+/** A viewer whose user name and address are made from `username`. */
+function viewer(
+  username: string,
+  password: string,
+  profile: Omit<Profile, 'userName' | 'email'>,
+): Account {
+  return new Account(username, password, {
+    ...profile,
+    userName: username,
+    email: `${username}@lumavex.test`,
+  });
+}
+
 function makeAccounts(catalogue: Catalogue, username: string, password: string): AccountBook {
   const accounts = new AccountBook();
   const demo = accounts.add(
-    new Account(username, password, {
+    viewer(username, password, {
       resultNumber: 4512,
-      userName: username,
-      email: `${username}@lumavex.test`,
       fullName: 'Demo Viewer',
       country: 'EG',
       memberSince: '2021-03-14',
@@ -120,10 +132,8 @@ function makeAccounts(catalogue: Catalogue, username: string, password: string):
   seedLists(demo, catalogue);
   if (username !== NEW_MEMBER_USERNAME) {
     accounts.add(
-      new Account(NEW_MEMBER_USERNAME, NEW_MEMBER_PASSWORD, {
+      viewer(NEW_MEMBER_USERNAME, NEW_MEMBER_PASSWORD, {
         resultNumber: 4513,
-        userName: NEW_MEMBER_USERNAME,
-        email: `${NEW_MEMBER_USERNAME}@lumavex.test`,
         fullName: 'New Viewer',
         country: 'JO',
         memberSince: '2024-11-02',
