@@ -66,7 +66,7 @@ function people(names: string[]): Json[] {
 }
 
 /** The details; the subtitle files are on `subtitleOrigin`, the service's own unless a CDN is set. */
-export function videoInfo(video: Video, origin: string, subtitleOrigin = origin): Json {
+export function videoInfo(video: Video, origin: string, subtitleOrigin: string): Json {
   const title = video.title;
   // Texts not written for the title come from its own seed, so they are the same on every request.
   const random = new Random(title.seed);
