@@ -5,7 +5,6 @@
 import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
-import type { ClipFormat } from './assets/mediaFacts';
 import { compressText } from './http/compression';
 import { HttpError, sendError } from './http/httpErrors';
 import { recordRequests } from './http/recorder';
@@ -31,8 +30,6 @@ export interface ServiceParts {
   tokens: TokenStore;
   client: ClientRegistration;
   media: MediaLibrary;
-  /** The form of the progressive clips that the renditions lists offer. */
-  clipFormat: ClipFormat;
   delivery: MediaDelivery;
   update: UpdateSite;
   requests: RecordedRequest[];
@@ -58,12 +55,12 @@ export function createApp(parts: ServiceParts): ServiceApp {
   );
   app.use('*', compressText());
 
-  catalogueRoutes(app, parts.catalogue, parts.delivery, parts.clipFormat);
+  catalogueRoutes(app, parts.catalogue, parts.delivery);
   memberRoutes(app, parts.catalogue, parts.tokens);
   identityRoutes(app, parts.accounts, parts.tokens, parts.client);
   updateRoutes(app, parts.update);
   assetRoutes(app, parts.catalogue, parts.accounts);
-  mediaRoutes(app, parts.catalogue, parts.media, parts.delivery, parts.clipFormat);
+  mediaRoutes(app, parts.catalogue, parts.media, parts.delivery);
   staticRoutes(app, parts.distDir);
 
   app.notFound((c) => {

@@ -3,10 +3,8 @@
 // site. `npm start` runs it for the product; tests start it in-process on a
 // free port and read what it received.
 
-import type { Server } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { serve } from '@hono/node-server';
 import { LOCAL_CLIENT_ID, LOCAL_CLIENT_SECRET } from '../src/api/settings';
 import { createApp } from './app';
 import { buildHandMadeCatalogue } from './content/handMadeCatalogue';
@@ -19,8 +17,10 @@ import {
   NEW_MEMBER_PASSWORD,
   NEW_MEMBER_USERNAME,
 } from './defaults';
+import { listen } from './http/listen';
 import type { RecordedRequest } from './http/recorder';
 import { Account, AccountBook, seedLists } from './model/accounts';
+import type { Profile } from './model/accounts';
 import type { Catalogue } from './model/catalogue';
 import { TokenStore } from './model/tokens';
 import { OPENING_PATHS } from './routes/catalogueRoutes';
@@ -105,13 +105,24 @@ function makeCatalogue(size: ServerOptions['catalogue']): Catalogue {
   return size ? buildLargeCatalogue(size.groups, size.itemsPerGroup) : buildHandMadeCatalogue();
 }
 
+/** A viewer whose user name and address are made from `username`. */
+function viewer(
+  username: string,
+  password: string,
+  profile: Omit<Profile, 'userName' | 'email'>,
+): Account {
+  return new Account(username, password, {
+    ...profile,
+    userName: username,
+    email: `${username}@lumavex.test`,
+  });
+}
+
 function makeAccounts(catalogue: Catalogue, username: string, password: string): AccountBook {
   const accounts = new AccountBook();
   const demo = accounts.add(
-    new Account(username, password, {
+    viewer(username, password, {
       resultNumber: 4512,
-      userName: username,
-      email: `${username}@lumavex.test`,
       fullName: 'Demo Viewer',
       country: 'EG',
       memberSince: '2021-03-14',
@@ -121,10 +132,8 @@ function makeAccounts(catalogue: Catalogue, username: string, password: string):
   seedLists(demo, catalogue);
   if (username !== NEW_MEMBER_USERNAME) {
     accounts.add(
-      new Account(NEW_MEMBER_USERNAME, NEW_MEMBER_PASSWORD, {
+      viewer(NEW_MEMBER_USERNAME, NEW_MEMBER_PASSWORD, {
         resultNumber: 4513,
-        userName: NEW_MEMBER_USERNAME,
-        email: `${NEW_MEMBER_USERNAME}@lumavex.test`,
         fullName: 'New Viewer',
         country: 'JO',
         memberSince: '2024-11-02',
@@ -170,7 +179,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const catalogue = makeCatalogue(options.catalogue);
   const requests: RecordedRequest[] = [];
   const update: UpdateSite = { buildNumber: options.buildNumber ?? DEFAULT_BUILD_NUMBER };
-  const delivery: MediaDelivery = { faults: {}, subtitleOrigin: null };
+  const delivery: MediaDelivery = {
+    clipFormat: options.webmVideo ? 'webm' : 'mp4',
+    faults: {},
+    subtitleOrigin: null,
+  };
   const app = createApp({
     catalogue,
     accounts: makeAccounts(catalogue, demo.username, demo.password),
@@ -180,7 +193,6 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       clientSecret: options.clientSecret ?? LOCAL_CLIENT_SECRET,
     },
     media: new MediaLibrary(MEDIA_DIR),
-    clipFormat: options.webmVideo ? 'webm' : 'mp4',
     delivery,
     update,
     requests,
@@ -204,21 +216,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       (response) => new Promise<Response>((resolve) => setTimeout(resolve, hold.ms, response)),
     );
   };
-  const server = await new Promise<Server>((resolve, reject) => {
-    const created = serve(
-      {
-        fetch,
-        port: options.port ?? 0,
-        hostname: host,
-        // Leave the process's Request and Response alone: tests share the process.
-        overrideGlobalObjects: false,
-      },
-      () => resolve(created as Server),
-    ) as Server;
-    created.once('error', reject);
-  });
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
+  const server = await listen(fetch, host, options.port ?? 0);
+  const port = server.port;
   const url = reachableUrl(host, port);
   await warmUp(app, url);
   requests.length = 0;
@@ -258,11 +257,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     demo,
     close: async () => {
       await (await subtitleHost)?.close();
-      await new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        // Keep-alive connections would hold the close open.
-        server.closeAllConnections();
-      });
+      await server.close();
     },
   };
 }

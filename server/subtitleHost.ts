@@ -3,11 +3,10 @@
 // translations at it, let it answer with CORS headers or without them, and
 // read what it received (a CDN must never be sent the viewer's token).
 
-import type { Server } from 'node:http';
-import { serve } from '@hono/node-server';
 import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { listen } from './http/listen';
 import { recordRequests } from './http/recorder';
 import type { RecordedRequest } from './http/recorder';
 import type { ServiceApp } from './http/serviceApp';
@@ -36,17 +35,9 @@ export async function startSubtitleHost(catalogue: Catalogue): Promise<SubtitleH
   app.use('*', (c, next) => (allowed ? withCors(c, next) : next()));
   subtitleRoutes(app, catalogue);
 
-  const server = await new Promise<Server>((resolve, reject) => {
-    const created = serve(
-      { fetch: app.fetch, port: 0, hostname: HOST, overrideGlobalObjects: false },
-      () => resolve(created as Server),
-    ) as Server;
-    created.once('error', reject);
-  });
-  const address = server.address();
-  const port = typeof address === 'object' && address ? address.port : 0;
+  const server = await listen(app.fetch, HOST, 0);
   return {
-    url: `http://${HOST}:${port}`,
+    url: `http://${HOST}:${server.port}`,
     requests,
     get cors() {
       return allowed;
@@ -54,10 +45,6 @@ export async function startSubtitleHost(catalogue: Catalogue): Promise<SubtitleH
     set cors(value: boolean) {
       allowed = value;
     },
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
+    close: server.close,
   };
 }

@@ -4,7 +4,6 @@
 
 import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
-import type { ClipFormat } from '../assets/mediaFacts';
 import { parseWholeNumber, sendError } from '../http/httpErrors';
 import type { ServiceApp } from '../http/serviceApp';
 import type { Catalogue, Video } from '../model/catalogue';
@@ -64,8 +63,7 @@ const sendFixed = (c: Context, { bytes, etag }: FixedAnswer) =>
 export function catalogueRoutes(
   app: ServiceApp,
   catalogue: Catalogue,
-  delivery: Pick<MediaDelivery, 'subtitleOrigin'>,
-  clipFormat: ClipFormat = 'mp4',
+  delivery: Pick<MediaDelivery, 'subtitleOrigin' | 'clipFormat'>,
 ): void {
   const fixed = fixedAnswers();
 
@@ -154,5 +152,5 @@ export function catalogueRoutes(
   withVideo('videoSeason', (video, origin) =>
     catalogue.episodesOf(video).map((episode) => videoItem(episode, origin)),
   );
-  withVideo('transcoddedFiles', (video, origin) => renditions(video, origin, clipFormat));
+  withVideo('transcoddedFiles', (video, origin) => renditions(video, origin, delivery.clipFormat));
 }

@@ -37,6 +37,8 @@ export interface MediaFaults {
 
 /** Where and how the media go out: changed by tests of a CDN, a failing one included. */
 export interface MediaDelivery {
+  /** The form of the progressive clips that the renditions lists offer; fixed at start. */
+  readonly clipFormat: ClipFormat;
   faults: MediaFaults;
   /** The origin the details point the subtitle files at; null: the service's own. */
   subtitleOrigin: string | null;
@@ -194,10 +196,9 @@ export function mediaRoutes(
   app: ServiceApp,
   catalogue: Catalogue,
   media: MediaLibrary,
-  delivery: Pick<MediaDelivery, 'faults'>,
-  clipFormat: ClipFormat = 'mp4',
+  delivery: Pick<MediaDelivery, 'faults' | 'clipFormat'>,
 ): void {
-  const clips = clipFiles(clipFormat);
+  const clips = clipFiles(delivery.clipFormat);
   /** The file that `files` names for the address, for a video that offers it. */
   const serve = async (
     c: Context<{ Bindings: HttpBindings }>,

@@ -66,7 +66,7 @@ function people(names: string[]): Json[] {
 }
 
 /** The details; the subtitle files are on `subtitleOrigin`, the service's own unless a CDN is set. */
-export function videoInfo(video: Video, origin: string, subtitleOrigin = origin): Json {
+export function videoInfo(video: Video, origin: string, subtitleOrigin: string): Json {
   const title = video.title;
   // Texts not written for the title come from its own seed, so they are the same on every request.
   const random = new Random(title.seed);
@@ -117,7 +117,7 @@ export function videoInfo(video: Video, origin: string, subtitleOrigin = origin)
  * the client's choice by label does not change: HLS playlists for a streamed
  * video, otherwise the clips in the form the service offers.
  */
-export function renditions(video: Video, origin: string, clipFormat: ClipFormat = 'mp4'): Json[] {
+export function renditions(video: Video, origin: string, clipFormat: ClipFormat): Json[] {
   return RENDITIONS.map((resolution) => ({
     resolution,
     videoUrl: `${origin}/${
