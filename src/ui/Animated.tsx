@@ -180,11 +180,12 @@ export function Animated({
     (node: HTMLDivElement | null) => {
       element.current = node;
       if (!node) return;
+      const handle = animatable(node);
       handleRef?.({
-        play: (name, durationMs) => playAnimation(node, name, durationMs),
+        play: handle.play,
         // Its entrance too, which the stylesheet plays when it comes and when it is told again.
         stop: () => {
-          stopAnimation(node);
+          handle.stop();
           if (entrance.current) stylesheetEntrance(node, entrance.current)?.finish();
         },
       });
