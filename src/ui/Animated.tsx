@@ -35,9 +35,12 @@ function animate(
       partialKeyframes = false;
     }
   }
-  const style = getComputedStyle(element);
+  // The element's style is read only when some property lacks an end.
+  let style: CSSStyleDeclaration | undefined;
   return element.animate(
-    completeKeyframes(frames, (property) => style.getPropertyValue(property)),
+    completeKeyframes(frames, (property) =>
+      (style ??= getComputedStyle(element)).getPropertyValue(property),
+    ),
     timing,
   );
 }
