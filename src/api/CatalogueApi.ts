@@ -6,7 +6,7 @@
 
 import type { CatalogueRequest, CatalogueResult } from './catalogueReaders';
 import { readCatalogueResult } from './catalogueReaders';
-import type { FormFields, HttpResult, ReadAfter, RequestValue } from './http';
+import type { Credential, FormFields, HttpResult, ReadAfter, RequestValue } from './http';
 import type { ListKind } from './records';
 import { BANNER_PATH, catalogueBase } from './earlyAnswers';
 import type { EarlyAnswers } from './earlyAnswers';
@@ -95,12 +95,12 @@ export class CatalogueApi {
     if (path === undefined || fields === undefined) return Promise.resolve(FAILED);
     // Without a token the request still goes out, and the service answers for itself (the login
     // probe relies on its error answer).
-    if (typeof token !== 'string' || token === '')
-      return postForm(this.base + path, fields).then((result) => this.heard(result));
-    if (this.origin === undefined) return Promise.resolve(FAILED);
-    return postForm(this.base + path, fields, { header: token, origin: this.origin }).then(
-      (result) => this.heard(result),
-    );
+    let credential: Credential | undefined;
+    if (typeof token === 'string' && token !== '') {
+      if (this.origin === undefined) return Promise.resolve(FAILED);
+      credential = { header: token, origin: this.origin };
+    }
+    return postForm(this.base + path, fields, credential).then((result) => this.heard(result));
   }
 
   /** A request for the signed-in account, authorized by its current token. */

@@ -17,6 +17,15 @@ function setup(draw: Draw = drawNow) {
   return { store, told, unsubscribe };
 }
 
+/** A host drawing that logs where it begins and ends. */
+const loggedDraw =
+  (log: string[]): Draw =>
+  (notify) => {
+    log.push('draw begins');
+    notify();
+    log.push('draw ends');
+  };
+
 describe('a store', () => {
   it.each<{ name: string; patch: Partial<Counter>; times: number }>([
     { name: 'a patch that changes one field', patch: { count: 1 }, times: 1 },
@@ -49,12 +58,7 @@ describe('a store', () => {
 
   it('tells every listener inside one drawing of the host', () => {
     const log: string[] = [];
-    const draw: Draw = (notify) => {
-      log.push('draw begins');
-      notify();
-      log.push('draw ends');
-    };
-    const { store } = setup(draw);
+    const { store } = setup(loggedDraw(log));
     store.subscribe(() => log.push('second told'));
     store.set({ count: 1 });
     store.set({ count: 1 });
@@ -66,12 +70,7 @@ describe('a store', () => {
     ['no change', { count: 0 }, ['held 0']],
   ])('runs what waits for %s once the record holds it, before the drawing', (_n, patch, want) => {
     const log: string[] = [];
-    const draw: Draw = (notify) => {
-      log.push('draw begins');
-      notify();
-      log.push('draw ends');
-    };
-    const { store } = setup(draw);
+    const { store } = setup(loggedDraw(log));
     store.subscribe(() => log.push('told'));
     store.set(patch, () => log.push(`held ${store.getState().count}`));
     expect(log).toEqual(want);

@@ -35,9 +35,12 @@ function animate(
       partialKeyframes = false;
     }
   }
-  const style = getComputedStyle(element);
+  // The element's style is read only when some property lacks an end.
+  let style: CSSStyleDeclaration | undefined;
   return element.animate(
-    completeKeyframes(frames, (property) => style.getPropertyValue(property)),
+    completeKeyframes(frames, (property) =>
+      (style ??= getComputedStyle(element)).getPropertyValue(property),
+    ),
     timing,
   );
 }
@@ -180,11 +183,12 @@ export function Animated({
     (node: HTMLDivElement | null) => {
       element.current = node;
       if (!node) return;
+      const handle = animatable(node);
       handleRef?.({
-        play: (name, durationMs) => playAnimation(node, name, durationMs),
+        play: handle.play,
         // Its entrance too, which the stylesheet plays when it comes and when it is told again.
         stop: () => {
-          stopAnimation(node);
+          handle.stop();
           if (entrance.current) stylesheetEntrance(node, entrance.current)?.finish();
         },
       });

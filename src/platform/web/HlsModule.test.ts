@@ -39,3 +39,16 @@ describe('getting hls.js ready ahead', () => {
     expect(loads()).toBe(wantLoads);
   });
 });
+
+describe('the engine probe of the warm-up', () => {
+  it('probes the engine once, however often asked', () => {
+    let probes = 0;
+    const warmUp = createHlsWarmUp(
+      () => (probes++, true),
+      () => Promise.resolve(),
+      () => undefined,
+    );
+    for (let i = 0; i < 3; i++) warmUp();
+    expect(probes).toBe(1);
+  });
+});

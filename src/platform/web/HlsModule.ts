@@ -60,8 +60,10 @@ export function createHlsWarmUp(
   schedule: (task: () => void) => void,
 ): () => void {
   let asked = false;
+  // The engine's own HLS support does not change: probed at the first call only.
+  let playsItself: boolean | undefined;
   return () => {
-    if (asked || playsHlsItself()) return;
+    if (asked || (playsItself ??= playsHlsItself())) return;
     asked = true;
     schedule(() => {
       load().catch(() => {
