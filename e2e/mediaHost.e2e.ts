@@ -27,12 +27,15 @@ async function backLeavesAndNothingLoads(page: Page, server: RunningServer) {
   await press(page, 'Escape');
   await expect(page.getByTestId('details')).toBeVisible({ timeout: 1000 });
   await expect(page.getByTestId('player')).toHaveCount(0);
-  expect(
-    await element?.evaluate((v: HTMLVideoElement) => ({
-      src: v.getAttribute('src'),
-      empty: v.networkState === v.NETWORK_EMPTY,
-    })),
-  ).toEqual({ src: null, empty: true });
+  // hls.js lets its media source go a moment after the view is released.
+  await expect
+    .poll(() =>
+      element?.evaluate((v: HTMLVideoElement) => ({
+        src: v.getAttribute('src'),
+        empty: v.networkState === v.NETWORK_EMPTY,
+      })),
+    )
+    .toEqual({ src: null, empty: true });
   const asked = mediaAsked(server).length;
   const issued: string[] = [];
   page.on('request', (request) => {
