@@ -22,12 +22,10 @@ test.describe('how the app is delivered', () => {
 
     await openHome(page, server.url);
     await expect(page.locator('[data-testid="banner-card"] img').first()).toBeVisible();
-    // The page's icon is the logo, so the browser does not ask for /favicon.ico.
-    await expect
-      .poll(() =>
-        page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href')),
-      )
-      .toMatch(/^\.\/assets\/logo-[\w-]{8}\.svg$/);
+    // The page names an empty icon, so the browser asks for no /favicon.ico and draws none.
+    expect(
+      await page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href')),
+    ).toBe('data:,');
 
     expect(errors).toEqual([]);
     expect(failed).toEqual([]);
