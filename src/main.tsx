@@ -19,6 +19,7 @@ import { WebLayoutDirection } from './platform/web/WebLayoutDirection';
 import { WebPushNotifications } from './platform/web/WebPushNotifications';
 import { webRestart } from './platform/web/webPorts';
 import { createHlsWarmUp, loadHlsJs } from './platform/web/HlsModule';
+import { createSpareViews } from './platform/web/spareViews';
 import { createWebVideoView } from './platform/web/WebVideoView';
 import { loadFontAhead } from './platform/web/fontAhead';
 import { whenIdle } from './platform/web/whenIdle';
@@ -40,15 +41,21 @@ const store = new LocalStorageStore();
 // The runtime (webOS, Tizen or a plain browser) picks the exit, keys, volume and links.
 const { volume, links, exit, registerKeys } = runtimePorts(store);
 // One video view per player, its element tied to the volume while it is open.
+const whenDetailsIdle = (task: () => void) => whenIdle(task, 2000);
+const warmUpHls = createHlsWarmUp(
+  () => document.createElement('video').canPlayType('application/vnd.apple.mpegurl') !== '',
+  loadHlsJs,
+  whenDetailsIdle,
+);
+const spareViews = createSpareViews(createWebVideoView, whenDetailsIdle);
 const videoViews: VideoViews = {
-  // Asked by the details screen: hls.js is ready by the time its Play Now is pressed.
-  prepare: createHlsWarmUp(
-    () => document.createElement('video').canPlayType('application/vnd.apple.mpegurl') !== '',
-    loadHlsJs,
-    (task) => whenIdle(task, 2000),
-  ),
+  // Asked by the details screen: hls.js and a view are ready by the time its Play Now is pressed.
+  prepare() {
+    warmUpHls();
+    spareViews.prepare();
+  },
   open() {
-    const view = createWebVideoView();
+    const view = spareViews.take();
     const detach = volume.attach(view.element);
     return {
       view,
@@ -85,6 +92,7 @@ const shell = new AppShell(
     exit,
     // Draw synchronously, so that a follow-up after a change finds the new drawing.
     draw: (notify) => flushSync(notify),
+    whenIdle: (task, timeoutMs) => whenIdle(task, timeoutMs),
   },
   screenRoutes,
 );

@@ -35,7 +35,8 @@ describe('opening and loading', () => {
   });
 
   // Each request of the chain goes out once the state holds the answer before it: while that
-  // answer is drawn, not after the drawing.
+  // answer is drawn, not after the drawing. The video's own request too: the view has its
+  // source when the renditions are drawn.
   it.each<[string, number, 1 | 2, string]>([
     ['a movie: the renditions', 7, 1, 'transcoddedFiles'],
     ['an episode: the episode list', 8, 2, 'videoSeason'],
@@ -47,6 +48,7 @@ describe('opening and loading', () => {
       asked.push([
         ...(opened.kit?.catalogue.calls.map((call) => call.name) ?? []),
         `videos ${opened.kit?.player.state.videos?.length ?? 'none'}`,
+        `source ${opened.kit?.view.url ?? 'none'}`,
       ]);
       notify();
     };
@@ -60,6 +62,8 @@ describe('opening and loading', () => {
     const renditionsDrawn = asked.findIndex((names) => names.includes('videos 3'));
     expect(asked[0]).toContain('transcoddedFiles');
     expect(renditionsDrawn).toBeGreaterThan(0);
+    expect(asked[renditionsDrawn - 1]).toContain('source none');
+    expect(asked[renditionsDrawn]).toContain(`source http://media.test/720p.mp4`);
     if (next === 'videoSeason') expect(asked[renditionsDrawn]).toContain('videoSeason');
     else expect(kit.catalogue.made('videoSeason')).toEqual([]);
     expect(kit.catalogue.calls.map((call) => call.name)).toEqual(

@@ -71,14 +71,12 @@ export class Player extends Screen<PlayerState> {
     then?: () => void,
     held?: () => void,
   ): void {
-    super.setState(
-      change,
-      () => {
-        this.giveView();
-        then?.();
-      },
-      held,
-    );
+    // The view takes what changed as soon as the state holds it: a new source starts its request
+    // before the change is drawn.
+    super.setState(change, then, () => {
+      this.giveView();
+      held?.();
+    });
   }
 
   protected override onClose(): void {

@@ -27,7 +27,7 @@ export function PlayerView({ screen }: { screen: Player }) {
   const { hasVideo, paused, loading, numsShow, ended } = useScreenSlice(screen, layers);
   return (
     <div className="player" data-testid="player">
-      {hasVideo && <PlayerVideo screen={screen} />}
+      <PlayerVideo screen={screen} shown={hasVideo} />
       {paused && <PausedPanel screen={screen} />}
       {loading && (
         <div className="player__loading" data-testid="player-loading">
