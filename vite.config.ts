@@ -5,13 +5,17 @@ import type { Plugin } from 'vite';
 import { typeofBigint } from './scripts/build/typeofBigint.ts';
 import { clientSecretWarning, readBuildSettings, SettingsError } from './src/api/settings.ts';
 
+// The later screens' chunk, loaded while Home is idle: the details screen and the player call
+// most of its functions on their first key, which would otherwise wait for each one's compiling.
+const EAGER_CHUNKS = new Set(['laterRoutes']);
+
 /**
- * Heads the entry chunk with the engine's hint that its functions are all called at load. The
- * first screen calls nearly every function of that chunk; with the hint the engine compiles
- * them while the file streams in, away from the main thread, in place of stopping to compile
- * each one on its first call. Engines that do not know the hint read a comment. It is written
- * into the file once it is out, because the minifier drops comments and Vite adds its own code
- * at the head of the chunk.
+ * Heads the entry chunk and the later screens' chunk with the engine's hint that their
+ * functions are all called at load. The first screen calls nearly every function of the entry;
+ * with the hint the engine compiles them while the file streams in, away from the main thread,
+ * in place of stopping to compile each one on its first call. Engines that do not know the hint
+ * read a comment. It is written into the file once it is out, because the minifier drops
+ * comments and Vite adds its own code at the head of the chunk.
  */
 function compileHints(): Plugin {
   return {
@@ -19,7 +23,8 @@ function compileHints(): Plugin {
     apply: 'build',
     writeBundle(options, bundle) {
       for (const file of Object.values(bundle)) {
-        if (file.type !== 'chunk' || !file.isEntry || !options.dir) continue;
+        if (file.type !== 'chunk' || !options.dir) continue;
+        if (!file.isEntry && !EAGER_CHUNKS.has(file.name)) continue;
         const path = join(options.dir, file.fileName);
         writeFileSync(path, `//# allFunctionsCalledOnLoad\n${readFileSync(path, 'utf8')}`);
       }
