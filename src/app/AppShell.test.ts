@@ -6,6 +6,8 @@ import { FakeSystemVolume } from '../test/FakeSystemVolume';
 import { FakeLayoutDirection } from '../test/FakeLayoutDirection';
 import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
 import { AppShell } from './AppShell';
+import type { ShellPorts } from './AppShell';
+import { FakeClock } from '../test/FakeClock';
 import { systemClock } from '../platform/systemClock';
 import type { LaterRoute, RouteTable } from './routeTable';
 import { createScreenRoutes } from './screenRoutes';
@@ -22,6 +24,7 @@ function shellOn(
   stored: Record<string, string>,
   layout = new FakeLayoutDirection(),
   routes: ScreenRoutes = createScreenRoutes(async () => LATER_ROUTES),
+  ports: Partial<ShellPorts> = {},
 ) {
   const store = new MemoryKeyValueStore();
   for (const [key, value] of Object.entries(stored)) store.values.set(key, value);
@@ -43,6 +46,7 @@ function shellOn(
       settings: resolveSettings(readBuildSettings({}), 'http://127.0.0.1:9'),
       exit: () => exits++,
       draw: drawNow,
+      ...ports,
     },
     routes,
   );
@@ -125,6 +129,56 @@ describe('app shell', () => {
       // @ts-expect-error the details screen cannot be opened without the item it shows
       shell.stack.navigate('ViewScreen', { t: shell.t });
     expect(opensWithoutItem).toBeTypeOf('function');
+  });
+
+  it("asks for the later screens' code at the first idle moment once Home has had its start, never after dispose", async () => {
+    const clock = new FakeClock();
+    const idle: { task: () => void; timeoutMs: number }[] = [];
+    let loads = 0;
+    const routes = createScreenRoutes(async () => (loads++, LATER_ROUTES));
+    const open = (ports: Partial<ShellPorts>) => {
+      const { shell } = shellOn({}, new FakeLayoutDirection(), routes, {
+        clock,
+        whenIdle: (task, timeoutMs) => idle.push({ task, timeoutMs }),
+        ...ports,
+      });
+      return shell;
+    };
+    const shell = open({});
+    await shell.start();
+    clock.advance(499);
+    expect(idle).toEqual([]);
+    clock.advance(1);
+    expect(idle.map((asked) => asked.timeoutMs)).toEqual([1000]);
+    expect(loads).toBe(0);
+    idle[0]?.task();
+    expect(loads).toBe(1);
+
+    // A shell torn down while it waits for the idle moment loads nothing.
+    const other = createScreenRoutes(async () => (loads++, LATER_ROUTES));
+    const { shell: second } = shellOn({}, new FakeLayoutDirection(), other, {
+      clock,
+      whenIdle: (task, timeoutMs) => idle.push({ task, timeoutMs }),
+    });
+    await second.start();
+    clock.advance(500);
+    second.dispose();
+    idle[1]?.task();
+    expect(loads).toBe(1);
+    shell.dispose();
+  });
+
+  it('without idle moments to wait for, asks for that code after the longest wait', async () => {
+    const clock = new FakeClock();
+    let loads = 0;
+    const routes = createScreenRoutes(async () => (loads++, LATER_ROUTES));
+    const { shell } = shellOn({}, new FakeLayoutDirection(), routes, { clock });
+    await shell.start();
+    clock.advance(1499);
+    expect(loads).toBe(0);
+    clock.advance(1);
+    expect(loads).toBe(1);
+    shell.dispose();
   });
 
   describe('a screen whose code is still on its way', () => {

@@ -49,6 +49,11 @@ export interface ShellPorts {
   /** The platform's default for Back on the first screen (leaving the app). */
   exit: () => void;
   draw: Draw;
+  /**
+   * Runs a task when the main thread next has nothing to do, at the latest after `timeoutMs`;
+   * without it, after `timeoutMs`.
+   */
+  whenIdle?: (task: () => void, timeoutMs: number) => void;
 }
 
 export interface ShellState {
@@ -58,8 +63,11 @@ export interface ShellState {
   lang: AppLang | null;
 }
 
-// Long enough for Home's first answers and pictures on a weak TV.
-const LATER_ROUTES_DELAY_MS = 1500;
+// The later screens' code is asked for at the first idle moment once Home has had this long to
+// itself, and at the latest this much later: here before a viewer's first Enter on a card, and
+// never in the way of Home's first answers and pictures on a weak TV.
+const LATER_ROUTES_AFTER_MS = 500;
+const LATER_ROUTES_IDLE_WAIT_MS = 1000;
 
 const PUSH_EVENTS: readonly PushEvent[] = ['received', 'opened', 'ids'];
 // Notifications carry nothing this app acts on.
@@ -79,6 +87,7 @@ export class AppShell {
   readonly context: ScreenContext;
   private readonly store: Store<ShellState>;
   private started = false;
+  private disposed = false;
   private preload: unknown = null;
   /** The keys pressed on each screen that stands in for one whose code is on its way. */
   private readonly waiting = new Map<StackScreen, KeyEvent[]>();
@@ -146,10 +155,14 @@ export class AppShell {
     if (outcome === 'restarting') return;
     this.store.set({ loading: false, lang: this.globals.appLang });
     this.stack.navigate('Home', { t: this.t });
-    // The other screens' code, once Home has had the start to itself.
     this.preload = this.ports.clock.setTimeout(() => {
-      this.routes.load().catch(() => {}); // tried again when a screen of it opens
-    }, LATER_ROUTES_DELAY_MS);
+      const load = () => {
+        if (!this.disposed) this.routes.load().catch(() => {}); // tried again when a screen of it opens
+      };
+      const whenIdle =
+        this.ports.whenIdle ?? ((task, ms) => void this.ports.clock.setTimeout(task, ms));
+      whenIdle(load, LATER_ROUTES_IDLE_WAIT_MS);
+    }, LATER_ROUTES_AFTER_MS);
   }
 
   /**
@@ -218,6 +231,7 @@ export class AppShell {
 
   /** Tears the app down: every screen closes and the push events are released. */
   dispose(): void {
+    this.disposed = true;
     this.ports.clock.clearTimeout(this.preload);
     this.stack.closeAll();
     for (const event of PUSH_EVENTS) this.ports.push.removeEventListener(event, ignorePush);
