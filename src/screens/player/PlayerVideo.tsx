@@ -5,18 +5,13 @@ import type { Player } from './Player';
 
 /**
  * The video of the player: opens one video view of the platform with the
- * player's first drawing and hands it to the model, so that the renditions'
- * answer gives it its source before anything is drawn; puts its picture in
- * place once there is a source (`shown`); lets it go when the player goes.
- * Drawn twice at most: no report of the video redraws it.
+ * player's first drawing, puts its picture in place and hands it to the
+ * model, so that the renditions' answer gives it its source before anything
+ * is drawn and finds nothing left to draw before the video's request goes
+ * out; lets it go when the player goes. Drawn once: no report of the video
+ * redraws it.
  */
-export const PlayerVideo = memo(function PlayerVideo({
-  screen,
-  shown,
-}: {
-  screen: Player;
-  shown: boolean;
-}) {
+export const PlayerVideo = memo(function PlayerVideo({ screen }: { screen: Player }) {
   const videoViews = useContext(VideoViewsContext);
   const [opened] = useState(() => videoViews?.open() ?? null);
   useLayoutEffect(() => {
@@ -27,5 +22,5 @@ export const PlayerVideo = memo(function PlayerVideo({
       opened.close();
     };
   }, [screen, opened]);
-  return opened && shown ? <VideoSurface view={opened.view} /> : null;
+  return opened ? <VideoSurface view={opened.view} /> : null;
 });

@@ -10,7 +10,6 @@ import type { PlayerState } from './playerState';
 import { SkipToPanel } from './SkipToPanel';
 
 const layers = ({ videos, paused, buffering, numsShow, ended }: PlayerState) => ({
-  hasVideo: videos !== null,
   paused,
   loading: (videos === null || buffering) && !paused,
   numsShow,
@@ -24,10 +23,10 @@ const layers = ({ videos, paused, buffering, numsShow, ended }: PlayerState) => 
  * panels read only what they show.
  */
 export function PlayerView({ screen }: { screen: Player }) {
-  const { hasVideo, paused, loading, numsShow, ended } = useScreenSlice(screen, layers);
+  const { paused, loading, numsShow, ended } = useScreenSlice(screen, layers);
   return (
     <div className="player" data-testid="player">
-      <PlayerVideo screen={screen} shown={hasVideo} />
+      <PlayerVideo screen={screen} />
       {paused && <PausedPanel screen={screen} />}
       {loading && (
         <div className="player__loading" data-testid="player-loading">
