@@ -1,4 +1,6 @@
-import { expect, openHome, received, test } from './fixtures';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { DIST_DIR, expect, openHome, received, test } from './fixtures';
 
 test.describe('how the app is delivered', () => {
   test('a start logs no error, asks for nothing missing and gets its text compressed', async ({
@@ -36,6 +38,19 @@ test.describe('how the app is delivered', () => {
     expect(encodings.get('/api/android/videoGroups/lang/en/level/1')).toBe('br');
     // The engine's hint to compile the entry's functions as it streams in heads the file.
     expect((await entryScript)?.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+  });
+
+  test('the chunks loaded ahead of a key carry the same hint, and no other does', () => {
+    const hinted = readdirSync(join(DIST_DIR, 'assets'))
+      .filter((file) => file.endsWith('.js'))
+      .filter((file) =>
+        readFileSync(join(DIST_DIR, 'assets', file), 'utf8').startsWith(
+          '//# allFunctionsCalledOnLoad\n',
+        ),
+      )
+      .map((file) => file.replace(/-[\w-]{8}\.js$/, ''))
+      .sort();
+    expect(hinted).toEqual(['hls', 'index', 'laterRoutes']);
   });
 
   test('a second start takes the hashed files from the cache and asks again for the page', async ({
