@@ -5,15 +5,14 @@ import type { Plugin } from 'vite';
 import { typeofBigint } from './scripts/build/typeofBigint.ts';
 import { clientSecretWarning, readBuildSettings, SettingsError } from './src/api/settings.ts';
 
-// Chunks loaded ahead, while the viewer waits for nothing, whose functions the next key calls: the
-// later screens' (loaded while Home is idle: the details screen and the player call most of it on
-// their first key) and hls.js (loaded while the details screen is idle, where the engine cannot
-// play HLS itself: it starts the stream on Play Now). Unhinted, each function would be compiled on
-// the main thread at its first call, while the viewer waits.
-const EAGER_CHUNKS = new Set(['laterRoutes', 'hls']);
+// The later screens' chunk, loaded while Home is idle: the details screen and the player call
+// most of its functions on their first key, which would otherwise wait for each one's compiling.
+// Not hls.js: most of its 590 kB is never called, and compiling it all gained nothing measurable
+// once the browser held it in its cache.
+const EAGER_CHUNKS = new Set(['laterRoutes']);
 
 /**
- * Heads the entry chunk and the chunks loaded ahead with the engine's hint that their
+ * Heads the entry chunk and the later screens' chunk with the engine's hint that their
  * functions are all called at load. The first screen calls nearly every function of the entry;
  * with the hint the engine compiles them while the file streams in, away from the main thread,
  * in place of stopping to compile each one on its first call. Engines that do not know the hint

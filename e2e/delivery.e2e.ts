@@ -50,7 +50,7 @@ test.describe('how the app is delivered', () => {
       )
       .map((file) => file.replace(/-[\w-]{8}\.js$/, ''))
       .sort();
-    expect(hinted).toEqual(['hls', 'index', 'laterRoutes']);
+    expect(hinted).toEqual(['index', 'laterRoutes']);
   });
 
   test('a second start takes the hashed files from the cache and asks again for the page', async ({
