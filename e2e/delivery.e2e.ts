@@ -40,7 +40,7 @@ test.describe('how the app is delivered', () => {
     expect((await entryScript)?.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
   });
 
-  test('the chunks loaded ahead of a key carry the same hint, and no other does', () => {
+  test("the later screens' chunk carries the same hint, and no other chunk does", () => {
     const hinted = readdirSync(join(DIST_DIR, 'assets'))
       .filter((file) => file.endsWith('.js'))
       .filter((file) =>
