@@ -147,6 +147,22 @@ describe('opening and loading', () => {
     await kit.load(info(item(7), extra));
     expect(kit.view.track).toEqual(track);
   });
+
+  it("gives the details' text track to the view once the renditions are asked for", async () => {
+    const kit = openPlayer(item(7));
+    await settle();
+    const asked: string[] = [];
+    const give = kit.view.setTextTrack.bind(kit.view);
+    kit.view.setTextTrack = (track) => {
+      asked.push(
+        `${track?.url ?? 'none'} after ${kit.catalogue.calls.map((c) => c.name).join(' ')}`,
+      );
+      give(track);
+    };
+    const ar = { file: 'http://media.test/ar.vtt' };
+    await kit.load(info(item(7), { translations: [null, ar] }));
+    expect(asked).toEqual(['http://media.test/ar.vtt after allVideoInfo transcoddedFiles']);
+  });
 });
 
 describe('the resume prompt', () => {

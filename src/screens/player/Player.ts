@@ -71,11 +71,11 @@ export class Player extends Screen<PlayerState> {
     then?: () => void,
     held?: () => void,
   ): void {
-    // The view takes what changed as soon as the state holds it: a new source starts its request
-    // before the change is drawn.
+    // The view takes what changed as soon as the state holds it, after the next request of the
+    // loading chain is out: a new source starts its request before the change is drawn.
     super.setState(change, then, () => {
-      this.giveView();
       held?.();
+      this.giveView();
     });
   }
 
