@@ -3,6 +3,7 @@ import { startServer } from '../server/startServer';
 import { SearchTermCodec } from '../src/api/SearchTermCodec';
 import { THUMB_PITCH } from '../src/screens/home/homeState';
 import {
+  animationsSettled,
   chooseMenuEntry,
   demoLoginRecord,
   DIST_DIR,
@@ -47,6 +48,26 @@ test.describe('Home', () => {
     // Home has the keys again.
     await press(page, 'ArrowDown', 'ArrowDown');
     await expect(page.getByTestId('group-title').filter({ hasText: 'New releases' })).toBeVisible();
+  });
+
+  test('Back from a title deep in a row finds Home as it was left', async ({ page, server }) => {
+    await openHome(page, server.url);
+    // Far enough along the row that it has scrolled, and down to a row under the first.
+    await press(page, 'ArrowDown', ...Array<string>(8).fill('ArrowRight'));
+    await animationsSettled(page);
+    const before = await focusedThumb(page).boundingBox();
+    const title = await focusedThumb(page).textContent();
+    expect(before?.x).toBeGreaterThan(0);
+    await press(page, 'Enter');
+    await expect(page.getByTestId('details-title')).toBeVisible();
+    // While covered, Home is not seen.
+    await expect(focusedThumb(page)).toBeHidden();
+    await press(page, 'Escape');
+    await expect(page.locator('[data-route="ViewScreen"]')).toHaveCount(0);
+    await animationsSettled(page);
+    await expect(focusedThumb(page)).toBeVisible();
+    expect(await focusedThumb(page).textContent()).toBe(title);
+    expect(await focusedThumb(page).boundingBox()).toEqual(before);
   });
 
   test('the side menu opens at the leading edge and closes forward', async ({ page, server }) => {
