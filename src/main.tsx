@@ -40,7 +40,6 @@ watchPictures(window, pictures);
 const store = new LocalStorageStore();
 // The runtime (webOS, Tizen or a plain browser) picks the exit, keys, volume and links.
 const { volume, links, exit, registerKeys } = runtimePorts(store);
-// One video view per player, its element tied to the volume while it is open.
 const whenDetailsIdle = (task: () => void) => whenIdle(task, 2000);
 const warmUpHls = createHlsWarmUp(
   () => document.createElement('video').canPlayType('application/vnd.apple.mpegurl') !== '',
@@ -48,6 +47,7 @@ const warmUpHls = createHlsWarmUp(
   whenDetailsIdle,
 );
 const spareViews = createSpareViews(createWebVideoView, whenDetailsIdle);
+// One video view per player, its element tied to the volume while it is open.
 const videoViews: VideoViews = {
   // Asked by the details screen: hls.js and a view are ready by the time its Play Now is pressed.
   prepare() {
@@ -92,7 +92,7 @@ const shell = new AppShell(
     exit,
     // Draw synchronously, so that a follow-up after a change finds the new drawing.
     draw: (notify) => flushSync(notify),
-    whenIdle: (task, timeoutMs) => whenIdle(task, timeoutMs),
+    whenIdle,
   },
   screenRoutes,
 );

@@ -135,16 +135,14 @@ describe('app shell', () => {
     const clock = new FakeClock();
     const idle: { task: () => void; timeoutMs: number }[] = [];
     let loads = 0;
-    const routes = createScreenRoutes(async () => (loads++, LATER_ROUTES));
-    const open = (ports: Partial<ShellPorts>) => {
-      const { shell } = shellOn({}, new FakeLayoutDirection(), routes, {
-        clock,
-        whenIdle: (task, timeoutMs) => idle.push({ task, timeoutMs }),
-        ...ports,
-      });
-      return shell;
-    };
-    const shell = open({});
+    const open = () =>
+      shellOn(
+        {},
+        new FakeLayoutDirection(),
+        createScreenRoutes(async () => (loads++, LATER_ROUTES)),
+        { clock, whenIdle: (task, timeoutMs) => idle.push({ task, timeoutMs }) },
+      ).shell;
+    const shell = open();
     await shell.start();
     clock.advance(499);
     expect(idle).toEqual([]);
@@ -155,11 +153,7 @@ describe('app shell', () => {
     expect(loads).toBe(1);
 
     // A shell torn down while it waits for the idle moment loads nothing.
-    const other = createScreenRoutes(async () => (loads++, LATER_ROUTES));
-    const { shell: second } = shellOn({}, new FakeLayoutDirection(), other, {
-      clock,
-      whenIdle: (task, timeoutMs) => idle.push({ task, timeoutMs }),
-    });
+    const second = open();
     await second.start();
     clock.advance(500);
     second.dispose();
