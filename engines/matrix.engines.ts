@@ -10,11 +10,9 @@ import { selectedEngines } from '../scripts/engines.mjs';
 import { startServer } from '../server/startServer';
 import type { RunningEngine } from './enginePair';
 import { closeAll, launchOld, launchReference } from './enginePair';
-import { findCards } from './matrix/catalogueLookup';
-import type { Lang } from './matrix/catalogueLookup';
 import { describeResult, Lockstep } from './matrix/Lockstep';
-import { STRETCHES, TITLES } from './matrix/walk';
-import type { Title } from './matrix/walk';
+import { STRETCHES } from './matrix/walk';
+import type { Lang } from './matrix/walk';
 import { REPORT_DIR, SERVICE_OPTIONS } from './matrixSetup';
 
 const LANGS: Lang[] = ['en', 'ar'];
@@ -46,9 +44,6 @@ for (const spec of selectedEngines()) {
           join(REPORT_DIR, `chromium-${spec.chromium}`, lang),
         );
         try {
-          const titles = Object.keys(TITLES) as Title[];
-          const cards = await findCards(server, lang, Object.values(TITLES));
-          const places = Object.fromEntries(titles.map((t, i) => [t, cards[i]])) as never;
           await steps.both(async (page) => {
             await page.clearInitScripts();
             await page.addInitScript(`localStorage.setItem('@lang', '${lang}');`);
@@ -60,7 +55,6 @@ for (const spec of selectedEngines()) {
                 steps,
                 url: server.url,
                 lang,
-                places,
                 capturesVideo: spec.capturesVideo,
               });
             } catch (error) {

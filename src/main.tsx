@@ -20,7 +20,7 @@ import { WebPushNotifications } from './platform/web/WebPushNotifications';
 import { webRestart } from './platform/web/webPorts';
 import { createHlsWarmUp, loadHlsJs } from './platform/web/HlsModule';
 import { createSpareViews } from './platform/web/spareViews';
-import { createWebVideoView } from './platform/web/WebVideoView';
+import { createWebVideoView, playsHlsItself } from './platform/web/WebVideoView';
 import { loadFontAhead } from './platform/web/fontAhead';
 import { whenIdle } from './platform/web/whenIdle';
 import { PictureRetry, watchPictures } from './ui/pictureRetry';
@@ -42,7 +42,7 @@ const store = new LocalStorageStore();
 const { volume, links, exit, registerKeys } = runtimePorts(store);
 const whenDetailsIdle = (task: () => void) => whenIdle(task, 2000);
 const warmUpHls = createHlsWarmUp(
-  () => document.createElement('video').canPlayType('application/vnd.apple.mpegurl') !== '',
+  () => playsHlsItself(document.createElement('video')),
   loadHlsJs,
   whenDetailsIdle,
 );

@@ -6,6 +6,7 @@
 // itself. Right goes on 10 s. No framework, and hls.js loaded with the page:
 // what the browser itself needs to start the same video from the same key.
 import Hls from 'hls.js';
+import { el } from './el';
 
 interface Info {
   nb?: number;
@@ -22,12 +23,10 @@ const nb = params.get('nb') ?? '';
 const resolution = params.get('res') ?? '720p';
 
 const root = document.getElementById('root') as HTMLDivElement;
-const button = document.createElement('div');
-button.className = 'play-now';
+const button = el('div', 'play-now', root);
 button.dataset.testid = 'details-entry';
 button.dataset.focused = 'true';
 button.textContent = 'Play Now';
-root.append(button);
 
 let video: HTMLVideoElement | null = null;
 
@@ -42,7 +41,7 @@ function play(info: Info, renditions: Rendition[]): void {
   const element = document.createElement('video');
   element.autoplay = true;
   const subtitles = info.translations?.[1]?.file;
-  if (info.translations != null && subtitles) {
+  if (subtitles) {
     const track = document.createElement('track');
     track.kind = 'subtitles';
     track.label = 'arabic';

@@ -91,10 +91,6 @@ export class EnginePage {
     return page;
   }
 
-  send<T = Record<string, unknown>>(method: string, params: object = {}): Promise<T> {
-    return this.cdp.send<T>(method, params);
-  }
-
   async setScreen(width: number, height: number): Promise<void> {
     await this.cdp.send('Emulation.setDeviceMetricsOverride', {
       width,

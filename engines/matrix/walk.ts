@@ -4,15 +4,15 @@
 // seek and a change of rendition between them, Login and About. It is cut into
 // stretches that each start from a fresh opening of Home, so that a state an
 // engine cannot reach costs only its own stretch.
-import type { CardPlace, Lang } from './catalogueLookup';
+import { cardOf } from '../../e2e/sampleCatalogue';
 import type { Lockstep } from './Lockstep';
+
+export type Lang = 'en' | 'ar';
 
 export interface WalkContext {
   steps: Lockstep;
   url: string;
   lang: Lang;
-  /** Where the titles the walk opens stand on Home. */
-  places: Record<Title, CardPlace>;
   /** Whether the engine's screenshots hold the video's picture; when not, neither side shows it. */
   capturesVideo: boolean;
 }
@@ -78,10 +78,10 @@ async function openHome({ steps, url }: WalkContext): Promise<void> {
 
 /** From the first card of the first row, to the card of `title`. */
 async function toCard(context: WalkContext, title: Title): Promise<void> {
-  const { row, index } = context.places[title];
+  const { row, card } = cardOf(TITLES[title]);
   await context.steps.press(
-    ...repeat('ArrowDown', row),
-    ...repeat(forwardKey(context.lang), index),
+    ...repeat('ArrowDown', row - 1),
+    ...repeat(forwardKey(context.lang), card),
   );
   await context.steps.waitFor(
     `${FOCUSED_CARD} && ${FOCUSED_CARD}.textContent.indexOf(${JSON.stringify(TITLES[title])}) >= 0`,
@@ -101,8 +101,11 @@ async function openDetails(context: WalkContext, title: Title): Promise<void> {
 
 /** From the card of `title`, back to the first card of the first row. */
 async function fromCard(context: WalkContext, title: Title): Promise<void> {
-  const { row, index } = context.places[title];
-  await context.steps.press(...repeat(backwardKey(context.lang), index), ...repeat('ArrowUp', row));
+  const { row, card } = cardOf(TITLES[title]);
+  await context.steps.press(
+    ...repeat(backwardKey(context.lang), card),
+    ...repeat('ArrowUp', row - 1),
+  );
 }
 
 /**

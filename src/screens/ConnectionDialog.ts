@@ -40,7 +40,8 @@ export class ConnectionDialog {
   }
 
   private showIfDue(): void {
-    if (this.shown || !this.front || this.closed || this.retries.size === 0) return;
+    // Closing empties the retries and lets no new one in: a closed screen shows nothing.
+    if (this.shown || !this.front || this.retries.size === 0) return;
     this.shown = true;
     const t = this.t;
     this.dialogs.alert(
@@ -54,7 +55,6 @@ export class ConnectionDialog {
   private readonly tryAgain = (): void => {
     const retries = [...this.retries.values()];
     this.forget();
-    if (this.closed) return;
     for (const retry of retries) retry();
   };
 

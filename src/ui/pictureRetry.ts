@@ -60,10 +60,12 @@ export class PictureRetry {
 
   private askAgain(): void {
     for (const [picture, failure] of [...this.failures]) {
-      if (failure.missing) continue;
+      // Gone from the page, or given another picture since: nothing to ask again, ever; a
+      // missing one too, which would otherwise be held until the next outage.
+      const stale = !picture.isConnected || picture.getAttribute('src') !== failure.src;
+      if (failure.missing && !stale) continue;
       this.failures.delete(picture);
-      // Gone from the page, or given another picture since: nothing to ask again.
-      if (!picture.isConnected || picture.getAttribute('src') !== failure.src) continue;
+      if (stale) continue;
       this.askedAgain.set(picture, failure.src);
       // Setting the address, even the same one, makes the engine load it anew.
       picture.setAttribute('src', failure.src);

@@ -40,6 +40,10 @@ const OBJECT_FIT: Record<VideoFit, string> = {
 };
 // What an engine that plays HLS playlists itself answers to canPlayType.
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
+
+/** Whether the engine of `element` plays HLS playlists itself, without hls.js. */
+export const playsHlsItself = (element: { canPlayType(type: string): string }): boolean =>
+  element.canPlayType(HLS_TYPE) !== '';
 const PLAYABLE_PROTOCOLS = new Set(['http:', 'https:']);
 
 /** The URL when it is an absolute http or https one; anything else is never given to the element. */
@@ -174,7 +178,7 @@ export class WebVideoView<
           message: 'Only http and https sources play',
         }),
       );
-    } else if (isHlsPlaylist(parsed) && this.element.canPlayType(HLS_TYPE) === '') {
+    } else if (isHlsPlaylist(parsed) && !playsHlsItself(this.element)) {
       this.emptyElement();
       this.playWithHls(source, url);
     } else {

@@ -6,8 +6,6 @@ import { ConnectionDialog } from '../ConnectionDialog';
 import type { ScreenContext } from '../ScreenContext';
 import type { RouteParamMap } from '../routeParams';
 import type { Translate } from '../../core/translate';
-import type { AnimationName } from '../../core/animationNames';
-import type { Animatable } from '../../core/viewHandles';
 import type { HomeCore } from './HomeCore';
 import { loadNextPage } from './HomeCore';
 import { HomeEntrances } from './homeEntrances';
@@ -300,7 +298,7 @@ export class Home extends Screen<HomeState> {
     if (!this.rtl) thumbsList.scrollTo(0);
     const animate = down ? listy !== data.groups.length - 1 : listy >= 0;
     if (animate)
-      this.play(
+      this.entrances.play(
         () => this.handles.selectedTitle,
         this.rtl ? 'fadeInRight' : 'fadeInLeft',
         TITLE_FADE_MS,
@@ -313,7 +311,7 @@ export class Home extends Screen<HomeState> {
     const { thumbsList, selectedThumb, bannersList, selectedBanner } = this.handles;
     if (listy >= 0 && canMoveForward(group, listx) && thumbsList && selectedThumb && group) {
       thumbsList.scrollTo(rowOffset(THUMB_PITCH, listx, group.content.length, this.rtl));
-      this.play(() => this.handles.selectedThumb, 'zoomIn', CARD_ZOOM_MS);
+      this.entrances.play(() => this.handles.selectedThumb, 'zoomIn', CARD_ZOOM_MS);
     }
     if (
       listy === -1 &&
@@ -323,7 +321,7 @@ export class Home extends Screen<HomeState> {
       selectedBanner
     ) {
       bannersList.scrollTo(rowOffset(BANNER_PITCH, bannersX, banners.length, this.rtl));
-      this.play(() => this.handles.selectedBanner, 'flipInY', BANNER_FLIP_MS);
+      this.entrances.play(() => this.handles.selectedBanner, 'flipInY', BANNER_FLIP_MS);
     }
   }
 
@@ -333,11 +331,11 @@ export class Home extends Screen<HomeState> {
     const { thumbsList, selectedThumb, bannersList, selectedBanner } = this.handles;
     if (listy >= 0 && !menu && thumbsList && selectedThumb) {
       thumbsList.scrollTo(rowOffset(THUMB_PITCH, listx, group?.content.length ?? 0, this.rtl));
-      this.play(() => this.handles.selectedThumb, 'zoomIn', CARD_ZOOM_MS);
+      this.entrances.play(() => this.handles.selectedThumb, 'zoomIn', CARD_ZOOM_MS);
     }
     if (listy === -1 && !menu && contentMode !== 'search' && bannersList && selectedBanner) {
       bannersList.scrollTo(rowOffset(BANNER_PITCH, bannersX, banners.length, this.rtl));
-      this.play(() => this.handles.selectedBanner, 'flipInY', BANNER_FLIP_MS);
+      this.entrances.play(() => this.handles.selectedBanner, 'flipInY', BANNER_FLIP_MS);
     }
     if (listx === -1 || bannersX === -1) this.setState({ menu: true });
   }
@@ -351,10 +349,6 @@ export class Home extends Screen<HomeState> {
       () => this.state.animation,
       ROW_ENTRANCE_MS,
     );
-  }
-
-  private play(element: () => Animatable | null, name: AnimationName, ms: number): void {
-    this.entrances.play(element, name, ms);
   }
 
   private enter(): void {

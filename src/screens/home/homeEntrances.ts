@@ -32,12 +32,7 @@ export class HomeEntrances {
 
   /** Plays an entrance on what `element` gives, now; for a held key, once the keys have stopped. */
   play(element: () => Animatable | null, name: AnimationName, ms: number): void {
-    const run = () => {
-      const target = element();
-      if (!target) return;
-      target.play(name, ms);
-      this.played.push(target);
-    };
+    const run = () => this.playOn(element(), name, ms);
     if (this.keyHeld) this.heldKeys.keep(run);
     else run();
   }
@@ -51,10 +46,12 @@ export class HomeEntrances {
     const now = row();
     if (!this.keyHeld || !now) return;
     now.stop();
-    this.heldKeys.keep(() => {
-      const shown = row();
-      shown?.play(name(), ms);
-      if (shown) this.played.push(shown);
-    });
+    this.heldKeys.keep(() => this.playOn(row(), name(), ms));
+  }
+
+  private playOn(target: Animatable | null, name: AnimationName, ms: number): void {
+    if (!target) return;
+    target.play(name, ms);
+    this.played.push(target);
   }
 }
