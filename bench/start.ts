@@ -9,6 +9,7 @@
 // stream played by the engine itself, and for the same stream through
 // hls.js; and Right to the first frame 10 s on. It prints figures only.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+import { cardOf } from '../e2e/sampleCatalogue';
 import { FLOOR_BASE, routeFloorPages } from './floorPages';
 import type { FloorFiles } from './floorPages';
 import { installStartProbe } from './startProbe';
@@ -31,8 +32,14 @@ interface Title {
   seek: boolean;
 }
 
-const QUIET_HOURS: Title = { label: 'MP4', nb: 3021, row: 4, index: 2, seek: true };
-const HARBOUR_LIGHTS: Title = { label: 'HLS', nb: 3001, row: 4, index: 0, seek: false };
+/** A title of the hand-made catalogue by its English name, where Home draws its card. */
+function title(englishTitle: string, label: string, seek: boolean): Title {
+  const { video, row, card } = cardOf(englishTitle);
+  return { label, nb: video.nb, row, index: card, seek };
+}
+
+const QUIET_HOURS = title('Quiet Hours', 'MP4', true);
+const HARBOUR_LIGHTS = title('Harbour Lights', 'HLS', false);
 
 interface Side {
   context: BrowserContext;

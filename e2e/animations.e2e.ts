@@ -10,7 +10,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from '@playwright/test';
-import { animationsSettled, expect, openHome, press, test } from './fixtures';
+import { animationsSettled, expect, openHome, playerVideo, press, test } from './fixtures';
 import { openFromHome, playFromHome } from './sampleCatalogue';
 
 const FRAMES_DIR = join('test-results', 'animation-frames');
@@ -144,7 +144,7 @@ const toDetails = async (page: Page) => {
 
 const toPlayer = async (page: Page) => {
   await playFromHome(page, 'Minute Dispatches');
-  const video = page.locator('[data-testid="player"] video');
+  const video = playerVideo(page);
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
     .toBeGreaterThan(0.3);

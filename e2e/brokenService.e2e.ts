@@ -4,6 +4,7 @@ import {
   demoLoginRecord,
   expect,
   openHome,
+  playerVideo,
   press,
   received,
   settledScreenshot,
@@ -58,11 +59,7 @@ test.describe('a service that answers with the wrong shapes', () => {
     await press(page, 'Enter');
     // No rendition that can play: the paused panel, from which Back leaves.
     await expect(page.getByTestId('paused-panel')).toBeVisible();
-    expect(
-      await page
-        .locator('[data-testid="player"] video')
-        .evaluate((v: HTMLVideoElement) => v.currentSrc),
-    ).toBe('');
+    expect(await playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentSrc)).toBe('');
     await drawsNoBrokenText(page);
     await press(page, 'Escape');
     await expect(page.getByTestId('details')).toBeVisible();
@@ -125,7 +122,7 @@ test.describe('a service whose values cannot be read leaves them out with their 
     // Only for the player's own request: every field but nb null.
     server.answerWith(`${API}/allVideoInfo/`, DISPATCHES_ALL_NULL);
     await press(page, 'Enter');
-    const video = page.locator('[data-testid="player"] video');
+    const video = playerVideo(page);
     await expect
       .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
       .toBeGreaterThan(0.3);
@@ -198,9 +195,8 @@ test.describe('the player under answers that leave it nothing sound to play or r
   test.afterEach(({ server }) => server.mend());
 
   const QUIET_HOURS = cardOf('Quiet Hours').video.nb; // a one-minute movie
-  const video = (page: Page) => page.locator('[data-testid="player"] video');
   const clock = (page: Page) =>
-    video(page).evaluate((v: HTMLVideoElement) => ({ at: v.currentTime, paused: v.paused }));
+    playerVideo(page).evaluate((v: HTMLVideoElement) => ({ at: v.currentTime, paused: v.paused }));
   const storedPosition = (page: Page) =>
     page.evaluate((key) => localStorage.getItem(key), `vid${QUIET_HOURS}`);
   const storePosition = (page: Page, value: string) =>
@@ -263,7 +259,7 @@ test.describe('the player under answers that leave it nothing sound to play or r
     // acts on it at once, and the element stays paused at the end.
     for (let i = 0; i < 4; i++) {
       expect(
-        await video(page).evaluate((v: HTMLVideoElement) => {
+        await playerVideo(page).evaluate((v: HTMLVideoElement) => {
           v.dispatchEvent(new Event('timeupdate'));
           return { at: v.currentTime, paused: v.paused };
         }),
@@ -289,7 +285,7 @@ test.describe('the player under answers that leave it nothing sound to play or r
     await playQuietHours(page);
     await expect
       .poll(() =>
-        video(page).evaluate((v: HTMLVideoElement) =>
+        playerVideo(page).evaluate((v: HTMLVideoElement) =>
           [...v.textTracks].map((track) => `${track.language} ${track.cues?.length ?? 0}`),
         ),
       )

@@ -5,7 +5,6 @@ import { join } from 'node:path';
 import { startServer } from '../server/startServer';
 import type { RunningServer } from '../server/startServer';
 import { NEW_MEMBER_PASSWORD, NEW_MEMBER_USERNAME } from '../server/defaults';
-import { postMember, signIn } from '../server/testing/clientRequests';
 import { SearchTermCodec } from '../src/api/SearchTermCodec';
 import {
   chooseMenuEntry,
@@ -213,13 +212,6 @@ test('a sign-out that cannot reach the service says so, and Try again signs out'
   expect(received(server, '/api/android/logout')).toEqual(['/api/android/logout']);
 });
 
-/** The login record the app stores after signing in as a member whose lists are empty. */
-async function newcomerRecord(server: RunningServer): Promise<string> {
-  const token = await signIn(server, NEW_MEMBER_USERNAME, NEW_MEMBER_PASSWORD);
-  const profile = (await (await postMember(server, 'login/', token)).json()) as object;
-  return JSON.stringify({ ...profile, access_token: token });
-}
-
 for (const lang of ['en', 'ar'] as const) {
   test(`rows that came back empty say so, with the focus on the note (${lang})`, async ({
     page,
@@ -227,7 +219,8 @@ for (const lang of ['en', 'ar'] as const) {
   }) => {
     const texts = TEXTS[lang];
     const backward = lang === 'ar' ? 'ArrowRight' : 'ArrowLeft';
-    const record = await newcomerRecord(server);
+    // A member whose lists are empty.
+    const record = await demoLoginRecord(server, NEW_MEMBER_USERNAME, NEW_MEMBER_PASSWORD);
     server.clearRequests();
     await page.addInitScript(
       ({ text, language }) => {

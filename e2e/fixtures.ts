@@ -44,9 +44,15 @@ export async function launches(page: Page): Promise<{ loads: number; splash: boo
   }));
 }
 
-/** The login record the app would store after signing in as the demo member. */
-export async function demoLoginRecord(server: RunningServer): Promise<string> {
-  const accessToken = await signIn(server);
+/**
+ * The login record the app would store after signing in: as the demo member, or as the member
+ * of the name and password given.
+ */
+export async function demoLoginRecord(
+  server: RunningServer,
+  ...member: [username: string, password: string] | []
+): Promise<string> {
+  const accessToken = await signIn(server, ...member);
   const profile = (await (await postMember(server, 'login/', accessToken)).json()) as object;
   // The token answer's members win over the profile's, as in the app.
   return JSON.stringify({ ...profile, access_token: accessToken });
@@ -90,6 +96,9 @@ export async function settledScreenshot(page: Page, options: { path: string }) {
   await animationsSettled(page);
   await page.screenshot(options);
 }
+
+/** The player's video element. */
+export const playerVideo = (page: Page) => page.locator('[data-testid="player"] video');
 
 /** Opens Home and waits for its rows and banners. */
 export async function openHome(page: Page, url: string) {

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/startServer';
-import { expect, openHome, press, received, settledScreenshot, test } from './fixtures';
+import {
+  expect,
+  openHome,
+  playerVideo,
+  press,
+  received,
+  settledScreenshot,
+  test,
+} from './fixtures';
 import { playFromHome } from './sampleCatalogue';
 
 // The player on a media host that fails as real CDNs do: a connection cut
@@ -9,8 +17,8 @@ import { playFromHome } from './sampleCatalogue';
 const HARBOUR = 'Harbour Lights'; // an HLS stream, its intro marked from 5 to 20 s
 const QUIET = 'Quiet Hours'; // a progressive file, nothing marked, no subtitles
 
-const video = (page: Page) => page.locator('[data-testid="player"] video');
-const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+const currentTime = (page: Page) =>
+  playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime);
 const dots = (page: Page) => page.getByTestId('player-loading');
 const pausedPanel = (page: Page) => page.getByTestId('paused-panel');
 
@@ -23,7 +31,7 @@ const mediaAsked = (server: RunningServer) => received(server, '/media/');
  * set for later has run on its clock.
  */
 async function backLeavesAndNothingLoads(page: Page, server: RunningServer) {
-  const element = await video(page).elementHandle();
+  const element = await playerVideo(page).elementHandle();
   await press(page, 'Escape');
   await expect(page.getByTestId('details')).toBeVisible({ timeout: 1000 });
   await expect(page.getByTestId('player')).toHaveCount(0);
@@ -52,7 +60,7 @@ async function backLeavesAndNothingLoads(page: Page, server: RunningServer) {
 
 /** From now on, the lowest position the element tells in its clock reports. */
 const watchLowestPosition = (page: Page) =>
-  video(page).evaluate((v: HTMLVideoElement) => {
+  playerVideo(page).evaluate((v: HTMLVideoElement) => {
     const watched = v as HTMLVideoElement & { lowest?: number };
     watched.lowest = v.currentTime;
     v.addEventListener('timeupdate', () => {
@@ -60,7 +68,7 @@ const watchLowestPosition = (page: Page) =>
     });
   });
 const lowestPosition = (page: Page) =>
-  video(page).evaluate(
+  playerVideo(page).evaluate(
     (v: HTMLVideoElement) => (v as HTMLVideoElement & { lowest?: number }).lowest,
   );
 
@@ -109,7 +117,9 @@ test.describe('a failing media host', () => {
     await openHome(page, server.url);
     await playFromHome(page, HARBOUR);
     await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
-    expect(await video(page).evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/^blob:/);
+    expect(await playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(
+      /^blob:/,
+    );
     // Past the intro (skipped) to the third segment: the fourth, from 30 s, never comes.
     await press(page, 'ArrowRight');
     await expect
@@ -146,10 +156,12 @@ test.describe('a failing media host', () => {
     await expect(pausedPanel(page)).toBeVisible();
     await expect(page.getByTestId('paused-position')).toHaveText(/^00:0[2-9]$/);
     await expect(pausedPanel(page)).toContainText('01:00');
-    expect(await video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    expect(await playerVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
     await settledScreenshot(page, { path: 'test-results/media-no-ranges-paused.png' });
     await press(page, 'Enter');
     await expect(pausedPanel(page)).toHaveCount(0);
-    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+    await expect
+      .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.paused))
+      .toBe(false);
   });
 });

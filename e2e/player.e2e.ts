@@ -1,11 +1,11 @@
 import type { Locator, Page } from '@playwright/test';
 import { INTRO } from '../server/assets/mediaFacts';
-import { expect, openHome, press, settledScreenshot, test } from './fixtures';
+import { expect, openHome, playerVideo, press, settledScreenshot, test } from './fixtures';
 import { episodeAfter, playFromHome } from './sampleCatalogue';
 
-const video = (page: Page) => page.locator('[data-testid="player"] video');
-const currentTime = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentTime);
-const source = (page: Page) => video(page).evaluate((v: HTMLVideoElement) => v.currentSrc);
+const currentTime = (page: Page) =>
+  playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+const source = (page: Page) => playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentSrc);
 
 /** Waits until the video plays past `seconds`. */
 async function playsPast(page: Page, seconds: number) {
@@ -37,9 +37,9 @@ test.describe('Player', () => {
 
     await press(page, 'ArrowDown', 'ArrowRight');
     await expect(page.getByTestId('paused-control')).toContainText('cover');
-    expect(await video(page).evaluate((v: HTMLVideoElement) => getComputedStyle(v).objectFit)).toBe(
-      'cover',
-    );
+    expect(
+      await playerVideo(page).evaluate((v: HTMLVideoElement) => getComputedStyle(v).objectFit),
+    ).toBe('cover');
     await settledScreenshot(page, { path: 'test-results/player-fit-en.png' });
 
     await press(page, 'Escape');
@@ -169,7 +169,7 @@ test.describe('Player panels, in English and mirrored in Arabic', () => {
       await press(page, 'ArrowDown', 'ArrowDown'); // the fit
       await expect(page.getByTestId('paused-control')).toHaveAttribute('data-row', '2');
       const fit = () =>
-        video(page).evaluate((v: HTMLVideoElement) => getComputedStyle(v).objectFit);
+        playerVideo(page).evaluate((v: HTMLVideoElement) => getComputedStyle(v).objectFit);
       await press(page, forward);
       await expect.poll(fit).toBe('cover');
       await press(page, backward);

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { subtitlePath } from '../server/assets/assetPaths';
-import { demoLoginRecord, expect, openHome, test } from './fixtures';
+import { demoLoginRecord, expect, openHome, playerVideo, test } from './fixtures';
 import { playFromHome } from './sampleCatalogue';
 
 // The Arabic subtitles of the one-minute series, as a real service's CDN holds
@@ -8,11 +8,9 @@ import { playFromHome } from './sampleCatalogue';
 
 const DISPATCHES = 'Minute Dispatches'; // 1x1: Arabic subtitles, a progressive file
 
-const video = (page: Page) => page.locator('[data-testid="player"] video');
-
 /** The text of the cues the element shows now. */
 const activeCues = (page: Page) =>
-  video(page).evaluate((v: HTMLVideoElement) =>
+  playerVideo(page).evaluate((v: HTMLVideoElement) =>
     Array.from(v.textTracks)
       .filter((track) => track.mode === 'showing')
       .flatMap((track) => Array.from(track.activeCues ?? []))
@@ -91,14 +89,14 @@ test.describe('subtitles on a CDN', () => {
       .poll(() => activeCues(page), { timeout: 15_000 })
       .toEqual([expect.stringMatching(/[\u0600-\u06ff]/)]);
     // The video itself is not asked for with CORS.
-    expect(await video(page).evaluate((v: HTMLVideoElement) => v.crossOrigin)).toBeNull();
+    expect(await playerVideo(page).evaluate((v: HTMLVideoElement) => v.crossOrigin)).toBeNull();
     expect(cdn.requests.map((request) => request.path)).toEqual([`/${subtitlePath(nb, 'ar')}`]);
     const [asked] = cdn.requests;
     expect(asked?.headers.authorization).toBeUndefined();
     expect(asked?.headers.cookie).toBeUndefined();
     expect(asked?.headers.origin).toBe(server.url);
 
-    const screen = await video(page).boundingBox();
+    const screen = await playerVideo(page).boundingBox();
     if (!screen) throw new Error('The video is not drawn');
     // Measured on a cue that stays up: a new cue draws new nodes.
     await expect.poll(() => activeCues(page)).toEqual([expect.stringContaining('00:04')]);
@@ -120,12 +118,12 @@ test.describe('subtitles on a CDN', () => {
     await openHome(page, server.url);
     await playFromHome(page, DISPATCHES);
     await expect
-      .poll(() => video(page).evaluate((v: HTMLVideoElement) => v.currentTime), {
+      .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime), {
         timeout: 15_000,
       })
       .toBeGreaterThan(2);
     expect(await activeCues(page)).toEqual([]);
-    expect(await video(page).evaluate((v: HTMLVideoElement) => v.textTracks.length)).toBe(0);
+    expect(await playerVideo(page).evaluate((v: HTMLVideoElement) => v.textTracks.length)).toBe(0);
     await expect(page.getByTestId('paused-panel')).toHaveCount(0);
   });
 });

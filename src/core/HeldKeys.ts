@@ -3,7 +3,7 @@ import type { Release } from './Screen';
 
 // Presses closer together than this are one held key: a remote's auto-repeat sends about 30
 // a second, and a viewer pressing again and again never comes near it.
-export const REPEAT_GAP_MS = 80;
+const REPEAT_GAP_MS = 80;
 // What a held key kept back plays once no key has come for this long: longer than the gap of
 // the slowest auto-repeats (about 100 ms), so that it never starts between two of its presses.
 export const SETTLE_MS = 150;

@@ -44,7 +44,7 @@ export interface HomeCore {
 export type PageCounting = 'last loaded' | 'next to ask';
 
 /** The page a row asks for next. */
-export const pageToAsk = (page: number | undefined, counting: PageCounting): number =>
+const pageToAsk = (page: number | undefined, counting: PageCounting): number =>
   (page ?? 0) + (counting === 'last loaded' ? 1 : 0);
 
 /** How the further pages of one row are asked for and read. */
