@@ -4,16 +4,15 @@ import { VideoViewsContext } from '../../ui/videoViews';
 import type { Player } from './Player';
 
 /**
- * The video of the player: opens one video view of the platform with the
- * player's first drawing, puts its picture in place and hands it to the
- * model, so that the renditions' answer gives it its source before anything
- * is drawn and finds nothing left to draw before the video's request goes
- * out; lets it go when the player goes. Drawn once: no report of the video
- * redraws it.
+ * The video of the player: opens one video view of the platform while it is
+ * drawn, hands it to the model, and lets it go when it goes. Drawn once: no
+ * report of the video redraws it.
  */
 export const PlayerVideo = memo(function PlayerVideo({ screen }: { screen: Player }) {
   const videoViews = useContext(VideoViewsContext);
   const [opened] = useState(() => videoViews?.open() ?? null);
+  // Handed over in the commit that draws it, not after the frame is painted: the model gives the
+  // view its source at once, and the video's first request goes out in the same task.
   useLayoutEffect(() => {
     if (!opened) return;
     screen.setVideoView(opened.view);

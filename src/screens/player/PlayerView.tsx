@@ -10,6 +10,7 @@ import type { PlayerState } from './playerState';
 import { SkipToPanel } from './SkipToPanel';
 
 const layers = ({ videos, paused, buffering, numsShow, ended }: PlayerState) => ({
+  hasVideo: videos !== null,
   paused,
   loading: (videos === null || buffering) && !paused,
   numsShow,
@@ -23,10 +24,10 @@ const layers = ({ videos, paused, buffering, numsShow, ended }: PlayerState) => 
  * panels read only what they show.
  */
 export function PlayerView({ screen }: { screen: Player }) {
-  const { paused, loading, numsShow, ended } = useScreenSlice(screen, layers);
+  const { hasVideo, paused, loading, numsShow, ended } = useScreenSlice(screen, layers);
   return (
     <div className="player" data-testid="player">
-      <PlayerVideo screen={screen} />
+      {hasVideo && <PlayerVideo screen={screen} />}
       {paused && <PausedPanel screen={screen} />}
       {loading && (
         <div className="player__loading" data-testid="player-loading">
