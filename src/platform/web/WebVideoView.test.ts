@@ -48,12 +48,13 @@ class FakeSubtitleFiles implements SubtitleFiles {
   private readonly pending = new Map<string, (answer: string | Error) => void>();
   private count = 0;
 
-  fetchText(url: string): Promise<string> {
+  fetchText(url: string, readAfter?: () => Promise<void>): Promise<string> {
     this.fetched.push(url);
     return new Promise((resolve, reject) =>
-      this.pending.set(url, (answer) =>
-        answer instanceof Error ? reject(answer) : resolve(answer),
-      ),
+      this.pending.set(url, (answer) => {
+        if (answer instanceof Error) reject(answer);
+        else void (readAfter ? readAfter() : Promise.resolve()).then(() => resolve(answer));
+      }),
     );
   }
 
@@ -151,6 +152,12 @@ class FakeVideo extends EventTarget implements VideoElementLike<FakeTrack> {
     this.dispatchEvent(new Event(type));
   }
 
+  /** The engine has the source's first picture. */
+  showPicture(): void {
+    this.readyState = 2;
+    this.fire('loadeddata');
+  }
+
   /** The engine has read the source's header. */
   loadMetadata(duration: number): void {
     this.duration = duration;
@@ -186,9 +193,11 @@ class FakeHlsPlayer {
   }
 }
 
-function setup({ nativeHls = false, hlsSupported = true } = {}) {
+function setup({ nativeHls = false, hlsSupported = true, pictureUp = false } = {}) {
   const video = new FakeVideo();
   video.nativeHls = nativeHls;
+  // A picture of an earlier source still up: what the view is given next needs no wait for it.
+  if (pictureUp) video.readyState = 2;
   const players: FakeHlsPlayer[] = [];
   const hlsModule: HlsModule<FakeVideo> = {
     isSupported: () => hlsSupported,
@@ -491,7 +500,7 @@ describe('HLS playlists', () => {
 
 describe('release', () => {
   it('empties the element, destroys hls.js, lets the subtitle text go and reports nothing after', async () => {
-    const { video, view, reports, hls, subtitles } = setup();
+    const { video, view, reports, hls, subtitles } = setup({ pictureUp: true });
     view.setTextTrack(ARABIC);
     await subtitles.answer(ARABIC.url);
     view.setSource(PLAYLIST, 1);
@@ -540,13 +549,18 @@ describe('the picture', () => {
 });
 
 describe('subtitles', () => {
-  it('fetches the file, shows its text from a local address, and lets the address go once read', async () => {
+  it('fetches the file, shows its text from a local address once the picture is up, and lets the address go once read', async () => {
     const { video, view, subtitles } = setup();
+    view.setSource(MP4, 1);
     view.setTextTrack(ARABIC);
     expect(subtitles.fetched).toEqual([ARABIC.url]);
     // Nothing is given to the engine before the text is in: it would ask the host itself.
     expect(video.tracks).toEqual([]);
     await subtitles.answer(ARABIC.url, 'WEBVTT\n\n00:01.000 --> 00:02.000\nمرحبا\n');
+    // The text waits for the video's first picture, which needs the main thread more.
+    expect([video.tracks, subtitles.held.size]).toEqual([[], 0]);
+    video.showPicture();
+    await settle();
     expect(video.tracks).toHaveLength(1);
     const [track] = video.tracks;
     expect(track).toMatchObject({
@@ -563,8 +577,37 @@ describe('subtitles', () => {
     expect(cue).toMatchObject({ line: -4, snapToLines: true, size: 80 });
   });
 
-  it('lets the address go when the engine cannot read the text', async () => {
+  it.each<[string, (video: FakeVideo) => void]>([
+    [
+      'already up',
+      (video) => {
+        video.readyState = 2;
+      },
+    ],
+    ['never coming, as the video failed', (video) => video.fire('error')],
+  ])('with the picture %s, shows the text as soon as it comes', async (_what, before) => {
     const { video, view, subtitles } = setup();
+    view.setSource(MP4, 1);
+    view.setTextTrack(ARABIC);
+    before(video);
+    await subtitles.answer(ARABIC.url);
+    // Shown all the same after a failure: the player's retry keeps the same track.
+    expect(video.tracks.map((track) => [track.src, track.removed])).toEqual([['blob:1', false]]);
+  });
+
+  it('reads nothing of a file whose picture never came before the release', async () => {
+    const { video, view, subtitles } = setup();
+    view.setSource(MP4, 1);
+    view.setTextTrack(ARABIC);
+    await subtitles.answer(ARABIC.url);
+    view.release();
+    video.showPicture();
+    await settle();
+    expect([video.tracks, subtitles.held.size]).toEqual([[], 0]);
+  });
+
+  it('lets the address go when the engine cannot read the text', async () => {
+    const { video, view, subtitles } = setup({ pictureUp: true });
     view.setTextTrack(ARABIC);
     await subtitles.answer(ARABIC.url, 'not WebVTT');
     video.tracks[0]?.dispatchEvent(new Event('error'));
@@ -589,7 +632,7 @@ describe('subtitles', () => {
     ['no track', (view: View) => view.setTextTrack(null)],
     ['the release', (view: View) => view.release()],
   ])('never shows a file that comes after %s was given', async (_what, replace) => {
-    const { video, view, subtitles } = setup();
+    const { video, view, subtitles } = setup({ pictureUp: true });
     view.setTextTrack(ARABIC);
     replace(view);
     await subtitles.answer(ARABIC.url);
@@ -598,7 +641,7 @@ describe('subtitles', () => {
   });
 
   it('replaces a shown track, letting the first go before it was read, and takes it away', async () => {
-    const { video, view, subtitles } = setup();
+    const { video, view, subtitles } = setup({ pictureUp: true });
     view.setTextTrack(ARABIC);
     view.setTextTrack({ ...ARABIC });
     expect(subtitles.fetched).toHaveLength(1);

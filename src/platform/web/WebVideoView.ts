@@ -38,6 +38,8 @@ const OBJECT_FIT: Record<VideoFit, string> = {
   cover: 'cover',
   stretch: 'fill',
 };
+// The element's readyState from which it has a picture of its source to show.
+const HAVE_CURRENT_DATA = 2;
 // What an engine that plays HLS playlists itself answers to canPlayType.
 const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
@@ -81,6 +83,8 @@ interface Source<Media> {
   pendingSeek: number | null;
   readonly stall: StallTracking;
   hls: HlsPlayer<Media> | null;
+  /** The element has had a picture of it, or has failed to get one. */
+  pictured: boolean;
 }
 
 /**
@@ -100,11 +104,14 @@ export class WebVideoView<
   private readonly track: SubtitleTrack<Track>;
   private readonly hls: HlsAttachment<Element>;
   private released = false;
+  /** Those waiting for the element's next picture of its source, or for its failure to get one. */
+  private pictureWaits: (() => void)[] = [];
 
   /** The element's events that the view listens to, and what each tells of the current source. */
   private readonly elementEvents: Readonly<Record<string, (source: Source<Element>) => void>> = {
     loadstart: (source) => this.report(source, { kind: 'loadStart', source: source.tag }),
     loadedmetadata: (source) => this.loaded(source),
+    loadeddata: (source) => this.pictureCame(source),
     timeupdate: (source) => this.clockMoved(source),
     waiting: (source) => this.stall(source),
     // The network has given nothing for a while: a wait only when the element has nothing to play.
@@ -115,6 +122,7 @@ export class WebVideoView<
     playing: (source) => this.stallEnds(source),
     ended: (source) => this.report(source, { kind: 'end', source: source.tag }),
     error: (source) => {
+      this.pictureCame(source);
       const error = this.element.error;
       const message = error ? `Media error ${error.code}: ${error.message}` : 'Media error';
       this.report(source, { kind: 'error', source: source.tag, message });
@@ -149,7 +157,12 @@ export class WebVideoView<
     element.style.height = '100%';
     element.style.backgroundColor = '#000';
     element.style.objectFit = OBJECT_FIT.contain;
-    this.track = new SubtitleTrack(element, subtitles, (url) => playableUrl(url) !== null);
+    this.track = new SubtitleTrack(
+      element,
+      subtitles,
+      (url) => playableUrl(url) !== null,
+      () => this.pictured(),
+    );
     this.hls = new HlsAttachment(loadHls);
     for (const [type, listener] of this.elementListeners) element.addEventListener(type, listener);
   }
@@ -164,6 +177,7 @@ export class WebVideoView<
       pendingSeek: null,
       stall: new StallTracking(),
       hls: null,
+      pictured: false,
     };
     this.current = source;
 
@@ -233,9 +247,27 @@ export class WebVideoView<
     for (const [type, listener] of this.elementListeners)
       this.element.removeEventListener(type, listener);
     this.listeners.clear();
+    this.pictureWaits = [];
     this.track.release();
     this.element.pause();
     this.emptyElement();
+  }
+
+  /**
+   * Resolves once the element has a picture of its source to show (at once when it has), or has
+   * failed to get one; never after release.
+   */
+  private pictured(): Promise<void> {
+    if (this.current?.pictured || this.element.readyState >= HAVE_CURRENT_DATA)
+      return Promise.resolve();
+    return new Promise((resolve) => this.pictureWaits.push(resolve));
+  }
+
+  private pictureCame(source: Source<Element>): void {
+    source.pictured = true;
+    const waits = this.pictureWaits;
+    this.pictureWaits = [];
+    for (const resolve of waits) resolve();
   }
 
   /** The element has the source's duration: a seek given early applies now. */

@@ -36,8 +36,11 @@ export interface TrackHost<Track extends TrackElementLike> {
  * to the track as a local address.
  */
 export interface SubtitleFiles {
-  /** The file's text, asked for with no credentials; rejects when the host refuses it. */
-  fetchText(url: string): Promise<string>;
+  /**
+   * The file's text, asked for with no credentials; rejects when the host refuses it. With
+   * `readAfter`, the answer's body is read only once the promise it gives has resolved.
+   */
+  fetchText(url: string, readAfter?: () => Promise<void>): Promise<string>;
   /** A local address that holds `text` as WebVTT, until it is let go. */
   hold(text: string): string;
   letGo(address: string): void;
@@ -45,10 +48,12 @@ export interface SubtitleFiles {
 
 /** Subtitle files fetched over the network and held as blobs. */
 export const webSubtitleFiles: SubtitleFiles = {
-  async fetchText(url) {
+  async fetchText(url, readAfter) {
     // A CDN is sent nothing of the viewer's: no cookies, no token.
     const answer = await fetch(url, { mode: 'cors', credentials: 'omit' });
     if (!answer.ok) throw new Error(`Subtitles answered ${answer.status}`);
+    // Unread, the body waits in the network's buffers, off this thread.
+    if (readAfter) await readAfter();
     return answer.text();
   },
   hold: (text) => URL.createObjectURL(new Blob([text], { type: 'text/vtt' })),
@@ -94,6 +99,12 @@ function sameTrack(a: VideoTextTrack | null, b: VideoTextTrack | null): boolean 
  * The side-loaded text track of one video element: fetches the file given,
  * shows it as a `<track>` whose cues are placed inside the safe area, and lets
  * go of the file's local address once the track has read it.
+ *
+ * The file is asked for at once, but read, held and given to the engine only
+ * once the video has its first picture: on a weak TV that work (the text, the
+ * blob, the engine's parse of the cues) would otherwise fall on the main thread
+ * just while the video's start needs it, and a cue cannot show before the
+ * picture anyway.
  */
 export class SubtitleTrack<Track extends TrackElementLike> {
   private given: VideoTextTrack | null = null;
@@ -107,6 +118,8 @@ export class SubtitleTrack<Track extends TrackElementLike> {
     private readonly files: SubtitleFiles,
     /** Whether a URL may be fetched at all (the view's rule for what it loads). */
     private readonly fetchable: (url: string) => boolean,
+    /** Resolves once the video has a picture to show, or cannot get one. */
+    private readonly pictured: () => Promise<void>,
   ) {}
 
   /** Shows `track` in place of the one before, or none; the same track again changes nothing. */
@@ -115,7 +128,7 @@ export class SubtitleTrack<Track extends TrackElementLike> {
     this.given = track;
     this.drop();
     if (!track || !this.fetchable(track.url)) return;
-    this.files.fetchText(track.url).then(
+    this.files.fetchText(track.url, this.pictured).then(
       (text) => {
         if (this.released || this.given !== track) return;
         this.show(track, this.files.hold(text));
