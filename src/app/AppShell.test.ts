@@ -117,9 +117,11 @@ describe('app shell', () => {
     const item = { nb: 7, en_title: 'Seven', ar_title: 'سبعة' } as VideoItem;
     shell.stack.navigate('ViewScreen', { t: shell.t, item });
     expect(shell.stack.top?.screen).toBeInstanceOf(ViewScreen);
+    expect(shell.stack.top?.presentation.animated).toBe(true);
     shell.stack.navigate('Player', { t: shell.t, item });
     expect(shell.stack.top?.screen).toBeInstanceOf(Player);
-    expect(shell.stack.top?.presentation.animated).toBe(true);
+    // The video comes up on black at once.
+    expect(shell.stack.top?.presentation.animated).toBe(false);
     shell.stack.navigate('Error', { t: shell.t });
     const top = shell.stack.top;
     expect(top?.screen).toBeInstanceOf(PlainScreen);

@@ -12,7 +12,9 @@ import type { LaterRoute, RouteTable } from './routeTable';
 
 export const LATER_ROUTES: RouteTable<LaterRoute> = {
   ViewScreen: route((params, context) => new ViewScreen(params, context), ViewScreenView),
-  Player: route((params, context) => new Player(params, context), PlayerView),
+  // Up at once on black, with no entrance: a fade would show the video's first pictures half
+  // seen, and its animation would take a share of the frames the video's start needs.
+  Player: route((params, context) => new Player(params, context), PlayerView, { animated: false }),
   Login: route((params, context) => new Login(params, context), LoginView),
   About: route((params, context) => new About(params, context), AboutView),
 };
