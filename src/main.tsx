@@ -23,6 +23,7 @@ import { createSpareViews } from './platform/web/spareViews';
 import { createWebVideoView, playsHlsItself } from './platform/web/WebVideoView';
 import { loadFontAhead } from './platform/web/fontAhead';
 import { whenIdle } from './platform/web/whenIdle';
+import { afterPaint } from './platform/web/afterPaint';
 import { PictureRetry, watchPictures } from './ui/pictureRetry';
 import type { VideoViews } from './ui/videoViews';
 
@@ -92,6 +93,7 @@ const shell = new AppShell(
     exit,
     // Draw synchronously, so that a follow-up after a change finds the new drawing.
     draw: (notify) => flushSync(notify),
+    afterPaint: (task) => afterPaint(task),
     whenIdle,
   },
   screenRoutes,

@@ -22,7 +22,7 @@ import type { KeyEvent } from '../core/keys';
 import type { ScreenContext } from '../screens/ScreenContext';
 import { ScreenStack } from '../core/ScreenStack';
 import { Store } from '../core/Store';
-import type { Draw } from '../core/Store';
+import type { AfterPaint, Draw } from '../core/Store';
 import type { OpenedScreen, StackScreen } from '../core/ScreenStack';
 import type { RouteName, RouteParamMap } from '../screens/routeParams';
 import type { AppStack, ScreenPresentation } from './routeTable';
@@ -49,6 +49,8 @@ export interface ShellPorts {
   /** The platform's default for Back on the first screen (leaving the app). */
   exit: () => void;
   draw: Draw;
+  /** Runs a task once what has been drawn is painted; without it, on the clock's next turn. */
+  afterPaint?: AfterPaint;
   /**
    * Runs a task when the main thread next has nothing to do, at the latest after `timeoutMs`;
    * without it, after `timeoutMs`.
@@ -138,6 +140,7 @@ export class AppShell {
       catalogue,
       account,
       draw: ports.draw,
+      afterPaint: ports.afterPaint ?? ((task) => void ports.clock.setTimeout(task, 0)),
     };
     this.stack.setFactory((route, params) => this.open(route, params));
     this.registerPush();

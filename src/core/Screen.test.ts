@@ -23,6 +23,9 @@ class TestScreen extends Screen<Counter> {
   later(ms: number, callback: () => void) {
     return this.after(ms, callback);
   }
+  whenPainted(callback: () => void) {
+    this.afterPaint(callback);
+  }
   keys(handler: KeyHandler) {
     this.claimKeys(handler);
   }
@@ -45,11 +48,19 @@ function setup() {
   const keys = new KeyDispatcher();
   const backs: string[] = [];
   const back = new BackHandlers(() => backs.push('fallback'));
-  const screen = new TestScreen({ draw: drawNow, clock, keys, back });
+  const unpainted: (() => void)[] = [];
+  const paint = () => unpainted.splice(0).forEach((task) => task());
+  const screen = new TestScreen({
+    draw: drawNow,
+    afterPaint: (task) => void unpainted.push(task),
+    clock,
+    keys,
+    back,
+  });
   const log: string[] = [];
   screen.subscribe(() => log.push(`draw ${screen.state.count}${screen.state.label}`));
   const press = () => keys.dispatch({ keyCode: 20, pressedKey: '' });
-  return { screen, clock, keys, back, backs, log, press };
+  return { screen, clock, keys, back, backs, log, press, paint };
 }
 
 /** A request the test answers when it wants. */
@@ -86,17 +97,21 @@ describe('the update step', () => {
 });
 
 describe('after close', () => {
-  it('no change, timer, key, Back handler or answer acts, and nothing draws', async () => {
-    const { screen, clock, log, press, back, backs } = setup();
+  it('no change, timer, paint, key, Back handler or answer acts, and nothing draws', async () => {
+    const { screen, clock, log, press, back, backs, paint } = setup();
     const seen: string[] = [];
     const request = pending<string>();
     const answer = screen.answer(request.promise);
     screen.later(500, () => seen.push('timer'));
+    screen.whenPainted(() => seen.push('painted'));
     screen.keys(() => seen.push('key'));
     screen.backHandler(() => (seen.push('back'), true));
     screen.close();
     screen.change({ count: 5 }, () => seen.push('then'));
     clock.advance(1000);
+    paint();
+    screen.whenPainted(() => seen.push('painted after close'));
+    paint();
     press();
     back.press();
     request.resolve('late');

@@ -2,11 +2,12 @@ import type { BackHandler, BackHandlers } from './BackHandlers';
 import type { Clock } from './Clock';
 import type { KeyDispatcher, KeyHandler } from './KeyDispatcher';
 import { Store } from './Store';
-import type { Draw } from './Store';
+import type { AfterPaint, Draw } from './Store';
 
 /** What every screen is built with: how it draws, its timers, the remote and the Back key. */
 export interface ScreenBase {
   draw: Draw;
+  afterPaint: AfterPaint;
   clock: Clock;
   keys: KeyDispatcher;
   back: BackHandlers;
@@ -112,6 +113,14 @@ export abstract class Screen<S extends object> {
     }, ms);
     const release = this.hold(() => clock.clearTimeout(handle));
     return release;
+  }
+
+  /** Runs `callback` once what is drawn now has been painted, unless the screen closes first. */
+  protected afterPaint(callback: () => void): void {
+    if (this.closed) return;
+    this.base.afterPaint(() => {
+      if (!this.closed) callback();
+    });
   }
 
   /**

@@ -4,6 +4,12 @@ export type Draw = (notify: () => void) => void;
 /** Draws at once: what tests use, where nothing is drawn. */
 export const drawNow: Draw = (notify) => notify();
 
+/**
+ * Runs a task once what has been drawn so far is on the screen: for work the
+ * viewer does not see, which would otherwise delay the picture they wait for.
+ */
+export type AfterPaint = (task: () => void) => void;
+
 /** True when every field of the patch holds what the state holds already. */
 function changesNothing<S extends object>(state: S, patch: Partial<S>): boolean {
   for (const key of Object.keys(patch) as (keyof S)[]) {

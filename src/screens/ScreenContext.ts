@@ -11,7 +11,7 @@ import type { SystemVolume } from '../platform/SystemVolume';
 import type { AppGlobals } from './AppGlobals';
 import type { BackHandlers } from '../core/BackHandlers';
 import type { KeyDispatcher } from '../core/KeyDispatcher';
-import type { Draw } from '../core/Store';
+import type { AfterPaint, Draw } from '../core/Store';
 import type { AppNavigator } from './routeParams';
 
 /** The catalogue client as screens use it: its requests. */
@@ -53,4 +53,5 @@ export interface ScreenContext {
   catalogue: Catalogue;
   account: AccountOperations;
   draw: Draw;
+  afterPaint: AfterPaint;
 }

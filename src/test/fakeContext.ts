@@ -51,6 +51,11 @@ export function fakeContext({
     logoutOutcome: 'signed out' as SignOutOutcome,
     logins: [] as { username: string; password: string; setLoading: (busy: boolean) => void }[],
   };
+  // What waits for the next paint, run when a test says the host has painted.
+  const unpainted: (() => void)[] = [];
+  const paint = () => {
+    for (const task of unpainted.splice(0)) task();
+  };
   const captioning = { answer: Promise.resolve<unknown>(true) as Promise<unknown>, opens: 0 };
   const context: ScreenContext = {
     globals: { ...defaultGlobals(), appLang: lang, appLogin: login },
@@ -80,6 +85,7 @@ export function fakeContext({
       logout: async () => (account.logouts++, account.logoutOutcome),
     },
     draw: drawNow,
+    afterPaint: (task) => void unpainted.push(task),
   };
   const press = (...codes: number[]) => {
     for (const keyCode of codes) keys.dispatch({ keyCode, pressedKey: '' });
@@ -101,5 +107,6 @@ export function fakeContext({
     account,
     captioning,
     press,
+    paint,
   };
 }

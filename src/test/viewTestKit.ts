@@ -50,6 +50,8 @@ export function openView(item: VideoItem, options: FakeContextOptions = {}) {
   screen.handles.setSeasonsList({ scrollTo: (x) => scrolls.push(`seasons ${x}`) });
   screen.handles.setEpisodesList({ scrollTo: (y) => scrolls.push(`episodes ${y}`) });
   screen.onFocus();
+  // The host paints the screen's first picture, after which the rest of its opening goes out.
+  fakes.paint();
   const titles = () => screen.state.menu.map((entry) => entry.title);
   /** Back, as the remote's Back key goes through the handlers. */
   const pressBack = () => fakes.back.press();

@@ -21,7 +21,7 @@ export function Icon({ name, size, color }: IconProps) {
       viewBox="0 0 24 24"
       aria-hidden="true"
       focusable="false"
-      style={{ display: 'block', flex: 'none' }}
+      className="icon"
     >
       <path d={glyphPath(name)} fill={color} />
     </svg>

@@ -41,14 +41,24 @@ describe('getting hls.js ready ahead', () => {
 });
 
 describe('the engine probe of the warm-up', () => {
-  it('probes the engine once, however often asked', () => {
-    let probes = 0;
-    const warmUp = createHlsWarmUp(
-      () => (probes++, true),
-      () => Promise.resolve(),
-      () => undefined,
-    );
-    for (let i = 0; i < 3; i++) warmUp();
-    expect(probes).toBe(1);
-  });
+  it.each([true, false])(
+    'probes the engine at the idle moment, not when asked, and once (plays HLS itself: %s)',
+    async (playsItself) => {
+      let probes = 0;
+      const idle: (() => void)[] = [];
+      const warmUp = createHlsWarmUp(
+        () => (probes++, playsItself),
+        () => Promise.resolve(),
+        (task) => void idle.push(task),
+      );
+      warmUp();
+      expect(probes).toBe(0);
+      for (let i = 0; i < 3; i++) {
+        idle.splice(0).forEach((task) => task());
+        await Promise.resolve();
+        warmUp();
+      }
+      expect(probes).toBe(1);
+    },
+  );
 });

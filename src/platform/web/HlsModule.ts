@@ -52,7 +52,9 @@ export async function loadHlsJs(): Promise<HlsModule<HTMLMediaElement>> {
 /**
  * Fetches and compiles hls.js ahead, once, at the next idle moment, when an HLS stream would
  * have to go through it: on an engine that cannot play HLS playlists itself. The player's own
- * load then finds the chunk ready. A load that fails is tried again at the next call.
+ * load then finds the chunk ready. A load that fails is tried again at the next call. The engine
+ * is probed in that idle moment too: the probe makes a media element, which the screen asking
+ * for the warm-up, in the middle of its first drawing, should not pay for.
  */
 export function createHlsWarmUp(
   playsHlsItself: () => boolean,
@@ -63,9 +65,11 @@ export function createHlsWarmUp(
   // The engine's own HLS support does not change: probed at the first call only.
   let playsItself: boolean | undefined;
   return () => {
-    if (asked || (playsItself ??= playsHlsItself())) return;
+    if (asked) return;
     asked = true;
     schedule(() => {
+      // Never loaded, and never asked again, where the engine plays HLS itself.
+      if ((playsItself ??= playsHlsItself())) return;
       load().catch(() => {
         asked = false;
       });

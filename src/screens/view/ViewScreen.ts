@@ -70,10 +70,14 @@ export class ViewScreen extends Screen<ViewState> {
     this.routeItem = params.item;
     this.baseMenu = baseMenu;
 
-    // Started one after another without waiting: the answers come in any order.
+    // Started one after another without waiting: the answers come in any order. Only the details
+    // go out with the key that opened the screen: each request costs the main thread a moment,
+    // and what the others bring is needed by no key before the screen's first picture is up.
     this.getInfo();
-    this.getSeasons();
-    if (context.globals.appLogin !== null) this.getUserInfo();
+    this.afterPaint(() => {
+      this.getSeasons();
+      if (context.globals.appLogin !== null) this.getUserInfo();
+    });
   }
 
   /** The image host's base URL, which the poster's address may need in front of it. */
