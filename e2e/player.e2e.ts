@@ -13,6 +13,36 @@ async function playsPast(page: Page, seconds: number) {
 }
 
 test.describe('Player', () => {
+  for (const title of ['Quiet Hours', 'Harbour Lights']) {
+    test(`${title}: the loading dots show until the picture comes, and not again over its first frames`, async ({
+      page,
+      server,
+    }) => {
+      // Every coming and going of the dots, from the player's first drawing on.
+      await page.addInitScript(() => {
+        const seen: string[] = [];
+        Object.assign(window, { dotsSeen: seen });
+        const DOTS = '[data-testid="player-loading"]';
+        const isDots = (node: Node) => node instanceof Element && node.matches(DOTS);
+        const holdsDots = (node: Node) =>
+          isDots(node) || (node instanceof Element && node.querySelector(DOTS) !== null);
+        new MutationObserver((records) => {
+          for (const record of records) {
+            if (Array.from(record.addedNodes).some(holdsDots)) seen.push('shown');
+            if (Array.from(record.removedNodes).some(isDots)) seen.push('gone');
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await openHome(page, server.url);
+      await playFromHome(page, title);
+      await playsPast(page, 1.5);
+      const seen = await page.evaluate(
+        () => (window as unknown as { dotsSeen: string[] }).dotsSeen,
+      );
+      expect(seen).toEqual(['shown', 'gone']);
+    });
+  }
+
   test('plays a movie, pauses on its panel, changes rendition at the same place, fits, and goes back', async ({
     page,
     server,

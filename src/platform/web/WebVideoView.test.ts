@@ -246,7 +246,10 @@ describe('reports', () => {
     ],
     [
       'buffering',
-      (video: FakeVideo) => video.fire('waiting'),
+      (video: FakeVideo) => {
+        video.loadMetadata(90);
+        video.fire('waiting');
+      },
       { kind: 'buffer', isBuffering: true },
     ],
     ['the end', (video: FakeVideo) => video.fire('ended'), { kind: 'end' }],
@@ -268,6 +271,8 @@ describe('reports', () => {
   it('tells the end of buffering once, only after its start', () => {
     const { video, view, reports } = setup();
     view.setSource(MP4, 1);
+    video.loadMetadata(90);
+    reports.length = 0;
     video.fire('canplay');
     video.fire('waiting');
     video.fire('canplay');
@@ -276,6 +281,20 @@ describe('reports', () => {
       { kind: 'buffer', source: 1, isBuffering: true },
       { kind: 'buffer', source: 1, isBuffering: false },
     ]);
+  });
+
+  it('tells no wait for the start of a source: its load start has told it', () => {
+    const { video, view, reports } = setup();
+    view.setSource(MP4, 1);
+    // As the engine does when asked to play before it has data: a wait, then the start.
+    video.fire('loadstart');
+    video.fire('waiting');
+    video.fire('stalled');
+    video.loadMetadata(90);
+    video.readyState = 3;
+    video.fire('canplay');
+    video.fire('playing');
+    expect(reports.map((report) => report.kind)).toEqual(['loadStart', 'load']);
   });
 
   it('tags the reports of each source with its own tag, and none of a new source before its load is progress', () => {
@@ -783,9 +802,11 @@ describe('stalls', () => {
   });
 
   it("tells hls.js's stalls of the playlist it plays, and none of a replaced one", async () => {
-    const { view, reports, hls } = setup();
+    const { view, video, reports, hls } = setup();
     view.setSource(PLAYLIST, 1);
     await settle();
+    video.loadMetadata(60);
+    reports.length = 0;
     const [player] = hls.players;
     player?.listeners.onStall();
     player?.listeners.onStall();

@@ -297,9 +297,14 @@ export class WebVideoView<
       this.report(source, { kind: 'buffer', source: source.tag, isBuffering: true });
   }
 
-  /** Playback waits for data: told once a wait, which lasts until the element plays on. */
+  /**
+   * Playback waits for data: told once a wait, which lasts until the element plays on. Before the
+   * source has loaded, the element waits for its start, which the load start has told already:
+   * told as a wait, its end would be told as the picture comes and bring the loading indicator
+   * back over the first frames.
+   */
   private stall(source: Source<Element>): void {
-    if (source.stall.begin())
+    if (source.loaded && source.stall.begin())
       this.report(source, { kind: 'buffer', source: source.tag, isBuffering: true });
   }
 
