@@ -30,7 +30,15 @@ export function App({ shell, rtl, videoViews }: AppProps) {
     <RtlContext value={rtl}>
       <VideoViewsContext value={videoViews}>
         <RowMemoryContext value={rowMemory}>
-          {loading ? <Splash /> : <StackView stack={shell.stack} onFault={shell.screenFailed} />}
+          {loading ? (
+            <Splash />
+          ) : (
+            <StackView
+              stack={shell.stack}
+              onFault={shell.screenFailed}
+              afterPaint={shell.context.afterPaint}
+            />
+          )}
         </RowMemoryContext>
         <DialogHost controller={shell.dialogs} />
       </VideoViewsContext>
