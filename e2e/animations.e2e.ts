@@ -36,10 +36,13 @@ const nextFrames = (page: Page) =>
 /**
  * Waits for the pictures on screen to be decoded (a picture drawn with
  * decoding="async" may be complete and still not painted), then for two frames.
+ * On a loaded machine a picture can be long in coming: the wait for them ends
+ * after a while all the same, since the animations are what is looked at.
  */
 async function picturesDrawn(page: Page) {
   await page.evaluate(async () => {
-    for (;;) {
+    const giveUpAt = performance.now() + 10_000;
+    while (performance.now() < giveUpAt) {
       const onScreen = Array.from(document.images).filter((image) => {
         const box = image.getBoundingClientRect();
         return (
@@ -57,9 +60,10 @@ async function picturesDrawn(page: Page) {
       }
       // Looked at again once a picture of the page has loaded: one of these, or one drawn in
       // place of one of them.
-      await new Promise((loaded) =>
-        document.addEventListener('load', loaded, { capture: true, once: true }),
-      );
+      await new Promise((loaded) => {
+        document.addEventListener('load', loaded, { capture: true, once: true });
+        setTimeout(loaded, 1000);
+      });
     }
   });
   await nextFrames(page);

@@ -5,23 +5,31 @@ import type { AppStack } from './routeTable';
 
 const NONE: ReadonlySet<number> = new Set();
 
+// How long a screen under one that came in without an entrance may stay drawn, at the most.
+const COVERED_IDLE_WAIT_MS = 1000;
+
 /**
  * Every screen of the stack stays drawn, so that a covered screen keeps its
- * drawing and its scroll positions; only the top one is visible. A screen
- * that a new one covers is hidden once the frame that shows the new one has
- * been painted: hiding it costs a weak CPU a style and layout pass, which the
- * new screen's first picture need not wait for, since the new screen lies
- * over it. A screen uncovered again is seen at once.
+ * drawing and its scroll positions; only the top one is visible. Hiding a
+ * covered screen costs a weak CPU a style and layout pass, which the new
+ * screen need not wait for, since it lies over it: a screen that enters
+ * (fading in) has the one under it hidden once its first frame is painted,
+ * so that the fade shows nothing beneath; one that comes at once, opaque
+ * (the player, whose start is a chain of requests each waiting for the main
+ * thread), has it hidden when the main thread is next idle. A screen
+ * uncovered again is seen at once.
  */
 export function StackView({
   stack,
   onFault,
   afterPaint,
+  whenIdle,
 }: {
   stack: AppStack;
   /** A screen failed to draw: the entry whose drawing threw, and what it threw. */
   onFault: (entryId: number, error: unknown) => void;
   afterPaint: AfterPaint;
+  whenIdle: (task: () => void, timeoutMs: number) => void;
 }) {
   const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   // The covered entries drawn hidden.
@@ -30,13 +38,15 @@ export function StackView({
     const covered = entries.slice(0, -1).map((entry) => entry.id);
     if (covered.every((id) => hidden.has(id))) return;
     let current = true;
-    afterPaint(() => {
+    const hide = () => {
       if (current) setHidden(new Set(covered));
-    });
+    };
+    if (entries.at(-1)?.presentation.animated === false) whenIdle(hide, COVERED_IDLE_WAIT_MS);
+    else afterPaint(hide);
     return () => {
       current = false;
     };
-  }, [entries, hidden, afterPaint]);
+  }, [entries, hidden, afterPaint, whenIdle]);
   return (
     <>
       {entries.map((entry, index) => {
