@@ -41,7 +41,9 @@ export function StackView({
     const hide = () => {
       if (current) setHidden(new Set(covered));
     };
-    if (entries.at(-1)?.presentation.animated === false) whenIdle(hide, COVERED_IDLE_WAIT_MS);
+    // Not Array.prototype.at, which engines before Chromium 92 lack.
+    const top = entries[entries.length - 1];
+    if (top?.presentation.animated === false) whenIdle(hide, COVERED_IDLE_WAIT_MS);
     else afterPaint(hide);
     return () => {
       current = false;
