@@ -37,7 +37,6 @@ export function App({ shell, rtl, videoViews }: AppProps) {
               stack={shell.stack}
               onFault={shell.screenFailed}
               afterPaint={shell.context.afterPaint}
-              whenIdle={shell.whenIdle}
             />
           )}
         </RowMemoryContext>

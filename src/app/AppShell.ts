@@ -87,8 +87,6 @@ export class AppShell {
   readonly stack: AppStack;
   readonly dialogs: DialogController;
   readonly context: ScreenContext;
-  /** Runs a task when the main thread next has nothing to do, at the latest after `timeoutMs`. */
-  readonly whenIdle: (task: () => void, timeoutMs: number) => void;
   private readonly store: Store<ShellState>;
   private started = false;
   private disposed = false;
@@ -144,7 +142,6 @@ export class AppShell {
       draw: ports.draw,
       afterPaint: ports.afterPaint ?? ((task) => void ports.clock.setTimeout(task, 0)),
     };
-    this.whenIdle = ports.whenIdle ?? ((task, ms) => void ports.clock.setTimeout(task, ms));
     this.stack.setFactory((route, params) => this.open(route, params));
     this.registerPush();
   }
@@ -165,7 +162,9 @@ export class AppShell {
       const load = () => {
         if (!this.disposed) this.routes.load().catch(() => {}); // tried again when a screen of it opens
       };
-      this.whenIdle(load, LATER_ROUTES_IDLE_WAIT_MS);
+      const whenIdle =
+        this.ports.whenIdle ?? ((task, ms) => void this.ports.clock.setTimeout(task, ms));
+      whenIdle(load, LATER_ROUTES_IDLE_WAIT_MS);
     }, LATER_ROUTES_AFTER_MS);
   }
 
