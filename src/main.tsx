@@ -93,7 +93,7 @@ const shell = new AppShell(
     exit,
     // Draw synchronously, so that a follow-up after a change finds the new drawing.
     draw: (notify) => flushSync(notify),
-    afterPaint: (task) => afterPaint(task),
+    afterPaint,
     whenIdle,
   },
   screenRoutes,

@@ -43,7 +43,12 @@ export const FOUR_SEASONS = [
 
 export const login = { access_token: 'tok', resultNumber: 45, userName: 'demo' };
 
-export function openView(item: VideoItem, options: FakeContextOptions = {}) {
+export interface ViewOptions extends FakeContextOptions {
+  /** Leaves the host's first paint to the test (`paint()`); painted at once otherwise. */
+  unpainted?: boolean;
+}
+
+export function openView(item: VideoItem, { unpainted = false, ...options }: ViewOptions = {}) {
   const fakes = fakeContext(options);
   const screen = new ViewScreen({ t: fakes.t, item }, fakes.context);
   const scrolls: string[] = [];
@@ -51,7 +56,7 @@ export function openView(item: VideoItem, options: FakeContextOptions = {}) {
   screen.handles.setEpisodesList({ scrollTo: (y) => scrolls.push(`episodes ${y}`) });
   screen.onFocus();
   // The host paints the screen's first picture, after which the rest of its opening goes out.
-  fakes.paint();
+  if (!unpainted) fakes.paint();
   const titles = () => screen.state.menu.map((entry) => entry.title);
   /** Back, as the remote's Back key goes through the handlers. */
   const pressBack = () => fakes.back.press();

@@ -2,8 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { KEY } from '../../core/keys';
 import { episode, FOUR_SEASONS, login, movie, openView } from '../../test/viewTestKit';
 import type { ViewKit } from '../../test/viewTestKit';
-import { fakeContext } from '../../test/fakeContext';
-import { ViewScreen } from './ViewScreen';
 
 const { UP: up, DOWN: down, LEFT: left, RIGHT: right, ENTER: enter } = KEY;
 const DONE = { status: 'true' };
@@ -33,22 +31,21 @@ describe('opening', () => {
   });
 
   it('asks for the details with the key that opens it, and the rest once its first picture is painted', () => {
-    const fakes = fakeContext({ login });
-    const screen = new ViewScreen({ t: fakes.t, item: episode(2, 3) }, fakes.context);
-    expect(fakes.catalogue.calls.map((call) => call.name)).toEqual(['allVideoInfo']);
-    fakes.paint();
-    expect(fakes.catalogue.calls.map((call) => call.name)).toEqual([
+    const kit = openView(episode(2, 3), { login, unpainted: true });
+    expect(kit.catalogue.calls.map((call) => call.name)).toEqual(['allVideoInfo']);
+    kit.paint();
+    expect(kit.catalogue.calls.map((call) => call.name)).toEqual([
       'allVideoInfo',
       'highlightEpisode',
       'videoSeason',
       'memberCheckVideoStatus',
     ]);
     // Closed before its picture came (Back at once): what it no longer shows is not asked for.
-    const closed = fakeContext({ login });
-    new ViewScreen({ t: closed.t, item: episode(2, 3) }, closed.context).close();
+    const closed = openView(episode(2, 3), { login, unpainted: true });
+    closed.screen.close();
     closed.paint();
     expect(closed.catalogue.calls.map((call) => call.name)).toEqual(['allVideoInfo']);
-    screen.close();
+    kit.screen.close();
   });
 
   it('signed out, asks for neither the watched list nor the member status', () => {
