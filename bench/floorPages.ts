@@ -18,7 +18,7 @@ const TYPES: Record<string, string> = {
 
 export type FloorFiles = Map<string, { body: Buffer; contentType: string }>;
 
-/** Builds the floor pages (home.html, details.html) with their script and style. */
+/** Builds the floor pages (home.html, details.html, ...) with their script and style. */
 export async function buildFloorPages(pages: readonly string[]): Promise<FloorFiles> {
   const output = await build({
     configFile: false,

@@ -285,7 +285,12 @@ async function main() {
   });
   // The start figures play the hand-made catalogue's titles: an MP4 file and an HLS stream.
   const shorts = await startServer({ port: 0, distDir: DIST });
-  const floor = await buildFloorPages(['home.html', 'details.html', 'player.html']);
+  const floor = await buildFloorPages([
+    'home.html',
+    'details.html',
+    'bare-details.html',
+    'player.html',
+  ]);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: BENCH_BROWSER_FLAGS,

@@ -7,7 +7,10 @@
 // title; Enter on Play Now to the first video frame presented and to the
 // first with a media time above 0, for a progressive MP4 file, for an HLS
 // stream played by the engine itself, and for the same stream through
-// hls.js; and Right to the first frame 10 s on. It prints figures only.
+// hls.js; and Right to the first frame 10 s on. The details floor draws the
+// app's screen whole, with the app's stylesheets; the opening is also timed
+// against a floor of the poster and title alone (bare-details.html), a bound
+// below any screen with more on it. It prints figures only.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { cardOf } from '../e2e/sampleCatalogue';
 import { FLOOR_BASE, routeFloorPages } from './floorPages';
@@ -110,29 +113,38 @@ async function seekRound(side: Side): Promise<StartTimes> {
   return measure(side, 'ArrowRight', 'seek');
 }
 
-/** The floor pages: the card to its details, then Play Now to the video. */
+/** A floor round's times, and the details against the floor of the poster and title alone. */
+type FloorTimes = StartTimes & { bareDetails?: number };
+
+/**
+ * The floor pages: the card to the details screen drawn whole; for `bare`,
+ * also the card to the poster and title alone; then Play Now to the video.
+ */
 async function floorRound(
   side: Side,
   origin: string,
   title: Title,
-  card: CardItem,
-): Promise<StartTimes> {
+  bare: CardItem | null,
+): Promise<FloorTimes> {
   const { page } = side;
-  const query = new URLSearchParams({
-    nb: String(title.nb),
-    poster: card.poster,
-    title: card.title,
-  });
-  await page.goto(`${origin}${FLOOR_BASE}details.html?${query}`);
+  await page.goto(`${origin}${FLOOR_BASE}details.html?nb=${title.nb}`);
   await page.locator('[data-testid="thumb-card"]').waitFor();
   await page.waitForTimeout(SETTLE_MS);
   const details = await measure(side, 'Enter', 'details');
+  let bareDetails: number | undefined;
+  if (bare) {
+    const query = new URLSearchParams({ nb: String(title.nb), ...bare });
+    await page.goto(`${origin}${FLOOR_BASE}bare-details.html?${query}`);
+    await page.locator('[data-testid="thumb-card"]').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    bareDetails = (await measure(side, 'Enter', 'details')).details;
+  }
   await page.goto(`${origin}${FLOOR_BASE}player.html?nb=${title.nb}&res=720p`);
   await page.locator('[data-testid="details-entry"]').waitFor();
   await page.waitForTimeout(SETTLE_MS);
   const play = await measure(side, 'Enter', 'play');
   const seek = title.seek ? await seekRound(side) : {};
-  return { ...details, ...play, ...seek };
+  return { ...details, bareDetails, ...play, ...seek };
 }
 
 interface CardItem {
@@ -149,21 +161,29 @@ async function cardItem(origin: string, nb: number): Promise<CardItem> {
 
 /** One round of one side: the MP4 title, the HLS title by the engine, and by hls.js. */
 interface Round {
-  mp4: StartTimes;
-  hls: StartTimes;
-  hlsJs: StartTimes;
+  mp4: FloorTimes;
+  hls: FloorTimes;
+  hlsJs: FloorTimes;
 }
 
-const FIGURES: [label: string, pick: (round: Round) => number | undefined][] = [
+type Pick = (round: Round) => number | undefined;
+
+/** Each figure: its label, its time in a round, and in a floor round where that is another. */
+const FIGURES: [label: string, pick: Pick, floorPick?: Pick][] = [
   ['Play Now to the first video frame presented (MP4)', (r) => r.mp4.presented],
   ['Play Now to the first frame with media time > 0 (MP4)', (r) => r.mp4.moving],
   ["the engine's own HLS, Play Now to the first frame", (r) => r.hls.presented],
   ['HLS through hls.js, Play Now to the first frame', (r) => r.hlsJs.presented],
   ['Enter on a card to the details poster and title', (r) => r.mp4.details],
+  [
+    'the same, against a floor of the poster and title alone',
+    (r) => r.mp4.details,
+    (r) => r.mp4.bareDetails,
+  ],
   ['seek +10 s to the frame at the new position (MP4)', (r) => r.mp4.seeked],
 ];
 
-const times = (rounds: readonly Round[], pick: (round: Round) => number | undefined) =>
+const times = (rounds: readonly Round[], pick: Pick) =>
   rounds.flatMap((r) => {
     const t = pick(r);
     return t === undefined || Number.isNaN(t) ? [] : [t];
@@ -176,10 +196,7 @@ export async function benchStart(
   rates: readonly number[],
   rounds: number,
 ): Promise<void> {
-  const cards = {
-    mp4: await cardItem(origin, QUIET_HOURS.nb),
-    hls: await cardItem(origin, HARBOUR_LIGHTS.nb),
-  };
+  const bareCard = await cardItem(origin, QUIET_HOURS.nb);
   const app = await openSide(browser, origin, floor, false);
   const appHlsJs = await openSide(browser, origin, floor, true);
   const floorPage = await openSide(browser, origin, floor, false);
@@ -198,9 +215,9 @@ export async function benchStart(
           hlsJs: await appRound(appHlsJs, origin, HARBOUR_LIGHTS),
         };
         const f: Round = {
-          mp4: await floorRound(floorPage, origin, QUIET_HOURS, cards.mp4),
-          hls: await floorRound(floorPage, origin, HARBOUR_LIGHTS, cards.hls),
-          hlsJs: await floorRound(floorHlsJs, origin, HARBOUR_LIGHTS, cards.hls),
+          mp4: await floorRound(floorPage, origin, QUIET_HOURS, bareCard),
+          hls: await floorRound(floorPage, origin, HARBOUR_LIGHTS, null),
+          hlsJs: await floorRound(floorHlsJs, origin, HARBOUR_LIGHTS, null),
         };
         if (round === 0) continue;
         apps.push(a);
@@ -210,9 +227,9 @@ export async function benchStart(
         `Details and player start against the floor pages, ${VIEWPORT.width}x${VIEWPORT.height} window, CPU slowed ${rate}x, ` +
           `${rounds} round${rounds === 1 ? '' : 's'} of the app then the floor, key event to frame (medians; min to max):`,
       );
-      for (const [label, pick] of FIGURES) {
+      for (const [label, pick, floorPick] of FIGURES) {
         const a = times(apps, pick);
-        const f = times(floors, pick);
+        const f = times(floors, floorPick ?? pick);
         const am = spread(a).median;
         const fm = spread(f).median;
         const range = (values: number[]) =>

@@ -1,49 +1,186 @@
 // The floor of the details screen: Home's focused card drawn by hand, and on
-// Enter the details screen's poster and title drawn from the card's item at
-// once, while the title's details are asked for (`allVideoInfo`) and their
-// text drawn when they come. No framework: what the browser itself needs to
-// open the same screen from the same key.
+// Enter the app's details screen drawn by hand from the card's item at once,
+// with the app's own stylesheets and entrances (the screen's fade, the
+// poster's zoom, the columns' slides, the entry's fall): the poster, the
+// title, its rating, facts and chips, and Play Now, while the title's details
+// are asked for (`allVideoInfo`) and its description and cast drawn when they
+// come. No framework: what the browser itself needs to open the same screen,
+// to the same picture, from the same key. Left to right, signed out, a movie.
+import '../../src/ui/animations.css';
+import '../../src/ui/app.css';
+import '../../src/screens/view/view.css';
+import './details.css';
+import { ACCENT } from '../../src/ui/accent';
+import type { Category, Person } from '../../src/api/records';
+import { shownValue } from '../../src/ui/labels';
+import { loadFontAhead } from '../../src/platform/web/fontAhead';
 import { fitToWindow } from '../../src/platform/web/screenScale';
-import { el } from './el';
+import { castText, chipTitles, shownDuration, viewsText } from '../../src/screens/view/formatting';
+import type { GlyphName } from '../../src/ui/glyphs';
+import { el, glyph } from './el';
+
+/** What of Home's item and of the details answer the screen draws. */
+interface Item {
+  nb?: number;
+  ar_title?: string;
+  imgMediumThumbObjUrl?: string;
+  stars?: unknown;
+  year?: unknown;
+  rate?: unknown;
+  duration?: unknown;
+  categories?: Category[];
+}
 
 interface Info {
   en_content?: string;
+  duration?: unknown;
+  actorsInfo?: Person[];
+  directorsInfo?: Person[];
 }
 
-const params = new URLSearchParams(location.search);
-const nb = params.get('nb') ?? '';
-const poster = params.get('poster') ?? '';
-const title = params.get('title') ?? '';
+const nb = Number(new URLSearchParams(location.search).get('nb'));
 
 const root = document.getElementById('root') as HTMLDivElement;
 fitToWindow(root);
 
-const card = el('div', 'card', root);
-card.dataset.testid = 'thumb-card';
-el('img', '', card).src = poster;
+// Some answers carry a picture without the service's host.
+const picture = (url: string | undefined) => new URL(url ?? '', `${location.origin}/`).href;
 
-let open = false;
-
-function openDetails(): void {
-  open = true;
-  const info = fetch(`/api/android/allVideoInfo/id/${encodeURIComponent(nb)}`).then(
-    (answer) => answer.json() as Promise<Info>,
-  );
-  card.remove();
-  const details = el('div', 'details', root);
-  details.dataset.testid = 'details';
-  const image = el('img', '', el('div', 'poster', details));
-  image.dataset.testid = 'details-poster';
-  image.decoding = 'async';
-  image.src = poster;
-  const column = el('div', 'info', details);
-  const heading = el('div', 'title', column);
-  heading.dataset.testid = 'details-title';
-  el('bdi', '', heading).textContent = title;
-  const content = el('div', 'content', column);
-  void info.then((answer) => (content.textContent = answer.en_content ?? ''));
+async function answer<T>(path: string): Promise<T> {
+  const response = await fetch(`/api/android/${path}`);
+  return (await response.json()) as T;
 }
 
+/** An element that enters with the stylesheet's animation `name`, as the app's do. */
+function entering<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className: string,
+  name: string,
+  ms: number,
+  parent: Element,
+): HTMLElementTagNameMap[K] {
+  const element = el(tag, `${className} animate__animated animate__${name}`, parent);
+  element.style.animationDuration = `${ms}ms`;
+  return element;
+}
+
+/** A glyph as the app draws one: hidden from assistive technology, in the glyph class. */
+function icon(name: GlyphName, size: number, parent: Element, color = '#ccc'): void {
+  const svg = glyph(name, size, parent, color);
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  svg.setAttribute('class', 'icon');
+}
+
+function fact(name: GlyphName, text: string | undefined, parent: Element, testId?: string): void {
+  if (text === undefined) return;
+  const span = el('span', 'details__fact', parent);
+  if (testId) span.dataset.testid = testId;
+  icon(name, 14, span);
+  el('span', 'details__fact-text', span).textContent = text;
+}
+
+function cast(heading: string, names: string, testId: string, parent: Element): void {
+  if (names === '') return;
+  el('div', 'details__cast-heading', parent).textContent = heading;
+  const list = el('div', 'details__names', parent);
+  list.dataset.testid = `details-${testId}`;
+  el('bdi', '', list).textContent = names;
+}
+
+function about(info: Info, column: Element): void {
+  const box = el('div', 'details__about', column);
+  box.dataset.testid = 'details-about';
+  const description = el('div', 'details__description', box);
+  description.dir = 'auto';
+  description.textContent = info.en_content ?? '';
+  const people = el('div', 'details__cast', box);
+  cast('Actors', castText(info.actorsInfo ?? []), 'actors', people);
+  cast('Directors', castText(info.directorsInfo ?? []), 'directors', people);
+}
+
+let card: HTMLDivElement | null = null;
+let item: Item | null = null;
+
+function openDetails(shown: Item): void {
+  const info = answer<Info>(`allVideoInfo/id/${encodeURIComponent(String(nb))}`);
+  card?.remove();
+  card = null;
+  const screen = el('div', 'screen screen--top screen--enter', root);
+  screen.dataset.route = 'ViewScreen';
+  screen.setAttribute('aria-hidden', 'false');
+  const details = el('div', 'details', screen);
+  details.dataset.testid = 'details';
+
+  const poster = entering(
+    'div',
+    'details__poster',
+    'zoomIn',
+    400,
+    el('div', 'details__poster-column', details),
+  );
+  const image = el('img', 'details__poster-image', poster);
+  image.dataset.testid = 'details-poster';
+  image.decoding = 'async';
+  image.alt = '';
+  image.src = picture(shown.imgMediumThumbObjUrl);
+
+  const column = entering('div', 'details__info', 'slideInLeft', 500, details);
+  column.dataset.testid = 'details-info';
+  const title = el('div', 'details__title', column);
+  title.dataset.testid = 'details-title';
+  el('bdi', '', title).textContent = shown.ar_title ?? '';
+  const stars = shownValue(shown.stars);
+  if (stars !== undefined) {
+    const rating = el('div', 'details__rating', column);
+    icon('star', 18, rating, ACCENT);
+    el('span', '', rating).textContent = stars;
+  }
+  const facts = el('div', 'details__facts', column);
+  facts.dataset.testid = 'details-facts';
+  fact('date-range', shownValue(shown.year), facts);
+  fact('access-time', shownDuration(shown, null), facts, 'details-duration');
+  fact('remove-red-eye', viewsText(shown.rate), facts);
+  const chips = chipTitles(shown.categories ?? [], 'en');
+  if (chips.length > 0) {
+    const row = el('div', 'details__chips', column);
+    for (const text of chips) {
+      const chip = el('span', 'details__chip', row);
+      chip.dataset.testid = 'details-chip';
+      chip.dir = 'auto';
+      chip.textContent = text;
+    }
+  }
+
+  const menu = entering('div', 'details__menu', 'slideInRight', 500, details);
+  menu.dataset.testid = 'details-menu';
+  const entry = entering(
+    'div',
+    'details__entry',
+    'fadeInDown',
+    500,
+    el('div', 'details__entries', menu),
+  );
+  entry.style.animationDelay = '0ms';
+  entry.dataset.testid = 'details-entry';
+  entry.dataset.focused = 'true';
+  icon('play-arrow', 26, el('div', 'details__entry-icon', entry));
+  el('div', 'details__entry-title', entry).textContent = 'Play Now';
+
+  void info.then((answered) => about(answered, column));
+}
+
+// Home's answer, as the app has it before the key: the card's item.
+void answer<{ groups: { content?: Item[] }[] }>('videoGroups/lang/en/level/1').then((rows) => {
+  item = rows.groups.flatMap((group) => group.content ?? []).find((i) => i.nb === nb) ?? null;
+  if (!item) throw new Error(`Home's answer has no title ${nb}`);
+  card = el('div', 'card', root);
+  card.dataset.testid = 'thumb-card';
+  el('img', '', card).src = picture(item.imgMediumThumbObjUrl);
+  // As the app while Home is idle: the title's Arabic face before the key.
+  loadFontAhead('bold 22px "Noto Sans Arabic"', '\u0639');
+});
+
 addEventListener('keydown', (event) => {
-  if (event.key === 'Enter' && !open) openDetails();
+  if (event.key === 'Enter' && card && item) openDetails(item);
 });

@@ -6,12 +6,11 @@
 import { fitToWindow } from '../../src/platform/web/screenScale';
 import { isYes } from '../../src/api/loose';
 import { getCount } from '../../src/ui/getCount';
-import { glyphPath } from '../../src/ui/glyphs';
 import type { GlyphName } from '../../src/ui/glyphs';
 import { BANNER_PITCH, THUMB_PITCH } from '../../src/screens/home/homeState';
 import type { Arrow, Focus, Rows, Track } from './floorHome';
 import { canGoOn, press, ringStart, slotItem, START_FOCUS, trackShift } from './floorHome';
-import { el } from './el';
+import { el, glyph } from './el';
 
 interface Item {
   imgObjUrl?: string;
@@ -62,18 +61,6 @@ const running = new WeakMap<Element, Animation>();
 function play(element: Element, frames: Keyframe[], duration: number): void {
   running.get(element)?.cancel();
   running.set(element, element.animate(frames, { duration, easing: 'ease' }));
-}
-
-function glyph(name: GlyphName, size: number, parent: Element): void {
-  const svg = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
-  svg.setAttribute('width', String(size));
-  svg.setAttribute('height', String(size));
-  svg.setAttribute('viewBox', '0 0 24 24');
-  const path = document.createElementNS('http://www.w3.org/2000/svg', 'path');
-  path.setAttribute('d', glyphPath(name));
-  path.setAttribute('fill', '#ccc');
-  svg.append(path);
-  parent.append(svg);
 }
 
 /** Sets a look's data attribute, only when it changes: a key touches only the looks it changes. */
