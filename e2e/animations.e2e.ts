@@ -274,3 +274,26 @@ test.describe('entrance animations', () => {
     });
   }
 });
+
+test('no listener of the page hears animation events, for which the engine would wake the main thread at every round of every animation', async ({
+  page,
+  server,
+}) => {
+  await openHome(page, server.url);
+  // Home, the details screen under it and the player over them, whose dots pulse while it loads.
+  await playFromHome(page, 'Quiet Hours');
+  const session = await page.context().newCDPSession(page);
+  const listenedTo = async (expression: string) => {
+    const { result } = await session.send('Runtime.evaluate', { expression });
+    const { listeners } = await session.send('DOMDebugger.getEventListeners', {
+      objectId: result.objectId ?? '',
+      depth: -1,
+      pierce: true,
+    });
+    return listeners.map((listener) => listener.type);
+  };
+  const types = [...(await listenedTo('window')), ...(await listenedTo('document'))];
+  // React's root and the key source are in the listing: it is the whole page's.
+  expect(types).toEqual(expect.arrayContaining(['keydown', 'click']));
+  expect(types.filter((type) => type.startsWith('animation'))).toEqual([]);
+});

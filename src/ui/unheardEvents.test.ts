@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UnheardEvents } from './unheardEvents';
+import { deafToAnimations, UnheardEvents } from './unheardEvents';
 
 /** A root whose own listener, added after the quiet one, tells what it heard. */
 function setup() {
@@ -38,5 +38,35 @@ describe('UnheardEvents', () => {
     release();
     root.dispatchEvent(new Event('load'));
     expect(heard).toEqual(['load']);
+  });
+});
+
+describe('deafToAnimations', () => {
+  it.each([
+    ['animationstart', []],
+    ['animationiteration', []],
+    ['animationend', []],
+    ['animationcancel', []],
+    ['keydown', ['keydown']],
+    ['transitionend', ['transitionend']],
+    ['load', ['load']],
+  ])('%s: heard %j', (type, expected) => {
+    const root = new EventTarget();
+    deafToAnimations(root);
+    const heard: string[] = [];
+    root.addEventListener(type, () => heard.push(type), { capture: true });
+    root.addEventListener(type, () => heard.push(type));
+    root.dispatchEvent(new Event(type));
+    expect(heard).toEqual([...expected, ...expected]);
+  });
+
+  it('leaves other targets as they were', () => {
+    const root = new EventTarget();
+    const other = new EventTarget();
+    deafToAnimations(root);
+    let heard = false;
+    other.addEventListener('animationend', () => (heard = true));
+    other.dispatchEvent(new Event('animationend'));
+    expect(heard).toBe(true);
   });
 });

@@ -48,3 +48,31 @@ export function keepUnheard(target: EventTarget, types: readonly string[]): () =
   page ??= new UnheardEvents(document);
   return page.keep(target, types);
 }
+
+// What an engine raises from a CSS animation as it starts, goes round again, ends or is cut
+// short. While any listener for one of them is on the page, the engine wakes the main thread
+// for each start and each round of every running animation, for a style pass and a commit:
+// the loading dots alone made some fourteen of them a second. No part of the app listens to these; React's root listens to every kind it knows.
+const ANIMATION_EVENTS: ReadonlySet<string> = new Set([
+  'animationstart',
+  'animationiteration',
+  'animationend',
+  'animationcancel',
+]);
+
+/**
+ * Keeps the listeners for animation events off `root`, the element that React's root is made
+ * on, before it is made: React then does not listen to them, and an `onAnimation…` prop drawn
+ * into the tree is never called. Every other listener is taken as before.
+ */
+export function deafToAnimations(root: EventTarget): void {
+  const add = root.addEventListener;
+  root.addEventListener = function (
+    this: EventTarget,
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: boolean | AddEventListenerOptions,
+  ) {
+    if (!ANIMATION_EVENTS.has(type)) add.call(this, type, listener, options);
+  };
+}
