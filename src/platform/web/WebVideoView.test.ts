@@ -68,8 +68,12 @@ class FakeSubtitleFiles implements SubtitleFiles {
     this.held.delete(address);
   }
 
-  /** The host answers the fetch of `url` with `answer` (an Error: it refuses). */
+  /**
+   * The host answers the fetch of `url` with `answer` (an Error: it refuses), once the view has
+   * had the task in which it asks.
+   */
   async answer(url: string, answer: string | Error = 'WEBVTT\n'): Promise<void> {
+    await settle();
     this.pending.get(url)?.(answer);
     this.pending.delete(url);
     await settle();
@@ -568,10 +572,16 @@ describe('the picture', () => {
 });
 
 describe('subtitles', () => {
-  it('fetches the file, shows its text from a local address once the picture is up, and lets the address go once read', async () => {
+  it('fetches the file once the video has begun to load, shows its text from a local address once the picture is up, and lets the address go once read', async () => {
     const { video, view, subtitles } = setup();
     view.setSource(MP4, 1);
     view.setTextTrack(ARABIC);
+    await settle();
+    // The engine's first steps towards the video come first.
+    expect(subtitles.fetched).toEqual([]);
+    video.fire('loadstart');
+    expect(subtitles.fetched).toEqual([]);
+    await settle();
     expect(subtitles.fetched).toEqual([ARABIC.url]);
     // Nothing is given to the engine before the text is in: it would ask the host itself.
     expect(video.tracks).toEqual([]);
@@ -600,6 +610,7 @@ describe('subtitles', () => {
     [
       'already up',
       (video) => {
+        video.fire('loadstart');
         video.readyState = 2;
       },
     ],
@@ -663,6 +674,7 @@ describe('subtitles', () => {
     const { video, view, subtitles } = setup({ pictureUp: true });
     view.setTextTrack(ARABIC);
     view.setTextTrack({ ...ARABIC });
+    await settle();
     expect(subtitles.fetched).toHaveLength(1);
     await subtitles.answer(ARABIC.url);
     const other = { ...ARABIC, url: 'https://cdn.example/2/ar.vtt' };

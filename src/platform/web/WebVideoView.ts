@@ -85,6 +85,8 @@ interface Source<Media> {
   hls: HlsPlayer<Media> | null;
   /** The element has had a picture of it, or has failed to get one. */
   pictured: boolean;
+  /** The element has begun to load it (its load start), or has failed to. */
+  loadBegun: boolean;
 }
 
 /**
@@ -106,10 +108,15 @@ export class WebVideoView<
   private released = false;
   /** Those waiting for the element's next picture of its source, or for its failure to get one. */
   private pictureWaits: (() => void)[] = [];
+  /** Those waiting for the element to begin loading its source, or to fail to. */
+  private loadWaits: (() => void)[] = [];
 
   /** The element's events that the view listens to, and what each tells of the current source. */
   private readonly elementEvents: Readonly<Record<string, (source: Source<Element>) => void>> = {
-    loadstart: (source) => this.report(source, { kind: 'loadStart', source: source.tag }),
+    loadstart: (source) => {
+      this.loadBegan(source);
+      this.report(source, { kind: 'loadStart', source: source.tag });
+    },
     loadedmetadata: (source) => this.loaded(source),
     loadeddata: (source) => this.pictureCame(source),
     timeupdate: (source) => this.clockMoved(source),
@@ -122,6 +129,7 @@ export class WebVideoView<
     playing: (source) => this.stallEnds(source),
     ended: (source) => this.report(source, { kind: 'end', source: source.tag }),
     error: (source) => {
+      this.loadBegan(source);
       this.pictureCame(source);
       const error = this.element.error;
       const message = error ? `Media error ${error.code}: ${error.message}` : 'Media error';
@@ -161,6 +169,7 @@ export class WebVideoView<
       element,
       subtitles,
       (url) => playableUrl(url) !== null,
+      () => this.loadBegun(),
       () => this.pictured(),
     );
     this.hls = new HlsAttachment(loadHls);
@@ -178,6 +187,7 @@ export class WebVideoView<
       stall: new StallTracking(),
       hls: null,
       pictured: false,
+      loadBegun: false,
     };
     this.current = source;
 
@@ -248,6 +258,7 @@ export class WebVideoView<
       this.element.removeEventListener(type, listener);
     this.listeners.clear();
     this.pictureWaits = [];
+    this.loadWaits = [];
     this.track.release();
     this.element.pause();
     this.emptyElement();
@@ -261,6 +272,26 @@ export class WebVideoView<
     if (this.current?.pictured || this.element.readyState >= HAVE_CURRENT_DATA)
       return Promise.resolve();
     return new Promise((resolve) => this.pictureWaits.push(resolve));
+  }
+
+  /**
+   * Resolves in a task after the element has begun to load its source (the next task when it
+   * has, or has a picture up), or has failed to; never after release.
+   */
+  private loadBegun(): Promise<void> {
+    return new Promise((resolve) => {
+      if (this.current?.loadBegun || this.element.readyState >= HAVE_CURRENT_DATA)
+        setTimeout(resolve, 0);
+      else this.loadWaits.push(resolve);
+    });
+  }
+
+  private loadBegan(source: Source<Element>): void {
+    source.loadBegun = true;
+    const waits = this.loadWaits;
+    this.loadWaits = [];
+    // After the engine's own steps that follow its load start.
+    if (waits.length > 0) setTimeout(() => waits.forEach((resolve) => resolve()), 0);
   }
 
   private pictureCame(source: Source<Element>): void {

@@ -100,11 +100,13 @@ function sameTrack(a: VideoTextTrack | null, b: VideoTextTrack | null): boolean 
  * shows it as a `<track>` whose cues are placed inside the safe area, and lets
  * go of the file's local address once the track has read it.
  *
- * The file is asked for at once, but read, held and given to the engine only
- * once the video has its first picture: on a weak TV that work (the text, the
- * blob, the engine's parse of the cues) would otherwise fall on the main thread
- * just while the video's start needs it, and a cue cannot show before the
- * picture anyway.
+ * The file is asked for once the engine has begun to load the video, in a task
+ * after that: the request costs the main thread as much as the engine's own
+ * steps towards the video's first request, which would otherwise wait behind it.
+ * Its answer is read, held and given to the engine only once the video has its
+ * first picture: on a weak TV that work (the text, the blob, the engine's parse
+ * of the cues) would otherwise fall on the main thread just while the video's
+ * start needs it, and a cue cannot show before the picture anyway.
  */
 export class SubtitleTrack<Track extends TrackElementLike> {
   private given: VideoTextTrack | null = null;
@@ -118,6 +120,8 @@ export class SubtitleTrack<Track extends TrackElementLike> {
     private readonly files: SubtitleFiles,
     /** Whether a URL may be fetched at all (the view's rule for what it loads). */
     private readonly fetchable: (url: string) => boolean,
+    /** Resolves once the engine has begun to load the video, or cannot. */
+    private readonly loadBegun: () => Promise<void>,
     /** Resolves once the video has a picture to show, or cannot get one. */
     private readonly pictured: () => Promise<void>,
   ) {}
@@ -128,14 +132,17 @@ export class SubtitleTrack<Track extends TrackElementLike> {
     this.given = track;
     this.drop();
     if (!track || !this.fetchable(track.url)) return;
-    this.files.fetchText(track.url, this.pictured).then(
-      (text) => {
-        if (this.released || this.given !== track) return;
-        this.show(track, this.files.hold(text));
-      },
-      // A host that refuses the file gives no track; the video plays on without it.
-      () => {},
-    );
+    const current = () => !this.released && this.given === track;
+    void this.loadBegun().then(() => {
+      if (!current()) return;
+      this.files.fetchText(track.url, this.pictured).then(
+        (text) => {
+          if (current()) this.show(track, this.files.hold(text));
+        },
+        // A host that refuses the file gives no track; the video plays on without it.
+        () => {},
+      );
+    });
   }
 
   /** Takes the track down for good; an answer still on its way shows nothing. */
