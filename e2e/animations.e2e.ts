@@ -275,25 +275,32 @@ test.describe('entrance animations', () => {
   }
 });
 
-test('no listener of the page hears animation events, for which the engine would wake the main thread at every round of every animation', async ({
+test("no listener of the page hears animation events, nor React's root the video's", async ({
   page,
   server,
 }) => {
   await openHome(page, server.url);
   // Home, the details screen under it and the player over them, whose dots pulse while it loads.
   await playFromHome(page, 'Quiet Hours');
+  await expect(page.locator('video')).toHaveCount(1);
   const session = await page.context().newCDPSession(page);
-  const listenedTo = async (expression: string) => {
+  const listenedTo = async (expression: string, depth: number) => {
     const { result } = await session.send('Runtime.evaluate', { expression });
     const { listeners } = await session.send('DOMDebugger.getEventListeners', {
       objectId: result.objectId ?? '',
-      depth: -1,
+      depth,
       pierce: true,
     });
     return listeners.map((listener) => listener.type);
   };
-  const types = [...(await listenedTo('window')), ...(await listenedTo('document'))];
-  // React's root and the key source are in the listing: it is the whole page's.
-  expect(types).toEqual(expect.arrayContaining(['keydown', 'click']));
-  expect(types.filter((type) => type.startsWith('animation'))).toEqual([]);
+  // An engine wakes the main thread at every round of every animation while anyone listens.
+  const anywhere = [...(await listenedTo('window', 0)), ...(await listenedTo('document', -1))];
+  // The listing is the whole page's: React's root and the video view's listeners are in it.
+  expect(anywhere).toEqual(expect.arrayContaining(['keydown', 'focusin', 'timeupdate']));
+  expect(anywhere.filter((type) => type.startsWith('animation'))).toEqual([]);
+  // The video view hears the video's events on the element; React's root has no need of them.
+  const root = await listenedTo('document.getElementById("root")', 0);
+  expect(root).toEqual(expect.arrayContaining(['keydown', 'focusin']));
+  for (const type of ['timeupdate', 'progress', 'loadedmetadata', 'play', 'resize'])
+    expect(root).not.toContain(type);
 });

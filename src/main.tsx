@@ -25,13 +25,13 @@ import { loadFontAhead } from './platform/web/fontAhead';
 import { whenIdle } from './platform/web/whenIdle';
 import { afterPaint } from './platform/web/afterPaint';
 import { PictureRetry, watchPictures } from './ui/pictureRetry';
-import { deafToAnimations } from './ui/unheardEvents';
+import { deafRoot } from './ui/unheardEvents';
 import type { VideoViews } from './ui/videoViews';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element');
-// Before React's root is made on it, which would listen to every animation's events.
-deafToAnimations(rootElement);
+// Before React's root is made on it, which would listen to every animation's and video's events.
+deafRoot(rootElement);
 
 const layout = new WebLayoutDirection();
 layout.applyTo(document.documentElement);

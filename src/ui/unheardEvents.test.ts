@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deafToAnimations, UnheardEvents } from './unheardEvents';
+import { deafRoot, UnheardEvents } from './unheardEvents';
 
 /** A root whose own listener, added after the quiet one, tells what it heard. */
 function setup() {
@@ -41,18 +41,23 @@ describe('UnheardEvents', () => {
   });
 });
 
-describe('deafToAnimations', () => {
+describe('deafRoot', () => {
   it.each([
     ['animationstart', []],
     ['animationiteration', []],
     ['animationend', []],
     ['animationcancel', []],
+    ['timeupdate', []],
+    ['loadedmetadata', []],
     ['keydown', ['keydown']],
+    ['focusin', ['focusin']],
+    ['input', ['input']],
+    ['submit', ['submit']],
     ['transitionend', ['transitionend']],
     ['load', ['load']],
   ])('%s: heard %j', (type, expected) => {
     const root = new EventTarget();
-    deafToAnimations(root);
+    deafRoot(root);
     const heard: string[] = [];
     root.addEventListener(type, () => heard.push(type), { capture: true });
     root.addEventListener(type, () => heard.push(type));
@@ -63,7 +68,7 @@ describe('deafToAnimations', () => {
   it('leaves other targets as they were', () => {
     const root = new EventTarget();
     const other = new EventTarget();
-    deafToAnimations(root);
+    deafRoot(root);
     let heard = false;
     other.addEventListener('animationend', () => (heard = true));
     other.dispatchEvent(new Event('animationend'));

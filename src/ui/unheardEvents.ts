@@ -49,23 +49,52 @@ export function keepUnheard(target: EventTarget, types: readonly string[]): () =
   return page.keep(target, types);
 }
 
-// What an engine raises from a CSS animation as it starts, goes round again, ends or is cut
-// short. While any listener for one of them is on the page, the engine wakes the main thread
-// for each start and each round of every running animation, for a style pass and a commit:
-// the loading dots alone made some fourteen of them a second. No part of the app listens to these; React's root listens to every kind it knows.
-const ANIMATION_EVENTS: ReadonlySet<string> = new Set([
+// Kinds of event that no part of the app listens to through React, and that React's root listens
+// to all the same, as it does to every kind it knows:
+// - what an engine raises from a CSS animation as it starts, goes round again, ends or is cut
+//   short. While any listener for one of them is on the page, the engine wakes the main thread
+//   at each start and each round of every running animation, for a style pass and a commit:
+//   the loading dots alone made some fourteen of them a second;
+// - the video's media events, which the video view hears on the element itself. Each one would
+//   pass React's dispatch on its way down, a dozen between Play Now and the first picture and
+//   four a second while it plays, which on a TV's CPU costs a millisecond or more each time.
+const UNHEARD_AT_ROOT: ReadonlySet<string> = new Set([
   'animationstart',
   'animationiteration',
   'animationend',
   'animationcancel',
+  'abort',
+  'canplay',
+  'canplaythrough',
+  'durationchange',
+  'emptied',
+  'encrypted',
+  'ended',
+  'loadeddata',
+  'loadedmetadata',
+  'loadstart',
+  'pause',
+  'play',
+  'playing',
+  'progress',
+  'ratechange',
+  'resize',
+  'seeked',
+  'seeking',
+  'stalled',
+  'suspend',
+  'timeupdate',
+  'volumechange',
+  'waiting',
 ]);
 
 /**
- * Keeps the listeners for animation events off `root`, the element that React's root is made
- * on, before it is made: React then does not listen to them, and an `onAnimation…` prop drawn
- * into the tree is never called. Every other listener is taken as before.
+ * Keeps the listeners for those kinds off `root`, the element that React's root is made on,
+ * before it is made: React then does not listen to them there, and an `onAnimation…` prop, or a
+ * media event's prop with `Capture`, drawn into the tree is never called. (React hears a media
+ * element's own events, for its props, on the element.) Every other listener is taken as before.
  */
-export function deafToAnimations(root: EventTarget): void {
+export function deafRoot(root: EventTarget): void {
   const add = root.addEventListener;
   root.addEventListener = function (
     this: EventTarget,
@@ -73,6 +102,6 @@ export function deafToAnimations(root: EventTarget): void {
     listener: EventListenerOrEventListenerObject | null,
     options?: boolean | AddEventListenerOptions,
   ) {
-    if (!ANIMATION_EVENTS.has(type)) add.call(this, type, listener, options);
+    if (!UNHEARD_AT_ROOT.has(type)) add.call(this, type, listener, options);
   };
 }
