@@ -670,6 +670,20 @@ describe('subtitles', () => {
     expect(subtitles.held.size).toBe(0);
   });
 
+  it('asks for and shows the file once when the same track comes back before its load start', async () => {
+    const { video, view, subtitles } = setup();
+    view.setSource(MP4, 1);
+    view.setTextTrack(ARABIC);
+    view.setTextTrack(null);
+    view.setTextTrack(ARABIC);
+    video.fire('loadstart');
+    await subtitles.answer(ARABIC.url);
+    expect(subtitles.fetched).toEqual([ARABIC.url]);
+    video.showPicture();
+    await settle();
+    expect(video.tracks.map((track) => [track.src, track.removed])).toEqual([['blob:1', false]]);
+  });
+
   it('replaces a shown track, letting the first go before it was read, and takes it away', async () => {
     const { video, view, subtitles } = setup({ pictureUp: true });
     view.setTextTrack(ARABIC);

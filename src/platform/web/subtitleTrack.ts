@@ -114,6 +114,8 @@ export class SubtitleTrack<Track extends TrackElementLike> {
   /** The local address of the subtitle text, until the track has read it. */
   private address: string | null = null;
   private released = false;
+  /** Counts the tracks given: only the latest one's file is asked for and shown. */
+  private turn = 0;
 
   constructor(
     private readonly host: TrackHost<Track>,
@@ -130,9 +132,10 @@ export class SubtitleTrack<Track extends TrackElementLike> {
   set(track: VideoTextTrack | null): void {
     if (this.released || sameTrack(track, this.given)) return;
     this.given = track;
+    const turn = ++this.turn;
     this.drop();
     if (!track || !this.fetchable(track.url)) return;
-    const current = () => !this.released && this.given === track;
+    const current = () => !this.released && this.turn === turn;
     void this.loadBegun().then(() => {
       if (!current()) return;
       this.files.fetchText(track.url, this.pictured).then(
