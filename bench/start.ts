@@ -96,6 +96,9 @@ async function appRound(side: Side, origin: string, title: Title): Promise<Start
   const { page } = side;
   await page.goto(origin);
   await page.locator('[data-testid="thumb-card"]').first().waitFor();
+  // The title plays for the first time, as on the floor: the position the round before kept
+  // would bring the resume prompt over the video's start, and take the seek key for itself.
+  await page.evaluate(() => localStorage.clear());
   await page.waitForTimeout(SETTLE_MS);
   await press(page, 'ArrowDown', title.row - 1);
   await press(page, 'ArrowRight', title.index);
