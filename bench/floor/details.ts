@@ -9,7 +9,7 @@
 import '../../src/ui/animations.css';
 import '../../src/ui/app.css';
 import '../../src/screens/view/view.css';
-import './details.css';
+import './card.css';
 import { ACCENT } from '../../src/ui/accent';
 import type { Category, Person } from '../../src/api/records';
 import { shownValue } from '../../src/ui/labels';
