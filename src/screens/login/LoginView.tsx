@@ -27,7 +27,7 @@ export function LoginView({ screen }: { screen: Login }) {
   if (loading) {
     return (
       <div className="login login--busy">
-        <Dots size={12} />
+        <Dots />
       </div>
     );
   }

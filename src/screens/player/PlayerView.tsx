@@ -31,7 +31,7 @@ export function PlayerView({ screen }: { screen: Player }) {
       {paused && <PausedPanel screen={screen} />}
       {loading && (
         <div className="player__loading" data-testid="player-loading">
-          <Dots size={12} color={ACCENT} />
+          <Dots color={ACCENT} />
         </div>
       )}
       {numsShow && <SkipToPanel screen={screen} />}
