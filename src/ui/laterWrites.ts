@@ -1,3 +1,5 @@
+import { afterPaint } from '../platform/web/afterPaint';
+
 /**
  * Writes to the page that can wait until the frame being drawn is on the
  * screen, made together in one task after it. The last write asked for a
@@ -8,7 +10,7 @@ export class LaterWrites<K> {
   private scheduled = false;
 
   /** `schedule` runs its callback once, when the writes are due. */
-  constructor(private readonly schedule: (run: () => void) => void = afterNextFrame) {}
+  constructor(private readonly schedule: (run: () => void) => void = afterPaint) {}
 
   /** Makes `write` for `target` when the writes are due, in place of any asked for it before. */
   set(target: K, write: () => void): void {
@@ -29,14 +31,4 @@ export class LaterWrites<K> {
     this.pending.clear();
     for (const write of writes) write();
   };
-}
-
-/**
- * Runs `run` in a task of its own once the next frame is drawn: the frame's
- * callbacks come before its drawing, and a task queued from them after it.
- * A hidden page draws no frames, so there it runs at once after this task.
- */
-export function afterNextFrame(run: () => void): void {
-  if (document.hidden || typeof requestAnimationFrame !== 'function') setTimeout(run, 0);
-  else requestAnimationFrame(() => setTimeout(run, 0));
 }

@@ -1,4 +1,4 @@
-import { afterNextFrame } from './laterWrites';
+import { afterPaint } from '../platform/web/afterPaint';
 
 /**
  * Calls `drawn` once, when the picture of `image` is on the screen: loaded, decoded, and a
@@ -8,7 +8,7 @@ import { afterNextFrame } from './laterWrites';
 export function whenPictureDrawn(
   image: HTMLImageElement,
   drawn: () => void,
-  nextFrame: (run: () => void) => void = afterNextFrame,
+  nextFrame: (run: () => void) => void = afterPaint,
 ): () => void {
   let watching = true;
   const finish = () => {

@@ -3,12 +3,13 @@ import { afterPaint } from './afterPaint';
 import type { PaintWindow } from './afterPaint';
 
 /** A window whose frames and timers run only when told. */
-function fakeWindow() {
+function fakeWindow(hidden = false) {
   const frames: (() => void)[] = [];
   const timers: { callback: () => void; ms: number }[] = [];
   const win: PaintWindow = {
     requestAnimationFrame: (callback) => frames.push(callback),
     setTimeout: (callback, ms) => timers.push({ callback, ms }),
+    document: { hidden },
   };
   const runTimers = (ms: number) => {
     const due = timers.filter((t) => t.ms <= ms);
@@ -32,6 +33,15 @@ describe('a task after the next paint', () => {
     // The page's fallback timer, should it fire later, does not run it again.
     runTimers(1000);
     expect(ran).toBe(1);
+  });
+
+  it('runs in the next task on a hidden page, which draws no frames', () => {
+    const { win, frames, runTimers } = fakeWindow(true);
+    let ran = 0;
+    afterPaint(() => ran++, win);
+    expect(ran).toBe(0);
+    runTimers(0);
+    expect([ran, frames.length]).toEqual([1, 0]);
   });
 
   it('still runs on a page that draws no frame', () => {
