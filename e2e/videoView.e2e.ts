@@ -3,6 +3,7 @@ import { build } from 'vite';
 import type { Rollup } from 'vite';
 import { mediaPath, subtitlePath } from '../server/assets/assetPaths';
 import { buildHandMadeCatalogue } from '../server/content/handMadeCatalogue';
+import { MEDIA_EVENTS } from '../src/platform/web/mediaEvents';
 import type { DomVideoView } from '../src/platform/web/WebVideoView';
 import { expect, test } from './fixtures';
 
@@ -10,35 +11,6 @@ import { expect, test } from './fixtures';
 // one script for a bare page of the local service, apart from the app.
 const ENTRY = join(import.meta.dirname, '..', 'src', 'platform', 'web', 'WebVideoView.ts');
 const GLOBAL_NAME = 'videoViewUnderTest';
-
-/** The events of a media element. */
-const MEDIA_EVENTS = [
-  'abort',
-  'canplay',
-  'canplaythrough',
-  'durationchange',
-  'emptied',
-  'encrypted',
-  'ended',
-  'error',
-  'loadeddata',
-  'loadedmetadata',
-  'loadstart',
-  'pause',
-  'play',
-  'playing',
-  'progress',
-  'ratechange',
-  'resize',
-  'seeked',
-  'seeking',
-  'stalled',
-  'suspend',
-  'timeupdate',
-  'volumechange',
-  'waiting',
-  'waitingforkey',
-];
 
 async function buildVideoView(): Promise<string> {
   const output = (await build({

@@ -1,3 +1,5 @@
+import { MEDIA_EVENTS } from '../platform/web/mediaEvents';
+
 // React's event system looks at every event that passes its root, on the way
 // down to the target and again on the way back up, for listeners drawn into
 // the tree. Some elements raise events on every key that nothing listens to:
@@ -63,29 +65,8 @@ const UNHEARD_AT_ROOT: ReadonlySet<string> = new Set([
   'animationiteration',
   'animationend',
   'animationcancel',
-  'abort',
-  'canplay',
-  'canplaythrough',
-  'durationchange',
-  'emptied',
-  'encrypted',
-  'ended',
-  'loadeddata',
-  'loadedmetadata',
-  'loadstart',
-  'pause',
-  'play',
-  'playing',
-  'progress',
-  'ratechange',
-  'resize',
-  'seeked',
-  'seeking',
-  'stalled',
-  'suspend',
-  'timeupdate',
-  'volumechange',
-  'waiting',
+  // An error is also a picture's or a script's: that one React's root hears as before.
+  ...MEDIA_EVENTS.filter((type) => type !== 'error'),
 ]);
 
 /**
