@@ -5,6 +5,7 @@ import type { HlsModule, HlsPlayer } from './HlsModule';
 import { hasFutureData, StallTracking } from './stallTracking';
 import { SubtitleTrack, webSubtitleFiles } from './subtitleTrack';
 import type { SubtitleFiles, TrackElementLike, TrackHost } from './subtitleTrack';
+import { Waits } from './waits';
 
 /** The members of a `<video>` element that the view uses. */
 export interface VideoElementLike<Track extends TrackElementLike>
@@ -107,9 +108,9 @@ export class WebVideoView<
   private readonly hls: HlsAttachment<Element>;
   private released = false;
   /** Those waiting for the element's next picture of its source, or for its failure to get one. */
-  private pictureWaits: (() => void)[] = [];
+  private readonly pictureWaits = new Waits();
   /** Those waiting for the element to begin loading its source, or to fail to. */
-  private loadWaits: (() => void)[] = [];
+  private readonly loadWaits = new Waits();
 
   /** The element's events that the view listens to, and what each tells of the current source. */
   private readonly elementEvents: Readonly<Record<string, (source: Source<Element>) => void>> = {
@@ -257,8 +258,8 @@ export class WebVideoView<
     for (const [type, listener] of this.elementListeners)
       this.element.removeEventListener(type, listener);
     this.listeners.clear();
-    this.pictureWaits = [];
-    this.loadWaits = [];
+    this.pictureWaits.drop();
+    this.loadWaits.drop();
     this.track.release();
     this.element.pause();
     this.emptyElement();
@@ -269,9 +270,8 @@ export class WebVideoView<
    * failed to get one; never after release.
    */
   private pictured(): Promise<void> {
-    if (this.current?.pictured || this.element.readyState >= HAVE_CURRENT_DATA)
-      return Promise.resolve();
-    return new Promise((resolve) => this.pictureWaits.push(resolve));
+    const now = this.current?.pictured || this.element.readyState >= HAVE_CURRENT_DATA;
+    return now ? Promise.resolve() : this.pictureWaits.next();
   }
 
   /**
@@ -279,26 +279,19 @@ export class WebVideoView<
    * has, or has a picture up), or has failed to; never after release.
    */
   private loadBegun(): Promise<void> {
-    return new Promise((resolve) => {
-      if (this.current?.loadBegun || this.element.readyState >= HAVE_CURRENT_DATA)
-        setTimeout(resolve, 0);
-      else this.loadWaits.push(resolve);
-    });
+    const now = this.current?.loadBegun || this.element.readyState >= HAVE_CURRENT_DATA;
+    return now ? new Promise((resolve) => setTimeout(resolve, 0)) : this.loadWaits.next();
   }
 
   private loadBegan(source: Source<Element>): void {
     source.loadBegun = true;
-    const waits = this.loadWaits;
-    this.loadWaits = [];
     // After the engine's own steps that follow its load start.
-    if (waits.length > 0) setTimeout(() => waits.forEach((resolve) => resolve()), 0);
+    setTimeout(() => this.loadWaits.come(), 0);
   }
 
   private pictureCame(source: Source<Element>): void {
     source.pictured = true;
-    const waits = this.pictureWaits;
-    this.pictureWaits = [];
-    for (const resolve of waits) resolve();
+    this.pictureWaits.come();
   }
 
   /** The element has the source's duration: a seek given early applies now. */
