@@ -18,6 +18,7 @@ import { fitToWindow } from '../../src/platform/web/screenScale';
 import { castText, chipTitles, shownDuration, viewsText } from '../../src/screens/view/formatting';
 import type { GlyphName } from '../../src/ui/glyphs';
 import { el, glyph } from './el';
+import { answer, picture } from './service';
 
 /** What of Home's item and of the details answer the screen draws. */
 interface Item {
@@ -42,14 +43,6 @@ const nb = Number(new URLSearchParams(location.search).get('nb'));
 
 const root = document.getElementById('root') as HTMLDivElement;
 fitToWindow(root);
-
-// Some answers carry a picture without the service's host.
-const picture = (url: string | undefined) => new URL(url ?? '', `${location.origin}/`).href;
-
-async function answer<T>(path: string): Promise<T> {
-  const response = await fetch(`/api/android/${path}`);
-  return (await response.json()) as T;
-}
 
 /** An element that enters with the stylesheet's animation `name`, as the app's do. */
 function entering<K extends keyof HTMLElementTagNameMap>(

@@ -11,6 +11,7 @@ import { BANNER_PITCH, THUMB_PITCH } from '../../src/screens/home/homeState';
 import type { Arrow, Focus, Rows, Track } from './floorHome';
 import { canGoOn, press, ringStart, slotItem, START_FOCUS, trackShift } from './floorHome';
 import { el, glyph } from './el';
+import { answer, picture } from './service';
 
 interface Item {
   imgObjUrl?: string;
@@ -67,14 +68,6 @@ function play(element: Element, frames: Keyframe[], duration: number): void {
 function mark(element: HTMLElement, name: string, on: boolean): void {
   const value = String(on);
   if (element.dataset[name] !== value) element.dataset[name] = value;
-}
-
-// Some answers carry a picture without the service's host.
-const picture = (url: string | undefined) => new URL(url ?? '', `${location.origin}/`).href;
-
-async function answer<T>(path: string): Promise<T> {
-  const response = await fetch(`/api/android/${path}`);
-  return (await response.json()) as T;
 }
 
 /** One card of the ring: its poster, and the title and figures its focused look shows. */

@@ -7,6 +7,7 @@
 // what the browser itself needs to start the same video from the same key.
 import Hls from 'hls.js';
 import { el } from './el';
+import { answer } from './service';
 
 interface Info {
   nb?: number;
@@ -29,11 +30,6 @@ button.dataset.focused = 'true';
 button.textContent = 'Play Now';
 
 let video: HTMLVideoElement | null = null;
-
-async function answer<T>(path: string): Promise<T> {
-  const response = await fetch(`/api/android/${path}`);
-  return (await response.json()) as T;
-}
 
 function play(info: Info, renditions: Rendition[]): void {
   const found = renditions.findIndex((r) => r.resolution === resolution);
