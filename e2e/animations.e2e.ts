@@ -282,7 +282,7 @@ test("no listener of the page hears animation events, nor React's root the video
   await openHome(page, server.url);
   // Home, the details screen under it and the player over them, whose dots pulse while it loads.
   await playFromHome(page, 'Quiet Hours');
-  await expect(page.locator('video')).toHaveCount(1);
+  await expect(playerVideo(page)).toHaveCount(1);
   const session = await page.context().newCDPSession(page);
   const listenedTo = async (expression: string, depth: number) => {
     const { result } = await session.send('Runtime.evaluate', { expression });
