@@ -163,13 +163,13 @@ async function cardItem(origin: string, nb: number): Promise<CardItem> {
 }
 
 /** One round of one side: the MP4 title, the HLS title by the engine, and by hls.js. */
-interface Round {
+export interface Round {
   mp4: FloorTimes;
   hls: FloorTimes;
   hlsJs: FloorTimes;
 }
 
-type Pick = (round: Round) => number | undefined;
+export type Pick = (round: Round) => number | undefined;
 
 /** Each figure: its label, its time in a round, and in a floor round where that is another. */
 const FIGURES: [label: string, pick: Pick, floorPick?: Pick][] = [
@@ -192,6 +192,23 @@ const times = (rounds: readonly Round[], pick: Pick) =>
     return t === undefined || Number.isNaN(t) ? [] : [t];
   });
 
+/** The app's time over the floor's in each round where both sides have one, in round order. */
+export function pairedRatios(
+  apps: readonly Round[],
+  floors: readonly Round[],
+  pick: Pick,
+  floorPick: Pick,
+): number[] {
+  return apps.flatMap((round, i) => {
+    const a = pick(round);
+    const floorRound = floors[i];
+    const f = floorRound && floorPick(floorRound);
+    return a === undefined || f === undefined || Number.isNaN(a) || Number.isNaN(f) || f <= 0
+      ? []
+      : [a / f];
+  });
+}
+
 export async function benchStart(
   browser: Browser,
   origin: string,
@@ -211,24 +228,38 @@ export async function benchStart(
       const apps: Round[] = [];
       const floors: Round[] = [];
       // A first round of each, not counted: the caches are as warm for the first as for the rest.
+      // Each title's app round and floor round run back to back, the app first in one round and
+      // the floor first in the next: a machine whose speed wanders over a minute then slows both
+      // sides of a pair alike, and neither side always has the warmer turn.
       for (let round = 0; round <= rounds; round++) {
-        const a: Round = {
-          mp4: await appRound(app, origin, QUIET_HOURS),
-          hls: await appRound(app, origin, HARBOUR_LIGHTS),
-          hlsJs: await appRound(appHlsJs, origin, HARBOUR_LIGHTS),
+        const appFirst = round % 2 === 0;
+        const pair = async <T>(app: () => Promise<T>, floor: () => Promise<T>): Promise<[T, T]> => {
+          if (appFirst) {
+            const a = await app();
+            return [a, await floor()];
+          }
+          const f = await floor();
+          return [await app(), f];
         };
-        const f: Round = {
-          mp4: await floorRound(floorPage, origin, QUIET_HOURS, bareCard),
-          hls: await floorRound(floorPage, origin, HARBOUR_LIGHTS, null),
-          hlsJs: await floorRound(floorHlsJs, origin, HARBOUR_LIGHTS, null),
-        };
+        const [aMp4, fMp4] = await pair(
+          () => appRound(app, origin, QUIET_HOURS),
+          () => floorRound(floorPage, origin, QUIET_HOURS, bareCard),
+        );
+        const [aHls, fHls] = await pair(
+          () => appRound(app, origin, HARBOUR_LIGHTS),
+          () => floorRound(floorPage, origin, HARBOUR_LIGHTS, null),
+        );
+        const [aHlsJs, fHlsJs] = await pair(
+          () => appRound(appHlsJs, origin, HARBOUR_LIGHTS),
+          () => floorRound(floorHlsJs, origin, HARBOUR_LIGHTS, null),
+        );
         if (round === 0) continue;
-        apps.push(a);
-        floors.push(f);
+        apps.push({ mp4: aMp4, hls: aHls, hlsJs: aHlsJs });
+        floors.push({ mp4: fMp4, hls: fHls, hlsJs: fHlsJs });
       }
       console.log(
         `Details and player start against the floor pages, ${VIEWPORT.width}x${VIEWPORT.height} window, CPU slowed ${rate}x, ` +
-          `${rounds} round${rounds === 1 ? '' : 's'} of the app then the floor, key event to frame (medians; min to max):`,
+          `${rounds} round${rounds === 1 ? '' : 's'} of each title on the app and the floor back to back, key event to frame (medians; min to max):`,
       );
       for (const [label, pick, floorPick] of FIGURES) {
         const a = times(apps, pick);
@@ -237,9 +268,13 @@ export async function benchStart(
         const fm = spread(f).median;
         const range = (values: number[]) =>
           `${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)}`;
+        const paired = pairedRatios(apps, floors, pick, floorPick ?? pick);
         console.log(
           `  ${label}: app ${am.toFixed(1)} ms (${range(a)}; ${a.length} of ${apps.length}), ` +
-            `floor ${fm.toFixed(1)} ms (${range(f)}; ${f.length} of ${floors.length}), app/floor ${(am / fm).toFixed(2)}`,
+            `floor ${fm.toFixed(1)} ms (${range(f)}; ${f.length} of ${floors.length}), app/floor ${(am / fm).toFixed(2)}` +
+            (paired.length > 0
+              ? `; each round's own ${paired.map((r) => r.toFixed(2)).join(', ')}, median ${spread(paired).median.toFixed(2)}`
+              : ''),
         );
       }
     }
