@@ -108,7 +108,16 @@ async function appRound(side: Side, origin: string, title: Title): Promise<Start
   await page.waitForTimeout(SETTLE_MS);
   const play = await measure(side, 'Enter', 'play');
   const seek = title.seek ? await seekRound(side) : {};
+  await stop(side);
   return { ...details, ...play, ...seek };
+}
+
+/**
+ * Leaves the page once its round is over: a video that went on playing in it would take the
+ * browser's compositor and the machine's cores from the next round, on the other side.
+ */
+async function stop(side: Side): Promise<void> {
+  await side.page.goto('about:blank');
 }
 
 async function seekRound(side: Side): Promise<StartTimes> {
@@ -147,6 +156,7 @@ async function floorRound(
   await page.waitForTimeout(SETTLE_MS);
   const play = await measure(side, 'Enter', 'play');
   const seek = title.seek ? await seekRound(side) : {};
+  await stop(side);
   return { ...details, bareDetails, ...play, ...seek };
 }
 
