@@ -290,6 +290,7 @@ async function main() {
     'details.html',
     'bare-details.html',
     'player.html',
+    'player-loading.html',
   ]);
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -10,7 +10,11 @@
 // hls.js; and Right to the first frame 10 s on. The details floor draws the
 // app's screen whole, with the app's stylesheets; the opening is also timed
 // against a floor of the poster and title alone (bare-details.html), a bound
-// below any screen with more on it. It prints figures only.
+// below any screen with more on it. The player's first frame is also timed
+// against a floor that draws, on the key, the player's black screen and its
+// loading dots with the app's elements and stylesheets (player-loading.html),
+// which the app must show the viewer and the bare floor leaves out. It prints
+// figures only.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { cardOf } from '../e2e/sampleCatalogue';
 import { FLOOR_BASE, routeFloorPages } from './floorPages';
@@ -125,18 +129,23 @@ async function seekRound(side: Side): Promise<StartTimes> {
   return measure(side, 'ArrowRight', 'seek');
 }
 
-/** A floor round's times, and the details against the floor of the poster and title alone. */
-type FloorTimes = StartTimes & { bareDetails?: number };
+/**
+ * A floor round's times; the details against the floor of the poster and title alone, and
+ * the first frame against the floor that draws the player's loading screen on the key.
+ */
+type FloorTimes = StartTimes & { bareDetails?: number; loadingPresented?: number };
 
 /**
  * The floor pages: the card to the details screen drawn whole; for `bare`,
- * also the card to the poster and title alone; then Play Now to the video.
+ * also the card to the poster and title alone; then Play Now to the video;
+ * for `loading`, also Play Now on the page that draws the loading screen.
  */
 async function floorRound(
   side: Side,
   origin: string,
   title: Title,
   bare: CardItem | null,
+  loading: boolean,
 ): Promise<FloorTimes> {
   const { page } = side;
   await page.goto(`${origin}${FLOOR_BASE}details.html?nb=${title.nb}`);
@@ -151,13 +160,21 @@ async function floorRound(
     await page.waitForTimeout(SETTLE_MS);
     bareDetails = (await measure(side, 'Enter', 'details')).details;
   }
-  await page.goto(`${origin}${FLOOR_BASE}player.html?nb=${title.nb}&res=720p`);
+  const player = `?nb=${title.nb}&res=720p`;
+  await page.goto(`${origin}${FLOOR_BASE}player.html${player}`);
   await page.locator('[data-testid="details-entry"]').waitFor();
   await page.waitForTimeout(SETTLE_MS);
   const play = await measure(side, 'Enter', 'play');
   const seek = title.seek ? await seekRound(side) : {};
+  let loadingPresented: number | undefined;
+  if (loading) {
+    await page.goto(`${origin}${FLOOR_BASE}player-loading.html${player}`);
+    await page.locator('[data-testid="details-entry"]').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    loadingPresented = (await measure(side, 'Enter', 'play')).presented;
+  }
   await stop(side);
-  return { ...details, bareDetails, ...play, ...seek };
+  return { ...details, bareDetails, ...play, ...seek, loadingPresented };
 }
 
 interface CardItem {
@@ -184,8 +201,18 @@ export type Pick = (round: Round) => number | undefined;
 /** Each figure: its label, its time in a round, and in a floor round where that is another. */
 const FIGURES: [label: string, pick: Pick, floorPick?: Pick][] = [
   ['Play Now to the first video frame presented (MP4)', (r) => r.mp4.presented],
+  [
+    "the same, against a floor that draws the player's loading screen on the key",
+    (r) => r.mp4.presented,
+    (r) => r.mp4.loadingPresented,
+  ],
   ['Play Now to the first frame with media time > 0 (MP4)', (r) => r.mp4.moving],
   ["the engine's own HLS, Play Now to the first frame", (r) => r.hls.presented],
+  [
+    "the same, against a floor that draws the player's loading screen on the key",
+    (r) => r.hls.presented,
+    (r) => r.hls.loadingPresented,
+  ],
   ['HLS through hls.js, Play Now to the first frame', (r) => r.hlsJs.presented],
   ['Enter on a card to the details poster and title', (r) => r.mp4.details],
   [
@@ -253,15 +280,15 @@ export async function benchStart(
         };
         const [aMp4, fMp4] = await pair(
           () => appRound(app, origin, QUIET_HOURS),
-          () => floorRound(floorPage, origin, QUIET_HOURS, bareCard),
+          () => floorRound(floorPage, origin, QUIET_HOURS, bareCard, true),
         );
         const [aHls, fHls] = await pair(
           () => appRound(app, origin, HARBOUR_LIGHTS),
-          () => floorRound(floorPage, origin, HARBOUR_LIGHTS, null),
+          () => floorRound(floorPage, origin, HARBOUR_LIGHTS, null, true),
         );
         const [aHlsJs, fHlsJs] = await pair(
           () => appRound(appHlsJs, origin, HARBOUR_LIGHTS),
-          () => floorRound(floorHlsJs, origin, HARBOUR_LIGHTS, null),
+          () => floorRound(floorHlsJs, origin, HARBOUR_LIGHTS, null, false),
         );
         if (round === 0) continue;
         apps.push({ mp4: aMp4, hls: aHls, hlsJs: aHlsJs });

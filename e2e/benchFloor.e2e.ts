@@ -30,3 +30,41 @@ test("the details floor page of the bench draws the app's details screen, elemen
   await press(page, 'Enter');
   expect(await screen()).toBe(app);
 });
+
+// The player's start is also timed against a page that draws, on the key, what the app's player
+// draws while it loads: the same holds for it, up to the renditions' answer.
+test("the player floor page with its loading screen draws the app's loading player, element for element", async ({
+  page,
+  context,
+  server,
+}) => {
+  test.setTimeout(60_000);
+  const origin = server.url.replace(/\/+$/, '');
+  await routeFloorPages(context, origin, await buildFloorPages(['player-loading.html']));
+  // The renditions held: the player stays on its loading screen, as in the first frames of its start.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/android/transcoddedFiles/**', async (route) => {
+    await held;
+    await route.continue().catch(() => undefined);
+  });
+  const player = async () => {
+    await expect(page.getByTestId('dots')).toBeVisible();
+    const top = page.locator('.screen--top');
+    return {
+      screen: await top.evaluate((element) => element.className),
+      player: await top.getByTestId('player').evaluate((element) => element.outerHTML),
+    };
+  };
+
+  await openHome(page, server.url);
+  const video = await openFromHome(page, 'Quiet Hours');
+  await press(page, 'Enter');
+  const app = await player();
+
+  await page.goto(`${origin}${FLOOR_BASE}player-loading.html?nb=${video.nb}&res=720p`);
+  await expect(page.getByTestId('details-entry')).toBeVisible();
+  await press(page, 'Enter');
+  expect(await player()).toEqual(app);
+  release();
+});
