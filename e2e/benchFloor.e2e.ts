@@ -1,6 +1,17 @@
+import type { BrowserContext } from '@playwright/test';
 import { buildFloorPages, FLOOR_BASE, routeFloorPages } from '../bench/floorPages';
 import { expect, openHome, press, test } from './fixtures';
 import { openFromHome } from './sampleCatalogue';
+
+// Building a floor page takes a few seconds of the test's time.
+test.setTimeout(60_000);
+
+/** Serves the floor page `name` on the service's origin, and gives its address. */
+async function floorPage(context: BrowserContext, serverUrl: string, name: string) {
+  const origin = serverUrl.replace(/\/+$/, '');
+  await routeFloorPages(context, origin, await buildFloorPages([name]));
+  return `${origin}${FLOOR_BASE}${name}`;
+}
 
 // The bench times the details screen's opening against a page that draws the
 // same screen by hand. Its figure means something only while that page draws
@@ -11,9 +22,7 @@ test("the details floor page of the bench draws the app's details screen, elemen
   context,
   server,
 }) => {
-  test.setTimeout(60_000);
-  const origin = server.url.replace(/\/+$/, '');
-  await routeFloorPages(context, origin, await buildFloorPages(['details.html']));
+  const floor = await floorPage(context, server.url, 'details.html');
   // Settled: the entrances over, the details' answer drawn.
   const screen = async () => {
     await expect(page.getByTestId('details-about')).toBeVisible();
@@ -25,7 +34,7 @@ test("the details floor page of the bench draws the app's details screen, elemen
   const video = await openFromHome(page, 'Quiet Hours');
   const app = await screen();
 
-  await page.goto(`${origin}${FLOOR_BASE}details.html?nb=${video.nb}`);
+  await page.goto(`${floor}?nb=${video.nb}`);
   await expect(page.getByTestId('thumb-card')).toBeVisible();
   await press(page, 'Enter');
   expect(await screen()).toBe(app);
@@ -38,9 +47,7 @@ test("the player floor page with its loading screen draws the app's loading play
   context,
   server,
 }) => {
-  test.setTimeout(60_000);
-  const origin = server.url.replace(/\/+$/, '');
-  await routeFloorPages(context, origin, await buildFloorPages(['player-loading.html']));
+  const floor = await floorPage(context, server.url, 'player-loading.html');
   // The renditions held: the player stays on its loading screen, as in the first frames of its start.
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
@@ -62,7 +69,7 @@ test("the player floor page with its loading screen draws the app's loading play
   await press(page, 'Enter');
   const app = await player();
 
-  await page.goto(`${origin}${FLOOR_BASE}player-loading.html?nb=${video.nb}&res=720p`);
+  await page.goto(`${floor}?nb=${video.nb}&res=720p`);
   await expect(page.getByTestId('details-entry')).toBeVisible();
   await press(page, 'Enter');
   expect(await player()).toEqual(app);
