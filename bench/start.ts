@@ -136,6 +136,22 @@ async function seekRound(side: Side): Promise<StartTimes> {
 type FloorTimes = StartTimes & { bareDetails?: number; loadingPresented?: number };
 
 /**
+ * Opens the floor page at `address`, waits for its element of test id `ready` (the card before
+ * the details, Play Now before the player), lets it settle, and presses Enter for `goal`.
+ */
+async function floorMeasure(
+  side: Side,
+  address: string,
+  ready: string,
+  goal: StartGoal,
+): Promise<StartTimes> {
+  await side.page.goto(address);
+  await side.page.locator(`[data-testid="${ready}"]`).waitFor();
+  await side.page.waitForTimeout(SETTLE_MS);
+  return measure(side, 'Enter', goal);
+}
+
+/**
  * The floor pages: the card to the details screen drawn whole; for `bare`,
  * also the card to the poster and title alone; then Play Now to the video;
  * for `loading`, also Play Now on the page that draws the loading screen.
@@ -144,49 +160,20 @@ async function floorRound(
   side: Side,
   origin: string,
   title: Title,
-  bare: CardItem | null,
-  loading: boolean,
+  { bare, loading }: { bare: boolean; loading: boolean },
 ): Promise<FloorTimes> {
-  const { page } = side;
-  await page.goto(`${origin}${FLOOR_BASE}details.html?nb=${title.nb}`);
-  await page.locator('[data-testid="thumb-card"]').waitFor();
-  await page.waitForTimeout(SETTLE_MS);
-  const details = await measure(side, 'Enter', 'details');
-  let bareDetails: number | undefined;
-  if (bare) {
-    const query = new URLSearchParams({ nb: String(title.nb), ...bare });
-    await page.goto(`${origin}${FLOOR_BASE}bare-details.html?${query}`);
-    await page.locator('[data-testid="thumb-card"]').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
-    bareDetails = (await measure(side, 'Enter', 'details')).details;
-  }
-  const player = `?nb=${title.nb}&res=720p`;
-  await page.goto(`${origin}${FLOOR_BASE}player.html${player}`);
-  await page.locator('[data-testid="details-entry"]').waitFor();
-  await page.waitForTimeout(SETTLE_MS);
-  const play = await measure(side, 'Enter', 'play');
+  const pages = `${origin}${FLOOR_BASE}`;
+  const card = (page: string) =>
+    floorMeasure(side, `${pages}${page}?nb=${title.nb}`, 'thumb-card', 'details');
+  const playNow = (page: string) =>
+    floorMeasure(side, `${pages}${page}?nb=${title.nb}&res=720p`, 'details-entry', 'play');
+  const details = await card('details.html');
+  const bareDetails = bare ? (await card('bare-details.html')).details : undefined;
+  const play = await playNow('player.html');
   const seek = title.seek ? await seekRound(side) : {};
-  let loadingPresented: number | undefined;
-  if (loading) {
-    await page.goto(`${origin}${FLOOR_BASE}player-loading.html${player}`);
-    await page.locator('[data-testid="details-entry"]').waitFor();
-    await page.waitForTimeout(SETTLE_MS);
-    loadingPresented = (await measure(side, 'Enter', 'play')).presented;
-  }
+  const loadingPresented = loading ? (await playNow('player-loading.html')).presented : undefined;
   await stop(side);
   return { ...details, bareDetails, ...play, ...seek, loadingPresented };
-}
-
-interface CardItem {
-  poster: string;
-  title: string;
-}
-
-/** What Home's card of the title holds: its poster and its Arabic title. */
-async function cardItem(origin: string, nb: number): Promise<CardItem> {
-  const answer = await fetch(`${origin}/api/android/allVideoInfo/id/${nb}`);
-  const info = (await answer.json()) as { imgMediumThumbObjUrl?: string; ar_title?: string };
-  return { poster: info.imgMediumThumbObjUrl ?? '', title: info.ar_title ?? '' };
 }
 
 /** One round of one side: the MP4 title, the HLS title by the engine, and by hls.js. */
@@ -223,10 +210,14 @@ const FIGURES: [label: string, pick: Pick, floorPick?: Pick][] = [
   ['seek +10 s to the frame at the new position (MP4)', (r) => r.mp4.seeked],
 ];
 
+/** A time that a round has: not missing, and not NaN. */
+const usable = (time: number | undefined): time is number =>
+  time !== undefined && !Number.isNaN(time);
+
 const times = (rounds: readonly Round[], pick: Pick) =>
   rounds.flatMap((r) => {
     const t = pick(r);
-    return t === undefined || Number.isNaN(t) ? [] : [t];
+    return usable(t) ? [t] : [];
   });
 
 /** The app's time over the floor's in each round where both sides have one, in round order. */
@@ -240,9 +231,7 @@ export function pairedRatios(
     const a = pick(round);
     const floorRound = floors[i];
     const f = floorRound && floorPick(floorRound);
-    return a === undefined || f === undefined || Number.isNaN(a) || Number.isNaN(f) || f <= 0
-      ? []
-      : [a / f];
+    return usable(a) && usable(f) && f > 0 ? [a / f] : [];
   });
 }
 
@@ -253,7 +242,6 @@ export async function benchStart(
   rates: readonly number[],
   rounds: number,
 ): Promise<void> {
-  const bareCard = await cardItem(origin, QUIET_HOURS.nb);
   const app = await openSide(browser, origin, floor, false);
   const appHlsJs = await openSide(browser, origin, floor, true);
   const floorPage = await openSide(browser, origin, floor, false);
@@ -280,15 +268,15 @@ export async function benchStart(
         };
         const [aMp4, fMp4] = await pair(
           () => appRound(app, origin, QUIET_HOURS),
-          () => floorRound(floorPage, origin, QUIET_HOURS, bareCard, true),
+          () => floorRound(floorPage, origin, QUIET_HOURS, { bare: true, loading: true }),
         );
         const [aHls, fHls] = await pair(
           () => appRound(app, origin, HARBOUR_LIGHTS),
-          () => floorRound(floorPage, origin, HARBOUR_LIGHTS, null, true),
+          () => floorRound(floorPage, origin, HARBOUR_LIGHTS, { bare: false, loading: true }),
         );
         const [aHlsJs, fHlsJs] = await pair(
           () => appRound(appHlsJs, origin, HARBOUR_LIGHTS),
-          () => floorRound(floorHlsJs, origin, HARBOUR_LIGHTS, null, false),
+          () => floorRound(floorHlsJs, origin, HARBOUR_LIGHTS, { bare: false, loading: false }),
         );
         if (round === 0) continue;
         apps.push({ mp4: aMp4, hls: aHls, hlsJs: aHlsJs });

@@ -18,7 +18,7 @@ import { fitToWindow } from '../../src/platform/web/screenScale';
 import { castText, chipTitles, shownDuration, viewsText } from '../../src/screens/view/formatting';
 import type { GlyphName } from '../../src/ui/glyphs';
 import { el, glyph } from './el';
-import { answer, picture } from './service';
+import { answer, homeItem, picture } from './service';
 
 /** What of Home's item and of the details answer the screen draws. */
 interface Item {
@@ -163,10 +163,9 @@ function openDetails(shown: Item): void {
   void info.then((answered) => about(answered, column));
 }
 
-// Home's answer, as the app has it before the key: the card's item.
-void answer<{ groups: { content?: Item[] }[] }>('videoGroups/lang/en/level/1').then((rows) => {
-  item = rows.groups.flatMap((group) => group.content ?? []).find((i) => i.nb === nb) ?? null;
-  if (!item) throw new Error(`Home's answer has no title ${nb}`);
+// Home's item of the title, as the app has it before the key.
+void homeItem<Item>(nb).then((shown) => {
+  item = shown;
   card = el('div', 'card', root);
   card.dataset.testid = 'thumb-card';
   el('img', '', card).src = picture(item.imgMediumThumbObjUrl);
