@@ -9,6 +9,7 @@ import { el } from './el';
 import { answer, homeItem, picture } from './service';
 
 interface Item {
+  nb?: number;
   ar_title?: string;
   imgMediumThumbObjUrl?: string;
 }
