@@ -670,6 +670,21 @@ describe('subtitles', () => {
     expect(subtitles.held.size).toBe(0);
   });
 
+  it("waits for the next episode's own load start, not the one of the source before it", async () => {
+    const { video, view, subtitles } = setup();
+    view.setSource(MP4, 1);
+    video.fire('loadstart');
+    // The next episode comes before the task that follows the first one's load start.
+    const next = { ...ARABIC, url: 'https://cdn.example/2/ar.vtt' };
+    view.setSource('https://media.example/2/720p.mp4', 2);
+    view.setTextTrack(next);
+    await settle();
+    expect(subtitles.fetched).toEqual([]);
+    video.fire('loadstart');
+    await settle();
+    expect(subtitles.fetched).toEqual([next.url]);
+  });
+
   it('asks for and shows the file once when the same track comes back before its load start', async () => {
     const { video, view, subtitles } = setup();
     view.setSource(MP4, 1);

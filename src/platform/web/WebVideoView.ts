@@ -285,8 +285,9 @@ export class WebVideoView<
 
   private loadBegan(source: Source<Element>): void {
     source.loadBegun = true;
-    // After the engine's own steps that follow its load start.
-    setTimeout(() => this.loadWaits.come(), 0);
+    // After the engine's own steps that follow its load start; those waiting for a source given
+    // meanwhile wait for its own.
+    setTimeout(this.loadWaits.take(), 0);
   }
 
   private pictureCame(source: Source<Element>): void {

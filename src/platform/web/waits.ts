@@ -8,7 +8,18 @@ export class Waits {
   }
 
   come(): void {
-    for (const resolve of this.waiting.splice(0)) resolve();
+    this.take()();
+  }
+
+  /**
+   * The moment has come for those waiting now, to be let go when the caller says: those who
+   * start to wait after this wait for the next time.
+   */
+  take(): () => void {
+    const taken = this.waiting.splice(0);
+    return () => {
+      for (const resolve of taken) resolve();
+    };
   }
 
   drop(): void {
