@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { clientSecretWarning, readBuildSettings, resolveSettings, SettingsError } from './settings';
+import {
+  clientSecretWarning,
+  plainHttpHosts,
+  readBuildSettings,
+  resolveSettings,
+  SettingsError,
+} from './settings';
 
 describe('build settings', () => {
   it.each([
@@ -8,7 +14,12 @@ describe('build settings', () => {
     ['http on localhost', 'http://localhost:8080', true],
     ['http on [::1]', 'http://[::1]:8080', true],
     ['http on another host', 'http://catalogue.example.org', false],
-    ['http on a LAN address', 'http://192.168.1.20:8080', false],
+    ['http on a home network address', 'http://192.168.1.20:8080', true],
+    ['http on a 10.x address', 'http://10.0.0.5:8080', true],
+    ['http on a 172.16-31.x address', 'http://172.31.255.1', true],
+    ['http on a 172.x address outside it', 'http://172.32.0.1', false],
+    ['http on a public address', 'http://8.8.8.8', false],
+    ['http on a name that looks private', 'http://192.168.1.20.example.org', false],
     ['http on a host named like loopback', 'http://127.0.0.1.example.org', false],
     ['not a URL', 'catalogue', false],
   ])('a configured URL: %s', (_name, url, accepted) => {
@@ -55,6 +66,24 @@ describe('build settings', () => {
       clientId: 'tv',
       imageHostUrl: 'https://img.example.org/media/',
     });
+  });
+});
+
+describe('the hosts reached over plain http', () => {
+  it.each([
+    ['none when every URL is https or empty', { CATALOGUE_URL: 'https://api.example.org' }, []],
+    [
+      'each http host once, ports aside',
+      {
+        CATALOGUE_URL: 'http://192.168.1.20:8080',
+        IDENTITY_URL: 'http://192.168.1.20:9090',
+        IMAGE_HOST_URL: 'http://[::1]:8080/',
+        UPDATE_MANIFEST_URL: 'https://updates.example.org/m.json',
+      },
+      ['192.168.1.20', '::1'],
+    ],
+  ])('%s', (_name, env, hosts) => {
+    expect(plainHttpHosts(readBuildSettings(env))).toEqual(hosts);
   });
 });
 

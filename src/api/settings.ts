@@ -71,9 +71,29 @@ function isLoopbackHost(hostname: string): boolean {
 }
 
 /**
+ * An IPv4 address of a home or office network (10/8, 172.16/12, 192.168/16):
+ * where a TV finds the local service on a developer's machine, and which no
+ * one outside that network can reach. Only an address, never a name, which
+ * any resolver could point elsewhere.
+ */
+function isPrivateNetworkAddress(hostname: string): boolean {
+  const parts = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(hostname);
+  if (!parts) return false;
+  const [a, b, c, d] = parts.slice(1).map(Number) as [number, number, number, number];
+  if ([a, b, c, d].some((part) => part > 255)) return false;
+  return a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168);
+}
+
+/** Whether plain http may be used for this host: the machine itself or its own network. */
+export function allowsPlainHttp(hostname: string): boolean {
+  return isLoopbackHost(hostname) || isPrivateNetworkAddress(hostname);
+}
+
+/**
  * Reads the settings from an environment record, filling in the defaults.
- * A configured URL must be HTTPS unless it points at a loopback address:
- * the access token and the password travel over these connections.
+ * A configured URL must be HTTPS unless it points at a loopback address or an
+ * address of the local network (a TV reaching the local service): the access
+ * token and the password travel over these connections.
  */
 export function readBuildSettings(env: Record<string, string | undefined>): BuildSettings {
   const settings = { ...DEFAULTS };
@@ -90,13 +110,30 @@ export function readBuildSettings(env: Record<string, string | undefined>): Buil
     } catch {
       throw new SettingsError(`${name} is not a valid URL: ${value}`);
     }
-    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
+    if (url.protocol !== 'https:' && !(url.protocol === 'http:' && allowsPlainHttp(url.hostname))) {
       throw new SettingsError(
-        `${name} must be an https:// URL (plain http is only allowed for a loopback host): ${value}`,
+        `${name} must be an https:// URL (plain http is only allowed for a loopback host or ` +
+          `an address of the local network, 10.x, 172.16-31.x or 192.168.x): ${value}`,
       );
     }
   }
   return settings;
+}
+
+/**
+ * The hosts that the configured URLs reach over plain http, each once: a
+ * package lets its WebView speak cleartext (and reach them from its https
+ * page) for these alone, and for none when the list is empty.
+ */
+export function plainHttpHosts(settings: BuildSettings): string[] {
+  const hosts = new Set<string>();
+  for (const name of URL_SETTINGS) {
+    const value = settings[name];
+    if (!value) continue;
+    const url = new URL(value);
+    if (url.protocol === 'http:') hosts.add(url.hostname.replace(/^\[|\]$/g, ''));
+  }
+  return [...hosts];
 }
 
 /** Settings as the running app uses them: every URL filled in. */
