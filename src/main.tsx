@@ -13,7 +13,6 @@ import { runtimePorts } from './platform/runtimePorts';
 import { systemClock } from './platform/systemClock';
 import { LocalStorageStore } from './platform/web/LocalStorageStore';
 import { fitToWindow } from './platform/web/screenScale';
-import { WebCaptioningSettings } from './platform/web/WebCaptioningSettings';
 import { WebKeySource } from './platform/web/WebKeySource';
 import { WebLayoutDirection } from './platform/web/WebLayoutDirection';
 import { WebPushNotifications } from './platform/web/WebPushNotifications';
@@ -21,6 +20,7 @@ import { webRestart } from './platform/web/webPorts';
 import { createHlsWarmUp, loadHlsJs } from './platform/web/HlsModule';
 import { createSpareViews } from './platform/web/spareViews';
 import { createWebVideoView, playsHlsItself } from './platform/web/WebVideoView';
+import { keepScreenOnWhilePlaying } from './platform/web/screenOnWhilePlaying';
 import { loadFontAhead } from './platform/web/fontAhead';
 import { whenIdle } from './platform/web/whenIdle';
 import { afterPaint } from './platform/web/afterPaint';
@@ -42,8 +42,9 @@ const pictures = new PictureRetry();
 watchPictures(window, pictures);
 
 const store = new LocalStorageStore();
-// The runtime (webOS, Tizen or a plain browser) picks the exit, keys, volume and links.
-const { volume, links, exit, registerKeys } = runtimePorts(store);
+// The runtime (Android TV, webOS, Tizen or a plain browser) picks the exit, keys, volume, links,
+// captioning settings, the screen's keeping on and where Back comes from.
+const { volume, links, captioning, screenSaver, exit, registerKeys, onBack } = runtimePorts(store);
 const whenDetailsIdle = (task: () => void) => whenIdle(task, 2000);
 const warmUpHls = createHlsWarmUp(
   () => playsHlsItself(document.createElement('video')),
@@ -51,7 +52,8 @@ const warmUpHls = createHlsWarmUp(
   whenDetailsIdle,
 );
 const spareViews = createSpareViews(createWebVideoView, whenDetailsIdle);
-// One video view per player, its element tied to the volume while it is open.
+// One video view per player, its element tied to the volume while it is open, and the screen
+// kept on while it plays.
 const videoViews: VideoViews = {
   // Asked by the details screen: hls.js and a view are ready by the time its Play Now is pressed.
   prepare() {
@@ -61,9 +63,11 @@ const videoViews: VideoViews = {
   open() {
     const view = spareViews.take();
     const detach = volume.attach(view.element);
+    const letScreenGo = keepScreenOnWhilePlaying(view.element, screenSaver);
     return {
       view,
       close: () => {
+        letScreenGo();
         detach();
         view.release();
       },
@@ -87,7 +91,7 @@ const shell = new AppShell(
     restart: webRestart,
     push: new WebPushNotifications(),
     links,
-    captioning: new WebCaptioningSettings(),
+    captioning,
     clock: systemClock,
     volume,
     settings: resolveSettings(__BUILD_SETTINGS__, window.location.origin),
@@ -103,9 +107,11 @@ const shell = new AppShell(
 );
 
 registerKeys();
-new WebKeySource({
+const keySource = new WebKeySource({
   key: (event) => shell.handleKey(event),
   back: () => shell.handleBack(),
-}).registerListeners();
+});
+keySource.registerListeners();
+onBack(keySource.remoteBack);
 
 createRoot(rootElement).render(<App shell={shell} rtl={layout.isRTL()} videoViews={videoViews} />);

@@ -1,3 +1,5 @@
+import { ANDROID_EVENT } from '../platform/tv/androidBridge';
+import type { AndroidBridge } from '../platform/tv/androidBridge';
 import type {
   PalmServiceBridgeLike,
   TizenAudioControl,
@@ -20,14 +22,76 @@ export const TIZEN_REMOTE: Readonly<Record<string, number>> = {
  * A window of a TV runtime that writes every call made of it to `calls`, as
  * "name argument...". `close` and `open` are the window's own.
  */
-export function fakeWindow(parts: Partial<TvWindow> = {}): { win: TvWindow; calls: string[] } {
+export function fakeWindow(parts: Partial<TvWindow> = {}): {
+  win: TvWindow;
+  calls: string[];
+  /** What the Android TV shell would send the page. */
+  send: (detail: unknown) => void;
+} {
   const calls: string[] = [];
+  const events = new EventTarget();
   const win: TvWindow = {
     close: () => void calls.push('window.close'),
     open: (url, target) => void calls.push(`window.open ${url} ${target}`),
+    addEventListener: (type, listener) => events.addEventListener(type, listener),
+    removeEventListener: (type, listener) => events.removeEventListener(type, listener),
     ...parts,
   };
-  return { win, calls };
+  const send = (detail: unknown) =>
+    void events.dispatchEvent(new CustomEvent(ANDROID_EVENT, { detail }));
+  return { win, calls, send };
+}
+
+/**
+ * The Android TV shell's interface, as its Java side behaves: a music stream
+ * of `steps` steps, a captioning switch, and every call written to `calls`.
+ * `refuse` names the methods that throw, as a Java exception comes to the page.
+ */
+export class FakeAndroidShell implements AndroidBridge {
+  captionsEnabled = false;
+  hasCaptioningScreen = true;
+  opensLinks = true;
+  refuse = new Set<keyof AndroidBridge>();
+
+  constructor(
+    readonly calls: string[] = [],
+    public step = 7,
+    readonly steps = 15,
+  ) {}
+
+  private call(name: keyof AndroidBridge, text = name as string): void {
+    if (this.refuse.has(name)) throw new Error(`java.lang.SecurityException in ${name}`);
+    this.calls.push(text);
+  }
+  version(): number {
+    return 1;
+  }
+  getVolume(): number {
+    if (this.refuse.has('getVolume')) throw new Error('java.lang.SecurityException');
+    return this.step / this.steps;
+  }
+  setVolume(value: number): void {
+    this.call('setVolume', `setVolume ${value}`);
+    this.step = Math.round(Math.min(1, Math.max(0, value)) * this.steps);
+  }
+  openCaptioningSettings(): boolean {
+    this.call('openCaptioningSettings');
+    return this.hasCaptioningScreen;
+  }
+  isCaptioningEnabled(): boolean {
+    this.call('isCaptioningEnabled');
+    return this.captionsEnabled;
+  }
+  finish(): void {
+    this.call('finish');
+  }
+  openUrl(url: string): boolean {
+    this.call('openUrl', `openUrl ${url}`);
+    return this.opensLinks;
+  }
+  keepScreenOn(on: boolean): void {
+    this.call('keepScreenOn', `keepScreenOn ${on}`);
+  }
 }
 
 /** `tizen.tvaudiocontrol` holding one volume, with its one listener slot. */

@@ -1,6 +1,9 @@
 // The parts of the TV runtimes' own globals that the app calls. Each is
 // optional: a model or firmware may lack any of them, and the adapters fall
 // back to the web's way where one is missing.
+import { androidBridge } from './androidBridge';
+import type { AndroidWindow } from './androidBridge';
+import type { WakeLockLike } from '../web/WebScreenSaver';
 
 /** Tizen's `tizen.ApplicationControl` constructor: an operation on a URI. */
 export type TizenApplicationControlConstructor = new (operation: string, uri: string) => object;
@@ -56,24 +59,27 @@ export interface PalmSystemGlobal {
 }
 
 /** The window as the TV runtimes extend it. */
-export interface TvWindow {
+export interface TvWindow extends AndroidWindow {
   tizen?: TizenGlobal;
   webOS?: WebOSGlobal;
   PalmSystem?: PalmSystemGlobal;
   PalmServiceBridge?: new () => PalmServiceBridgeLike;
+  /** The Screen Wake Lock, where the engine has it. */
+  navigator?: { wakeLock?: WakeLockLike };
   close(): void;
   open(url: string, target?: string, features?: string): unknown;
 }
 
 /** The runtimes the app tells apart. */
-export type RuntimeName = 'webos' | 'tizen' | 'web';
+export type RuntimeName = 'android' | 'webos' | 'tizen' | 'web';
 
 /**
- * Which runtime the page runs in, read once at start: webOS gives
- * `webOS` (its library) or `PalmSystem` (the runtime itself), Tizen gives
- * `tizen`; anything else is a plain browser.
+ * Which runtime the page runs in, read once at start: the Android TV shell
+ * gives its interface, webOS gives `webOS` (its library) or `PalmSystem` (the
+ * runtime itself), Tizen gives `tizen`; anything else is a plain browser.
  */
 export function detectRuntime(win: TvWindow): RuntimeName {
+  if (androidBridge(win)) return 'android';
   if (win.webOS || win.PalmSystem) return 'webos';
   if (win.tizen) return 'tizen';
   return 'web';

@@ -37,6 +37,17 @@ export class WebKeySource {
     else this.sink.key(input.event);
   };
 
+  /**
+   * A Back that the runtime delivers outside the DOM's keys (an Android TV
+   * shell's), under the same rule as the DOM's: with the keyboard up on a
+   * text field, it only takes the keyboard away.
+   */
+  readonly remoteBack = () => {
+    const field = this.target.document.activeElement;
+    if (isTextField(field)) field.blur();
+    else this.sink.back();
+  };
+
   constructor(
     private readonly sink: KeySink,
     private readonly target: Window = window,

@@ -19,6 +19,16 @@ describe('web key source: DOM keys to remote keys', () => {
     ['media fast-forward', 'MediaFastForward', 417, 90],
     ['media rewind', 'MediaRewind', 412, 89],
     ['webOS rewind by code', 'Unidentified', 412, 89],
+    // What an Android WebView makes of the remote's keys: the D-pad centre is Enter.
+    ['Android D-pad centre', 'Enter', 13, 66],
+    ['Android play', 'MediaPlay', 179, 126],
+    ['Android pause', 'MediaPause', 179, 127],
+    ['Android play/pause', 'MediaPlayPause', 179, 85],
+    ['Android fast-forward', 'MediaFastForward', 228, 90],
+    ['Android rewind', 'MediaRewind', 227, 89],
+    ['an older WebView play/pause by code', 'Unidentified', 179, 85],
+    ['an older WebView fast-forward by code', 'Unidentified', 228, 90],
+    ['an older WebView rewind by code', 'Unidentified', 227, 89],
     ['keyboard stand-in for play', 'p', 80, 126],
     ['keyboard stand-in for fast-forward', '.', 190, 90],
   ])('%s', (_name, key, keyCode, expected) => {
@@ -53,6 +63,7 @@ describe('web key source: DOM keys to remote keys', () => {
     ['Tizen Back by code', 'Unidentified', 10009],
     ['webOS Back', 'GoBack', 461],
     ['webOS Back by code', '', 461],
+    ['an Android WebView that passes Back on', 'GoBack', 166],
   ])('%s is Back', (_name, key, keyCode) => {
     expect(mapDomKey({ key, keyCode })).toEqual({ kind: 'back' });
   });

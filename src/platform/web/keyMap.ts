@@ -55,11 +55,17 @@ const BY_CODE: Readonly<Record<number, number>> = {
   417: KEY.MEDIA_FAST_FORWARD,
   412: KEY.MEDIA_REWIND,
   10252: KEY.MEDIA_PLAY_PAUSE, // Tizen's play/pause toggle
+  // An Android WebView gives each media key its name; these are its codes for an engine that
+  // names none. Play, pause and the toggle all come as the one toggle code there.
+  179: KEY.MEDIA_PLAY_PAUSE,
+  227: KEY.MEDIA_REWIND,
+  228: KEY.MEDIA_FAST_FORWARD,
 };
 
 const BACK_NAMES = new Set(['Escape', 'Backspace', 'BrowserBack', 'GoBack', 'XF86Back']);
-// 10009: Tizen's Back; 461: webOS's Back; 4: Android's own code, as a shell forwards it.
-const BACK_CODES = new Set([10009, 461, 4, 27, 8]);
+// 10009: Tizen's Back; 461: webOS's Back; 4: Android's own code, as a shell forwards it;
+// 166: the browser's Back, an Android WebView's code for the remote's Back where it passes it on.
+const BACK_CODES = new Set([10009, 461, 4, 27, 8, 166]);
 
 /** Maps a DOM key press to a remote-control key, a Back press, or nothing. */
 export function mapDomKey(dom: DomKey): RemoteInput | null {
