@@ -4,7 +4,7 @@
 
 import type { HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
-import { cors } from 'hono/cors';
+import { crossOrigin } from './http/crossOrigin';
 import { compressText } from './http/compression';
 import { HttpError, sendError } from './http/httpErrors';
 import { recordRequests } from './http/recorder';
@@ -43,16 +43,9 @@ export function createApp(parts: ServiceParts): ServiceApp {
   const app: ServiceApp = new Hono<{ Bindings: HttpBindings }>();
 
   app.use('*', recordRequests(parts.requests));
-  // The app may be served from elsewhere (the development server) while it
-  // talks to this service; the member requests carry an authorization header.
-  app.use(
-    '*',
-    cors({
-      origin: '*',
-      allowHeaders: ['authorization', 'content-type', 'range'],
-      exposeHeaders: ['content-range', 'accept-ranges', 'content-length', 'etag'],
-    }),
-  );
+  // The app may be served from elsewhere (the development server, a TV package's own origin)
+  // while it talks to this service; the member requests carry an authorization header.
+  app.use('*', crossOrigin());
   app.use('*', compressText());
 
   catalogueRoutes(app, parts.catalogue, parts.delivery);

@@ -64,8 +64,11 @@ export class AndroidSystemVolume implements SystemVolume {
     if (this.reports.known === null) await this.getVolume();
     const wanted = Math.min(1, Math.max(0, value));
     if (!ask(() => (this.bridge.setVolume(wanted), true), false)) return;
-    // The stream keeps whole steps: what it holds now is the volume, not what was asked.
+    // The stream keeps whole steps: what it holds now is the volume, not what was asked. It is
+    // told as a report comes, after the caller's own step (which counts in tens), so that the
+    // stream's word is the last; the shell's report of the same change then tells nothing.
     const held = ask(() => this.bridge.getVolume(), Number.NaN);
+    await Promise.resolve();
     this.reports.heard(Number.isFinite(held) ? held : wanted);
   }
 
