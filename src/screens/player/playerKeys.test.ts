@@ -7,8 +7,18 @@ import type { PlayerAction } from './playerKeys';
 import { getTime, initialPlayerState } from './playerState';
 import type { PlayerState } from './playerState';
 
-const { LEFT, RIGHT, UP, DOWN, ENTER, MEDIA_PLAY, MEDIA_PAUSE, MEDIA_FAST_FORWARD, MEDIA_REWIND } =
-  KEY;
+const {
+  LEFT,
+  RIGHT,
+  UP,
+  DOWN,
+  ENTER,
+  MEDIA_PLAY,
+  MEDIA_PAUSE,
+  MEDIA_PLAY_PAUSE,
+  MEDIA_FAST_FORWARD,
+  MEDIA_REWIND,
+} = KEY;
 const DIGIT_5 = KEY.DIGIT_0 + 5;
 
 const movie = {
@@ -55,6 +65,7 @@ describe('the keys, state by state', () => {
     ['not loaded: Enter', notLoaded, ENTER, NOTHING],
     ['not loaded: a digit', notLoaded, DIGIT_5, NOTHING],
     ['not loaded: pause', notLoaded, MEDIA_PAUSE, NOTHING],
+    ['not loaded: play/pause', notLoaded, MEDIA_PLAY_PAUSE, NOTHING],
     [
       'not loaded, the paused panel on Close (nothing to play): Enter closes',
       state({ videoLength: 0, paused: true, indexY: 5 }),
@@ -89,6 +100,12 @@ describe('the keys, state by state', () => {
       'playing: pause pauses',
       state(),
       MEDIA_PAUSE,
+      [set({ paused: true, indexY: 0, videoCurLengthS: 100 })],
+    ],
+    [
+      'playing: play/pause pauses',
+      state(),
+      MEDIA_PLAY_PAUSE,
       [set({ paused: true, indexY: 0, videoCurLengthS: 100 })],
     ],
     ['playing: fast-forward', state(), MEDIA_FAST_FORWARD, [seek(110)]],
@@ -127,6 +144,12 @@ describe('the keys, state by state', () => {
       [seek(340), set({ paused: false, indexY: 0 })],
     ],
     ['paused: play resumes', paused, MEDIA_PLAY, [set({ paused: false, indexY: 0 })]],
+    [
+      'paused, preview moved on row 3: play/pause resumes from the preview',
+      state({ paused: true, indexY: 3, videoCurLengthS: 340 }),
+      MEDIA_PLAY_PAUSE,
+      [seek(340), set({ paused: false, indexY: 0 })],
+    ],
     [
       'paused: pause sets the preview back and row 0',
       state({ paused: true, indexY: 3, videoCurLengthS: 20 }),
@@ -281,6 +304,13 @@ describe('the keys, state by state', () => {
     ['ended: up does nothing', ended, UP, NOTHING],
     ['ended: a digit does nothing', ended, DIGIT_5, NOTHING],
     ['ended: play does nothing', ended, MEDIA_PLAY, NOTHING],
+    ['ended: play/pause does nothing', ended, MEDIA_PLAY_PAUSE, NOTHING],
+    [
+      'panel up, playing: play/pause pauses, the panel stays',
+      state({ numsShow: true }),
+      MEDIA_PLAY_PAUSE,
+      [set({ paused: true, indexY: 0, videoCurLengthS: 100 })],
+    ],
   ] as const)('%s', (_name, s, code, actions) => {
     expect(press(s, code, 'en', code === DIGIT_5 ? '5' : '')).toEqual(actions);
   });

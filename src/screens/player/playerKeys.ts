@@ -162,6 +162,9 @@ export function keyActions(state: PlayerState, event: KeyEvent, lang: AppLang): 
   if (isEnter(code)) return enter(state);
   if (code === KEY.MEDIA_PLAY) return live && state.paused ? resume(state) : [];
   if (code === KEY.MEDIA_PAUSE) return live ? [pause(state)] : [];
+  // Most remotes have this one key for both: it pauses or plays on as play and pause would.
+  if (code === KEY.MEDIA_PLAY_PAUSE)
+    return !live ? [] : state.paused ? resume(state) : [pause(state)];
   if (code === KEY.MEDIA_FAST_FORWARD)
     return live && !state.numsShow ? [seekBy(state, SEEK_STEP_S)] : [];
   if (code === KEY.MEDIA_REWIND)
