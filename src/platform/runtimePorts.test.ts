@@ -188,3 +188,57 @@ describe('a page opened outside the app', () => {
     expect(calls).toEqual(expected);
   });
 });
+
+describe('the screen saver, kept away while a video plays', () => {
+  const wakeLock = (calls: string[]) => ({
+    wakeLock: {
+      request: async () => {
+        calls.push('wake lock');
+        return { release: async () => void calls.push('wake lock released') };
+      },
+    },
+  });
+  const samsungApi = (calls: string[]) => ({
+    appcommon: {
+      AppCommonScreenSaverState: { SCREEN_SAVER_OFF: 0, SCREEN_SAVER_ON: 1 },
+      setScreenSaver: (state: number) => void calls.push(`setScreenSaver ${state}`),
+    },
+  });
+  it.each([
+    [
+      "Tizen: Samsung's switch, off while playing and on after",
+      (calls: string[]) => ({ tizen: fakeTizen(calls), webapis: samsungApi(calls) }),
+      ['setScreenSaver 0', 'setScreenSaver 1'],
+    ],
+    [
+      "Tizen without Samsung's API: the browser's wake lock",
+      (calls: string[]) => ({ tizen: fakeTizen(calls), navigator: wakeLock(calls) }),
+      ['wake lock', 'wake lock released'],
+    ],
+    [
+      'a plain browser: its wake lock',
+      (calls: string[]) => ({ navigator: wakeLock(calls) }),
+      ['wake lock', 'wake lock released'],
+    ],
+    ['a browser without one: nothing', plainWeb, []],
+  ])('%s', async (_what, runtime: Runtime, expected) => {
+    const { ports, calls } = portsOf(runtime);
+    for (const on of [true, true, false]) ports.screenSaver.keepScreenOn(on);
+    await settle();
+    expect(calls).toEqual(expected);
+  });
+
+  it('a Tizen model that refuses keeps its own screen saver, and the app goes on', () => {
+    const { ports } = portsOf(() => ({
+      webapis: {
+        appcommon: {
+          setScreenSaver: () => {
+            throw new Error('NotSupportedError');
+          },
+        },
+      },
+      tizen: fakeTizen([]),
+    }));
+    expect(() => ports.screenSaver.keepScreenOn(true)).not.toThrow();
+  });
+});

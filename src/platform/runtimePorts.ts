@@ -12,7 +12,7 @@ import {
   AndroidSystemVolume,
   onShellEvent,
 } from './tv/androidPorts';
-import { registerTizenKeys, tizenExit, tizenLinks } from './tv/tizenPorts';
+import { registerTizenKeys, tizenExit, tizenLinks, tizenScreenSaver } from './tv/tizenPorts';
 import { TizenSystemVolume } from './tv/TizenSystemVolume';
 import { detectRuntime } from './tv/tvGlobals';
 import type { RuntimeName, TvWindow } from './tv/tvGlobals';
@@ -88,7 +88,7 @@ export function runtimePorts(
         : new WebSystemVolume(store),
       links: tizenLinks(tizen, win),
       captioning,
-      screenSaver,
+      screenSaver: tizenScreenSaver(win.webapis, screenSaver),
       exit: () => tizenExit(tizen),
       registerKeys: () => registerTizenKeys(tizen),
       onBack: backAsKey,

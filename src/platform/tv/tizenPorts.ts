@@ -1,7 +1,8 @@
 import type { ExternalLinks } from '../ExternalLinks';
+import type { ScreenSaver } from '../ScreenSaver';
 import { pageLinks } from '../web/webPorts';
 import { TIZEN_KEYS } from '../web/keyMap';
-import type { TizenGlobal, TvWindow } from './tvGlobals';
+import type { TizenGlobal, TizenWebApis, TvWindow } from './tvGlobals';
 
 // The application-control operation that opens a URI in the app that shows it (the browser).
 const VIEW_OPERATION = 'http://tizen.org/appcontrol/operation/view';
@@ -48,6 +49,42 @@ export function tizenLinks(tizen: TizenGlobal, win: TvWindow): ExternalLinks {
         application.launchAppControl(control, null, undefined, () => openInPage(url));
       } catch {
         openInPage(url);
+      }
+    },
+  };
+}
+
+// The screen saver's states as Samsung's product API numbers them, where it names none.
+const SCREEN_SAVER_OFF = 0;
+const SCREEN_SAVER_ON = 1;
+
+/**
+ * The TV's screen saver, through Samsung's product API: kept off while a
+ * video plays, given back after. A TV without the API (or that refuses)
+ * keeps its own screen saver, and `fallback` (the web's) has the say.
+ */
+export function tizenScreenSaver(
+  webapis: TizenWebApis | undefined,
+  fallback: ScreenSaver,
+): ScreenSaver {
+  let on = false;
+  return {
+    keepScreenOn(value) {
+      if (value === on) return;
+      on = value;
+      const appcommon = webapis?.appcommon;
+      if (!appcommon) {
+        fallback.keepScreenOn(value);
+        return;
+      }
+      const states = appcommon.AppCommonScreenSaverState;
+      const state = value
+        ? (states?.SCREEN_SAVER_OFF ?? SCREEN_SAVER_OFF)
+        : (states?.SCREEN_SAVER_ON ?? SCREEN_SAVER_ON);
+      try {
+        appcommon.setScreenSaver(state, undefined, () => {});
+      } catch {
+        // A model without the switch keeps its own screen saver.
       }
     },
   };

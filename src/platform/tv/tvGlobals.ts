@@ -32,6 +32,15 @@ export interface TizenAudioControl {
   unsetVolumeChangeListener(): void;
 }
 
+/** Samsung's product API (`webapis`, from the TV's own webapis.js): its screen saver switch. */
+export interface TizenWebApis {
+  appcommon?: {
+    /** OFF keeps the screen saver away, ON gives the screen back to it. */
+    AppCommonScreenSaverState?: { SCREEN_SAVER_OFF: number; SCREEN_SAVER_ON: number };
+    setScreenSaver(state: number, onSuccess?: () => void, onError?: (error: unknown) => void): void;
+  };
+}
+
 /** webOS's Luna service bridge: one call, answered through `onservicecallback`. */
 export interface PalmServiceBridgeLike {
   onservicecallback: ((message: string) => void) | null;
@@ -61,6 +70,7 @@ export interface PalmSystemGlobal {
 /** The window as the TV runtimes extend it. */
 export interface TvWindow extends AndroidWindow {
   tizen?: TizenGlobal;
+  webapis?: TizenWebApis;
   webOS?: WebOSGlobal;
   PalmSystem?: PalmSystemGlobal;
   PalmServiceBridge?: new () => PalmServiceBridgeLike;
