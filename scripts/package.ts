@@ -1,5 +1,6 @@
 // `npm run package`: builds the app and makes its TV packages in packages/:
-// webOS's .ipk and Tizen's .wgt, signed when a certificate is given.
+// webOS's .ipk, Tizen's .wgt (signed when a certificate is given) and Android
+// TV's .apk (signed with the release key given, else a debug key).
 // `--no-build` packages the dist/ already built.
 import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -7,9 +8,13 @@ import { join, relative, resolve } from 'node:path';
 import { loadEnv } from 'vite';
 import { SettingsError } from '../src/api/settings.ts';
 import { root } from './ensure-deps.mjs';
+import { findAndroidTools } from './find-android-tools.mjs';
+import type { AndroidTools } from './find-android-tools.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { findSigningTools } from './find-signing-tools.mjs';
-import { renderIcons } from './tv/icons.ts';
+import { ANDROID_ICON_SIZE } from './tv/androidManifest.ts';
+import { AndroidPackagingError } from './tv/androidPackage.ts';
+import { renderBanner, renderIcons } from './tv/icons.ts';
 import { ICONS } from './tv/manifests.ts';
 import { makePackages, PackagingError } from './tv/packageApp.ts';
 import { PackageSettingsError, readPackageSettings } from './tv/packageSettings.ts';
@@ -23,6 +28,14 @@ async function main(): Promise<void> {
     version: string;
   };
   const settings = readPackageSettings(env, version);
+  // Here, before the build, so that a missing tool stops the command at once.
+  let androidTools: AndroidTools;
+  try {
+    androidTools = findAndroidTools();
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(1);
+  }
 
   if (!process.argv.includes('--no-build')) {
     const build = spawnSync(bin('vite'), ['build', '--logLevel', 'warn'], {
@@ -32,7 +45,12 @@ async function main(): Promise<void> {
     if (build.status !== 0) process.exit(build.status ?? 1);
   }
 
-  const rendered = await renderIcons(findChromium(), [ICONS.small.size, ICONS.large.size]);
+  const chromiumPath = findChromium();
+  const rendered = await renderIcons(chromiumPath, [
+    ICONS.small.size,
+    ICONS.large.size,
+    ANDROID_ICON_SIZE,
+  ]);
   const outDir = resolve(root, env.PACKAGES_DIR?.trim() || 'packages');
   const made = makePackages({
     distDir: join(root, 'dist'),
@@ -44,6 +62,11 @@ async function main(): Promise<void> {
     },
     aresPackage: bin('ares-package'),
     signingTools: settings.signing ? findSigningTools() : null,
+    android: {
+      banner: await renderBanner(chromiumPath, settings.title),
+      icon: rendered.get(ANDROID_ICON_SIZE) as Buffer,
+      tools: androidTools,
+    },
   });
 
   const shown = (path: string) => (path.startsWith(root) ? relative(root, path) : path);
@@ -54,6 +77,14 @@ async function main(): Promise<void> {
       : `Tizen package: ${shown(made.wgt)} (unsigned: set TIZEN_AUTHOR_CERT and TIZEN_AUTHOR_PASSWORD, ` +
           "and for a TV Samsung's TIZEN_DISTRIBUTOR_CERT and TIZEN_DISTRIBUTOR_PASSWORD, to sign it)",
   );
+  const { android } = made;
+  console.log(
+    android.signedWith === 'release'
+      ? `Android TV package: ${shown(android.apk)} (signed with ANDROID_KEYSTORE's key)`
+      : `Android TV package: ${shown(android.apk)} (debuggable, signed with the debug key ` +
+          `${android.madeDebugKey ? 'made now at' : 'kept at'} ${settings.android.debugKeystore}: ` +
+          'set ANDROID_KEYSTORE, ANDROID_KEY_ALIAS and ANDROID_KEYSTORE_PASSWORD to sign a release)',
+  );
   if (!env.CATALOGUE_URL?.trim()) {
     console.log(
       'Note: CATALOGUE_URL is empty, so the packaged app looks for the service at its own origin, ' +
@@ -63,7 +94,13 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  const known = [PackageSettingsError, SettingsError, PackagingError, SigningError];
+  const known = [
+    PackageSettingsError,
+    SettingsError,
+    PackagingError,
+    SigningError,
+    AndroidPackagingError,
+  ];
   if (known.some((kind) => error instanceof kind)) {
     console.error(`Packaging stopped: ${(error as Error).message}`);
     process.exit(2);

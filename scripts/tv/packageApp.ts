@@ -1,6 +1,7 @@
-// Makes the two TV packages from one built dist/: webOS's .ipk (by LG's
-// ares-package) and Tizen's .wgt (a zip with config.xml, signed when a
-// certificate is given). Both hold the app with relative paths only.
+// Makes the TV packages from one built dist/: webOS's .ipk (by LG's
+// ares-package), Tizen's .wgt (a zip with config.xml, signed when a
+// certificate is given) and Android TV's .apk (see androidPackage.ts). All
+// hold the same app files, with relative paths only.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -14,6 +15,9 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, posix, relative, sep } from 'node:path';
+import type { AndroidTools } from '../find-android-tools.mjs';
+import { makeAndroidPackage } from './androidPackage';
+import type { MadeAndroidPackage } from './androidPackage';
 import { ICONS, TIZEN_ICON, tizenConfigXml, webosAppInfo } from './manifests';
 import type { PackageSettings } from './packageSettings';
 import { signatureFile, signWidget } from './widgetSignature';
@@ -86,12 +90,15 @@ export interface PackageInputs {
   aresPackage: string;
   /** Needed only when the settings give a certificate. */
   signingTools: SigningTools | null;
+  /** The Android TV launcher's banner and icon, drawn from the logo, and the tools that build the package. */
+  android: { banner: Buffer; icon: Buffer; tools: AndroidTools };
 }
 
 export interface MadePackages {
   ipk: string;
   wgt: string;
   signed: boolean;
+  android: MadeAndroidPackage;
 }
 
 /** A folder holding the app's files and the runtime's own beside them. */
@@ -173,11 +180,13 @@ export function makeTizenPackage(
   }
 }
 
-/** Both packages, written to `outDir`. */
+/** The three packages, written to `outDir`. */
 export function makePackages(inputs: PackageInputs): MadePackages {
   const files = appFiles(inputs.distDir);
   mkdirSync(inputs.outDir, { recursive: true });
   const ipk = makeWebosPackage(inputs, files);
   const { wgt, signed } = makeTizenPackage(inputs, files);
-  return { ipk, wgt, signed };
+  const { distDir, outDir, settings } = inputs;
+  const android = makeAndroidPackage({ distDir, outDir, settings, ...inputs.android }, files);
+  return { ipk, wgt, signed, android };
 }

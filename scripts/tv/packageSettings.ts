@@ -1,7 +1,9 @@
 // The settings of the TV packages, read from the environment (or `.env`)
 // when `npm run package` runs. The app's own settings (APP_NAME, the service
-// addresses) are the build's; these name the packages and sign the widget.
-import { readBuildSettings } from '../../src/api/settings.ts';
+// addresses) are the build's; these name the packages and sign them.
+import { homedir } from 'node:os';
+import { join } from 'node:path';
+import { plainHttpHosts, readBuildSettings } from '../../src/api/settings.ts';
 
 /** A certificate store (PKCS#12, as Tizen's certificate manager writes it) and its password. */
 export interface SigningCertificate {
@@ -26,6 +28,28 @@ export interface PackageSettings {
   };
   /** Both or neither: the author's certificate, and the distributor's (the author's when not given). */
   signing: { author: SigningCertificate; distributor: SigningCertificate } | null;
+  android: {
+    /** The application id, the manifest's package. */
+    appId: string;
+    /** Grows with the version: major * 1000000 + minor * 1000 + patch. */
+    versionCode: number;
+    /** The hosts the build's service addresses reach over plain http; empty for an https build. */
+    plainHttpHosts: string[];
+    /** The release key; null signs with the debug key and marks the package debuggable. */
+    signing: AndroidKeystore | null;
+    /** Where the debug key is made once and kept, outside the project. */
+    debugKeystore: string;
+  };
+}
+
+/** A Java keystore (or PKCS#12 store) holding the release key. */
+export interface AndroidKeystore {
+  path: string;
+  /** The key's alias; null takes the store's only key. */
+  alias: string | null;
+  /** Both only ever handed to apksigner through its environment; never printed or packaged. */
+  storePassword: string;
+  keyPassword: string;
 }
 
 export class PackageSettingsError extends Error {}
@@ -39,6 +63,9 @@ const WEBOS_ID = /^[a-z0-9]+(?:[.-][a-z0-9]+)+$/;
 const WEBOS_RESERVED = /^(com\.palm|com\.webos|com\.lge|com\.palmdts)(\.|$)/;
 const TIZEN_PACKAGE = /^[0-9A-Za-z]{10}$/;
 const TIZEN_APPLICATION_NAME = /^[0-9A-Za-z]{1,52}$/;
+const DEFAULT_ANDROID_APP_ID = 'app.lumavex.tv';
+// Android's application id: two segments or more, each a letter then letters, digits or underscores.
+const ANDROID_APP_ID = /^[A-Za-z][A-Za-z0-9_]*(?:\.[A-Za-z][A-Za-z0-9_]*)+$/;
 // Both stores take three numbers; Tizen holds the first two to 255 and the third to 65535.
 const VERSION = /^(\d{1,3})\.(\d{1,3})\.(\d{1,5})$/;
 
@@ -119,5 +146,56 @@ export function readPackageSettings(
     webos: { appId, vendor: text(env, 'WEBOS_VENDOR') ?? title },
     tizen: { widgetId, packageId, applicationId },
     signing: author ? { author, distributor: distributor ?? author } : null,
+    android: readAndroidSettings(env, packageVersion),
+  };
+}
+
+function readAndroidSettings(
+  env: Record<string, string | undefined>,
+  version: string,
+): PackageSettings['android'] {
+  const appId = text(env, 'ANDROID_APP_ID') ?? DEFAULT_ANDROID_APP_ID;
+  if (!ANDROID_APP_ID.test(appId)) {
+    throw new PackageSettingsError(
+      `ANDROID_APP_ID must be two or more names joined by dots, each a letter then letters, digits or underscores (such as app.example.tv): ${appId}`,
+    );
+  }
+  const [major = 0, minor = 0, patch = 0] = version.split('.').map(Number);
+  if (minor > 999 || patch > 999) {
+    throw new PackageSettingsError(
+      `Android's versionCode (major * 1000000 + minor * 1000 + patch) holds the version's second and third numbers to 999: ${version}`,
+    );
+  }
+
+  const path = text(env, 'ANDROID_KEYSTORE');
+  const storePassword = env.ANDROID_KEYSTORE_PASSWORD;
+  let signing: AndroidKeystore | null = null;
+  if (path) {
+    if (storePassword === undefined) {
+      throw new PackageSettingsError(
+        'ANDROID_KEYSTORE is set but its password, ANDROID_KEYSTORE_PASSWORD, is not',
+      );
+    }
+    signing = {
+      path,
+      alias: text(env, 'ANDROID_KEY_ALIAS') ?? null,
+      storePassword,
+      keyPassword: env.ANDROID_KEY_PASSWORD ?? storePassword,
+    };
+  } else {
+    const stray = ['ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_PASSWORD', 'ANDROID_KEY_ALIAS'].find(
+      (name) => env[name] !== undefined,
+    );
+    if (stray) throw new PackageSettingsError(`${stray} is set but ANDROID_KEYSTORE is not`);
+  }
+
+  const cache = text(env, 'XDG_CACHE_HOME') ?? join(homedir(), '.cache');
+  return {
+    appId,
+    versionCode: major * 1_000_000 + minor * 1000 + patch,
+    plainHttpHosts: plainHttpHosts(readBuildSettings(env)),
+    signing,
+    debugKeystore:
+      text(env, 'ANDROID_DEBUG_KEYSTORE') ?? join(cache, 'lumavex-tv', 'android', 'debug.keystore'),
   };
 }

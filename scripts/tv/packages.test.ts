@@ -6,9 +6,11 @@ import { chromium } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { root } from '../ensure-deps.mjs';
+import { findAndroidTools } from '../find-android-tools.mjs';
+import type { AndroidTools } from '../find-android-tools.mjs';
 import { findChromium } from '../find-chromium.mjs';
 import { findSigningTools } from '../find-signing-tools.mjs';
-import { pngSize, renderIcons } from './icons';
+import { pngSize, renderBanner, renderIcons } from './icons';
 import { appFiles, makePackages, PackagingError } from './packageApp';
 import type { MadePackages, PackageInputs } from './packageApp';
 import { readPackageSettings } from './packageSettings';
@@ -47,6 +49,7 @@ let tools: SigningTools;
 let browser: Browser;
 let page: Page;
 let icons: { small: Buffer; large: Buffer };
+let android: { banner: Buffer; icon: Buffer; tools: AndroidTools };
 
 function write(dir: string, files: Record<string, string>) {
   for (const [name, text] of Object.entries(files)) {
@@ -99,10 +102,15 @@ function inputs(env: Record<string, string>, outDir: string): PackageInputs {
   return {
     distDir: dist,
     outDir,
-    settings: readPackageSettings(env, '1.4.2'),
+    // The Android package's debug key is made once, in this test's folder.
+    settings: readPackageSettings(
+      { ANDROID_DEBUG_KEYSTORE: join(work, 'android', 'debug.keystore'), ...env },
+      '1.4.2',
+    ),
     icons,
     aresPackage: join(root, 'node_modules', '.bin', 'ares-package'),
     signingTools: tools,
+    android,
   };
 }
 
@@ -119,6 +127,11 @@ beforeAll(async () => {
   const chromiumPath = process.env.CHROMIUM_PATH || findChromium();
   const rendered = await renderIcons(chromiumPath, [80, 130]);
   icons = { small: rendered.get(80) as Buffer, large: rendered.get(130) as Buffer };
+  android = {
+    banner: await renderBanner(chromiumPath, ENV.APP_NAME),
+    icon: icons.small,
+    tools: findAndroidTools(),
+  };
   author = certificate('Author', AUTHOR_PASSWORD);
   distributor = certificate('Distributor', DISTRIBUTOR_PASSWORD);
   signed = makePackages(
