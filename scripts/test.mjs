@@ -11,6 +11,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDeps, root } from './ensure-deps.mjs';
 import { ensureEngines, selectedEngines } from './engines.mjs';
+import { findAndroidTools } from './find-android-tools.mjs';
 import { findChromium } from './find-chromium.mjs';
 import { findSigningTools } from './find-signing-tools.mjs';
 
@@ -20,8 +21,12 @@ ensureDeps();
 let chromium;
 try {
   chromium = findChromium();
-  // The tests of the Tizen widget sign it and verify its signatures.
-  if (!enginesOnly) findSigningTools();
+  // The tests of the Tizen widget sign it and verify its signatures; those of
+  // the Android TV package build it and read it with the platform's tools.
+  if (!enginesOnly) {
+    findSigningTools();
+    findAndroidTools();
+  }
   // Here, before anything runs, so that a mistyped name fails at once.
   selectedEngines();
 } catch (error) {

@@ -233,6 +233,7 @@ export function makeAndroidPackage(
     const debug = release ? null : debugKeystore(settings.android.debugKeystore, tools.keytool);
     const keystore = release ?? (debug as { keystore: AndroidKeystore }).keystore;
     const name = settings.tizen.applicationId.split('.')[1] ?? 'app';
+    mkdirSync(inputs.outDir, { recursive: true });
     const apk = join(inputs.outDir, `${name}_${settings.version}.apk`);
     const signed = sign(tools, keystore, aligned, apk);
     if (!signed.ok) {

@@ -1,3 +1,5 @@
+import { homedir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { PackageSettingsError, readPackageSettings } from './packageSettings';
 
@@ -13,7 +15,59 @@ describe('the package settings', () => {
         applicationId: 'LumavexTV0.Lumavex',
       },
       signing: null,
+      android: {
+        appId: 'app.lumavex.tv',
+        versionCode: 1000,
+        plainHttpHosts: [],
+        signing: null,
+        debugKeystore: join(homedir(), '.cache', 'lumavex-tv', 'android', 'debug.keystore'),
+      },
     });
+  });
+
+  it("count Android's versionCode up with each of the version's numbers", () => {
+    const code = (version: string) => readPackageSettings({}, version).android.versionCode;
+    expect([code('0.0.1'), code('0.1.0'), code('1.0.0'), code('2.13.999')]).toEqual([
+      1, 1000, 1_000_000, 2_013_999,
+    ]);
+  });
+
+  it('sign the Android package with the key password given, else the store password', () => {
+    const env = { ANDROID_KEYSTORE: 'release.jks', ANDROID_KEYSTORE_PASSWORD: '' };
+    expect(readPackageSettings(env, '1.0.0').android.signing).toEqual({
+      path: 'release.jks',
+      alias: null,
+      storePassword: '',
+      keyPassword: '',
+    });
+    expect(
+      readPackageSettings({ ...env, ANDROID_KEY_ALIAS: 'tv', ANDROID_KEY_PASSWORD: 'k' }, '1.0.0')
+        .android.signing,
+    ).toEqual({ path: 'release.jks', alias: 'tv', storePassword: '', keyPassword: 'k' });
+  });
+
+  it('keep the debug key in the cache folder of XDG_CACHE_HOME, or where ANDROID_DEBUG_KEYSTORE says', () => {
+    const android = (env: Record<string, string>) => readPackageSettings(env, '1.0.0').android;
+    expect(android({ XDG_CACHE_HOME: '/var/cache/me' }).debugKeystore).toBe(
+      join('/var/cache/me', 'lumavex-tv', 'android', 'debug.keystore'),
+    );
+    expect(
+      android({ XDG_CACHE_HOME: '/var/cache/me', ANDROID_DEBUG_KEYSTORE: 'keys/debug.p12' })
+        .debugKeystore,
+    ).toBe('keys/debug.p12');
+  });
+
+  it('let the Android package speak plain http to the hosts of the http service addresses alone', () => {
+    const env = {
+      CATALOGUE_URL: 'http://192.168.1.20:8080',
+      IDENTITY_URL: 'http://192.168.1.20:8081',
+      IMAGE_HOST_URL: 'https://images.example.com/',
+      DOWNLOAD_PAGE_URL: 'http://127.0.0.1/download',
+    };
+    expect(readPackageSettings(env, '1.0.0').android.plainHttpHosts.sort()).toEqual([
+      '127.0.0.1',
+      '192.168.1.20',
+    ]);
   });
 
   it("take the Tizen application's name from APP_NAME's letters and digits", () => {
@@ -65,6 +119,29 @@ describe('the package settings', () => {
       { TIZEN_DISTRIBUTOR_CERT: 'd.p12', TIZEN_DISTRIBUTOR_PASSWORD: 'x' },
       '1.0.0',
       /TIZEN_AUTHOR_CERT is not/,
+    ],
+    ['an Android id of one name', { ANDROID_APP_ID: 'films' }, '1.0.0', /ANDROID_APP_ID/],
+    ['an Android id with a digit first', { ANDROID_APP_ID: 'app.1tv' }, '1.0.0', /ANDROID_APP_ID/],
+    ['an Android id with a dash', { ANDROID_APP_ID: 'app.my-tv' }, '1.0.0', /ANDROID_APP_ID/],
+    ['an Android id with an empty name', { ANDROID_APP_ID: 'app..tv' }, '1.0.0', /ANDROID_APP_ID/],
+    ["a version beyond Android's versionCode", {}, '1.2.1000', /versionCode/],
+    [
+      'a keystore without its password',
+      { ANDROID_KEYSTORE: 'release.jks' },
+      '1.0.0',
+      /ANDROID_KEYSTORE_PASSWORD/,
+    ],
+    [
+      'a keystore password without its keystore',
+      { ANDROID_KEYSTORE_PASSWORD: 'x' },
+      '1.0.0',
+      /ANDROID_KEYSTORE_PASSWORD is set but ANDROID_KEYSTORE is not/,
+    ],
+    [
+      'a key alias without its keystore',
+      { ANDROID_KEY_ALIAS: 'tv' },
+      '1.0.0',
+      /ANDROID_KEY_ALIAS is set but ANDROID_KEYSTORE is not/,
     ],
   ])('refuse %s, naming it', (_what, env, version, named) => {
     expect(() => readPackageSettings(env, version)).toThrow(PackageSettingsError);
