@@ -43,8 +43,9 @@ watchPictures(window, pictures);
 
 const store = new LocalStorageStore();
 // The runtime (Android TV, webOS, Tizen or a plain browser) picks the exit, keys, volume, links,
-// captioning settings, the screen's keeping on and where Back comes from.
-const { volume, links, captioning, screenSaver, exit, registerKeys, onBack } = runtimePorts(store);
+// captioning settings, the screen's keeping on, where Back comes from and the links into a title.
+const { volume, links, captioning, screenSaver, exit, registerKeys, onBack, launchLinks } =
+  runtimePorts(store);
 const whenDetailsIdle = (task: () => void) => whenIdle(task, 2000);
 const warmUpHls = createHlsWarmUp(
   () => playsHlsItself(document.createElement('video')),
@@ -98,6 +99,7 @@ const shell = new AppShell(
     early: takeEarlyAnswers(),
     serviceReached: pictures.serviceReached,
     exit,
+    launchLinks,
     // Draw synchronously, so that a follow-up after a change finds the new drawing.
     draw: (notify) => flushSync(notify),
     afterPaint,

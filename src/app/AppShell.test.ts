@@ -298,3 +298,67 @@ describe('app shell', () => {
     expect(logged.join('\n')).not.toContain('secret-tok');
   });
 });
+
+describe('links into a title', () => {
+  /** Launch links whose later launches the test sends. */
+  function launchLinks(initial: unknown) {
+    const listeners = new Set<(title: unknown) => void>();
+    return {
+      links: {
+        initial: () => initial,
+        onLink: (listener: (title: unknown) => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+      },
+      launch: (title: unknown) => listeners.forEach((listener) => listener(title)),
+      listening: () => listeners.size,
+    };
+  }
+  const routesOf = (shell: AppShell) => shell.stack.getSnapshot().map((entry) => entry.route);
+  /** The title the details screen on top shows. */
+  const shownTitle = (shell: AppShell) => {
+    const top = shell.stack.top?.screen;
+    return top instanceof ViewScreen ? top.state.item : null;
+  };
+
+  it("opens the launch's title over Home, then a later launch's in its place, Back returning to Home", async () => {
+    const link = launchLinks('3011');
+    const { shell } = shellOn({}, undefined, undefined, { launchLinks: link.links });
+    await shell.start();
+    // The title's details are asked of the service first, which is not there in these tests.
+    await expect.poll(() => routesOf(shell)).toEqual(['Home', 'ViewScreen']);
+    // The service could not tell of it: the bare title, whose screen asks again and says so.
+    await expect.poll(() => shownTitle(shell)).toMatchObject({ nb: 3011, en_title: '' });
+
+    shell.stack.navigate('Player', { t: shell.t, item: { nb: 3011 } as VideoItem });
+    link.launch(17);
+    // Once its answer is in, the stack is rebuilt over Home, not grown.
+    await expect.poll(() => shownTitle(shell)?.nb).toBe(17);
+    expect(routesOf(shell)).toEqual(['Home', 'ViewScreen']);
+    // Home's own requests fail here (there is no service), and their dialog stands over it all.
+    while (shell.dialogs.isOpen) shell.dialogs.back();
+    shell.handleBack();
+    expect(routesOf(shell)).toEqual(['Home']);
+    shell.dispose();
+    expect(link.listening()).toBe(0);
+  });
+
+  it.each([
+    ['no title', null],
+    ['a path', '../3011'],
+    ['a script', '<img onerror=alert(1)>'],
+  ])(
+    'starts as usual on %s, and keeps the screens as they are on such a relaunch',
+    async (_what, title) => {
+      const link = launchLinks(title);
+      const { shell } = shellOn({}, undefined, undefined, { launchLinks: link.links });
+      await shell.start();
+      shell.stack.navigate('About', { t: shell.t });
+      link.launch(title);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(routesOf(shell)).toEqual(['Home', 'About']);
+      shell.dispose();
+    },
+  );
+});

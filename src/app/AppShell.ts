@@ -1,4 +1,5 @@
 import type { EarlyAnswers } from '../api/earlyAnswers';
+import type { VideoId, VideoItem } from '../api/records';
 import { Account } from './Account';
 import { CatalogueApi } from '../api/CatalogueApi';
 import type { ReachListener } from '../api/CatalogueApi';
@@ -9,6 +10,7 @@ import type { CaptioningSettings } from '../platform/CaptioningSettings';
 import type { Clock } from '../core/Clock';
 import type { ExternalLinks } from '../platform/ExternalLinks';
 import type { KeyValueStore } from '../platform/KeyValueStore';
+import type { LaunchLinks } from '../platform/LaunchLinks';
 import type { LayoutDirection } from '../platform/LayoutDirection';
 import type { SystemVolume } from '../platform/SystemVolume';
 import type { PushEvent, PushNotifications } from '../platform/PushNotifications';
@@ -30,6 +32,7 @@ import type { ScreenRoutes } from './screenRoutes';
 import { runStartup } from './startup';
 import type { Translate } from '../core/translate';
 import { createTranslator } from './translator';
+import { readLaunchTitle } from './launchTitle';
 
 /** What the platform gives the app. */
 export interface ShellPorts {
@@ -48,6 +51,8 @@ export interface ShellPorts {
   serviceReached?: ReachListener;
   /** The platform's default for Back on the first screen (leaving the app). */
   exit: () => void;
+  /** Titles the TV asks the app to open, at launch and when launched again; none on a bare shell. */
+  launchLinks?: LaunchLinks;
   draw: Draw;
   /** Runs a task once what has been drawn is painted; without it, on the clock's next turn. */
   afterPaint?: AfterPaint;
@@ -91,6 +96,9 @@ export class AppShell {
   private started = false;
   private disposed = false;
   private preload: unknown = null;
+  private stopLinks: (() => void) | null = null;
+  /** Counts the links into a title: only the latest one's answer opens its screen. */
+  private links = 0;
   /** The keys pressed on each screen that stands in for one whose code is on its way. */
   private readonly waiting = new Map<StackScreen, KeyEvent[]>();
 
@@ -158,6 +166,11 @@ export class AppShell {
     if (outcome === 'restarting') return;
     this.store.set({ loading: false, lang: this.globals.appLang });
     this.stack.navigate('Home', { t: this.t });
+    const { launchLinks } = this.ports;
+    if (launchLinks) {
+      this.openLinkedTitle(launchLinks.initial());
+      this.stopLinks = launchLinks.onLink((title) => this.openLinkedTitle(title));
+    }
     this.preload = this.ports.clock.setTimeout(() => {
       const load = () => {
         if (!this.disposed) this.routes.load().catch(() => {}); // tried again when a screen of it opens
@@ -232,9 +245,34 @@ export class AppShell {
     this.stack.replace(entryId, 'Error', { t: this.t, restartOnEnter: first });
   };
 
+  /**
+   * A link into a title (the TV's search, voice assistant, recommendations):
+   * its details open over Home, whatever was open before, so that Back returns
+   * to Home. A value that is no title's number is ignored. A title the service
+   * cannot tell of opens as a bare title, which shows the details screen's own
+   * failure.
+   */
+  private openLinkedTitle(value: unknown): void {
+    const nb = readLaunchTitle(value);
+    if (nb === null) return;
+    const link = ++this.links;
+    const open = (item: VideoItem) => {
+      if (this.disposed || link !== this.links) return;
+      // Bounded: a dialog that its opener puts up again at once must not hold the link.
+      for (let i = 0; i < 8 && this.dialogs.isOpen; i++) this.dialogs.back();
+      while (this.stack.getSnapshot().length > 1) this.stack.goBack();
+      this.stack.navigate('ViewScreen', { t: this.t, item });
+    };
+    this.context.catalogue.allVideoInfo(nb).then(
+      (answer) => open(answer.ok && answer.value !== null ? answer.value : bareTitle(nb)),
+      () => open(bareTitle(nb)),
+    );
+  }
+
   /** Tears the app down: every screen closes and the push events are released. */
   dispose(): void {
     this.disposed = true;
+    this.stopLinks?.();
     this.ports.clock.clearTimeout(this.preload);
     this.stack.closeAll();
     for (const event of PUSH_EVENTS) this.ports.push.removeEventListener(event, ignorePush);
@@ -249,4 +287,16 @@ export class AppShell {
     });
     for (const event of PUSH_EVENTS) this.ports.push.addEventListener(event, ignorePush);
   }
+}
+
+/** A title known by its number alone, which its details screen asks the service about. */
+function bareTitle(nb: VideoId): VideoItem {
+  return {
+    nb,
+    en_title: '',
+    ar_title: '',
+    imgObjUrl: '',
+    imgMediumThumbObjUrl: '',
+    categories: [],
+  };
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  FakeAndroidShell,
   FakeTizenAudio,
   fakePalmServiceBridge,
   fakeTizen,
@@ -240,5 +241,99 @@ describe('the screen saver, kept away while a video plays', () => {
       tizen: fakeTizen([]),
     }));
     expect(() => ports.screenSaver.keepScreenOn(true)).not.toThrow();
+  });
+});
+
+describe('links into a title, at launch and when launched again', () => {
+  const requested = (title: string | null) => ({
+    appControl: { data: title === null ? [] : [{ key: 'title', value: [title] }] },
+  });
+  it.each([
+    ['the web: the query', () => ({ location: { search: '?title=3011' } }), '3011'],
+    ['the web without one', () => ({ location: { search: '?lang=ar' } }), null],
+    [
+      "webOS: the runtime's launch parameters",
+      () => ({ PalmSystem: { launchParams: '{"title":3011}' } }),
+      3011,
+    ],
+    [
+      'webOS with launch parameters that are no JSON',
+      () => ({ PalmSystem: { launchParams: '{title' } }),
+      null,
+    ],
+    [
+      "Tizen: the requested application control's data",
+      (calls: string[]) => {
+        const tizen = fakeTizen(calls);
+        const app = tizen.application?.getCurrentApplication();
+        if (tizen.application && app) {
+          tizen.application.getCurrentApplication = () => ({
+            ...app,
+            getRequestedAppControl: () => requested('3011'),
+          });
+        }
+        return { tizen };
+      },
+      '3011',
+    ],
+    [
+      'the Android TV shell: the query it opened the page with',
+      () => ({ AndroidShell: new FakeAndroidShell(), location: { search: '?title=3011' } }),
+      '3011',
+    ],
+  ])('%s', (_what, runtime: Runtime, expected) => {
+    expect(portsOf(runtime).ports.launchLinks.initial()).toBe(expected);
+  });
+
+  it('webOS tells each relaunch, with its parameters as the event gives them', () => {
+    const document = new EventTarget();
+    const { ports } = portsOf(() => ({ PalmSystem: {}, document }));
+    const heard: unknown[] = [];
+    const remove = ports.launchLinks.onLink((title) => heard.push(title));
+    document.dispatchEvent(new CustomEvent('webOSRelaunch', { detail: { title: '17' } }));
+    document.dispatchEvent(new CustomEvent('webOSRelaunch', { detail: '{"title":"18"}' }));
+    document.dispatchEvent(new CustomEvent('webOSRelaunch', { detail: {} }));
+    remove();
+    document.dispatchEvent(new CustomEvent('webOSRelaunch', { detail: { title: '19' } }));
+    expect(heard).toEqual(['17', '18', null]);
+  });
+
+  it('Tizen reads the application control again at each launch of the running app', () => {
+    let title: string | null = null;
+    const { win } = fakeWindow();
+    const tizen = fakeTizen([]);
+    const app = tizen.application?.getCurrentApplication();
+    if (tizen.application && app) {
+      tizen.application.getCurrentApplication = () => ({
+        ...app,
+        getRequestedAppControl: () => requested(title),
+      });
+    }
+    const events = new EventTarget();
+    Object.assign(win, {
+      tizen,
+      addEventListener: (type: string, l: (e: Event) => void) => events.addEventListener(type, l),
+      removeEventListener: (type: string, l: (e: Event) => void) =>
+        events.removeEventListener(type, l),
+    });
+    const ports = runtimePorts(new MemoryKeyValueStore(), win);
+    const heard: unknown[] = [];
+    ports.launchLinks.onLink((value) => heard.push(value));
+    title = '21';
+    events.dispatchEvent(new Event('appcontrol'));
+    title = null;
+    events.dispatchEvent(new Event('appcontrol'));
+    expect(heard).toEqual(['21', null]);
+  });
+
+  it("the Android TV shell tells a later intent's title", () => {
+    const { win, send } = fakeWindow({ AndroidShell: new FakeAndroidShell() });
+    const ports = runtimePorts(new MemoryKeyValueStore(), win);
+    const heard: unknown[] = [];
+    ports.launchLinks.onLink((value) => heard.push(value));
+    send({ type: 'title', title: '33' });
+    send({ type: 'title', title: 33 }); // not the shell's form
+    send({ type: 'back' });
+    expect(heard).toEqual(['33']);
   });
 });

@@ -1,5 +1,7 @@
 import type { CaptioningSettings } from './CaptioningSettings';
 import type { ExternalLinks } from './ExternalLinks';
+import { queryLinks } from './LaunchLinks';
+import type { LaunchLinks } from './LaunchLinks';
 import type { KeyValueStore } from './KeyValueStore';
 import type { ScreenSaver } from './ScreenSaver';
 import type { SystemVolume } from './SystemVolume';
@@ -7,16 +9,23 @@ import { androidBridge } from './tv/androidBridge';
 import {
   AndroidCaptioningSettings,
   androidExit,
+  androidLaunchLinks,
   androidLinks,
   androidScreenSaver,
   AndroidSystemVolume,
   onShellEvent,
 } from './tv/androidPorts';
-import { registerTizenKeys, tizenExit, tizenLinks, tizenScreenSaver } from './tv/tizenPorts';
+import {
+  registerTizenKeys,
+  tizenExit,
+  tizenLaunchLinks,
+  tizenLinks,
+  tizenScreenSaver,
+} from './tv/tizenPorts';
 import { TizenSystemVolume } from './tv/TizenSystemVolume';
 import { detectRuntime } from './tv/tvGlobals';
 import type { RuntimeName, TvWindow } from './tv/tvGlobals';
-import { webosExit, webosLinks } from './tv/webosPorts';
+import { webosExit, webosLaunchLinks, webosLinks } from './tv/webosPorts';
 import { WebCaptioningSettings } from './web/WebCaptioningSettings';
 import { pageLinks } from './web/webPorts';
 import { WebScreenSaver } from './web/WebScreenSaver';
@@ -46,6 +55,8 @@ export interface RuntimePorts {
    * keys (an Android WebView never gives Back to the page); returns its remover.
    */
   onBack(listener: () => void): () => void;
+  /** Titles the TV asks the app to open, at launch and when launched again. */
+  launchLinks: LaunchLinks;
 }
 
 // Where Back comes as a DOM key, as on webOS, Tizen and the web, nothing else delivers it.
@@ -64,6 +75,7 @@ export function runtimePorts(
   const runtime = detectRuntime(win);
   const { tizen } = win;
   const bridge = androidBridge(win);
+  const search = win.location?.search ?? '';
   if (runtime === 'android' && bridge) {
     return {
       runtime,
@@ -75,6 +87,7 @@ export function runtimePorts(
       // The WebView gives the D-pad, centre, digits and media keys as DOM keys, unasked.
       registerKeys: () => {},
       onBack: (listener) => onShellEvent(win, 'back', listener),
+      launchLinks: androidLaunchLinks(win, search),
     };
   }
   // The web's own, for the runtimes that give none of their own.
@@ -92,6 +105,7 @@ export function runtimePorts(
       exit: () => tizenExit(tizen),
       registerKeys: () => registerTizenKeys(tizen),
       onBack: backAsKey,
+      launchLinks: tizenLaunchLinks(tizen, win),
     };
   }
   if (runtime === 'webos') {
@@ -104,6 +118,7 @@ export function runtimePorts(
       exit: () => webosExit(win),
       registerKeys: () => {},
       onBack: backAsKey,
+      launchLinks: webosLaunchLinks(win),
     };
   }
   return {
@@ -116,5 +131,6 @@ export function runtimePorts(
     exit: () => {},
     registerKeys: () => {},
     onBack: backAsKey,
+    launchLinks: queryLinks(search),
   };
 }

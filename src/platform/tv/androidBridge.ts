@@ -45,7 +45,9 @@ export type AndroidShellEvent =
   /** The music stream's volume changed (the TV's own keys, another app, or the app). */
   | { type: 'volume'; value: number }
   /** The activity came to the front again (after the captioning settings, the launcher ...). */
-  | { type: 'resume' };
+  | { type: 'resume' }
+  /** The app was launched again with a link into a title (the intent's data), unchecked. */
+  | { type: 'title'; title: string };
 
 /** The window as the shell extends it. */
 export interface AndroidWindow {
@@ -76,5 +78,7 @@ export function readShellEvent(detail: unknown): AndroidShellEvent | null {
   if (type === 'volume' && typeof value === 'number' && Number.isFinite(value)) {
     return { type, value: Math.min(1, Math.max(0, value)) };
   }
+  const { title } = detail as { title?: unknown };
+  if (type === 'title' && typeof title === 'string') return { type, title };
   return null;
 }

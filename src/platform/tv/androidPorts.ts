@@ -3,6 +3,8 @@
 // call is refused (an older shell, a device without the screen asked for).
 import type { CaptioningSettings } from '../CaptioningSettings';
 import type { ExternalLinks } from '../ExternalLinks';
+import { queryLinks } from '../LaunchLinks';
+import type { LaunchLinks } from '../LaunchLinks';
 import type { ScreenSaver } from '../ScreenSaver';
 import type { SystemVolume } from '../SystemVolume';
 import { pageLinks } from '../web/webPorts';
@@ -149,5 +151,17 @@ export function androidScreenSaver(bridge: AndroidBridge): ScreenSaver {
       on = value;
       ask(() => bridge.keepScreenOn(value), undefined);
     },
+  };
+}
+
+/**
+ * Links into a title in the Android TV shell: the shell opens the page with
+ * the intent's title in its query, as the web's link is, and sends a later
+ * intent's (the activity stays, so the app keeps its place) as an event.
+ */
+export function androidLaunchLinks(win: AndroidWindow, search: string): LaunchLinks {
+  return {
+    initial: queryLinks(search).initial,
+    onLink: (listener) => onShellEvent(win, 'title', ({ title }) => listener(title)),
   };
 }

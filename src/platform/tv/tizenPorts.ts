@@ -1,4 +1,6 @@
 import type { ExternalLinks } from '../ExternalLinks';
+import { TITLE_PARAMETER } from '../LaunchLinks';
+import type { LaunchLinks } from '../LaunchLinks';
 import type { ScreenSaver } from '../ScreenSaver';
 import { pageLinks } from '../web/webPorts';
 import { TIZEN_KEYS } from '../web/keyMap';
@@ -86,6 +88,36 @@ export function tizenScreenSaver(
       } catch {
         // A model without the switch keeps its own screen saver.
       }
+    },
+  };
+}
+
+// Sent to the running app when it is launched again with an application control.
+const APP_CONTROL_EVENT = 'appcontrol';
+
+/** The title in the data of the application control the app was (last) launched with. */
+function requestedTitle(tizen: TizenGlobal): unknown {
+  try {
+    const requested = tizen.application?.getCurrentApplication().getRequestedAppControl?.();
+    const entry = requested?.appControl?.data?.find((item) => item.key === TITLE_PARAMETER);
+    return entry?.value?.[0] ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Links into a title on Tizen: the requested application control's data at
+ * start, and again at each `appcontrol` event, which a launch of the running
+ * app brings in place of a new start.
+ */
+export function tizenLaunchLinks(tizen: TizenGlobal, win: TvWindow): LaunchLinks {
+  return {
+    initial: () => requestedTitle(tizen),
+    onLink: (listener) => {
+      const launched = () => listener(requestedTitle(tizen));
+      win.addEventListener(APP_CONTROL_EVENT, launched);
+      return () => win.removeEventListener(APP_CONTROL_EVENT, launched);
     },
   };
 }

@@ -8,9 +8,17 @@ import type { WakeLockLike } from '../web/WebScreenSaver';
 /** Tizen's `tizen.ApplicationControl` constructor: an operation on a URI. */
 export type TizenApplicationControlConstructor = new (operation: string, uri: string) => object;
 
+/** What a Tizen app was launched with: an application control, with its data as key and texts. */
+export interface TizenRequestedAppControl {
+  appControl?: { data?: { key: string; value: string[] }[] };
+}
+
 export interface TizenGlobal {
   application?: {
-    getCurrentApplication(): { exit(): void };
+    getCurrentApplication(): {
+      exit(): void;
+      getRequestedAppControl?(): TizenRequestedAppControl | null;
+    };
     launchAppControl?(
       control: object,
       appId: string | null,
@@ -65,6 +73,14 @@ export interface WebOSGlobal {
 
 export interface PalmSystemGlobal {
   platformBack?: () => void;
+  /** The launch parameters, as JSON text. */
+  launchParams?: string;
+}
+
+/** Where a page's own events come: the document. */
+export interface DocumentEvents {
+  addEventListener(type: string, listener: (event: Event) => void): void;
+  removeEventListener(type: string, listener: (event: Event) => void): void;
 }
 
 /** The window as the TV runtimes extend it. */
@@ -74,6 +90,10 @@ export interface TvWindow extends AndroidWindow {
   webOS?: WebOSGlobal;
   PalmSystem?: PalmSystemGlobal;
   PalmServiceBridge?: new () => PalmServiceBridgeLike;
+  /** The page's address: the web's and the Android shell's launch links come in its query. */
+  location?: { search: string };
+  /** webOS tells a later launch on the document. */
+  document?: DocumentEvents;
   /** The Screen Wake Lock, where the engine has it. */
   navigator?: { wakeLock?: WakeLockLike };
   close(): void;

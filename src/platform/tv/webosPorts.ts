@@ -1,10 +1,14 @@
 import type { ExternalLinks } from '../ExternalLinks';
+import { noLaterLinks, TITLE_PARAMETER } from '../LaunchLinks';
+import type { LaunchLinks } from '../LaunchLinks';
 import { pageLinks } from '../web/webPorts';
 import type { PalmServiceBridgeLike, TvWindow } from './tvGlobals';
 
 const APPLICATION_MANAGER = 'luna://com.webos.applicationManager';
 // The TV's own browser, which opens the page given as its `target`.
 const BROWSER_ID = 'com.webos.app.browser';
+// Sent to the running app when it is launched again, in place of a new start.
+const WEBOS_RELAUNCH = 'webOSRelaunch';
 
 /**
  * Back on the first screen: the platform's back (to the launcher or the
@@ -69,4 +73,38 @@ function launched(message: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** The title named by webOS's launch parameters (an object, or its JSON text); null for none. */
+function titleParameter(parameters: unknown): unknown {
+  let value = parameters;
+  if (typeof value === 'string') {
+    try {
+      value = JSON.parse(value) as unknown;
+    } catch {
+      return null;
+    }
+  }
+  return value && typeof value === 'object'
+    ? ((value as Record<string, unknown>)[TITLE_PARAMETER] ?? null)
+    : null;
+}
+
+/**
+ * Links into a title on webOS: the launch parameters the runtime holds at
+ * start, and each relaunch's (`webOSRelaunch` on the document, its detail the
+ * parameters), which comes to the running app instead of a new start.
+ */
+export function webosLaunchLinks(win: TvWindow): LaunchLinks {
+  return {
+    initial: () => titleParameter(win.PalmSystem?.launchParams),
+    onLink: (listener) => {
+      const { document } = win;
+      if (!document) return noLaterLinks();
+      const relaunched = (event: Event) =>
+        listener(titleParameter((event as CustomEvent<unknown>).detail));
+      document.addEventListener(WEBOS_RELAUNCH, relaunched);
+      return () => document.removeEventListener(WEBOS_RELAUNCH, relaunched);
+    },
+  };
 }
