@@ -21,6 +21,17 @@ export const ANDROID_RESOURCES = {
 
 export const ANDROID_ICON_SIZE = 96;
 
+/** A link into a title is `<scheme>://title/<the title's number>`. */
+export const LINK_HOST = 'title';
+
+/**
+ * The scheme of the app's own links: its application id, which no other app
+ * has, in lower case as intent filters match schemes.
+ */
+export function linkScheme(settings: PackageSettings): string {
+  return settings.android.appId.toLowerCase();
+}
+
 // Nothing is ever recreated for these: a new activity would reload the page and lose its screens.
 const CONFIG_CHANGES = [
   'keyboard',
@@ -111,6 +122,13 @@ export function androidManifestXml(settings: PackageSettings, debuggable: boolea
     '      <intent-filter>',
     '        <action android:name="android.intent.action.MAIN"/>',
     '        <category android:name="android.intent.category.LEANBACK_LAUNCHER"/>',
+    '      </intent-filter>',
+    // Links into a title, as the TV's search, assistant and recommendations give them. Not
+    // BROWSABLE: a web page has no business opening the app.
+    '      <intent-filter>',
+    '        <action android:name="android.intent.action.VIEW"/>',
+    '        <category android:name="android.intent.category.DEFAULT"/>',
+    `        <data android:scheme="${xml(linkScheme(settings))}" android:host="${LINK_HOST}"/>`,
     '      </intent-filter>',
     '    </activity>',
     '  </application>',

@@ -246,6 +246,25 @@ describe('the Android TV package', () => {
     expect(manifest).toContain('"android.intent.category.LEANBACK_LAUNCHER"');
   });
 
+  it.each([
+    ['release', 'com.example.films_tv'],
+    ['debug', 'app.lumavex.tv'],
+  ] as const)(
+    'the %s build opens links into a title of its own scheme, and only from other apps',
+    (which, scheme) => {
+      const manifest = aapt(which, 'xmltree', 'AndroidManifest.xml');
+      const filters = manifest.split(/E: intent-filter/).slice(1);
+      const link = filters.find((filter) => filter.includes('"android.intent.action.VIEW"'));
+      expect(link).toBeDefined();
+      expect(link).toContain('"android.intent.category.DEFAULT"');
+      expect(link).not.toContain('"android.intent.category.BROWSABLE"');
+      expect(link).toMatch(
+        new RegExp(`android:scheme\\(0x[0-9a-f]+\\)="${scheme.replace(/\./g, '\\.')}"`),
+      );
+      expect(link).toMatch(/android:host\(0x[0-9a-f]+\)="title"/);
+    },
+  );
+
   it.each(['release', 'debug'] as const)(
     'the %s build is aligned and verifies with the v1, v2 and v3 signatures',
     (which) => {
@@ -458,6 +477,20 @@ describe("the shell's classes", () => {
         'setVolume(F)V',
         'version()I',
       ].map((method) => `PUBLIC ${method} VISIBILITY_RUNTIME Landroid/webkit/JavascriptInterface;`),
+    );
+  });
+
+  it('take the launch and each later launch of the app, where links into a title come', () => {
+    const activity = dexClasses('release').get('Ltv/lumavex/shell/ShellActivity;');
+    const methods = activity?.methods.map((method) => `${method.name}${method.type}`);
+    expect(methods).toEqual(
+      expect.arrayContaining([
+        'onCreate(Landroid/os/Bundle;)V',
+        'onNewIntent(Landroid/content/Intent;)V',
+        'linkTitle(Landroid/content/Intent;)Ljava/lang/String;',
+        'startUrl(Landroid/content/Intent;)Ljava/lang/String;',
+        'dispatchKeyEvent(Landroid/view/KeyEvent;)Z',
+      ]),
     );
   });
 

@@ -38,18 +38,97 @@
 .end method
 
 
-# The page's start address, built here alone.
-.method static startUrl()Ljava/lang/String;
-    .registers 2
+# The page's start address, built here alone: the app's page, with the
+# title a link into the app names in its query, where the page reads it as it
+# reads a web address's.
+.method startUrl(Landroid/content/Intent;)Ljava/lang/String;
+    .registers 5
     new-instance v0, Ljava/lang/StringBuilder;
     invoke-direct {v0}, Ljava/lang/StringBuilder;-><init>()V
     sget-object v1, Ltv/lumavex/shell/ShellActivity;->ORIGIN:Ljava/lang/String;
     invoke-virtual {v0, v1}, Ljava/lang/StringBuilder;->append(Ljava/lang/String;)Ljava/lang/StringBuilder;
     const-string v1, "index.html"
     invoke-virtual {v0, v1}, Ljava/lang/StringBuilder;->append(Ljava/lang/String;)Ljava/lang/StringBuilder;
+    invoke-virtual {p0, p1}, Ltv/lumavex/shell/ShellActivity;->linkTitle(Landroid/content/Intent;)Ljava/lang/String;
+    move-result-object v1
+    if-eqz v1, :address
+    const-string v2, "?title="
+    invoke-virtual {v0, v2}, Ljava/lang/StringBuilder;->append(Ljava/lang/String;)Ljava/lang/StringBuilder;
+    # Percent-encoded: the link's text is outside input, and must stay one value of the query.
+    invoke-static {v1}, Landroid/net/Uri;->encode(Ljava/lang/String;)Ljava/lang/String;
+    move-result-object v1
+    invoke-virtual {v0, v1}, Ljava/lang/StringBuilder;->append(Ljava/lang/String;)Ljava/lang/StringBuilder;
+    :address
     invoke-virtual {v0}, Ljava/lang/StringBuilder;->toString()Ljava/lang/String;
     move-result-object v0
     return-object v0
+.end method
+
+
+# The title that a link into the app names (<application id>://title/<title>,
+# as the TV's search, assistant and recommendations are given it), or null
+# for any other intent. Only taken out of the link here: the page checks that
+# it is a title's number.
+.method linkTitle(Landroid/content/Intent;)Ljava/lang/String;
+    .registers 6
+    const/4 v0, 0x0
+    if-nez p1, :has_intent
+    return-object v0
+    :has_intent
+    invoke-virtual {p1}, Landroid/content/Intent;->getData()Landroid/net/Uri;
+    move-result-object v1
+    if-nez v1, :has_data
+    return-object v0
+    :has_data
+    invoke-virtual {v1}, Landroid/net/Uri;->getScheme()Ljava/lang/String;
+    move-result-object v2
+    invoke-virtual {p0}, Ltv/lumavex/shell/ShellActivity;->getPackageName()Ljava/lang/String;
+    move-result-object v3
+    invoke-virtual {v3, v2}, Ljava/lang/String;->equalsIgnoreCase(Ljava/lang/String;)Z
+    move-result v3
+    if-nez v3, :own_scheme
+    return-object v0
+    :own_scheme
+    invoke-virtual {v1}, Landroid/net/Uri;->getHost()Ljava/lang/String;
+    move-result-object v2
+    const-string v3, "title"
+    invoke-virtual {v3, v2}, Ljava/lang/String;->equals(Ljava/lang/Object;)Z
+    move-result v3
+    if-nez v3, :title_link
+    return-object v0
+    :title_link
+    invoke-virtual {v1}, Landroid/net/Uri;->getLastPathSegment()Ljava/lang/String;
+    move-result-object v0
+    return-object v0
+.end method
+
+
+# Launched again while it runs (the launcher, or a link): the one activity
+# (singleTask) and its page stay as they are, screens and all. A link's title
+# goes to the page, which opens it over Home.
+.method protected onNewIntent(Landroid/content/Intent;)V
+    .registers 5
+    invoke-super {p0, p1}, Landroid/app/Activity;->onNewIntent(Landroid/content/Intent;)V
+    invoke-virtual {p0, p1}, Ltv/lumavex/shell/ShellActivity;->setIntent(Landroid/content/Intent;)V
+    invoke-virtual {p0, p1}, Ltv/lumavex/shell/ShellActivity;->linkTitle(Landroid/content/Intent;)Ljava/lang/String;
+    move-result-object v0
+    if-nez v0, :has_title
+    return-void
+    :has_title
+    new-instance v1, Ljava/lang/StringBuilder;
+    const-string v2, "{\"type\":\"title\",\"title\":"
+    invoke-direct {v1, v2}, Ljava/lang/StringBuilder;-><init>(Ljava/lang/String;)V
+    # As a JSON string (quotes, backslashes and control characters escaped):
+    # the link's text is outside input, and the event becomes script.
+    invoke-static {v0}, Lorg/json/JSONObject;->quote(Ljava/lang/String;)Ljava/lang/String;
+    move-result-object v0
+    invoke-virtual {v1, v0}, Ljava/lang/StringBuilder;->append(Ljava/lang/String;)Ljava/lang/StringBuilder;
+    const-string v2, "}"
+    invoke-virtual {v1, v2}, Ljava/lang/StringBuilder;->append(Ljava/lang/String;)Ljava/lang/StringBuilder;
+    invoke-virtual {v1}, Ljava/lang/StringBuilder;->toString()Ljava/lang/String;
+    move-result-object v1
+    invoke-virtual {p0, v1}, Ltv/lumavex/shell/ShellActivity;->sendEvent(Ljava/lang/String;)V
+    return-void
 .end method
 
 
@@ -144,7 +223,9 @@
     invoke-static {p0}, Ltv/lumavex/shell/ShellBackCallback;->register(Ltv/lumavex/shell/ShellActivity;)V
 
     :load
-    invoke-static {}, Ltv/lumavex/shell/ShellActivity;->startUrl()Ljava/lang/String;
+    invoke-virtual {p0}, Ltv/lumavex/shell/ShellActivity;->getIntent()Landroid/content/Intent;
+    move-result-object v1
+    invoke-virtual {p0, v1}, Ltv/lumavex/shell/ShellActivity;->startUrl(Landroid/content/Intent;)Ljava/lang/String;
     move-result-object v1
     invoke-virtual {v0, v1}, Landroid/webkit/WebView;->loadUrl(Ljava/lang/String;)V
     return-void
