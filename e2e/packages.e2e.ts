@@ -13,7 +13,7 @@ const BUILT = filesUnder(DIST_DIR).filter(isAppFile);
 
 let work: string;
 let printed: string;
-const apps = { webOS: '', Tizen: '' };
+const apps = { webOS: '', Tizen: '', Android: '' };
 
 // One packaging for both tests: the packages are made from the dist/ the other tests serve.
 test.describe.configure({ mode: 'serial' });
@@ -22,13 +22,23 @@ test.beforeAll(() => {
   work = mkdtempSync(join(tmpdir(), 'tv-packages-e2e-'));
   const env = Object.fromEntries(
     Object.entries(process.env).filter(
-      ([name]) => !name.startsWith('TIZEN_') && !name.startsWith('WEBOS_'),
+      ([name]) =>
+        !name.startsWith('TIZEN_') && !name.startsWith('WEBOS_') && !name.startsWith('ANDROID_'),
     ),
   );
   const run = spawnSync(
     join(ROOT, 'node_modules', '.bin', 'tsx'),
     [join(ROOT, 'scripts', 'package.ts'), '--no-build'],
-    { cwd: ROOT, env: { ...env, PACKAGES_DIR: join(work, 'packages') }, encoding: 'utf8' },
+    {
+      cwd: ROOT,
+      // The debug key is made in this run's own folder, not the user's cache.
+      env: {
+        ...env,
+        PACKAGES_DIR: join(work, 'packages'),
+        ANDROID_DEBUG_KEYSTORE: join(work, 'debug', 'debug.keystore'),
+      },
+      encoding: 'utf8',
+    },
   );
   printed = run.stdout;
   expect(run.status, run.stderr).toBe(0);
@@ -39,6 +49,11 @@ test.beforeAll(() => {
   apps.Tizen = join(work, 'wgt');
   mkdirSync(apps.Tizen);
   unpackWgt(join(work, 'packages', 'Lumavex_0.1.0.wgt'), apps.Tizen);
+  // An APK is a zip too: the app is under assets/app/.
+  const apk = join(work, 'apk');
+  mkdirSync(apk);
+  unpackWgt(join(work, 'packages', 'Lumavex_0.1.0.apk'), apk);
+  apps.Android = join(apk, 'assets', 'app');
 });
 
 test.afterAll(() => {
@@ -54,17 +69,20 @@ async function openPackaged(page: Page, appDir: string) {
   return server;
 }
 
-test('npm run package writes both packages and says how to sign the widget', () => {
+test('npm run package writes the three packages and says how to sign the widget and a release', () => {
   expect(printed).toContain('webOS package: ');
   expect(printed).toMatch(
     /Tizen package: .*Lumavex_0\.1\.0\.wgt \(unsigned: set TIZEN_AUTHOR_CERT/,
   );
+  expect(printed).toMatch(/Android TV package: .*Lumavex_0\.1\.0\.apk .*ANDROID_KEYSTORE/);
 });
 
 test.describe('each package holds the build as it is', () => {
-  for (const [runtime, extra] of [
-    ['webOS', ['appinfo.json', 'icon.png', 'largeIcon.png']],
-    ['Tizen', ['config.xml', 'icon.png']],
+  for (const [runtime, extra, changedForIt] of [
+    ['webOS', ['appinfo.json', 'icon.png', 'largeIcon.png'], []],
+    // The widget's page loads Samsung's product API first.
+    ['Tizen', ['config.xml', 'icon.png'], ['index.html']],
+    ['Android', [], []],
   ] as const) {
     test(`the ${runtime} package: the built app, its own description and icons, and nothing else`, () => {
       const appDir = apps[runtime];
@@ -72,7 +90,7 @@ test.describe('each package holds the build as it is', () => {
       const changed = BUILT.filter(
         (file) => !readFileSync(join(appDir, file)).equals(readFileSync(join(DIST_DIR, file))),
       );
-      expect(changed).toEqual([]);
+      expect(changed).toEqual(changedForIt);
     });
   }
 });
@@ -119,6 +137,37 @@ test('the Tizen widget, unpacked, registers its keys, starts on Home and exits o
     const calls = () => page.evaluate(() => (window as unknown as { tvCalls: string[] }).tvCalls);
     await expect.poll(calls).toContain('exit');
     expect(await calls()).toEqual(expect.arrayContaining(['key MediaPlayPause', 'key 0', 'key 9']));
+  } finally {
+    await server.close();
+  }
+});
+
+test("the Android TV package, unpacked, starts on Home and ends the activity on the shell's Back", async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    const shell = {
+      version: () => 1,
+      getVolume: () => 0.5,
+      setVolume: () => {},
+      openCaptioningSettings: () => false,
+      isCaptioningEnabled: () => false,
+      finish: () => void calls.push('finish'),
+      openUrl: () => false,
+      keepScreenOn: () => {},
+    };
+    Object.assign(window, { tvCalls: calls, AndroidShell: shell });
+  });
+  const server = await openPackaged(page, apps.Android);
+  try {
+    await settledScreenshot(page, { path: 'test-results/package-android-home.png' });
+    await page.evaluate(() =>
+      window.dispatchEvent(new CustomEvent('androidshell', { detail: { type: 'back' } })),
+    );
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { tvCalls: string[] }).tvCalls))
+      .toEqual(['finish']);
   } finally {
     await server.close();
   }

@@ -142,6 +142,22 @@ export function makeWebosPackage(inputs: PackageInputs, files: readonly string[]
   }
 }
 
+/** Samsung's product API, which the TV serves to its widgets at this address (`$WEBAPIS`). */
+export const SAMSUNG_PRODUCT_API = '$WEBAPIS/webapis/webapis.js';
+
+/**
+ * The page as the Tizen widget holds it: Samsung's product API (`webapis`,
+ * with the screen saver's switch) loaded first, before the app's own module
+ * scripts read it. No other package has the address, so it is the widget's alone.
+ */
+export function withSamsungProductApi(html: string): string {
+  const tag = `<script src="${SAMSUNG_PRODUCT_API}"></script>`;
+  const head = /<head(\s[^>]*)?>/i.exec(html);
+  if (!head) throw new PackagingError("index.html has no <head> for Samsung's product API");
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + tag + html.slice(at);
+}
+
 export function makeTizenPackage(
   inputs: PackageInputs,
   files: readonly string[],
@@ -150,6 +166,8 @@ export function makeTizenPackage(
   const extra = { 'config.xml': tizenConfigXml(settings), [TIZEN_ICON]: icons.large };
   const dir = stage(inputs.distDir, files, extra);
   try {
+    const page = join(dir, 'index.html');
+    writeFileSync(page, withSamsungProductApi(readFileSync(page, 'utf8')));
     const widgetFiles = [...Object.keys(extra), ...files];
     const signatures: string[] = [];
     if (settings.signing) {

@@ -291,7 +291,15 @@ describe('the Tizen widget', () => {
     expect([...names].sort()).toEqual(
       ['author-signature.xml', 'config.xml', 'icon.png', 'signature1.xml', ...APP_FILES].sort(),
     );
-    expect(APP_FILES.filter((file) => !sameAsBuild(dir, file))).toEqual([]);
+    expect(APP_FILES.filter((file) => !sameAsBuild(dir, file))).toEqual(['index.html']);
+    // The page loads Samsung's product API first, and is the build's page otherwise.
+    const page = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(page).toBe(
+      (DIST['index.html'] ?? '').replace(
+        '<head>',
+        '<head><script src="$WEBAPIS/webapis/webapis.js"></script>',
+      ),
+    );
     expect(pngSize(readFileSync(join(dir, 'icon.png')))).toEqual({ width: 130, height: 130 });
   });
 
