@@ -57,6 +57,80 @@ test.describe("The remote's play/pause key", () => {
   });
 });
 
+/**
+ * Lets a test hide and show the page as the TV's Home button, another input or
+ * standby does: the document's own visibility, emulated in the page, as
+ * headless Chromium never hides one (neither a frozen lifecycle, a minimized
+ * window nor another tab in front changes its visibility there).
+ */
+async function emulateVisibility(page: Page) {
+  await page.addInitScript(() => {
+    let hidden = false;
+    Object.defineProperty(Document.prototype, 'hidden', { configurable: true, get: () => hidden });
+    Object.defineProperty(Document.prototype, 'visibilityState', {
+      configurable: true,
+      get: () => (hidden ? 'hidden' : 'visible'),
+    });
+    Object.assign(window, {
+      setPageHidden: (value: boolean) => {
+        hidden = value;
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    });
+  });
+}
+const setHidden = (page: Page, hidden: boolean) =>
+  page.evaluate(
+    (value) => (window as unknown as { setPageHidden(v: boolean): void }).setPageHidden(value),
+    hidden,
+  );
+const storedPlace = (page: Page) =>
+  page.evaluate((key) => localStorage.getItem(key), `vid${QUIET_HOURS.nb}`);
+
+test.describe('The TV hides the app', () => {
+  test('a playing film pauses and its place is kept; shown again it stays paused with its panel until Enter', async ({
+    page,
+    server,
+  }) => {
+    await emulateVisibility(page);
+    await openHome(page, server.url);
+    await playFromHome(page, 'Quiet Hours');
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(1.2);
+    await setHidden(page, true);
+    await expect.poll(() => isPaused(page)).toBe(true);
+    const place = await currentTime(page);
+    // Kept at once, where it stopped, not only at the last report before.
+    expect(Number(await storedPlace(page))).toBeCloseTo(place, 0);
+    await setHidden(page, false);
+    await expect(page.getByTestId('paused-panel')).toBeVisible();
+    // Nothing starts by itself: a frame later it is still where it stopped.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(await isPaused(page)).toBe(true);
+    expect(await currentTime(page)).toBe(place);
+    await press(page, 'Enter');
+    await expect(page.getByTestId('paused-panel')).toHaveCount(0);
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(place);
+  });
+
+  test('under the resume prompt, the place it asks about stays kept', async ({ page, server }) => {
+    await emulateVisibility(page);
+    await openHome(page, server.url);
+    await playFromHome(page, 'Quiet Hours');
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(1.2);
+    await press(page, 'Escape');
+    const asked = await storedPlace(page);
+    expect(Number(asked)).toBeGreaterThan(1);
+    await press(page, 'Enter'); // Play Now again
+    await expect(page.getByRole('alertdialog')).toContainText('Continue watching?');
+    await setHidden(page, true);
+    await expect.poll(() => isPaused(page)).toBe(true);
+    expect(await storedPlace(page)).toBe(asked);
+    await setHidden(page, false);
+    await expect(page.getByRole('alertdialog')).toContainText('Continue watching?');
+    expect(await storedPlace(page)).toBe(asked);
+  });
+});
+
 test.describe('On Tizen', () => {
   /** A Tizen TV's globals: the application with its requested control, and Samsung's product API. */
   async function fakeTizen(page: Page, title: string | null = null) {
@@ -118,6 +192,19 @@ test.describe('On Tizen', () => {
         'screen saver off',
         'screen saver on',
       ]);
+  });
+
+  test('the screen saver comes back when the TV hides the app over a playing film', async ({
+    page,
+    server,
+  }) => {
+    await fakeTizen(page);
+    await emulateVisibility(page);
+    await openHome(page, server.url);
+    await playFromHome(page, 'Quiet Hours');
+    await expect.poll(() => tizenCalls(page)).toEqual(['screen saver off']);
+    await setHidden(page, true);
+    await expect.poll(() => tizenCalls(page)).toEqual(['screen saver off', 'screen saver on']);
   });
 
   test("the application control's title opens at launch, and a later launch's over Home", async ({

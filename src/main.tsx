@@ -15,6 +15,7 @@ import { LocalStorageStore } from './platform/web/LocalStorageStore';
 import { fitToWindow } from './platform/web/screenScale';
 import { WebKeySource } from './platform/web/WebKeySource';
 import { WebLayoutDirection } from './platform/web/WebLayoutDirection';
+import { webPageVisibility } from './platform/web/WebPageVisibility';
 import { WebPushNotifications } from './platform/web/WebPushNotifications';
 import { webRestart } from './platform/web/webPorts';
 import { createHlsWarmUp, loadHlsJs } from './platform/web/HlsModule';
@@ -100,6 +101,7 @@ const shell = new AppShell(
     serviceReached: pictures.serviceReached,
     exit,
     launchLinks,
+    visibility: webPageVisibility(),
     // Draw synchronously, so that a follow-up after a change finds the new drawing.
     draw: (notify) => flushSync(notify),
     afterPaint,

@@ -11,6 +11,7 @@ import type { Clock } from '../core/Clock';
 import type { ExternalLinks } from '../platform/ExternalLinks';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { LaunchLinks } from '../platform/LaunchLinks';
+import type { PageVisibility } from '../platform/PageVisibility';
 import type { LayoutDirection } from '../platform/LayoutDirection';
 import type { SystemVolume } from '../platform/SystemVolume';
 import type { PushEvent, PushNotifications } from '../platform/PushNotifications';
@@ -53,6 +54,8 @@ export interface ShellPorts {
   exit: () => void;
   /** Titles the TV asks the app to open, at launch and when launched again; none on a bare shell. */
   launchLinks?: LaunchLinks;
+  /** Whether the TV shows the app; without it, the app is always shown. */
+  visibility?: PageVisibility;
   draw: Draw;
   /** Runs a task once what has been drawn is painted; without it, on the clock's next turn. */
   afterPaint?: AfterPaint;
@@ -144,6 +147,7 @@ export class AppShell {
       captioning: ports.captioning,
       clock: ports.clock,
       volume: ports.volume,
+      visibility: ports.visibility ?? alwaysShown,
       settings: ports.settings,
       catalogue,
       account,
@@ -288,6 +292,9 @@ export class AppShell {
     for (const event of PUSH_EVENTS) this.ports.push.addEventListener(event, ignorePush);
   }
 }
+
+/** A host that never hides the app. */
+const alwaysShown: PageVisibility = { hidden: false, onChange: () => () => {} };
 
 /** A title known by its number alone, which its details screen asks the service about. */
 function bareTitle(nb: VideoId): VideoItem {

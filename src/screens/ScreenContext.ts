@@ -7,6 +7,7 @@ import type { Dialogs } from '../core/Dialogs';
 import type { ExternalLinks } from '../platform/ExternalLinks';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { LayoutDirection } from '../platform/LayoutDirection';
+import type { PageVisibility } from '../platform/PageVisibility';
 import type { SystemVolume } from '../platform/SystemVolume';
 import type { AppGlobals } from './AppGlobals';
 import type { BackHandlers } from '../core/BackHandlers';
@@ -49,6 +50,8 @@ export interface ScreenContext {
   clock: Clock;
   /** The device's volume, which the player reads and sets. */
   volume: SystemVolume;
+  /** Whether the TV shows the app: its Home button, another input and standby hide it. */
+  visibility: PageVisibility;
   settings: AppSettings;
   catalogue: Catalogue;
   account: AccountOperations;

@@ -14,6 +14,7 @@ import { CountingRestart } from './CountingRestart';
 import { FakeCatalogue } from './FakeCatalogue';
 import { FakeClock } from './FakeClock';
 import { FakeSystemVolume } from './FakeSystemVolume';
+import { FakePageVisibility } from './FakePageVisibility';
 import { FakeLayoutDirection } from './FakeLayoutDirection';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { RecordingDialogs } from './RecordingDialogs';
@@ -37,6 +38,7 @@ export function fakeContext({
   const restart = new CountingRestart();
   const clock = new FakeClock();
   const volume = new FakeSystemVolume();
+  const visibility = new FakePageVisibility();
   const store = new MemoryKeyValueStore();
   const keys = new KeyDispatcher();
   // What was opened, read loosely: every route's parameters have the translator, some an item.
@@ -76,6 +78,7 @@ export function fakeContext({
     },
     clock,
     volume,
+    visibility,
     settings: resolveSettings(readBuildSettings({}), 'http://127.0.0.1:9'),
     catalogue,
     account: {
@@ -98,6 +101,7 @@ export function fakeContext({
     restart,
     clock,
     volume,
+    visibility,
     store,
     keys,
     opened,

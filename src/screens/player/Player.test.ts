@@ -575,3 +575,77 @@ describe('a device storage that refuses writes', () => {
     expect(kit.stored.get('vid7')).toBe('40');
   });
 });
+
+describe('the TV hides the app while the player is open', () => {
+  const writes = (kit: PlayerKit) => kit.store.log.filter((line) => line === 'set vid7').length;
+
+  it('pauses with the panel and keeps the place at once; shown again, it stays paused until Enter', async () => {
+    const kit = openPlayer(item(7));
+    await kit.load();
+    kit.play(600, 30);
+    kit.view.progress(42.5, 600);
+    await settle();
+    const before = writes(kit);
+    kit.visibility.hide();
+    expect(kit.view.paused).toBe(true);
+    expect(kit.player.state).toMatchObject({ paused: true, indexY: 0, videoCurLengthS: 42.5 });
+    await settle();
+    expect(writes(kit)).toBe(before + 1);
+    expect(kit.stored.get('vid7')).toBe('42.5');
+    kit.visibility.show();
+    expect(kit.view.paused).toBe(true);
+    kit.press(ENTER);
+    expect(kit.view.paused).toBe(false);
+  });
+
+  it('under the resume prompt keeps the place it asks about', async () => {
+    const kit = openPlayer(item(7), { stored: { vid7: '83.456' } });
+    await kit.load();
+    kit.play(600, 3);
+    kit.visibility.hide();
+    await settle();
+    expect(kit.view.paused).toBe(true);
+    expect(kit.stored.get('vid7')).toBe('83.456');
+    // Continue, then hidden before a report tells where the seek landed: still the place asked.
+    kit.visibility.show();
+    answerPrompt(kit, 1);
+    expect(kit.view.paused).toBe(false);
+    kit.visibility.hide();
+    await settle();
+    expect(kit.view.paused).toBe(true);
+    expect(kit.stored.get('vid7')).toBe('83.456');
+  });
+
+  it.each([
+    ['while it loads: nothing plays once it has loaded', async (_kit: PlayerKit) => {}],
+    [
+      'at the end: the end panel stays',
+      async (kit: PlayerKit) => {
+        await kit.load();
+        kit.play(600, 30);
+        kit.view.end();
+        await settle();
+      },
+    ],
+  ])('%s', async (_what, before) => {
+    const kit = openPlayer(item(7));
+    await before(kit);
+    const { ended } = kit.player.state;
+    kit.visibility.hide();
+    kit.visibility.show();
+    if (!ended) {
+      await kit.load();
+      kit.play(600, 0);
+      expect(kit.view.paused).toBe(true);
+    } else {
+      expect(kit.player.state).toMatchObject({ ended: true, paused: false });
+    }
+  });
+
+  it('hears nothing once closed', async () => {
+    const kit = openPlayer(item(7));
+    await kit.load();
+    kit.player.close();
+    expect(kit.visibility.listenerCount).toBe(0);
+  });
+});

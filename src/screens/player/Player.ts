@@ -7,7 +7,7 @@ import type { VideoReport, VideoView } from '../../platform/VideoView';
 import type { RouteParamMap } from '../routeParams';
 import type { ScreenContext } from '../ScreenContext';
 import { storedPosition, storedResolution, storedSkip, UNUSABLE } from '../storedValues';
-import { keyActions, skipTarget } from './playerKeys';
+import { keyActions, pause, skipTarget } from './playerKeys';
 import type { PlayerAction } from './playerKeys';
 import { initialPlayerState, isLoaded, nextEpisode, renditionIndex } from './playerState';
 import type { PlayerState } from './playerState';
@@ -49,6 +49,8 @@ export class Player extends Screen<PlayerState> {
   private playing: Playing | null = null;
   /** The stored position waits for the video's length, against which it is judged, to be offered. */
   private resumePending = false;
+  /** A seek was asked of the view and no report has told where it landed: the position is old. */
+  private seeking = false;
 
   constructor(
     params: RouteParamMap['Player'],
@@ -61,6 +63,7 @@ export class Player extends Screen<PlayerState> {
       if (value !== undefined) this.setState({ volume: Math.trunc(100 * value) });
     });
     this.hold(volume.addListener((value) => this.setState({ volume: Math.trunc(100 * value) })));
+    this.hold(context.visibility.onChange(this.onVisibility));
     this.addBackHandler(this.onBack);
     this.startEvents();
     void this.getInfo(params.item.nb);
@@ -206,6 +209,7 @@ export class Player extends Screen<PlayerState> {
 
   /** Asks the view to go on from `seconds`; the next progress report brings the position. */
   playerSeek(seconds: number): void {
+    this.seeking = true;
     this.video?.seek(seconds);
   }
 
@@ -248,6 +252,7 @@ export class Player extends Screen<PlayerState> {
 
   /** A progress report; `playing` when it is of `data`, null when of a video left behind. */
   private onProgress(currentTime: number, seekableDuration: number, playing: Playing | null) {
+    this.seeking = false;
     this.setState({ videoCurLength: currentTime, videoLength: seekableDuration, buffering: false });
     // From the end until the viewer chooses, the video is past: nothing of it is kept or skipped.
     if (playing === null || this.state.ended) return;
@@ -287,6 +292,23 @@ export class Player extends Screen<PlayerState> {
     // device refuses leaves the last position kept: the next opening offers it, as after Back.
     if (this.state.lastTime === null) void storedPosition.remove(this.context.store, data.nb);
   }
+
+  /**
+   * The TV hid the app (its Home button, another input, standby): the film
+   * pauses where it is, with its panel, and its place is kept at once, not at
+   * the next report, which a TV in standby may never send. Shown again, it
+   * stays paused until the viewer goes on with Enter. Under the resume prompt
+   * the place asked about is kept as it is, and so is the last place kept
+   * while a seek has not yet told where it landed; at the end nothing plays.
+   */
+  private readonly onVisibility = (hidden: boolean): void => {
+    const { state, playing } = this;
+    if (!hidden || state.paused || state.ended) return;
+    this.run(pause(state));
+    const ofData = playing !== null && playing.nb === state.data.nb;
+    if (ofData && state.lastTime === null && isLoaded(state) && !this.seeking)
+      this.storePosition(playing, state.videoCurLength);
+  };
 
   // Keys.
 
