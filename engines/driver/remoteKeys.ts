@@ -19,6 +19,8 @@ const NAMED: Readonly<Record<string, [code: string, keyCode: number, text?: stri
   Enter: ['Enter', 13, '\r'],
   Escape: ['Escape', 27],
   Backspace: ['Backspace', 8],
+  // The remote's one play/pause key, as an Android WebView or a desktop keyboard names it.
+  MediaPlayPause: ['MediaPlayPause', 179],
   // The desktop stand-ins of the media keys.
   p: ['KeyP', 80, 'p'],
   k: ['KeyK', 75, 'k'],
