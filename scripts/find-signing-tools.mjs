@@ -2,53 +2,14 @@
 // openssl (which opens the certificate store). As root on Debian, a missing
 // one is installed from Debian's own packages, as find-chromium.mjs does for
 // the browser; elsewhere it says what to install.
-import { spawnSync } from 'node:child_process';
-import { accessSync, constants, existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { findDebianTools } from './find-debian-tools.mjs';
 
 // Each tool and the Debian package that carries it.
 const TOOLS = { xmlsec1: 'xmlsec1', openssl: 'openssl' };
 
-function onPath(name) {
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, name);
-    try {
-      accessSync(candidate, constants.X_OK);
-      if (dir) return candidate;
-    } catch {
-      // Not in this folder.
-    }
-  }
-  return null;
-}
-
-function found() {
-  return Object.fromEntries(Object.keys(TOOLS).map((name) => [name, onPath(name)]));
-}
-
 export function findSigningTools() {
-  let tools = found();
-  const missing = Object.keys(TOOLS).filter((name) => !tools[name]);
-  if (missing.length === 0) return tools;
-  const packages = missing.map((name) => TOOLS[name]);
-  if (process.getuid?.() === 0 && existsSync('/etc/debian_version')) {
-    console.log(
-      `Signing a Tizen widget needs ${missing.join(' and ')}; installing Debian's ${packages.join(' ')}...`,
-    );
-    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-    const update = spawnSync('apt-get', ['update', '-q'], { stdio: 'inherit', env });
-    const install =
-      update.status === 0 &&
-      spawnSync('apt-get', ['install', '-y', '-q', ...packages], { stdio: 'inherit', env });
-    tools = found();
-    if (install && install.status === 0 && Object.values(tools).every(Boolean)) return tools;
-    throw new Error(`Installing Debian's ${packages.join(' ')} failed; see the messages above.`);
-  }
-  throw new Error(
-    `Signing a Tizen widget needs ${missing.join(' and ')}, which ${missing.length > 1 ? 'are' : 'is'} not on PATH. ` +
-      `Install ${packages.join(' and ')} (on Debian or Ubuntu: apt-get install ${packages.join(' ')}), or run as root on Debian to have it installed.`,
-  );
+  return findDebianTools('Signing a Tizen widget', TOOLS);
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {

@@ -1,6 +1,7 @@
 // The Android TV package's description of the app, from the package settings:
 // its AndroidManifest.xml, the network security config of a build whose
 // services are plain http, its label, and apktool's apktool.yml.
+import { xml } from './manifests';
 import type { PackageSettings } from './packageSettings';
 
 /** The shell's activity, fully qualified: the classes live in a package of their own, not the app id's. */
@@ -44,14 +45,6 @@ const CONFIG_CHANGES = [
   'uiMode',
   'density',
 ].join('|');
-
-function xml(value: string): string {
-  return value
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;');
-}
 
 /**
  * A text as a string resource holds it: aapt reads backslashes and quotes as

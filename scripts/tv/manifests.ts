@@ -45,7 +45,8 @@ const FULL_HD_FEATURE = 'http://tizen.org/feature/screen.size.normal.1080.1920';
 // The oldest Tizen TV platform with every API the ports call.
 const REQUIRED_VERSION = '2.3';
 
-function xml(value: string): string {
+/** A text as an XML attribute or element holds it. */
+export function xml(value: string): string {
   return value
     .replace(/&/g, '&amp;')
     .replace(/</g, '&lt;')
