@@ -28,6 +28,7 @@ import type { RouteName, RouteParamMap } from '../screens/routeParams';
 import type { AppStack, ScreenPresentation } from './routeTable';
 import type { ScreenRoutes } from './screenRoutes';
 import { runStartup } from './startup';
+import { storedSignInAgain } from '../screens/storedValues';
 import type { Translate } from '../core/translate';
 import { createTranslator } from './translator';
 
@@ -158,6 +159,10 @@ export class AppShell {
     if (outcome === 'restarting') return;
     this.store.set({ loading: false, lang: this.globals.appLang });
     this.stack.navigate('Home', { t: this.t });
+    // The viewer whose session ended asked to log in again: Login over the new Home.
+    void storedSignInAgain.take(this.ports.store).then((signIn) => {
+      if (signIn && !this.disposed) this.stack.navigate('Login', { t: this.t });
+    });
     this.preload = this.ports.clock.setTimeout(() => {
       const load = () => {
         if (!this.disposed) this.routes.load().catch(() => {}); // tried again when a screen of it opens

@@ -575,3 +575,36 @@ describe('a device storage that refuses writes', () => {
     expect(kit.stored.get('vid7')).toBe('40');
   });
 });
+
+describe('the Recent entry refused for its token', () => {
+  const login = { access_token: 'ended' };
+
+  it('plays on untold, and the session end is told once the player closes', async () => {
+    const kit = openPlayer(item(7), { login });
+    await kit.catalogue.refuse('addToHistory');
+    await kit.load();
+    kit.play(600, 5);
+    expect(kit.account.sessionEnds).toBe(0);
+    expect(kit.dialogs.shown).toEqual([]);
+    expect(kit.player.state.paused).toBe(false);
+    kit.player.close();
+    expect(kit.account.sessionEnds).toBe(1);
+  });
+
+  it('refused after the player has closed: told at once', async () => {
+    const kit = openPlayer(item(7), { login });
+    kit.player.close();
+    await kit.catalogue.refuse('addToHistory');
+    expect(kit.account.sessionEnds).toBe(1);
+  });
+
+  it.each([
+    ['answered', (kit: PlayerKit) => kit.catalogue.answer('addToHistory', { status: 'true' })],
+    ['unanswered', (kit: PlayerKit) => kit.catalogue.fail('addToHistory')],
+  ])('%s: nothing is told at the close', async (_case, answer) => {
+    const kit = openPlayer(item(7), { login });
+    await answer(kit);
+    kit.player.close();
+    expect(kit.account.sessionEnds).toBe(0);
+  });
+});

@@ -1,4 +1,5 @@
 import type { VideoItem } from '../../api/records';
+import { sessionEnded } from '../../api/ApiResult';
 import { isMovie, readNumber, sameValue } from '../../api/loose';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
@@ -49,6 +50,11 @@ export class Player extends Screen<PlayerState> {
   private playing: Playing | null = null;
   /** The stored position waits for the video's length, against which it is judged, to be offered. */
   private resumePending = false;
+  /**
+   * The service refused the Recent entry for its token: the session is over. That request was
+   * none of the viewer's, so the film plays on and the viewer is told once the player closes.
+   */
+  private sessionEndedMeanwhile = false;
 
   constructor(
     params: RouteParamMap['Player'],
@@ -83,6 +89,7 @@ export class Player extends Screen<PlayerState> {
     // The reports' subscription is held, and goes with the rest; the view is its opener's.
     this.video = null;
     this.playing = null;
+    if (this.sessionEndedMeanwhile) this.context.account.sessionEnded();
   }
 
   /** Claims the remote for the player: once, when it opens. */
@@ -104,11 +111,24 @@ export class Player extends Screen<PlayerState> {
   /** Loads a video: its Recent entry, its details, then its renditions. */
   async getInfo(nb: VideoItem['nb'], episodeIndex: number | null = null): Promise<void> {
     const { catalogue, globals } = this.context;
-    if (globals.appLogin !== null) void catalogue.addToHistory(nb, '1');
+    if (globals.appLogin !== null) this.addHistory(nb);
     const answer = await this.whileCurrent(catalogue.allVideoInfo(nb));
     if (!answer?.ok || answer.value === null) return;
     // The renditions are asked for as soon as the state holds the details, not after their drawing.
     this.setState({ data: answer.value, episodeIndex }, undefined, () => void this.getVideos());
+  }
+
+  /**
+   * Records the video in Recent; the answer is not waited for. A refusal of the token is kept
+   * for the player's close, or told at once when the player has closed meanwhile.
+   */
+  addHistory(nb: VideoItem['nb']): void {
+    const { catalogue, account } = this.context;
+    void catalogue.addToHistory(nb, '1').then((answer) => {
+      if (!sessionEnded(answer)) return;
+      if (this.isOpen) this.sessionEndedMeanwhile = true;
+      else account.sessionEnded();
+    });
   }
 
   /** Loads the renditions of `data` and its stored position, and plays the preferred one. */
