@@ -85,7 +85,9 @@ test.describe('sign-in and sign-out', () => {
     expect(server.requests.filter((r) => r.path === '/api/android/logout')).toHaveLength(1);
   });
 
-  test('a session that has expired at the service ends at start-up', async ({ page }) => {
+  test('a session that has expired at the service is told at start-up, and ends', async ({
+    page,
+  }) => {
     // A service of its own, whose tokens last a moment.
     const quick = await startServer({ port: 0, distDir: DIST_DIR, tokenTtlSeconds: 0.2 });
     try {
@@ -99,8 +101,11 @@ test.describe('sign-in and sign-out', () => {
         .toEqual({ status: 401, text: expect.stringContaining('has expired') });
       quick.clearRequests();
       await openHome(page, quick.url);
-      // The probe is refused, and so is the sign-out that follows: the session is over, so the
-      // record goes and the app restarts signed out.
+      // The probe is refused: the viewer is told, and goes on without an account. The sign-out
+      // that follows is refused as well: the session is over, so the record goes and the app
+      // restarts signed out.
+      await expect(page.getByRole('alertdialog')).toContainText('Sign-in ended');
+      await press(page, 'ArrowRight', 'Enter'); // Continue
       await expect(page.getByTestId('menu-entry')).toHaveCount(5);
       await expect(page.getByTestId('avatar-row')).toHaveCount(0);
       expect(await page.evaluate(() => localStorage.getItem('@loginData'))).toBeNull();

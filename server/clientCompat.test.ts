@@ -44,6 +44,15 @@ function client(target: RunningServer = server) {
   return { globals, store, restart, dialogs, catalogue, account, relaunch };
 }
 
+/** The session's end is told; Continue on it, and the sign-out's restart. */
+async function continueSignedOut(dialogs: RecordingDialogs, restart: CountingRestart) {
+  const told = dialogs.shown.at(-1);
+  expect(told?.title).toBe('Sign-in ended');
+  const before = restart.count;
+  told?.buttons?.[1]?.onPress?.();
+  await expect.poll(() => restart.count).toBe(before + 1);
+}
+
 describe('the client against the local service', () => {
   it('reads the catalogue rows, a further page and a search', async () => {
     const { catalogue } = client();
@@ -108,14 +117,15 @@ describe('the client against the local service', () => {
     expect(store.values.size).toBe(0);
   });
 
-  it('an expired token signs the viewer out at the probe', async () => {
+  it('an expired token found by the probe: the viewer is told, and Continue signs out', async () => {
     const quick = await startServer({ port: 0, tokenTtlSeconds: 0.05 });
     try {
-      const { account, store, restart, relaunch } = client(quick);
+      const { account, store, restart, relaunch, dialogs } = client(quick);
       await account.login(quick.demo.username, quick.demo.password, () => {});
       relaunch();
       await new Promise((resolve) => setTimeout(resolve, 80));
       await account.chkLogin();
+      await continueSignedOut(dialogs, restart);
       expect(quick.requests.slice(-2).map((r) => [r.path, r.fields])).toEqual([
         ['/api/android/history/', { kind: '1', sortParam: 'desc', pageNumber: '1' }],
         ['/api/android/logout', null],
@@ -128,11 +138,12 @@ describe('the client against the local service', () => {
   });
 
   it('a token the service does not know is signed out: its refused logout ends the session', async () => {
-    const { account, globals, store, restart, relaunch } = client();
+    const { account, globals, store, restart, relaunch, dialogs } = client();
     await account.login(server.demo.username, server.demo.password, () => {});
     relaunch();
     globals.appLogin = { ...globals.appLogin, access_token: 'never-issued' };
     await account.chkLogin();
+    await continueSignedOut(dialogs, restart);
     expect(server.requests.slice(-2).map((r) => [r.path, r.headers.authorization])).toEqual([
       ['/api/android/history/', 'never-issued'],
       ['/api/android/logout', 'never-issued'],

@@ -93,6 +93,12 @@ export interface RunningServer {
    * it received since this call.
    */
   subtitlesElsewhere(options: { cors: boolean }): Promise<Pick<SubtitleHost, 'url' | 'requests'>>;
+  /**
+   * For tests of a session that ends: every access token issued so far is refused from now on,
+   * as an expired one is (HTTP 401, `error.code` 401); a new sign-in is honoured. `mend` does not
+   * bring them back.
+   */
+  expireTokens(): void;
   /** Answers every request as the service would again, at once. */
   mend(): void;
   demo: { username: string; password: string };
@@ -184,10 +190,11 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     faults: {},
     subtitleOrigin: null,
   };
+  const tokens = new TokenStore(ttl);
   const app = createApp({
     catalogue,
     accounts: makeAccounts(catalogue, demo.username, demo.password),
-    tokens: new TokenStore(ttl),
+    tokens,
     client: {
       clientId: options.clientId ?? LOCAL_CLIENT_ID,
       clientSecret: options.clientSecret ?? LOCAL_CLIENT_SECRET,
@@ -248,6 +255,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       delivery.subtitleOrigin = host.url;
       return host;
     },
+    expireTokens: () => tokens.expireAll(),
     mend: () => {
       broken.clear();
       delivery.faults = {};

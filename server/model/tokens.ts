@@ -73,6 +73,15 @@ export class TokenStore {
     return { ok: true, account: grant.account };
   }
 
+  /**
+   * Every access token issued so far counts as expired from now on, as when their lifetime has
+   * run out; tokens issued later are honoured.
+   */
+  expireAll(): void {
+    const now = this.now();
+    for (const grant of this.grants.values()) grant.expiresAt = Math.min(grant.expiresAt, now);
+  }
+
   /** Ends an access token and the refresh token issued with it. */
   revoke(accessToken: string): void {
     const grant = this.grants.get(accessToken);

@@ -471,6 +471,16 @@ describe('a failing media host, for tests', () => {
     });
   });
 
+  it('out of reach: every media file closes its connection unanswered, until mended', async () => {
+    server.breakMedia({ unreachable: true });
+    for (const path of ['/media/1001/720p.mp4', '/media/3001/hls/720p.m3u8'])
+      await expect(fetch(`${server.url}${path}`)).rejects.toThrow();
+    // The service itself still answers.
+    expect((await fetch(`${server.url}/api/android/banner/level/1`)).status).toBe(200);
+    server.mend();
+    expect((await fetch(clip())).status).toBe(200);
+  });
+
   it('answers the one segment asked for with 404 in every stream, and the others as before', async () => {
     server.breakMedia({ missingSegment: 3 });
     for (const label of RENDITIONS) {

@@ -33,6 +33,8 @@ export interface MediaFaults {
   ignoreRange?: boolean;
   /** The segment of this index (from 0) of every HLS stream answers 404. */
   missingSegment?: number;
+  /** The host cannot be reached: every media request's connection closes before any answer. */
+  unreachable?: boolean;
 }
 
 /** Where and how the media go out: changed by tests of a CDN, a failing one included. */
@@ -205,6 +207,11 @@ export function mediaRoutes(
     files: ReadonlyMap<string, string>,
     offered: (video: Video) => boolean,
   ) => {
+    if (delivery.faults.unreachable) {
+      c.env.incoming.socket.destroy();
+      // Never written: the connection is gone.
+      return c.body(null, 503);
+    }
     const nb = parseWholeNumber(c.req.param('nb') ?? '');
     const video = nb === null ? undefined : catalogue.video(nb);
     if (!video) return sendError(c, 404, `No video with id ${c.req.param('nb')}`);

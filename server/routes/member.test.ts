@@ -91,6 +91,28 @@ describe('token lifetime', () => {
   });
 });
 
+describe('tokens expired by a test', () => {
+  it('refuses every token issued before, as expired, and honours a new sign-in', async () => {
+    const server = await startServer();
+    try {
+      const token = await signIn(server);
+      server.expireTokens();
+      for (const [path, fields] of MEMBER_REQUESTS) {
+        const answer = await postMember(server, path, token, fields);
+        expect(answer.status, path).toBe(401);
+        expect(await answer.json()).toEqual({
+          error: { code: 401, message: 'The access token has expired' },
+        });
+      }
+      server.mend();
+      expect((await postMember(server, 'login/', token)).status).toBe(401);
+      expect((await postMember(server, 'login/', await signIn(server))).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
+});
+
 describe('the lists and status of a member', () => {
   // A fresh service for each test: the lists change.
   const member = freshMemberEachTest();

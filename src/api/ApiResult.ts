@@ -1,12 +1,34 @@
 import type { HttpResult } from './http';
 
 /**
- * The outcome of one request with its answer read into a record: the record (which says itself
- * when the answer was of the wrong kind), or a failure (no answer, or a body that is not JSON).
+ * Why a request gave no record: the service could not be reached (no answer, or a body that is
+ * not JSON), or it no longer accepts the signed-in account's token, so that the session is over.
  */
-export type ApiResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false };
+export type FailureCause = 'unreachable' | 'session ended';
+
+export interface ApiFailure {
+  readonly ok: false;
+  readonly cause: FailureCause;
+}
+
+/**
+ * The outcome of one request with its answer read into a record: the record (which says itself
+ * when the answer was of the wrong kind), or a failure with its cause.
+ */
+export type ApiResult<T> = { readonly ok: true; readonly value: T } | ApiFailure;
+
+export const UNREACHABLE: ApiFailure = { ok: false, cause: 'unreachable' };
+export const SESSION_ENDED: ApiFailure = { ok: false, cause: 'session ended' };
 
 /** Reads the answer of a request that delivered one; a failure stays a failure. */
 export function readResult<T>(result: HttpResult, read: (value: unknown) => T): ApiResult<T> {
-  return result.ok ? { ok: true, value: read(result.value) } : { ok: false };
+  return result.ok ? { ok: true, value: read(result.value) } : UNREACHABLE;
 }
+
+/** The request failed because the session is over: the account must sign in again. */
+export const sessionEnded = (result: ApiResult<unknown>): boolean =>
+  !result.ok && result.cause === 'session ended';
+
+/** The request failed for want of a connection: asking again may bring it. */
+export const unreachable = (result: ApiResult<unknown>): boolean =>
+  !result.ok && result.cause === 'unreachable';

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiResult } from './ApiResult';
+import { SESSION_ENDED, UNREACHABLE } from './ApiResult';
 import { CatalogueApi } from './CatalogueApi';
 import { EarlyAnswers, earlyUrls } from './earlyAnswers';
 import type { CatalogueRequest } from './catalogueReaders';
@@ -216,7 +217,7 @@ describe('values put into a path', () => {
   it.each(
     pathCalls.flatMap(([name, call]) => ['', '.', '..'].map((v) => [name, v, call] as const)),
   )('%s: %j fails without sending anything', async (_name, value, call) => {
-    expect(await call(value)(api)).toEqual({ ok: false });
+    expect(await call(value)(api)).toEqual(UNREACHABLE);
     expect(server.requests).toEqual([]);
   });
 
@@ -235,8 +236,8 @@ describe('values put into a path', () => {
 
   it('a form value that is missing fails without sending anything', async () => {
     const missing = undefined as unknown as string;
-    expect(await api.addToHistory(missing, '3')).toEqual({ ok: false });
-    expect(await api.highlightEpisode(missing)).toEqual({ ok: false });
+    expect(await api.addToHistory(missing, '3')).toEqual(UNREACHABLE);
+    expect(await api.highlightEpisode(missing)).toEqual(UNREACHABLE);
     expect(server.requests).toEqual([]);
   });
 });
@@ -310,7 +311,11 @@ describe('answers, read by the reader of their request', () => {
     ],
     ['transcoddedFiles', {}, null],
     ['history', { data: [raw] }, { data: [item], error: null }],
-    ['history', { error: { code: 401, message: 'expired' } }, { data: null, error: { code: 401 } }],
+    [
+      'history',
+      { error: { code: 403, message: 'forbidden' } },
+      { data: null, error: { code: 403 } },
+    ],
     ['addToHistory', { status: 'true' }, { status: 'true', error: null }],
     ['removeFromHistory', { status: true }, { status: '', error: null }],
     ['highlightEpisode', [7, '8', null, {}], [7, '8']],
@@ -322,10 +327,34 @@ describe('answers, read by the reader of their request', () => {
     ],
     ['login', { resultNumber: 45, userName: 'Noor' }, { resultNumber: 45, userName: 'Noor' }],
     ['login', 'Noor', null],
-    ['logout', { error: { code: '401' } }, { status: '', error: { code: '401' } }],
+    ['logout', { error: { code: '500' } }, { status: '', error: { code: '500' } }],
   ])('%s answered %j', async (name, body, expected) => {
     server.answer({ body: JSON.stringify(body) });
     expect(await CALLS[name](api)).toEqual({ ok: true, value: expected });
+  });
+
+  // A refused token, whichever way the service says so, is the session's end for the requests
+  // made with the stored token; the sign-in's own profile request keeps whatever it is answered.
+  const SESSION: CatalogueRequest[] = [
+    'history',
+    'addToHistory',
+    'removeFromHistory',
+    'highlightEpisode',
+    'memberCheckVideoStatus',
+    'logout',
+  ];
+  it.each<[string, number, string]>([
+    ['the error code 401', 200, '{"error":{"code":401,"message":"expired"}}'],
+    ['the error code "401"', 200, '{"error":{"code":"401"}}'],
+    ['HTTP 401 with a body that is not JSON', 401, '<h1>Unauthorized</h1>'],
+    ['HTTP 401 with an empty object', 401, '{}'],
+  ])('a refusal by %s ends the session, for the member requests only', async (_c, status, body) => {
+    for (const [name, call] of Object.entries(CALLS) as [CatalogueRequest, Call][]) {
+      server.answer({ status, body });
+      const result = await call(api);
+      if (SESSION.includes(name)) expect(result, name).toEqual(SESSION_ENDED);
+      else expect(result, name).not.toEqual(SESSION_ENDED);
+    }
   });
 
   it.each(Object.entries(CALLS))(
@@ -340,12 +369,12 @@ describe('answers, read by the reader of their request', () => {
     '%s: a body that is not JSON is a failure',
     async (_name, call) => {
       server.answer({ status: 502, body: '<html>Bad gateway</html>' });
-      expect(await call(api)).toEqual({ ok: false });
+      expect(await call(api)).toEqual(UNREACHABLE);
     },
   );
 
   it('a service that cannot be reached is a failure', async () => {
-    expect(await new CatalogueApi(await refusedUrl(), () => token).banner()).toEqual({ ok: false });
+    expect(await new CatalogueApi(await refusedUrl(), () => token).banner()).toEqual(UNREACHABLE);
   });
 
   it('the rows are read only once the caller lets them be, asked when their head has come', async () => {
@@ -417,6 +446,6 @@ describe('answers sent ahead of the app', () => {
   it('that failed are a failed answer, as the request itself would be', async () => {
     const failed = EarlyAnswers.send(earlyUrls(server.url), async () => ({ ok: false }));
     const ahead = new CatalogueApi(server.url, () => token, failed);
-    expect(await ahead.banner()).toEqual({ ok: false });
+    expect(await ahead.banner()).toEqual(UNREACHABLE);
   });
 });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { IdentityApi } from './IdentityApi';
+import { UNREACHABLE } from './ApiResult';
 import type { RecordingServer } from '../test/testServer';
 import { refusedUrl, startRecordingServer } from '../test/testServer';
 
@@ -66,7 +67,7 @@ describe('IdentityApi token request', () => {
       { ok: true, value: { error: {}, access_token: '', members: { error: 'invalid_grant' } } },
     ],
     ['an answer that is not an object', 200, '["t"]', { ok: true, value: null }],
-    ['a body that is not JSON', 502, '<h1>Bad gateway</h1>', { ok: false }],
+    ['a body that is not JSON', 502, '<h1>Bad gateway</h1>', UNREACHABLE],
   ])('answers: %s', async (_case, status, body, expected) => {
     server.answer({ status, body });
     expect(await identity().token('u', 'p')).toEqual(expected);
@@ -78,6 +79,6 @@ describe('IdentityApi token request', () => {
       clientId: 'c',
       clientSecret: 's',
     });
-    expect(await api.token('u', 'p')).toEqual({ ok: false });
+    expect(await api.token('u', 'p')).toEqual(UNREACHABLE);
   });
 });

@@ -3,7 +3,7 @@
 // it is not kept, logged or put into a URL.
 
 import type { ApiResult } from './ApiResult';
-import { readResult } from './ApiResult';
+import { readResult, UNREACHABLE } from './ApiResult';
 import type { AppSettings } from './settings';
 import type { TokenAnswer } from './records';
 import { base64 } from './base64';
@@ -30,7 +30,7 @@ export class IdentityApi {
    */
   async token(username: string, password: string): Promise<ApiResult<TokenAnswer | null>> {
     const origin = originOf(this.tokenUrl);
-    if (origin === undefined) return { ok: false };
+    if (origin === undefined) return UNREACHABLE;
     // Sent in this order: username, password, grant_type, scope.
     const fields = { username, password, grant_type: 'password', scope: SCOPE };
     return readResult(

@@ -3,9 +3,10 @@
 // with JSON as the service sends it and the screen receives what it would receive in production.
 
 import type { ApiResult } from './ApiResult';
-import { readResult } from './ApiResult';
+import { readResult, SESSION_ENDED } from './ApiResult';
 import type { HttpResult } from './http';
 import {
+  isTokenRefused,
   readHistoryPage,
   readMemberVideoStatus,
   readProfile,
@@ -73,10 +74,28 @@ export const CATALOGUE_READERS: {
   logout: readStatusAnswer,
 };
 
-/** The raw outcome of the request `name`, its answer read by that request's reader. */
+/**
+ * The requests made for the signed-in account with its stored token, whose refusal means that
+ * the session is over. The profile request of a sign-in carries a token just issued, and its
+ * answer is kept whatever it holds.
+ */
+const SESSION_REQUESTS: ReadonlySet<CatalogueRequest> = new Set<CatalogueRequest>([
+  'history',
+  'addToHistory',
+  'removeFromHistory',
+  'highlightEpisode',
+  'memberCheckVideoStatus',
+  'logout',
+]);
+
+/**
+ * The raw outcome of the request `name`, its answer read by that request's reader; a session
+ * request that the service refuses for its token fails as the session's end.
+ */
 export function readCatalogueResult<N extends CatalogueRequest>(
   name: N,
   result: HttpResult,
 ): CatalogueResult<N> {
+  if (SESSION_REQUESTS.has(name) && isTokenRefused(result)) return SESSION_ENDED;
   return readResult(result, CATALOGUE_READERS[name]);
 }

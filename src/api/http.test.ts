@@ -44,8 +44,9 @@ describe('answers', () => {
     ['JSON cut short fails', 200, '{"a":', { ok: false }],
   ])('GET and POST: %s', async (_case, status, body, expected) => {
     server.answer({ status, body });
-    expect(await getJson(`${server.url}/x`)).toEqual(expected);
-    expect(await postForm(`${server.url}/x`, { a: '1' })).toEqual(expected);
+    // The status of the answer comes with it, also when its body is not JSON.
+    expect(await getJson(`${server.url}/x`)).toEqual({ ...expected, status });
+    expect(await postForm(`${server.url}/x`, { a: '1' })).toEqual({ ...expected, status });
   });
 
   it('fails when the connection is refused', async () => {
@@ -80,7 +81,7 @@ describe('a GET whose reading waits', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(delivered).toBe(false);
     open();
-    expect(await result).toEqual({ ok: true, value: { groups: [] } });
+    expect(await result).toEqual({ ok: true, value: { groups: [] }, status: 200 });
   });
 
   it('fails at once when no answer comes, without waiting', async () => {
@@ -144,7 +145,7 @@ describe('credentials', () => {
       { a: '1' },
       { header: 'tok-1', origin: server.url },
     );
-    expect(result).toEqual({ ok: true, value: { moved: true } });
+    expect(result).toEqual({ ok: true, value: { moved: true }, status: 200 });
     expect(server.requests[0]?.headers.authorization).toBe('tok-1');
     expect(other.requests[0]?.path).toBe('/caught');
     expect(other.requests[0]?.headers.authorization).toBeUndefined();

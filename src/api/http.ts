@@ -5,8 +5,13 @@
 // may hold the reading of its body back until a moment its caller names: reading a large body
 // holds the main thread, which can then be spent on what the viewer sees first.
 
-/** The outcome of one request: the parsed body, or a failure. */
-export type HttpResult = { readonly ok: true; readonly value: unknown } | { readonly ok: false };
+/**
+ * The outcome of one request: the parsed body, or a failure. `status` is the HTTP status of an
+ * answer that came (a body that is not JSON included); absent when none came.
+ */
+export type HttpResult =
+  | { readonly ok: true; readonly value: unknown; readonly status?: number }
+  | { readonly ok: false; readonly status?: number };
 
 export const FAILED: HttpResult = { ok: false };
 
@@ -70,8 +75,10 @@ export function originOf(url: string): string | undefined {
 
 async function send(url: string, init: RequestInit, readAfter?: ReadAfter): Promise<HttpResult> {
   let text: string;
+  let status: number;
   try {
     const response = await fetch(url, { ...init, cache: 'no-store' });
+    status = response.status;
     // Unread, the body waits in the network's buffers, off this thread.
     if (readAfter) await readAfter();
     text = await response.text();
@@ -79,9 +86,9 @@ async function send(url: string, init: RequestInit, readAfter?: ReadAfter): Prom
     return FAILED;
   }
   try {
-    return { ok: true, value: JSON.parse(text) as unknown };
+    return { ok: true, value: JSON.parse(text) as unknown, status };
   } catch {
-    return FAILED;
+    return { ok: false, status };
   }
 }
 

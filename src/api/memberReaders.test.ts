@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   hasError,
-  hasError401,
+  isTokenRefused,
   isStatusTrue,
   readHistoryPage,
   readMemberVideoStatus,
@@ -10,6 +10,7 @@ import {
   readTokenAnswer,
   readWatchedList,
 } from './memberReaders';
+import type { HttpResult } from './http';
 
 const ITEM = {
   nb: 7,
@@ -93,11 +94,20 @@ describe('what callers ask of an answer', () => {
     ['a list page', { data: [] }, false, false],
     ['a list', [], false, false],
     ['null', null, false, false],
-  ])('hasError / hasError401: %s', (_case, answer, error, error401) => {
+  ])('hasError / isTokenRefused: %s', (_case, answer, error, error401) => {
     for (const read of [readStatusAnswer(answer), readHistoryPage(answer)]) {
       expect(hasError(read)).toBe(error);
-      expect(hasError401(read)).toBe(error401);
     }
+    expect(isTokenRefused({ ok: true, value: answer, status: 200 })).toBe(error401);
+  });
+
+  it.each<[string, HttpResult, boolean]>([
+    ['HTTP 401 whatever the body', { ok: true, value: { status: 'true' }, status: 401 }, true],
+    ['HTTP 401 with a body that is not JSON', { ok: false, status: 401 }, true],
+    ['HTTP 403 with no error in the body', { ok: true, value: {}, status: 403 }, false],
+    ['no answer at all', { ok: false }, false],
+  ])('isTokenRefused by the status: %s', (_case, result, refused) => {
+    expect(isTokenRefused(result)).toBe(refused);
   });
 });
 

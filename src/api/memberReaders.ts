@@ -13,6 +13,7 @@ import {
   readVideoId,
 } from './loose';
 import { readVideoItems } from './videoReaders';
+import type { HttpResult } from './http';
 import type {
   HistoryPage,
   MemberVideoStatus,
@@ -91,9 +92,14 @@ export function hasError(answer: WithError | null): boolean {
   return answer !== null && answer.error !== null;
 }
 
-/** The service no longer accepts the token: an error whose `code` is 401 (or "401"). */
-export function hasError401(answer: WithError | null): boolean {
-  const error = answer?.error ?? null;
+/**
+ * The service no longer accepts the token: an answer with HTTP status 401, whatever its body, or
+ * one whose `error` has the `code` 401 (or "401").
+ */
+export function isTokenRefused(result: HttpResult): boolean {
+  if (result.status === 401) return true;
+  if (!result.ok) return false;
+  const error = readServiceError(readObject(result.value)?.error);
   return error !== null && readNumber(error.code) === 401;
 }
 

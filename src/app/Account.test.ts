@@ -236,6 +236,7 @@ describe('logout', () => {
       json({ error: { code: 401 } }, 401),
     ],
     ['an error with code "401"', json({ error: { code: '401', message: 'expired' } }, 401)],
+    ['HTTP 401 whatever the body', { status: 401, body: '<h1>Unauthorized</h1>' }],
     [
       'status "false" beside an error with code 401',
       json({ status: 'false', error: { code: 401 } }),
@@ -258,7 +259,7 @@ describe('logout', () => {
     ['status "false"', json({ status: 'false' }), 'still signed in'],
     ['no status', json({}), 'still signed in'],
     ['another error code', json({ error: { code: 500 } }, 500), 'still signed in'],
-    ['an error without a code', json({ error: 'expired' }, 401), 'still signed in'],
+    ['an error without a code', json({ error: 'expired' }, 403), 'still signed in'],
     ['code 401 beside a null error', json({ error: null, code: 401 }), 'still signed in'],
     ['a list holding a done status', json([{ status: 'true' }]), 'unreachable'],
     ['an answer that is not JSON', NOT_JSON, 'unreachable'],
@@ -325,66 +326,106 @@ describe('chkLogin probe', () => {
 
   const expired = json({ error: { code: 401, message: 'token expired' } }, 401);
 
-  it.each<[string, ServerAnswer, ServerAnswer | undefined, string[], boolean]>([
-    [
-      '401, logout "true": signed out',
-      expired,
-      json({ status: 'true' }),
-      [HISTORY_PATH, LOGOUT_PATH],
-      true,
-    ],
-    [
-      '401 as text, logout "true": signed out',
-      json({ error: { code: '401' } }),
-      json({ status: 'true' }),
-      [HISTORY_PATH, LOGOUT_PATH],
-      true,
-    ],
-    [
-      '401, logout JSON true: still signed in',
-      expired,
-      json({ status: true }),
-      [HISTORY_PATH, LOGOUT_PATH],
-      false,
-    ],
-    [
-      '401, logout refused with 401 as well: signed out',
-      expired,
-      expired,
-      [HISTORY_PATH, LOGOUT_PATH],
-      true,
-    ],
-    [
-      '401, logout refused with another error: still signed in',
-      expired,
-      json({ error: { code: 500 } }, 500),
-      [HISTORY_PATH, LOGOUT_PATH],
-      false,
-    ],
-    ['401, logout fails: still signed in', expired, NOT_JSON, [HISTORY_PATH, LOGOUT_PATH], false],
-    ['another error code', json({ error: { code: 500 } }, 500), undefined, [HISTORY_PATH], false],
-    [
-      'a null error beside code 401',
-      json({ error: null, code: 401 }),
-      undefined,
-      [HISTORY_PATH],
-      false,
-    ],
-    ['a list page', json({ data: [{ nb: 1 }] }), undefined, [HISTORY_PATH], false],
-    ['an answer that is not JSON', NOT_JSON, undefined, [HISTORY_PATH], false],
-  ])('%s', async (_case, history, logout, sent, signedOut) => {
-    const answers: Record<string, ServerAnswer> = { [HISTORY_PATH]: history };
-    if (logout) answers[LOGOUT_PATH] = logout;
-    const { account, log, globals, paths, stored } = setup({ signedIn: SIGNED_IN, answers });
-    await account.chkLogin();
-    expect(paths()).toEqual(sent);
-    if (signedOut) {
-      expect(log).toEqual(['remove @loginData', 'restart, appLogin none']);
-      expect(globals.appLogin).toBeNull();
-    } else {
-      expect(log).toEqual([]);
-      expect(stored()).toBe(JSON.stringify(SIGNED_IN));
+  it.each<[string, ServerAnswer]>([
+    ['401', expired],
+    ['401 as text in a 200 answer', json({ error: { code: '401' } })],
+    ['HTTP 401 with a body that is not JSON', { status: 401, body: 'Unauthorized' }],
+  ])(
+    'a refusal (%s) tells the viewer that the session ended, and asks nothing more',
+    async (_c, history) => {
+      const { account, log, globals, paths, dialogs } = setup({
+        signedIn: SIGNED_IN,
+        answers: { [HISTORY_PATH]: history },
+      });
+      await account.chkLogin();
+      expect(paths()).toEqual([HISTORY_PATH]);
+      expect(log).toEqual(['alert «Sign-in ended»']);
+      expect(dialogs.shown[0]?.message).toBe(
+        '«Your sign-in has ended. Log in again, or continue without an account.»',
+      );
+      expect(dialogs.shown[0]?.buttons?.map((b) => b.text)).toEqual(['«Login»', '«Continue»']);
+      // Until the viewer answers, the record stays: nothing is decided behind the dialog.
       expect(globals.appLogin).toBe(SIGNED_IN);
-    }
+    },
+  );
+
+  it.each<[string, ServerAnswer]>([
+    ['another error code', json({ error: { code: 500 } }, 500)],
+    ['a null error beside code 401', json({ error: null, code: 401 })],
+    ['a list page', json({ data: [{ nb: 1 }] })],
+    ['an answer that is not JSON', NOT_JSON],
+  ])('%s: nothing changes and nothing is shown', async (_case, history) => {
+    const { account, log, globals, paths, stored } = setup({
+      signedIn: SIGNED_IN,
+      answers: { [HISTORY_PATH]: history },
+    });
+    await account.chkLogin();
+    expect(paths()).toEqual([HISTORY_PATH]);
+    expect(log).toEqual([]);
+    expect(stored()).toBe(JSON.stringify(SIGNED_IN));
+    expect(globals.appLogin).toBe(SIGNED_IN);
+  });
+});
+
+describe('a session the service has ended', () => {
+  const refused = json({ error: { code: 401, message: 'token expired' } }, 401);
+
+  /** Signed in with a token the service refuses; the dialog up once `sessionEnded` is told. */
+  function ended(logout: ServerAnswer | 'unreachable' = refused) {
+    const kit =
+      logout === 'unreachable'
+        ? setup({ signedIn: SIGNED_IN, catalogueUrl: REFUSED })
+        : setup({ signedIn: SIGNED_IN, answers: { [LOGOUT_PATH]: logout } });
+    kit.account.sessionEnded();
+    const dialog = kit.dialogs.shown[0];
+    /** Waits until the sign-out has restarted the app. */
+    const restarted = () => expect.poll(() => kit.log.at(-1)).toBe('restart, appLogin none');
+    return { ...kit, dialog, restarted };
+  }
+
+  it.each<[string, (dialog: ReturnType<typeof ended>['dialog']) => void, string[]]>([
+    [
+      'Login: the sign-out, and the Login screen asked for after the restart',
+      (dialog) => dialog?.buttons?.[0]?.onPress?.(),
+      ['set @signInAgain', 'remove @loginData'],
+    ],
+    [
+      'Continue: the sign-out alone',
+      (dialog) => dialog?.buttons?.[1]?.onPress?.(),
+      ['remove @loginData'],
+    ],
+    ['Back: as Continue', (dialog) => dialog?.options?.onBack?.(), ['remove @loginData']],
+  ])('%s', async (_case, choose, stores) => {
+    const kit = ended();
+    expect(kit.log).toEqual(['alert «Sign-in ended»']);
+    choose(kit.dialog);
+    await kit.restarted();
+    expect(kit.log).toEqual(['alert «Sign-in ended»', ...stores, 'restart, appLogin none']);
+    expect(kit.paths()).toEqual([LOGOUT_PATH]);
+    expect(kit.stored()).toBeUndefined();
+  });
+
+  it.each<[string, ServerAnswer | 'unreachable']>([
+    ['the service unreachable', 'unreachable'],
+    ['a logout that is not done', json({ status: 'false' })],
+  ])('signs out also with %s: the token opens nothing any more', async (_case, logout) => {
+    const kit = ended(logout);
+    kit.dialog?.buttons?.[1]?.onPress?.();
+    await kit.restarted();
+    expect(kit.stored()).toBeUndefined();
+    expect(kit.globals.appLogin).toBeNull();
+  });
+
+  it('is told once, however many requests are refused', async () => {
+    const kit = ended();
+    kit.account.sessionEnded();
+    await kit.account.chkLogin();
+    expect(kit.dialogs.shown).toHaveLength(1);
+  });
+
+  it('tells nothing while nobody is signed in', () => {
+    const { account, dialogs } = setup();
+    account.sessionEnded();
+    expect(dialogs.shown).toEqual([]);
   });
 });

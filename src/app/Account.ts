@@ -3,11 +3,13 @@
 // is stored before the whole app restarts, so that every screen starts again signed in.
 // Sign-out is the catalogue's logout request, then the record's removal and a restart; a logout
 // that the service refuses because it no longer honours the session counts as done, for the
-// session is over at the service already. The Login and Home screens only call these
-// operations; their promises resolve when the operation is over and never reject.
+// session is over at the service already. A member request that the service refuses for its
+// token, on any screen, ends the session the same way, once the viewer has been told: here is
+// the one place that tells. The screens only call these operations; their promises resolve when
+// the operation is over and never reject.
 
 import type { AppGlobals } from '../screens/AppGlobals';
-import { storedLogin } from '../screens/storedValues';
+import { storedLogin, storedSignInAgain } from '../screens/storedValues';
 import type { Translate } from '../core/translate';
 import type { AppRestart } from '../platform/AppRestart';
 import type { Dialogs } from '../core/Dialogs';
@@ -16,7 +18,8 @@ import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { CatalogueApi } from '../api/CatalogueApi';
 import type { IdentityApi } from '../api/IdentityApi';
 import type { ListKind } from '../api/records';
-import { hasError, hasError401, isStatusTrue } from '../api/memberReaders';
+import { hasError, isStatusTrue } from '../api/memberReaders';
+import { sessionEnded } from '../api/ApiResult';
 
 /**
  * The list the login probe names. Only the error code of its answer matters; Recent is the
@@ -32,6 +35,9 @@ const CONNECTION_ERROR: SignInFailure = [
   'Please check your internet connection and try again',
 ];
 const LOGIN_ERROR: SignInFailure = ['Login error', 'Wrong username or password'];
+const SESSION_ENDED_TITLE = 'Sign-in ended';
+const SESSION_ENDED_MESSAGE =
+  'Your sign-in has ended. Log in again, or continue without an account.';
 const NOT_SAVED: SignInFailure = [
   'Sign-in not saved',
   'This device could not store the sign-in. Free some storage space and try again.',
@@ -48,6 +54,9 @@ export interface AccountPorts {
 }
 
 export class Account implements AccountOperations {
+  /** The viewer has been told that the session ended; the sign-out is on its way. */
+  private ending = false;
+
   constructor(private readonly ports: AccountPorts) {}
 
   /**
@@ -84,25 +93,63 @@ export class Account implements AccountOperations {
     }
   }
 
-  /** The probe when Home opens: a token the service no longer accepts signs the viewer out. */
+  /** The probe when Home opens: a token the service no longer accepts ends the session. */
   async chkLogin(): Promise<void> {
     if (this.ports.globals.appLogin === null) return;
     const answer = await this.ports.catalogue.history(PROBE_KIND, '1');
-    if (answer.ok && hasError401(answer.value)) await this.logout();
+    if (sessionEnded(answer)) this.sessionEnded();
   }
 
   /**
-   * Signs out when the answer's status is the text "true", and when its error has the code 401:
-   * the service no longer honours the session, which is therefore over already. Any other
-   * answer, and a failure, leave the viewer signed in; the outcome tells the caller which, and
-   * showing anything is the caller's (the probe shows nothing, Home's Logout entry does).
+   * Signs out when the answer's status is the text "true", and when the service refuses the
+   * token: it no longer honours the session, which is therefore over already. Any other answer,
+   * and a failure, leave the viewer signed in; the outcome tells the caller which, and showing
+   * anything is the caller's (Home's Logout entry does).
    */
   async logout(): Promise<SignOutOutcome> {
-    const { catalogue, store, globals, restart } = this.ports;
-    const answer = await catalogue.logout();
-    // No answer, or one that is not even an object: the service was not there to ask.
-    if (!answer.ok || answer.value === null) return 'unreachable';
-    if (!(isStatusTrue(answer.value) || hasError401(answer.value))) return 'still signed in';
+    const answer = await this.ports.catalogue.logout();
+    if (!sessionEnded(answer)) {
+      // No answer, or one that is not even an object: the service was not there to ask.
+      if (!answer.ok || answer.value === null) return 'unreachable';
+      if (!isStatusTrue(answer.value)) return 'still signed in';
+    }
+    return this.forget();
+  }
+
+  /**
+   * A request for the signed-in account was refused for its token: tells the viewer once,
+   * however many are refused, offering to log in again or to go on without an account; either
+   * way (Back too) the viewer is signed out, and with the first the Login screen opens after the
+   * restart. Nothing refused is asked again meanwhile: the dialog waits for the viewer alone.
+   */
+  sessionEnded(): void {
+    const { globals, dialogs, t } = this.ports;
+    if (this.ending || globals.appLogin === null) return;
+    this.ending = true;
+    dialogs.alert(
+      t(SESSION_ENDED_TITLE),
+      t(SESSION_ENDED_MESSAGE),
+      [
+        { text: t('Login'), onPress: () => void this.endSession(true) },
+        { text: t('Continue'), onPress: () => void this.endSession(false) },
+      ],
+      { onBack: () => void this.endSession(false) },
+    );
+  }
+
+  /**
+   * The sign-out of a session the service has refused: the logout request ends it at the service
+   * when it still can; whatever it answers, the record goes, as the token it holds opens nothing.
+   */
+  private async endSession(signInAgain: boolean): Promise<void> {
+    if (signInAgain) await storedSignInAgain.write(this.ports.store);
+    if ((await this.logout()) === 'signed out') return;
+    await this.forget();
+  }
+
+  /** The record goes and the app starts again, signed out. */
+  private async forget(): Promise<SignOutOutcome> {
+    const { store, globals, restart } = this.ports;
     // A record that cannot be removed would sign the viewer in again at the restart.
     if (!(await storedLogin.remove(store))) return 'still signed in';
     globals.appLogin = null;

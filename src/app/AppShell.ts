@@ -31,6 +31,7 @@ import type { RouteName, RouteParamMap } from '../screens/routeParams';
 import type { AppStack, ScreenPresentation } from './routeTable';
 import type { ScreenRoutes } from './screenRoutes';
 import { runStartup } from './startup';
+import { storedSignInAgain } from '../screens/storedValues';
 import type { Translate } from '../core/translate';
 import { createTranslator } from './translator';
 import { readLaunchTitle } from './launchTitle';
@@ -175,6 +176,10 @@ export class AppShell {
       this.openLinkedTitle(launchLinks.initial());
       this.stopLinks = launchLinks.onLink((title) => this.openLinkedTitle(title));
     }
+    // The viewer whose session ended asked to log in again: Login over the new Home.
+    void storedSignInAgain.take(this.ports.store).then((signIn) => {
+      if (signIn && !this.disposed) this.stack.navigate('Login', { t: this.t });
+    });
     this.preload = this.ports.clock.setTimeout(() => {
       const load = () => {
         if (!this.disposed) this.routes.load().catch(() => {}); // tried again when a screen of it opens

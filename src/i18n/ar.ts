@@ -120,5 +120,8 @@ export const ar: Readonly<Record<string, string>> = {
     'تعذّر على هذا الجهاز حفظ تسجيل الدخول. حرّر بعض مساحة التخزين وحاول مرة أخرى.',
   'No results': 'لا توجد نتائج',
   'Nothing here yet': 'لا شيء هنا بعد',
+  'Sign-in ended': 'انتهى تسجيل الدخول',
+  'Your sign-in has ended. Log in again, or continue without an account.':
+    'انتهى تسجيل دخولك. سجّل الدخول مرة أخرى، أو تابع دون حساب.',
   '': '',
 };

@@ -125,5 +125,9 @@ export const en: Readonly<Record<string, string>> = {
   // Not among the service's own texts: what a search or a personal list says when it holds nothing.
   'No results': 'No results',
   'Nothing here yet': 'Nothing here yet',
+  // Not among the service's own texts: a session the service no longer accepts.
+  'Sign-in ended': 'Sign-in ended',
+  'Your sign-in has ended. Log in again, or continue without an account.':
+    'Your sign-in has ended. Log in again, or continue without an account.',
   '': '',
 };

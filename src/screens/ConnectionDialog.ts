@@ -5,7 +5,8 @@ import type { Translate } from '../core/translate';
  * A screen's "Connection error" dialog for the requests that failed. However
  * many fail while it is up, it is shown once; "Try again" sends again exactly
  * those requests (a request that failed twice meanwhile, once), and Back
- * closes it and forgets them, leaving the screen as it is. While the screen is
+ * closes it and forgets them, leaving the screen as it is, or running `leave`
+ * where the screen has nothing to show without them. While the screen is
  * covered by another, its failures wait and the dialog comes when it is in
  * front again, so that it never stands over a screen it does not speak for.
  */
@@ -18,6 +19,7 @@ export class ConnectionDialog {
   constructor(
     private readonly dialogs: Dialogs,
     private readonly t: Translate,
+    private readonly leave?: () => void,
   ) {}
 
   /** The request named `key` failed; `retry` sends it again. */
@@ -48,7 +50,7 @@ export class ConnectionDialog {
       t('Connection error'),
       t('Please check your internet connection and try again'),
       [{ text: t('Try again'), onPress: this.tryAgain }],
-      { onBack: this.forget },
+      { onBack: this.back },
     );
   }
 
@@ -56,6 +58,11 @@ export class ConnectionDialog {
     const retries = [...this.retries.values()];
     this.forget();
     for (const retry of retries) retry();
+  };
+
+  private readonly back = (): void => {
+    this.forget();
+    this.leave?.();
   };
 
   private readonly forget = (): void => {

@@ -11,6 +11,7 @@ const LOGIN_KEY = '@loginData';
 const RES_KEY = '@resData';
 const SKIP_KEY = '@skipData';
 const LANG_KEY = '@lang';
+const SIGN_IN_AGAIN_KEY = '@signInAgain';
 /** A video's resume position is under "vid" and its number: vid1234. */
 const positionKey = (nb: VideoItem['nb']) => `vid${nb}`;
 
@@ -69,6 +70,21 @@ export const storedLanguage = {
   },
   /** Only Arabic is ever written. */
   write: (store: KeyValueStore, lang: 'ar') => store.setItem(LANG_KEY, lang),
+};
+
+/**
+ * The viewer whose session ended chose to log in again: the Login screen opens once after the
+ * sign-out's restart. Kept only between those two moments.
+ */
+export const storedSignInAgain = {
+  write: (store: KeyValueStore) => store.setItem(SIGN_IN_AGAIN_KEY, 'true'),
+  /** Whether it was set; it is removed as it is read, so that it is acted on once. */
+  async take(store: KeyValueStore): Promise<boolean> {
+    const text = await store.getItem(SIGN_IN_AGAIN_KEY);
+    if (text === null) return false;
+    await store.removeItem(SIGN_IN_AGAIN_KEY);
+    return true;
+  },
 };
 
 /** A resume position as stored: its text, kept for the prompt, and the seconds it spells. */

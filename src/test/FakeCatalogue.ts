@@ -52,6 +52,13 @@ export class FakeCatalogue implements Catalogue {
     await settle();
   }
 
+  /** Answers the oldest pending request of this name as the service refuses a token it ended. */
+  async refuse(name: CatalogueRequest): Promise<void> {
+    const value = { error: { code: 401, message: 'The access token has expired' } };
+    this.pending(name).resolve({ ok: true, value, status: 401 });
+    await settle();
+  }
+
   private pending(name: CatalogueRequest): FakeCall {
     const call = this.calls.find((c) => c.name === name && !c.answered);
     if (!call) throw new Error(`No pending ${name} request`);

@@ -51,6 +51,8 @@ export function fakeContext({
     logouts: 0,
     /** What the next sign-outs end in. */
     logoutOutcome: 'signed out' as SignOutOutcome,
+    /** How many times a screen said that the session ended. */
+    sessionEnds: 0,
     logins: [] as { username: string; password: string; setLoading: (busy: boolean) => void }[],
   };
   // What waits for the next paint, run when a test says the host has painted.
@@ -86,6 +88,7 @@ export function fakeContext({
         void account.logins.push({ username, password, setLoading }),
       chkLogin: async () => void account.chkLogins++,
       logout: async () => (account.logouts++, account.logoutOutcome),
+      sessionEnded: () => void account.sessionEnds++,
     },
     draw: drawNow,
     afterPaint: (task) => void unpainted.push(task),

@@ -53,6 +53,8 @@ export function openPlayer(video: VideoItem, options: PlayerOptions = {}) {
     fakes.store.values.set(key, value);
   const context = options.draw ? { ...fakes.context, draw: options.draw } : fakes.context;
   const player = new Player({ t: fakes.t, item: video }, context);
+  // In front, as the stack puts it once it has opened.
+  player.onFocus();
   const view = new FakeVideoView();
   player.setVideoView(view);
   /** Answers the loading chain: the details, then the renditions (and lets the store read run). */

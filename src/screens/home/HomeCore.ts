@@ -1,4 +1,5 @@
 import type { ApiResult } from '../../api/ApiResult';
+import { sessionEnded } from '../../api/ApiResult';
 import type { VideoItem } from '../../api/records';
 import type { ScreenContext } from '../ScreenContext';
 import type { Translate } from '../../core/translate';
@@ -65,7 +66,8 @@ export interface PageLoad<Answer> {
  * count on by one. The answer goes to the row it was asked for, wherever the focus is. A
  * failure, or an answer without items, leaves the row as it was and `then` does not follow
  * until the connection dialog's Try again has asked for the same page again, with the same
- * follow-up.
+ * follow-up. A page refused because the session ended is not asked for again: the viewer is
+ * told of the ending instead.
  */
 export async function loadNextPage<Answer>(
   core: HomeCore,
@@ -77,6 +79,10 @@ export async function loadNextPage<Answer>(
   if (!group) return;
   const answer = await core.rowsAnswer(load.fetchPage(pageToAsk(group.page, load.counting)));
   if (answer === undefined) return;
+  if (sessionEnded(answer)) {
+    core.context.account.sessionEnded();
+    return;
+  }
   const page = answer.ok ? load.itemsOf(answer.value) : null;
   if (!page) {
     core.rowsFailed(`row ${index}`, () => void loadNextPage(core, index, load, then));

@@ -120,4 +120,19 @@ describe('My Lists mode', () => {
     kit.home.lists.enter();
     expect(historyArgs(kit)).toEqual([]);
   });
+
+  it.each([
+    ['Recent', 0],
+    ['Favorites', 1],
+  ])(
+    '%s refused for its token: the session end, no connection dialog, nothing asked again',
+    async (_list, refused) => {
+      const kit = await inLists();
+      if (refused === 1) await kit.catalogue.answer('history', page(2));
+      await kit.catalogue.refuse('history');
+      expect(kit.dialogs.shown).toEqual([]);
+      expect(kit.account.sessionEnds).toBe(1);
+      expect(historyArgs(kit)).toHaveLength(refused + 1);
+    },
+  );
 });

@@ -649,3 +649,136 @@ describe('the TV hides the app while the player is open', () => {
     expect(kit.visibility.listenerCount).toBe(0);
   });
 });
+
+describe('a service out of reach', () => {
+  /** The connection dialog's texts and buttons, as the viewer reads them. */
+  const shown = (kit: PlayerKit) =>
+    kit.dialogs.shown.map((d) => [d.title, d.buttons?.map((b) => b.text)]);
+  const CONNECTION = ['Connection error', ['Try again']];
+  const tryAgain = (kit: PlayerKit) => kit.dialogs.shown.at(-1)?.buttons?.[0]?.onPress?.();
+  const backOnDialog = (kit: PlayerKit) => kit.dialogs.shown.at(-1)?.options?.onBack?.();
+
+  it.each<[string, (kit: PlayerKit) => Promise<void>, string[]]>([
+    ['the details', (kit) => kit.catalogue.fail('allVideoInfo'), ['allVideoInfo']],
+    [
+      'the renditions',
+      async (kit) => {
+        await kit.catalogue.answer('allVideoInfo', info(item(7)));
+        await kit.catalogue.fail('transcoddedFiles');
+      },
+      ['allVideoInfo', 'transcoddedFiles'],
+    ],
+  ])(
+    'that fails %s: the dialog, whose Try again goes on from that step to the video',
+    async (_case, failStep, askedBefore) => {
+      const kit = openPlayer(item(7), { login: { access_token: 'tok' } });
+      await settle();
+      await failStep(kit);
+      expect(shown(kit)).toEqual([CONNECTION]);
+      expect(kit.view.url).toBeNull();
+      expect(kit.catalogue.calls.map((c) => c.name)).toEqual(['addToHistory', ...askedBefore]);
+      tryAgain(kit);
+      await settle();
+      // Only the step that failed, and those after it; the Recent entry is not sent again.
+      const again = kit.catalogue.calls.slice(askedBefore.length + 1).map((c) => c.name);
+      expect(again).toEqual([askedBefore.at(-1)]);
+      if (again[0] === 'allVideoInfo') await kit.catalogue.answer('allVideoInfo', info(item(7)));
+      await kit.catalogue.answer('transcoddedFiles', RENDITIONS);
+      await settle();
+      expect(kit.view.url).toBe('http://media.test/720p.mp4');
+      expect(kit.dialogs.shown).toHaveLength(1);
+    },
+  );
+
+  it('Back on the dialog closes the player, as Back under the loading dots does', async () => {
+    const kit = openPlayer(item(7));
+    await kit.catalogue.fail('allVideoInfo');
+    backOnDialog(kit);
+    expect(kit.wentBack.count).toBe(1);
+    expect(kit.catalogue.made('allVideoInfo')).toHaveLength(1);
+  });
+
+  it('a rendition that cannot be had at all: the dialog, and Try again gives it anew', async () => {
+    const kit = openPlayer(item(7));
+    await kit.load();
+    kit.view.loadStart();
+    kit.view.error('Media error 4: net::ERR_CONNECTION_REFUSED');
+    expect(shown(kit)).toEqual([CONNECTION]);
+    // Not a fault of playback: no paused panel under the dialog, the loading dots stay.
+    expect(kit.player.state).toMatchObject({ paused: false, buffering: true });
+    const first = kit.view.source;
+    tryAgain(kit);
+    expect(kit.view.source).not.toBe(first);
+    expect(kit.view.url).toBe('http://media.test/720p.mp4');
+    // From its beginning: nothing had played.
+    expect(kit.seeks()).toEqual([]);
+    kit.play(600, 0);
+    expect(kit.player.state.buffering).toBe(false);
+  });
+
+  it('a resolution change that cannot load keeps the position, and Try again goes on from it', async () => {
+    const kit = openPlayer(item(7));
+    await kit.load();
+    kit.play(600, 42);
+    kit.press(ENTER, DOWN, RIGHT); // paused, resolution row, next rendition
+    await settle();
+    expect(kit.view.url).toBe('http://media.test/1080p.mp4');
+    expect(kit.seeks()).toEqual([42]);
+    kit.view.error('Media error 4');
+    expect(shown(kit)).toEqual([CONNECTION]);
+    tryAgain(kit);
+    expect(kit.view.url).toBe('http://media.test/1080p.mp4');
+    expect(kit.seeks()).toEqual([42, 42]);
+    expect(kit.player.state).toMatchObject({ resIndex: 2, videoCurLength: 42 });
+  });
+
+  it('a failure again after Try again shows the dialog again, once', async () => {
+    const kit = openPlayer(item(7));
+    await kit.catalogue.fail('allVideoInfo');
+    tryAgain(kit);
+    await kit.catalogue.fail('allVideoInfo');
+    expect(shown(kit)).toEqual([CONNECTION, CONNECTION]);
+  });
+
+  it('an error once the rendition has loaded is playback: the paused panel, no dialog', async () => {
+    const kit = openPlayer(item(7));
+    await kit.load();
+    kit.play(600, 3);
+    kit.view.error('Media error 2');
+    expect(kit.player.state.paused).toBe(true);
+    expect(kit.dialogs.shown).toEqual([]);
+  });
+});
+
+describe('the Recent entry refused for its token', () => {
+  const login = { access_token: 'ended' };
+
+  it('plays on untold, and the session end is told once the player closes', async () => {
+    const kit = openPlayer(item(7), { login });
+    await kit.catalogue.refuse('addToHistory');
+    await kit.load();
+    kit.play(600, 5);
+    expect(kit.account.sessionEnds).toBe(0);
+    expect(kit.dialogs.shown).toEqual([]);
+    expect(kit.player.state.paused).toBe(false);
+    kit.player.close();
+    expect(kit.account.sessionEnds).toBe(1);
+  });
+
+  it('refused after the player has closed: told at once', async () => {
+    const kit = openPlayer(item(7), { login });
+    kit.player.close();
+    await kit.catalogue.refuse('addToHistory');
+    expect(kit.account.sessionEnds).toBe(1);
+  });
+
+  it.each([
+    ['answered', (kit: PlayerKit) => kit.catalogue.answer('addToHistory', { status: 'true' })],
+    ['unanswered', (kit: PlayerKit) => kit.catalogue.fail('addToHistory')],
+  ])('%s: nothing is told at the close', async (_case, answer) => {
+    const kit = openPlayer(item(7), { login });
+    await answer(kit);
+    kit.player.close();
+    expect(kit.account.sessionEnds).toBe(0);
+  });
+});

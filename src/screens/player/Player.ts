@@ -1,4 +1,5 @@
 import type { VideoItem } from '../../api/records';
+import { sessionEnded, unreachable } from '../../api/ApiResult';
 import { isMovie, readNumber, sameValue } from '../../api/loose';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
@@ -6,6 +7,7 @@ import type { Translate } from '../../core/translate';
 import type { VideoReport, VideoView } from '../../platform/VideoView';
 import type { RouteParamMap } from '../routeParams';
 import type { ScreenContext } from '../ScreenContext';
+import { ConnectionDialog } from '../ConnectionDialog';
 import { storedPosition, storedResolution, storedSkip, UNUSABLE } from '../storedValues';
 import { keyActions, pause, skipTarget } from './playerKeys';
 import type { PlayerAction } from './playerKeys';
@@ -29,6 +31,8 @@ interface Playing {
    * switched-off storage is not asked again at every report of this source.
    */
   storesPositions: boolean;
+  /** The view has loaded it: an error from now on is playback's, not one of reaching it. */
+  loaded: boolean;
 }
 
 /**
@@ -51,6 +55,16 @@ export class Player extends Screen<PlayerState> {
   private resumePending = false;
   /** A seek was asked of the view and no report has told where it landed: the position is old. */
   private seeking = false;
+  /**
+   * A step of the loading chain, or a rendition, that could not be reached: Try again takes the
+   * step again, Back leaves the player, as it does under the loading dots.
+   */
+  private readonly connection: ConnectionDialog;
+  /**
+   * The service refused the Recent entry for its token: the session is over. That request was
+   * none of the viewer's, so the film plays on and the viewer is told once the player closes.
+   */
+  private sessionEndedMeanwhile = false;
 
   constructor(
     params: RouteParamMap['Player'],
@@ -58,6 +72,10 @@ export class Player extends Screen<PlayerState> {
   ) {
     super(initialPlayerState(params.item, context.globals.appSkip), context);
     this.t = params.t;
+    this.connection = new ConnectionDialog(context.dialogs, this.t, () => {
+      if (this.isOpen) context.navigator.goBack();
+    });
+    this.hold(() => this.connection.close());
     const { volume } = context;
     void this.whileCurrent(volume.getVolume().catch(() => undefined)).then((value) => {
       if (value !== undefined) this.setState({ volume: Math.trunc(100 * value) });
@@ -86,6 +104,15 @@ export class Player extends Screen<PlayerState> {
     // The reports' subscription is held, and goes with the rest; the view is its opener's.
     this.video = null;
     this.playing = null;
+    if (this.sessionEndedMeanwhile) this.context.account.sessionEnded();
+  }
+
+  override onFocus(): void {
+    this.connection.setInFront(true);
+  }
+
+  override onBlur(): void {
+    this.connection.setInFront(false);
   }
 
   /** Claims the remote for the player: once, when it opens. */
@@ -106,10 +133,32 @@ export class Player extends Screen<PlayerState> {
 
   /** Loads a video: its Recent entry, its details, then its renditions. */
   async getInfo(nb: VideoItem['nb'], episodeIndex: number | null = null): Promise<void> {
-    const { catalogue, globals } = this.context;
-    if (globals.appLogin !== null) void catalogue.addToHistory(nb, '1');
-    const answer = await this.whileCurrent(catalogue.allVideoInfo(nb));
-    if (!answer?.ok || answer.value === null) return;
+    if (this.context.globals.appLogin !== null) this.addHistory(nb);
+    await this.loadDetails(nb, episodeIndex);
+  }
+
+  /**
+   * Records the video in Recent; the answer is not waited for. A refusal of the token is kept
+   * for the player's close, or told at once when the player has closed meanwhile.
+   */
+  addHistory(nb: VideoItem['nb']): void {
+    const { catalogue, account } = this.context;
+    void catalogue.addToHistory(nb, '1').then((answer) => {
+      if (!sessionEnded(answer)) return;
+      if (this.isOpen) this.sessionEndedMeanwhile = true;
+      else account.sessionEnded();
+    });
+  }
+
+  /** The details of a video, then its renditions; Try again on a failure asks again from here. */
+  private async loadDetails(nb: VideoItem['nb'], episodeIndex: number | null): Promise<void> {
+    const answer = await this.whileCurrent(this.context.catalogue.allVideoInfo(nb));
+    if (answer === undefined) return;
+    if (unreachable(answer)) {
+      this.connection.failed('details', () => void this.loadDetails(nb, episodeIndex));
+      return;
+    }
+    if (!answer.ok || answer.value === null) return;
     // The renditions are asked for as soon as the state holds the details, not after their drawing.
     this.setState({ data: answer.value, episodeIndex }, undefined, () => void this.getVideos());
   }
@@ -119,7 +168,13 @@ export class Player extends Screen<PlayerState> {
     const { catalogue, store, globals } = this.context;
     const { nb } = this.state.data;
     const answer = await this.whileCurrent(catalogue.transcoddedFiles(nb));
-    if (!answer?.ok || answer.value === null) return;
+    if (answer === undefined) return;
+    if (unreachable(answer)) {
+      // Asked again for the video the details are of then, which a Try again finds still there.
+      this.connection.failed('renditions', () => void this.getVideos());
+      return;
+    }
+    if (!answer.ok || answer.value === null) return;
     const stored = await this.whileCurrent(storedPosition.read(store, nb));
     if (stored === undefined) return;
     // A position that does not read as a number is no position: drop it (a device that refuses
@@ -234,6 +289,7 @@ export class Player extends Screen<PlayerState> {
         this.setState({ buffering: true });
         break;
       case 'load':
+        playing.loaded = true;
         this.setState({ videoLength: report.duration, buffering: false });
         this.offerResume();
         break;
@@ -244,6 +300,11 @@ export class Player extends Screen<PlayerState> {
         if (ofData) this.onEnd();
         break;
       case 'error':
+        if (!playing.loaded) {
+          // The rendition could not be had at all: a host out of reach, not a fault of playback.
+          this.connection.failed('rendition', this.reloadRendition);
+          break;
+        }
         // Paused where it stopped: the panel's preview stands at the position, not at 0.
         this.setState({ paused: true, videoCurLengthS: this.state.videoCurLength });
         break;
@@ -371,6 +432,17 @@ export class Player extends Screen<PlayerState> {
     );
   }
 
+  /**
+   * Gives the view the rendition again, as a new source, and goes on from the position reached
+   * (a rendition change keeps it); the first rendition starts from its beginning.
+   */
+  private readonly reloadRendition = (): void => {
+    const at = this.state.videoCurLength;
+    this.setState({ source: this.state.source + 1, buffering: true }, () => {
+      if (at > 0) this.playerSeek(at);
+    });
+  };
+
   private toggleSkip(): void {
     const skip = !this.state.skip;
     this.setState({ skip });
@@ -399,7 +471,7 @@ export class Player extends Screen<PlayerState> {
     const track = textTrackOf(data);
     const given = this.given;
     if (rendition && given?.source !== source) {
-      this.playing = { source, nb: data.nb, storesPositions: true };
+      this.playing = { source, nb: data.nb, storesPositions: true, loaded: false };
       video.setSource(rendition.videoUrl, source);
     }
     if (given?.paused !== paused) video.setPaused(paused);

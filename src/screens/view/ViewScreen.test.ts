@@ -247,6 +247,29 @@ describe('the favorites and watch-later toggles', () => {
     expect(sent(kit)).toHaveLength(2);
   });
 
+  it.each(['addToHistory', 'removeFromHistory'] as const)(
+    'a %s refused for its token: the session end, not a connection error; not sent again',
+    async (request) => {
+      const kit = await signedIn({ favorite: request === 'addToHistory' ? 0 : 1, watchLater: 0 });
+      kit.press(down, enter);
+      await kit.catalogue.refuse(request);
+      expect(kit.dialogs.shown).toEqual([]);
+      expect(kit.account.sessionEnds).toBe(1);
+      expect(kit.titles()[1]).toBe(
+        request === 'addToHistory' ? 'Add to favorites' : 'Remove from favorites',
+      );
+      expect(sent(kit)).toHaveLength(1);
+    },
+  );
+
+  it('the status refused for its token when the screen opens: the session end', async () => {
+    const kit = openView(movie(), { login });
+    await kit.catalogue.refuse('memberCheckVideoStatus');
+    expect(kit.account.sessionEnds).toBe(1);
+    expect(kit.titles()).toEqual(['Play Now']);
+    expect(kit.dialogs.shown).toEqual([]);
+  });
+
   it('a flag the service did not send sends nothing', async () => {
     const kit = await signedIn({ watchLater: 0 });
     kit.press(down, enter);

@@ -1,6 +1,7 @@
 import type { ListKind, VideoItem } from '../../api/records';
 import { isMovie, isNo, isYes } from '../../api/loose';
 import { isStatusTrue } from '../../api/memberReaders';
+import { sessionEnded } from '../../api/ApiResult';
 import { directionKeys, isEnter, KEY } from '../../core/keys';
 import type { KeyEvent } from '../../core/keys';
 import type { AppLang } from '../../core/lang';
@@ -121,6 +122,7 @@ export class ViewScreen extends Screen<ViewState> {
     const nb = this.state.item.nb;
     if (globals.appLogin !== null && this.state.watchedList === null) {
       void this.whileCurrent(catalogue.highlightEpisode(nb)).then((answer) => {
+        if (answer && sessionEnded(answer)) this.context.account.sessionEnded();
         if (answer?.ok && answer.value !== null) this.setState({ watchedList: answer.value });
       });
     }
@@ -146,6 +148,7 @@ export class ViewScreen extends Screen<ViewState> {
     const member = typeof raw === 'number' || typeof raw === 'string' ? raw : '';
     void this.whileCurrent(catalogue.memberCheckVideoStatus(this.state.item.nb, member)).then(
       (answer) => {
+        if (answer && sessionEnded(answer)) this.context.account.sessionEnded();
         if (!answer?.ok || answer.value === null) return;
         const { favorite, watchLater } = answer.value;
         this.setState({ favorite, watchLater }, () => this.setMenu());
@@ -170,6 +173,11 @@ export class ViewScreen extends Screen<ViewState> {
     this.toggling.add(kind);
     const answer = await this.whileCurrent(request).finally(() => this.toggling.delete(kind));
     if (answer === undefined) return;
+    // Not a connection's fault: the account must sign in again, which is told where that is told.
+    if (sessionEnded(answer)) {
+      this.context.account.sessionEnded();
+      return;
+    }
     if (!answer.ok) {
       const t = this.t;
       dialogs.alert(
