@@ -52,7 +52,11 @@ async function storeLoginOnce(page: Page, server: RunningServer, lang: Lang = 'e
 
 async function signedIn(page: Page, server: RunningServer, lang: Lang = 'en') {
   await storeLoginOnce(page, server, lang);
+  // Home's probe of the sign-in is answered before a test refuses the token: on a busy machine
+  // it could otherwise come back refused, and tell of the ended session before the test's step.
+  const probed = page.waitForResponse((answer) => answer.url().includes('/api/android/history/'));
   await openHome(page, server.url);
+  await probed;
   await expect(page.getByTestId('menu-entry')).toHaveCount(6);
 }
 
