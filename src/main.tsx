@@ -93,6 +93,10 @@ const shell = new AppShell(
     settings: resolveSettings(__BUILD_SETTINGS__, window.location.origin),
     early: takeEarlyAnswers(),
     serviceReached: pictures.serviceReached,
+    online: (listener) => {
+      window.addEventListener('online', listener);
+      return () => window.removeEventListener('online', listener);
+    },
     exit,
     // Draw synchronously, so that a follow-up after a change finds the new drawing.
     draw: (notify) => flushSync(notify),

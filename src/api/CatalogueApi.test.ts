@@ -215,8 +215,8 @@ describe('values put into a path', () => {
 
   it.each(
     pathCalls.flatMap(([name, call]) => ['', '.', '..'].map((v) => [name, v, call] as const)),
-  )('%s: %j fails without sending anything', async (_name, value, call) => {
-    expect(await call(value)(api)).toEqual({ ok: false });
+  )('%s: %j refuses without sending anything', async (_name, value, call) => {
+    expect(await call(value)(api)).toEqual({ ok: false, refused: true });
     expect(server.requests).toEqual([]);
   });
 
@@ -233,10 +233,10 @@ describe('values put into a path', () => {
     }
   });
 
-  it('a form value that is missing fails without sending anything', async () => {
+  it('a form value that is missing refuses without sending anything', async () => {
     const missing = undefined as unknown as string;
-    expect(await api.addToHistory(missing, '3')).toEqual({ ok: false });
-    expect(await api.highlightEpisode(missing)).toEqual({ ok: false });
+    expect(await api.addToHistory(missing, '3')).toEqual({ ok: false, refused: true });
+    expect(await api.highlightEpisode(missing)).toEqual({ ok: false, refused: true });
     expect(server.requests).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import type { EarlyAnswers } from '../api/earlyAnswers';
 import { Account } from './Account';
 import { CatalogueApi } from '../api/CatalogueApi';
-import type { ReachListener } from '../api/CatalogueApi';
+import { ServiceReach } from '../api/ServiceReach';
+import type { ReachListener } from '../api/ServiceReach';
 import { IdentityApi } from '../api/IdentityApi';
 import type { AppSettings } from '../api/settings';
 import type { AppRestart } from '../platform/AppRestart';
@@ -46,6 +47,8 @@ export interface ShellPorts {
   early?: EarlyAnswers;
   /** Told whether the catalogue service answered each request: the pictures' retry listens. */
   serviceReached?: ReachListener;
+  /** Listens to the engine's word that it is online again; returns the release. */
+  online?: (listener: () => void) => () => void;
   /** The platform's default for Back on the first screen (leaving the app). */
   exit: () => void;
   draw: Draw;
@@ -91,6 +94,7 @@ export class AppShell {
   private started = false;
   private disposed = false;
   private preload: unknown = null;
+  private readonly releaseOnline: (() => void) | null;
   /** The keys pressed on each screen that stands in for one whose code is on its way. */
   private readonly waiting = new Map<StackScreen, KeyEvent[]>();
 
@@ -107,11 +111,13 @@ export class AppShell {
       if (!this.stack.goBack()) ports.exit();
     });
     this.dialogs = new DialogController(this.t, () => this.globals.appLang, ports.draw);
+    const reach = new ServiceReach(ports.serviceReached);
+    this.releaseOnline = ports.online?.(reach.online) ?? null;
     const catalogue = new CatalogueApi(
       ports.settings.catalogueUrl,
       () => this.globals.appLogin?.access_token,
       ports.early,
-      ports.serviceReached,
+      reach.reached,
     );
     const identity = new IdentityApi(ports.settings);
     const account = new Account({
@@ -138,6 +144,7 @@ export class AppShell {
       volume: ports.volume,
       settings: ports.settings,
       catalogue,
+      connection: reach,
       account,
       draw: ports.draw,
       afterPaint: ports.afterPaint ?? ((task) => void ports.clock.setTimeout(task, 0)),
@@ -236,6 +243,7 @@ export class AppShell {
   dispose(): void {
     this.disposed = true;
     this.ports.clock.clearTimeout(this.preload);
+    this.releaseOnline?.();
     this.stack.closeAll();
     for (const event of PUSH_EVENTS) this.ports.push.removeEventListener(event, ignorePush);
   }
