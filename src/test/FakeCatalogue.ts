@@ -52,6 +52,12 @@ export class FakeCatalogue implements Catalogue {
     await settle();
   }
 
+  /** Ends the oldest pending request of this name as one that could not be sent. */
+  async refuse(name: CatalogueRequest): Promise<void> {
+    this.pending(name).resolve({ ok: false, refused: true });
+    await settle();
+  }
+
   private pending(name: CatalogueRequest): FakeCall {
     const call = this.calls.find((c) => c.name === name && !c.answered);
     if (!call) throw new Error(`No pending ${name} request`);
