@@ -99,6 +99,10 @@ const shell = new AppShell(
     settings: resolveSettings(__BUILD_SETTINGS__, window.location.origin),
     early: takeEarlyAnswers(),
     serviceReached: pictures.serviceReached,
+    online: (listener) => {
+      window.addEventListener('online', listener);
+      return () => window.removeEventListener('online', listener);
+    },
     exit,
     launchLinks,
     visibility: webPageVisibility(),

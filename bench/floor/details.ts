@@ -112,7 +112,7 @@ function openDetails(shown: Item): void {
     400,
     el('div', 'details__poster-column', details),
   );
-  const image = el('img', 'details__poster-image', poster);
+  const image = el('img', 'details__poster-image picture', poster);
   image.dataset.testid = 'details-poster';
   image.decoding = 'async';
   image.alt = '';

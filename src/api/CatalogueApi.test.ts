@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiResult } from './ApiResult';
-import { SESSION_ENDED, UNREACHABLE } from './ApiResult';
+import { SESSION_ENDED, REFUSED_BY_APP, UNREACHABLE } from './ApiResult';
 import { CatalogueApi } from './CatalogueApi';
 import { EarlyAnswers, earlyUrls } from './earlyAnswers';
 import type { CatalogueRequest } from './catalogueReaders';
@@ -216,8 +216,8 @@ describe('values put into a path', () => {
 
   it.each(
     pathCalls.flatMap(([name, call]) => ['', '.', '..'].map((v) => [name, v, call] as const)),
-  )('%s: %j fails without sending anything', async (_name, value, call) => {
-    expect(await call(value)(api)).toEqual(UNREACHABLE);
+  )('%s: %j refuses without sending anything', async (_name, value, call) => {
+    expect(await call(value)(api)).toEqual(REFUSED_BY_APP);
     expect(server.requests).toEqual([]);
   });
 
@@ -234,10 +234,10 @@ describe('values put into a path', () => {
     }
   });
 
-  it('a form value that is missing fails without sending anything', async () => {
+  it('a form value that is missing refuses without sending anything', async () => {
     const missing = undefined as unknown as string;
-    expect(await api.addToHistory(missing, '3')).toEqual(UNREACHABLE);
-    expect(await api.highlightEpisode(missing)).toEqual(UNREACHABLE);
+    expect(await api.addToHistory(missing, '3')).toEqual(REFUSED_BY_APP);
+    expect(await api.highlightEpisode(missing)).toEqual(REFUSED_BY_APP);
     expect(server.requests).toEqual([]);
   });
 });

@@ -10,8 +10,9 @@ import type { Credential, FormFields, HttpResult, ReadAfter, RequestValue } from
 import type { ListKind } from './records';
 import { BANNER_PATH, catalogueBase } from './earlyAnswers';
 import type { EarlyAnswers } from './earlyAnswers';
-import { apiPath, FAILED, getJson, originOf, postForm, valueText } from './http';
+import { apiPath, getJson, originOf, postForm, REFUSED, valueText } from './http';
 import { SearchTermCodec } from './SearchTermCodec';
+import type { ReachListener } from './ServiceReach';
 
 /** Movies or series, as the title search names them. */
 export type VideoKind = 1 | 2;
@@ -26,9 +27,6 @@ export const LIST_PAGE_SIZE = 10;
 
 /** The current access token, read at each member request (the signed-in login's). */
 export type TokenSource = () => unknown;
-
-/** Told at the end of each request sent whether the service answered it. */
-export type ReachListener = (answered: boolean) => void;
 
 /** Form fields from values as received; undefined when one of them is missing. */
 function formFields(values: Record<string, unknown>): FormFields | undefined {
@@ -65,7 +63,7 @@ export class CatalogueApi {
     path: string | undefined,
     readAfter?: ReadAfter,
   ): Promise<CatalogueResult<N>> {
-    if (path === undefined) return readCatalogueResult(name, FAILED);
+    if (path === undefined) return readCatalogueResult(name, REFUSED);
     const url = this.base + path;
     return readCatalogueResult(
       name,
@@ -92,12 +90,12 @@ export class CatalogueApi {
     fields: FormFields | null | undefined,
     token: unknown,
   ): Promise<HttpResult> {
-    if (path === undefined || fields === undefined) return Promise.resolve(FAILED);
+    if (path === undefined || fields === undefined) return Promise.resolve(REFUSED);
     // Without a token the request still goes out, and the service answers for itself (the login
     // probe relies on its error answer).
     let credential: Credential | undefined;
     if (typeof token === 'string' && token !== '') {
-      if (this.origin === undefined) return Promise.resolve(FAILED);
+      if (this.origin === undefined) return Promise.resolve(REFUSED);
       credential = { header: token, origin: this.origin };
     }
     return postForm(this.base + path, fields, credential).then((result) => this.heard(result));

@@ -132,7 +132,7 @@ describe('credentials', () => {
       { a: '1' },
       { header: 'tok-1', origin: server.url },
     );
-    expect(result).toEqual({ ok: false });
+    expect(result).toEqual({ ok: false, refused: true });
     expect(other.requests).toEqual([]);
     expect(server.requests).toEqual([]);
   });

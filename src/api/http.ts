@@ -7,13 +7,19 @@
 
 /**
  * The outcome of one request: the parsed body, or a failure. `status` is the HTTP status of an
- * answer that came (a body that is not JSON included); absent when none came.
+ * answer that came (a body that is not JSON included); absent when none came. A failure is
+ * `refused` when the request was never sent, because a value of it cannot be put into a request
+ * (an identifier that is no path segment, a credential for another origin): asking again cannot
+ * mend it.
  */
 export type HttpResult =
   | { readonly ok: true; readonly value: unknown; readonly status?: number }
-  | { readonly ok: false; readonly status?: number };
+  | { readonly ok: false; readonly status?: number; readonly refused?: true };
 
 export const FAILED: HttpResult = { ok: false };
+
+/** A request that was not sent: its values cannot be put into one. */
+export const REFUSED: HttpResult = { ok: false, refused: true };
 
 /** Form fields of a POST, every value text; sent in the order of the record's keys. */
 export type FormFields = Readonly<Record<string, string>>;
@@ -118,7 +124,7 @@ export function postForm(
   const headers: Record<string, string> = {};
   if (credential) {
     const origin = originOf(url);
-    if (origin === undefined || origin !== credential.origin) return Promise.resolve(FAILED);
+    if (origin === undefined || origin !== credential.origin) return Promise.resolve(REFUSED);
     headers.authorization = credential.header;
   }
   let body: FormData | undefined;
@@ -128,3 +134,9 @@ export function postForm(
   }
   return send(url, { method: 'POST', headers, body });
 }
+
+/**
+ * Whether a value can be put into a request path as an identifier. A record whose identifier
+ * cannot (an empty one, "." or "..") names nothing the service can be asked about.
+ */
+export const isPathValue = (value: unknown): boolean => pathSegment(value) !== undefined;

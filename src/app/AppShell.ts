@@ -2,7 +2,8 @@ import type { EarlyAnswers } from '../api/earlyAnswers';
 import type { VideoId, VideoItem } from '../api/records';
 import { Account } from './Account';
 import { CatalogueApi } from '../api/CatalogueApi';
-import type { ReachListener } from '../api/CatalogueApi';
+import { ServiceReach } from '../api/ServiceReach';
+import type { ReachListener } from '../api/ServiceReach';
 import { IdentityApi } from '../api/IdentityApi';
 import type { AppSettings } from '../api/settings';
 import type { AppRestart } from '../platform/AppRestart';
@@ -51,6 +52,8 @@ export interface ShellPorts {
   early?: EarlyAnswers;
   /** Told whether the catalogue service answered each request: the pictures' retry listens. */
   serviceReached?: ReachListener;
+  /** Listens to the engine's word that it is online again; returns the release. */
+  online?: (listener: () => void) => () => void;
   /** The platform's default for Back on the first screen (leaving the app). */
   exit: () => void;
   /** Titles the TV asks the app to open, at launch and when launched again; none on a bare shell. */
@@ -103,6 +106,7 @@ export class AppShell {
   private stopLinks: (() => void) | null = null;
   /** Counts the links into a title: only the latest one's answer opens its screen. */
   private links = 0;
+  private readonly releaseOnline: (() => void) | null;
   /** The keys pressed on each screen that stands in for one whose code is on its way. */
   private readonly waiting = new Map<StackScreen, KeyEvent[]>();
 
@@ -119,11 +123,13 @@ export class AppShell {
       if (!this.stack.goBack()) ports.exit();
     });
     this.dialogs = new DialogController(this.t, () => this.globals.appLang, ports.draw);
+    const reach = new ServiceReach(ports.serviceReached);
+    this.releaseOnline = ports.online?.(reach.online) ?? null;
     const catalogue = new CatalogueApi(
       ports.settings.catalogueUrl,
       () => this.globals.appLogin?.access_token,
       ports.early,
-      ports.serviceReached,
+      reach.reached,
     );
     const identity = new IdentityApi(ports.settings);
     const account = new Account({
@@ -151,6 +157,7 @@ export class AppShell {
       visibility: ports.visibility ?? alwaysShown,
       settings: ports.settings,
       catalogue,
+      connection: reach,
       account,
       draw: ports.draw,
       afterPaint: ports.afterPaint ?? ((task) => void ports.clock.setTimeout(task, 0)),
@@ -283,6 +290,7 @@ export class AppShell {
     this.disposed = true;
     this.stopLinks?.();
     this.ports.clock.clearTimeout(this.preload);
+    this.releaseOnline?.();
     this.stack.closeAll();
     for (const event of PUSH_EVENTS) this.ports.push.removeEventListener(event, ignorePush);
   }

@@ -39,8 +39,8 @@ describe('translator', () => {
 
   it('holds the same keys in the same order in both tables, the empty key last', () => {
     expect(Object.keys(ar)).toEqual(Object.keys(en));
-    // The 112 texts of the service's tables and six of the app's own.
-    expect(Object.keys(en)).toHaveLength(118);
+    // The 112 texts of the service's tables and seven of the app's own.
+    expect(Object.keys(en)).toHaveLength(119);
     expect(Object.keys(en).at(-1)).toBe('');
   });
 

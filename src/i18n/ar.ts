@@ -27,6 +27,8 @@ export const ar: Readonly<Record<string, string>> = {
   'Please check your internet connection and try again':
     'يرجى التحقق من اتصالك بالإنترنت والمحاولة مرة أخرى',
   'Try again': 'حاول مرة أخرى',
+  // Not among the service's own texts: a row's place that failed to fill, with Try again under it.
+  'Not loaded': 'لم يتم التحميل',
   'Login error': 'خطأ في تسجيل الدخول',
   'Wrong username or password': 'اسم المستخدم أو كلمة المرور خاطئة',
   Suggestions: 'اقتراحات',

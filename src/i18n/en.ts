@@ -28,6 +28,8 @@ export const en: Readonly<Record<string, string>> = {
   'Please check your internet connection and try again':
     'Please check your internet connection and try again',
   'Try again': 'Try again',
+  // Not among the service's own texts: a row's place that failed to fill, with Try again under it.
+  'Not loaded': 'Not loaded',
   'Login error': 'Login error',
   'Wrong username or password': 'Wrong username or password',
   Suggestions: 'Suggestions',

@@ -76,3 +76,46 @@ describe('the connection dialog', () => {
     expect(dialogs.shown).toHaveLength(1);
   });
 });
+
+describe("the connection dialog's requests for the screen's content", () => {
+  function withContent() {
+    const kit = setup();
+    const failContent = (key: string) =>
+      kit.connection.failed(key, () => kit.sent.push(key), { content: true });
+    return { ...kit, failContent };
+  }
+
+  it('outlive Back and go out again once the connection is back; the others do not', () => {
+    const { connection, fail, failContent, sent, back } = withContent();
+    failContent('groups');
+    fail('logout');
+    back();
+    expect(connection.contentMissing).toBe(true);
+    connection.connectionBack();
+    expect(sent).toEqual(['groups']);
+    connection.connectionBack();
+    expect(sent).toEqual(['groups']);
+    expect(connection.contentMissing).toBe(false);
+  });
+
+  it('an answer since leaves nothing to send; Try again in the content sends the rest once', () => {
+    const { connection, failContent, sent, back } = withContent();
+    failContent('banner');
+    failContent('groups');
+    back();
+    connection.answered('banner');
+    expect(connection.tryContentAgain()).toBe(true);
+    expect(connection.tryContentAgain()).toBe(false);
+    expect(sent).toEqual(['groups']);
+  });
+
+  it("while the dialog is up, the connection's return sends them, and its Try again the rest", () => {
+    const { connection, fail, failContent, sent, tryAgain } = withContent();
+    failContent('info');
+    fail('more 2');
+    connection.connectionBack();
+    expect(sent).toEqual(['info']);
+    tryAgain();
+    expect(sent).toEqual(['info', 'more 2']);
+  });
+});

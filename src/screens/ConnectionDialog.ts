@@ -1,6 +1,15 @@
 import type { Dialogs } from '../core/Dialogs';
 import type { Translate } from '../core/translate';
 
+/** What a failed request's retry is for. */
+export interface FailedRequest {
+  /**
+   * The request was to fill the screen, which it left without that content: Back on the
+   * dialog does not forget it, and it is sent again by itself once the connection is back.
+   */
+  content?: boolean;
+}
+
 /**
  * A screen's "Connection error" dialog for the requests that failed. However
  * many fail while it is up, it is shown once; "Try again" sends again exactly
@@ -9,9 +18,16 @@ import type { Translate } from '../core/translate';
  * where the screen has nothing to show without them. While the screen is
  * covered by another, its failures wait and the dialog comes when it is in
  * front again, so that it never stands over a screen it does not speak for.
+ *
+ * A request that was to fill the screen is not forgotten by Back: the screen
+ * would stay without its content. It is kept, unshown, and sent again when the
+ * connection is seen back (`connectionBack`) or when the screen offers Try
+ * again in the content's place (`tryContentAgain`).
  */
 export class ConnectionDialog {
-  private readonly retries = new Map<string, () => void>();
+  private readonly retries = new Map<string, { retry: () => void; content: boolean }>();
+  /** The content's requests that Back closed the dialog on. */
+  private readonly left = new Map<string, () => void>();
   private shown = false;
   private front = false;
   private closed = false;
@@ -23,10 +39,24 @@ export class ConnectionDialog {
   ) {}
 
   /** The request named `key` failed; `retry` sends it again. */
-  failed(key: string, retry: () => void): void {
+  failed(key: string, retry: () => void, { content = false }: FailedRequest = {}): void {
     if (this.closed) return;
-    this.retries.set(key, retry);
+    this.left.delete(key);
+    this.retries.set(key, { retry, content });
     this.showIfDue();
+  }
+
+  /** The request named `key` was answered: nothing of it is left to send again. */
+  answered(key: string): void {
+    this.left.delete(key);
+    this.retries.delete(key);
+  }
+
+  /** Whether a request that was to fill the screen failed and has not been answered since. */
+  get contentMissing(): boolean {
+    if (this.left.size > 0) return true;
+    for (const { content } of this.retries.values()) if (content) return true;
+    return false;
   }
 
   /** Whether the screen is in front; failures wait while it is not. */
@@ -35,10 +65,30 @@ export class ConnectionDialog {
     this.showIfDue();
   }
 
+  /**
+   * The connection is back: the content's requests that failed are sent again. Those the
+   * dialog still shows are sent too, and are no longer its to send.
+   */
+  readonly connectionBack = (): void => void this.tryContentAgain();
+
+  /** Sends again every request that was to fill the screen and failed; false when there was none. */
+  tryContentAgain(): boolean {
+    const again = [...this.left.values()];
+    this.left.clear();
+    for (const [key, { retry, content }] of [...this.retries]) {
+      if (!content) continue;
+      this.retries.delete(key);
+      again.push(retry);
+    }
+    for (const retry of again) retry();
+    return again.length > 0;
+  }
+
   /** The screen closed: nothing is shown or sent again from now on. */
   close(): void {
     this.closed = true;
     this.retries.clear();
+    this.left.clear();
   }
 
   private showIfDue(): void {
@@ -55,8 +105,11 @@ export class ConnectionDialog {
   }
 
   private readonly tryAgain = (): void => {
-    const retries = [...this.retries.values()];
-    this.forget();
+    const retries = [...this.retries.values()].map(({ retry }) => retry);
+    retries.push(...this.left.values());
+    this.shown = false;
+    this.retries.clear();
+    this.left.clear();
     for (const retry of retries) retry();
   };
 
@@ -67,6 +120,7 @@ export class ConnectionDialog {
 
   private readonly forget = (): void => {
     this.shown = false;
+    for (const [key, { retry, content }] of this.retries) if (content) this.left.set(key, retry);
     this.retries.clear();
   };
 }

@@ -1,4 +1,5 @@
 import type { CatalogueApi } from '../api/CatalogueApi';
+import type { ConnectionNotice } from '../api/ServiceReach';
 import type { AppSettings } from '../api/settings';
 import type { AppRestart } from '../platform/AppRestart';
 import type { CaptioningSettings } from '../platform/CaptioningSettings';
@@ -59,6 +60,8 @@ export interface ScreenContext {
   visibility: PageVisibility;
   settings: AppSettings;
   catalogue: Catalogue;
+  /** Word that the connection is back, for a screen that a failure left without its content. */
+  connection: ConnectionNotice;
   account: AccountOperations;
   draw: Draw;
   afterPaint: AfterPaint;

@@ -59,6 +59,12 @@ export class FakeCatalogue implements Catalogue {
     await settle();
   }
 
+  /** Ends the oldest pending request of this name as one the app would not send. */
+  async refuseToSend(name: CatalogueRequest): Promise<void> {
+    this.pending(name).resolve({ ok: false, refused: true });
+    await settle();
+  }
+
   private pending(name: CatalogueRequest): FakeCall {
     const call = this.calls.find((c) => c.name === name && !c.answered);
     if (!call) throw new Error(`No pending ${name} request`);

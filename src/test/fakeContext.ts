@@ -10,6 +10,7 @@ import type { RouteName } from '../screens/routeParams';
 import type { VideoItem } from '../api/records';
 import type { Translate } from '../core/translate';
 import { createTranslator } from '../app/translator';
+import { ServiceReach } from '../api/ServiceReach';
 import { CountingRestart } from './CountingRestart';
 import { FakeCatalogue } from './FakeCatalogue';
 import { FakeClock } from './FakeClock';
@@ -60,6 +61,8 @@ export function fakeContext({
   const paint = () => {
     for (const task of unpainted.splice(0)) task();
   };
+  // The test tells it of requests' ends and of the engine's online.
+  const connection = new ServiceReach();
   const captioning = { answer: Promise.resolve<unknown>(true) as Promise<unknown>, opens: 0 };
   const context: ScreenContext = {
     globals: { ...defaultGlobals(), appLang: lang, appLogin: login },
@@ -83,6 +86,7 @@ export function fakeContext({
     visibility,
     settings: resolveSettings(readBuildSettings({}), 'http://127.0.0.1:9'),
     catalogue,
+    connection,
     account: {
       login: async (username, password, setLoading) =>
         void account.logins.push({ username, password, setLoading }),
@@ -100,6 +104,7 @@ export function fakeContext({
     context,
     t,
     catalogue,
+    connection,
     dialogs,
     restart,
     clock,

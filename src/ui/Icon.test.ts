@@ -36,6 +36,7 @@ const DRAWN_BY = {
   'volume-high': 'the paused panel, volume',
   close: 'the paused panel and the end panel',
   replay: 'the end panel',
+  refresh: 'a row that failed to fill',
   'skip-next': 'the end panel',
   pause: 'the paused panel, position',
   'arrow-all': 'the skip-to panel',

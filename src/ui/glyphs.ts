@@ -21,6 +21,7 @@ import {
   mdiMagnify,
   mdiPause,
   mdiPlay,
+  mdiRefresh,
   mdiReplay,
   mdiSkipNext,
   mdiStar,
@@ -61,6 +62,8 @@ const GLYPHS = {
   'volume-high': mdiVolumeHigh,
   close: mdiClose,
   replay: mdiReplay,
+  // A row's place that failed to fill offers to try again.
+  refresh: mdiRefresh,
   'skip-next': mdiSkipNext,
   pause: mdiPause,
   'arrow-all': mdiArrowAll,

@@ -44,7 +44,7 @@ export const BannerCard = memo(function BannerCard({
     >
       <img
         ref={imageRef}
-        className="banner-card__image"
+        className="banner-card__image picture"
         src={item.imgObjUrl}
         // The banners that show at the start load at once, the first one
         // before anything else; the rest when they come near the view.

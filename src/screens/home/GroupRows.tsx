@@ -6,7 +6,7 @@ import { ScrollRow } from '../../ui/ScrollRow';
 import type { FocusSource, ItemPlacing } from '../../ui/ScrollRow';
 import { FocusMarks } from './focusMarks';
 import type { HomeHandles } from './HomeHandles';
-import { EmptyRowNote } from './EmptyRowNote';
+import { EmptyRowNote, WaitingCard, WaitingDots } from './EmptyRowNote';
 import { emptyNote, paginationOf, ROW_ENTRANCE_MS, THUMB_PITCH } from './homeState';
 import type { HomeGroup, HomeState, HomeStore } from './homeState';
 import { MoreTile } from './MoreTile';
@@ -16,6 +16,8 @@ import { ThumbCard } from './ThumbCard';
 const START_INSET = 25;
 // Room after the last card, so that the offsets can bring the last cards to the start.
 const END_SPACE = 300;
+// The places of a row whose cards are on their way: as many as a row shows at once.
+const WAITING_CARDS = 7;
 
 /**
  * The groups that show anything, in order: the titles of the focused group
@@ -42,6 +44,15 @@ export interface GroupRowsProps {
   handles: HomeHandles;
   /** The translated "More". */
   moreLabel: string;
+  /** What a row whose cards failed to come says: the translated "Not loaded" and "Try again". */
+  failedLabels: FailedLabels;
+  /** Rows on their way show the loading dots (search results) rather than the cards' places. */
+  waitWithDots: boolean;
+}
+
+export interface FailedLabels {
+  text: string;
+  retry: string;
 }
 
 /**
@@ -59,8 +70,14 @@ export const GroupRows = memo(function GroupRows({
   animation,
   handles,
   moreLabel,
+  failedLabels,
+  waitWithDots,
 }: GroupRowsProps) {
   const thumbsAt = Math.max(listy, 0);
+  // The catalogue's placeholder row stands for the rows on their way: it shows the titles'
+  // places too, the second row's among them, so that nothing moves when they come.
+  const only = groups.length === 1 ? groups[0] : undefined;
+  const placeholder = only !== undefined && only.wait !== undefined && only.title === undefined;
   return (
     <div className="group-rows">
       {shownGroups(listy, groups.length).map((k) => {
@@ -71,6 +88,7 @@ export const GroupRows = memo(function GroupRows({
             <GroupTitle
               index={k}
               title={group.title ?? ''}
+              waiting={placeholder}
               focused={k === listy && !menu}
               first={k === 0 && listy === 0}
               register={handles.setTitle}
@@ -83,11 +101,20 @@ export const GroupRows = memo(function GroupRows({
                 animation={animation}
                 handles={handles}
                 moreLabel={moreLabel}
+                failedLabels={failedLabels}
+                waitWithDots={waitWithDots}
               />
             )}
           </div>
         );
       })}
+      {placeholder && listy <= 0 && (
+        <div className="group-rows__group">
+          <div className="group-title" data-testid="waiting-title">
+            <span className="group-title__waiting waiting-box" />
+          </div>
+        </div>
+      )}
     </div>
   );
 });
@@ -99,6 +126,8 @@ interface GroupTitleProps {
   focused: boolean;
   /** Group 0 while it is focused: more room above. */
   first: boolean;
+  /** The title is on its way: its place shows instead. */
+  waiting: boolean;
   register: (index: number, title: Animatable | null) => void;
 }
 
@@ -107,6 +136,7 @@ const GroupTitle = memo(function GroupTitle({
   title,
   focused,
   first,
+  waiting,
   register,
 }: GroupTitleProps) {
   const handleRef = useCallback(
@@ -121,7 +151,7 @@ const GroupTitle = memo(function GroupTitle({
       data-focused={focused}
       data-first={first}
     >
-      {title}
+      {waiting ? <span className="group-title__waiting waiting-box" /> : title}
     </Animated>
   );
 });
@@ -134,6 +164,8 @@ interface ThumbsRowProps {
   animation: AnimationName;
   handles: HomeHandles;
   moreLabel: string;
+  failedLabels: FailedLabels;
+  waitWithDots: boolean;
 }
 
 /** The focused place of the thumbnails row; -1 while the focus is on the banners. */
@@ -152,10 +184,13 @@ const ThumbsRow = memo(function ThumbsRow({
   animation,
   handles,
   moreLabel,
+  failedLabels,
+  waitWithDots,
 }: ThumbsRowProps) {
   const cards = group.content;
   const more = paginationOf(group) === 'more';
   const note = emptyNote(group);
+  const wait = cards.length === 0 ? group.wait : undefined;
   const [marks] = useState(() => new FocusMarks<HTMLDivElement>(focusedPlace(store.getState())));
   useLayoutEffect(() => {
     const show = () => marks.show(focusedPlace(store.getState()));
@@ -179,11 +214,23 @@ const ThumbsRow = memo(function ThumbsRow({
             mark={marks.set}
           />
         );
+      if (wait === 'failed')
+        return (
+          <EmptyRowNote
+            text={failedLabels.text}
+            retry={failedLabels.retry}
+            placing={placing}
+            mark={marks.set}
+          />
+        );
+      if (wait === 'loading')
+        return waitWithDots ? <WaitingDots placing={placing} /> : <WaitingCard placing={placing} />;
       if (note !== null) return <EmptyRowNote text={note} placing={placing} mark={marks.set} />;
       return <MoreTile label={moreLabel} place={index} placing={placing} mark={marks.set} />;
     },
-    [cards, handles, moreLabel, marks, note],
+    [cards, handles, moreLabel, marks, note, wait, failedLabels, waitWithDots],
   );
+  const waitingPlaces = wait === 'loading' && !waitWithDots ? WAITING_CARDS : 1;
   return (
     <Animated
       className="thumbs-row"
@@ -194,7 +241,9 @@ const ThumbsRow = memo(function ThumbsRow({
     >
       <ScrollRow
         className="thumbs-row__viewport"
-        count={note !== null ? 1 : cards.length + (more ? 1 : 0)}
+        count={
+          wait !== undefined ? waitingPlaces : note !== null ? 1 : cards.length + (more ? 1 : 0)
+        }
         pitch={THUMB_PITCH}
         startInset={START_INSET}
         endSpace={END_SPACE}

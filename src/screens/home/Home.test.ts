@@ -61,7 +61,7 @@ describe('Home opening', () => {
     ['a groups answer without groups', 'videoGroups', { data: [] }],
     ['a groups answer whose groups are not a list', 'videoGroups', { groups: {} }],
     ['a groups answer that is a list', 'videoGroups', [{ content: [] }]],
-  ] as const)('%s leaves the screen as it was and says so', async (_name, request, value) => {
+  ] as const)('%s leaves the screen without it and says so', async (_name, request, value) => {
     const { home, catalogue, dialogs, settle } = openHome();
     const before = home.state;
     if (value === null) await catalogue.fail(request);
@@ -71,7 +71,10 @@ describe('Home opening', () => {
     await settle();
     expect(home.state.banners).toBe(before.banners);
     expect(home.state.bannersOld).toBeNull();
-    expect(home.state.data).toBe(before.data);
+    // The placeholder row stays, no longer waiting but failed: it offers Try again.
+    if (request === 'banner') expect(home.state.data).toBe(before.data);
+    else expect(home.state.data.groups).toEqual([{ content: [], wait: 'failed' }]);
+    expect(home.state.bannersWaiting).toBe(request !== 'banner');
     expect(dialogs.shown.map((d) => d.title)).toEqual(['Connection error']);
   });
 });

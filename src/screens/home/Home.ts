@@ -1,4 +1,5 @@
 import { GROUP_PAGE_SIZE } from '../../api/CatalogueApi';
+import { isPathValue } from '../../api/http';
 import { directionKeys, isEnter, KEY } from '../../core/keys';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
@@ -8,6 +9,7 @@ import type { RouteParamMap } from '../routeParams';
 import type { Translate } from '../../core/translate';
 import type { HomeCore } from './HomeCore';
 import { loadNextPage } from './HomeCore';
+import type { FailedLabels } from './GroupRows';
 import { HomeEntrances } from './homeEntrances';
 import { HomeHandles } from './HomeHandles';
 import { backwardValues, downValues, forwardValues, upValues } from './homeKeys';
@@ -43,6 +45,8 @@ const FIRST_BANNER_WAIT_MS = 2500;
  */
 export class Home extends Screen<HomeState> {
   readonly t: Translate;
+  /** What a row whose cards failed to come says, in Try again's place. */
+  readonly failedLabels: FailedLabels;
   readonly handles = new HomeHandles();
   readonly search: HomeSearch;
   readonly lists: HomeLists;
@@ -51,6 +55,8 @@ export class Home extends Screen<HomeState> {
   private readonly core: HomeCore;
   // The first banner request has answered, or failed: from then on its picture may be loading.
   private bannersAnswered = false;
+  /** The banner requests on their way. */
+  private bannerRequests = 0;
   private readonly entrances = new HomeEntrances((ms, callback) => this.after(ms, callback));
 
   constructor(
@@ -59,8 +65,11 @@ export class Home extends Screen<HomeState> {
   ) {
     super(initialHomeState(context.globals.appLogin), context);
     this.t = params.t;
+    this.failedLabels = { text: this.t('Not loaded'), retry: this.t('Try again') };
     this.connection = new ConnectionDialog(context.dialogs, this.t);
     this.hold(() => this.connection.close());
+    // What a failure left out is asked for again once the connection is back.
+    this.hold(context.connection.whenBack(this.connection.connectionBack));
     const state = () => this.state;
     const core: HomeCore = (this.core = {
       get state() {
@@ -73,7 +82,8 @@ export class Home extends Screen<HomeState> {
       after: (ms, callback) => void this.after(ms, callback),
       replaceRows: (change, then) => this.replaceRows(change, then),
       rowsAnswer: (request) => this.whileCurrent(request, ROWS),
-      rowsFailed: (key, retry) => this.rowsFailed(key, retry),
+      rowsFailed: (key, retry, content) => this.rowsFailed(key, retry, content),
+      rowsAnswered: (key) => this.connection.answered(key),
       updateGroup: (index, update, then) => this.updateGroup(index, update, then),
     });
     this.search = new HomeSearch(core);
@@ -187,16 +197,24 @@ export class Home extends Screen<HomeState> {
    * A request for the rows shown now failed: the connection dialog, whose Try
    * again sends it again while the rows are still those.
    */
-  private rowsFailed(key: string, retry: () => void): void {
+  private rowsFailed(key: string, retry: () => void, content = false): void {
     const stamp = this.stamp(ROWS);
-    this.connection.failed(key, () => {
-      if (this.isCurrent(stamp)) retry();
-    });
+    this.connection.failed(
+      key,
+      () => {
+        if (this.isCurrent(stamp)) retry();
+      },
+      { content },
+    );
   }
 
   private async loadBanners(): Promise<void> {
+    this.bannerRequests++;
+    this.setState({ bannersWaiting: true });
     const answer = await this.whileCurrent(this.context.catalogue.banner());
-    const banners = answer?.ok ? answer.value : null;
+    if (answer === undefined) return;
+    this.bannerRequests--;
+    const banners = answer.ok ? answer.value : null;
     const { firstBanner } = this.handles;
     if (!this.bannersAnswered) {
       this.bannersAnswered = true;
@@ -204,21 +222,31 @@ export class Home extends Screen<HomeState> {
       if (!banners?.length || this.state.contentMode === 'search') firstBanner.open();
       else this.after(FIRST_BANNER_WAIT_MS, firstBanner.open);
     }
-    if (answer !== undefined && banners === null && !this.state.bannersOld) {
-      // Another banner request may have brought them by the time Try again is pressed.
-      this.connection.failed('banner', () => {
-        if (!this.state.bannersOld) void this.loadBanners();
-      });
+    const bannersWaiting = this.bannerRequests > 0;
+    if (banners === null || this.state.bannersOld) {
+      if (banners === null && !this.state.bannersOld) {
+        // Another banner request may have brought them by the time Try again is pressed.
+        this.connection.failed(
+          'banner',
+          () => {
+            if (!this.state.bannersOld) void this.loadBanners();
+          },
+          { content: true },
+        );
+      }
+      this.setState({ bannersWaiting });
+      return;
     }
-    if (banners === null || this.state.bannersOld) return;
+    this.connection.answered('banner');
     // The search row keeps its two slots; the banners come back when the mode is left.
-    if (this.state.contentMode === 'search') this.setState({ bannersOld: banners });
-    else this.setState({ banners, bannersOld: banners });
+    if (this.state.contentMode === 'search') this.setState({ bannersOld: banners, bannersWaiting });
+    else this.setState({ banners, bannersOld: banners, bannersWaiting });
   }
 
   private async loadGroups(): Promise<void> {
     // Rows replaced meanwhile (another mode, or Home chosen again): not ours to fill.
     const { catalogue, globals } = this.context;
+    this.setRowsWait('loading');
     const answer = await this.whileCurrent(
       catalogue.videoGroups(globals.appLang, this.untilFirstBannerDrawn),
       ROWS,
@@ -226,10 +254,20 @@ export class Home extends Screen<HomeState> {
     if (answer === undefined) return;
     const groups = answer.ok ? answer.value?.groups : null;
     if (!groups) {
-      this.rowsFailed('groups', () => void this.loadGroups());
+      this.setRowsWait('failed');
+      this.rowsFailed('groups', () => void this.loadGroups(), true);
       return;
     }
+    this.connection.answered('groups');
     this.replaceRows({ data: { groups } });
+  }
+
+  /** The placeholder row, while it stands for the catalogue's rows: on their way, or failed. */
+  private setRowsWait(wait: 'loading' | 'failed'): void {
+    const { groups } = this.state.data;
+    const placeholder = groups.length === 1 ? groups[0] : undefined;
+    if (placeholder?.wait && placeholder.wait !== wait)
+      this.updateGroup(0, () => ({ content: [], wait }));
   }
 
   /**
@@ -250,6 +288,16 @@ export class Home extends Screen<HomeState> {
     if (!group) return;
     const changed = groups.map((other, i) => (i === index ? update(group) : other));
     this.setState({ data: { groups: changed } }, then);
+  }
+
+  /**
+   * Try again in a row's place: a search or list row's own loader, as Enter on its first place
+   * runs it; on the catalogue's placeholder, every request that was to fill the screen and
+   * failed (the rows, the banners), or, with none left to send, Home's loading anew.
+   */
+  private tryAgain(group: HomeGroup): void {
+    if (group.action) group.action();
+    else if (!this.connection.tryContentAgain()) this.getHome();
   }
 
   private async openCaptioning(): Promise<void> {
@@ -363,14 +411,17 @@ export class Home extends Screen<HomeState> {
       const banner = banners[bannersX];
       if (!banner) return;
       if (isSearchSlot(banner)) banner.action();
-      else if (contentMode !== 'search')
+      // A title whose id no request can carry has no details to show: it is not opened.
+      else if (contentMode !== 'search' && isPathValue(banner.nb))
         navigator.navigate('ViewScreen', { t: this.t, item: banner });
       return;
     }
     const group = data.groups[listy];
     if (!group || listx < 0 || listx > group.content.length) return;
     const item = group.content[listx];
-    if (item) navigator.navigate('ViewScreen', { t: this.t, item });
+    if (item) {
+      if (isPathValue(item.nb)) navigator.navigate('ViewScreen', { t: this.t, item });
+    } else if (group.wait === 'failed') this.tryAgain(group);
     else if (contentMode === 'catalogue') void this.getMoreGroup();
     else group.action?.();
   }

@@ -4,7 +4,7 @@ import type { CatalogueRequest } from '../../test/FakeCatalogue';
 import { group, items, openHome } from '../../test/homeTestKit';
 import type { HomeKit } from '../../test/homeTestKit';
 
-const { LEFT: left, RIGHT: right, DOWN: down, ENTER: enter } = KEY;
+const { LEFT: left, RIGHT: right, DOWN: down, UP: up, ENTER: enter } = KEY;
 const login = { access_token: 'tok', userName: 'demo', img: 'a.svg' };
 
 const titles = (kit: HomeKit) => kit.dialogs.shown.map((d) => d.title);
@@ -193,5 +193,103 @@ describe('sign-out', () => {
   it('that the service turns down shows no connection dialog', async () => {
     const kit = await yesToLogout('still signed in');
     expect(titles(kit)).toEqual(['Logout']);
+  });
+});
+
+describe('Home left without its content', () => {
+  async function leftEmpty() {
+    const kit = openHome();
+    await kit.catalogue.fail('banner');
+    await kit.catalogue.fail('videoGroups');
+    lastDialog(kit)?.options?.onBack?.();
+    return kit;
+  }
+
+  it('offers Try again in the first row, which Enter runs', async () => {
+    const kit = await leftEmpty();
+    expect(kit.home.state.data.groups).toEqual([{ content: [], wait: 'failed' }]);
+    kit.press(enter);
+    expect(kit.catalogue.made('banner')).toHaveLength(2);
+    expect(kit.catalogue.made('videoGroups')).toHaveLength(2);
+    expect(kit.home.state.data.groups).toEqual([{ content: [], wait: 'loading' }]);
+    expect(kit.home.state.bannersWaiting).toBe(true);
+    await kit.load([group('A', 3, 0)], 4);
+    expect(kit.home.state.data.groups.map((g) => [g.title, g.wait])).toEqual([['A', undefined]]);
+    expect(kit.home.state.bannersWaiting).toBe(false);
+  });
+
+  it('asks again by itself once the connection is back, and only what is missing', async () => {
+    const kit = openHome();
+    await kit.catalogue.answer('banner', items(3, 100));
+    await kit.catalogue.fail('videoGroups');
+    lastDialog(kit)?.options?.onBack?.();
+    kit.connection.online();
+    expect(kit.catalogue.made('banner')).toHaveLength(1);
+    expect(kit.catalogue.made('videoGroups')).toHaveLength(2);
+    await kit.catalogue.answer('videoGroups', { groups: [group('A', 3, 0)] });
+    // Filled: a later notice asks for nothing.
+    kit.connection.reached(false);
+    kit.connection.reached(true);
+    expect(kit.catalogue.made('videoGroups')).toHaveLength(2);
+    expect(titles(kit)).toEqual(['Connection error']);
+  });
+
+  it("a search row that failed, and the one whose first load was to follow, wait as failed; Enter runs the row's own loader", async () => {
+    const kit = openHome();
+    await kit.load([group('A', 3, 0)]);
+    kit.press(left, down, enter); // Search
+    await kit.catalogue.fail('video');
+    expect(kit.home.state.data.groups.map((g) => g.wait)).toEqual(['failed', 'failed']);
+    kit.press(down, enter); // the Series row's note
+    expect(argsOf(kit, 'video')).toEqual([
+      [1, '', 0],
+      [2, '', 0],
+    ]);
+    expect(kit.home.state.data.groups.map((g) => g.wait)).toEqual(['failed', 'loading']);
+    await kit.catalogue.answer('video', items(3));
+    // The Movies row's load comes again with the connection, without loading the series twice.
+    kit.connection.online();
+    await kit.catalogue.answer('video', items(2));
+    expect(argsOf(kit, 'video')).toHaveLength(3);
+    expect(kit.home.state.data.groups.map((g) => [g.content.length, g.wait])).toEqual([
+      [2, undefined],
+      [3, undefined],
+    ]);
+  });
+
+  it('a sign-out that found no service is not sent again by itself', async () => {
+    const kit = openHome({ login });
+    kit.account.logoutOutcome = 'unreachable';
+    await kit.home.logout();
+    lastDialog(kit)?.options?.onBack?.();
+    kit.connection.online();
+    expect(kit.account.logouts).toBe(1);
+  });
+});
+
+describe('records whose ids no request can carry', () => {
+  it.each(['', '.', '..'])('a card or a banner of id %j is not opened', async (nb) => {
+    const kit = openHome();
+    const [banner] = items(1, 100);
+    const [card] = items(1);
+    await kit.catalogue.answer('banner', [{ ...banner, nb }]);
+    await kit.catalogue.answer('videoGroups', {
+      groups: [{ title: 'A', groupsID: nb, hasPagination: 1, content: [{ ...card, nb }] }],
+    });
+    kit.press(enter, up, enter);
+    expect(kit.opened).toEqual([]);
+    // The row has no More tile to go to: its pages cannot be asked for.
+    kit.press(down, right, enter);
+    expect(kit.catalogue.made('videoListPagination')).toEqual([]);
+    expect(kit.dialogs.shown).toEqual([]);
+  });
+
+  it('a request that could not be sent says nothing', async () => {
+    const kit = openHome();
+    await kit.load([group('A', 12, 1, 'g1')]);
+    for (let i = 0; i < 12; i++) kit.press(right);
+    kit.press(enter);
+    await kit.catalogue.refuseToSend('videoListPagination');
+    expect(kit.dialogs.shown).toEqual([]);
   });
 });

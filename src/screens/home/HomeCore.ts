@@ -30,9 +30,13 @@ export interface HomeCore {
   /**
    * A request for the rows shown now failed: the connection dialog, shown once
    * however many fail, whose Try again runs `retry` if the rows are still those.
-   * A request failing again under the same `key` is sent again once.
+   * A request failing again under the same `key` is sent again once. With
+   * `content`, the rows were left without what it was to bring: it is also sent
+   * again by itself once the connection is back.
    */
-  rowsFailed(key: string, retry: () => void): void;
+  rowsFailed(key: string, retry: () => void, content?: boolean): void;
+  /** The request named `key` was answered: nothing of it is left to send again. */
+  rowsAnswered(key: string): void;
   /** Changes one row, as the row is when the change is made. */
   updateGroup(index: number, update: (group: HomeGroup) => HomeGroup, then?: () => void): void;
 }
@@ -66,8 +70,9 @@ export interface PageLoad<Answer> {
  * count on by one. The answer goes to the row it was asked for, wherever the focus is. A
  * failure, or an answer without items, leaves the row as it was and `then` does not follow
  * until the connection dialog's Try again has asked for the same page again, with the same
- * follow-up. A page refused because the session ended is not asked for again: the viewer is
- * told of the ending instead.
+ * follow-up. A row without cards then waits as failed, and so do the rows whose first load
+ * was to follow it; a request that could not be sent at all says nothing. A page refused
+ * because the session ended is not asked for again: the viewer is told of the ending instead.
  */
 export async function loadNextPage<Answer>(
   core: HomeCore,
@@ -77,27 +82,55 @@ export async function loadNextPage<Answer>(
 ): Promise<void> {
   const group = core.state.data.groups[index];
   if (!group) return;
-  const answer = await core.rowsAnswer(load.fetchPage(pageToAsk(group.page, load.counting)));
+  const asked = group.page;
+  if (group.wait === 'failed')
+    core.updateGroup(index, (current) => ({ ...current, wait: 'loading' }));
+  const answer = await core.rowsAnswer(load.fetchPage(pageToAsk(asked, load.counting)));
   if (answer === undefined) return;
   if (sessionEnded(answer)) {
     core.context.account.sessionEnded();
     return;
   }
   const page = answer.ok ? load.itemsOf(answer.value) : null;
+  const key = `row ${index}`;
   if (!page) {
-    core.rowsFailed(`row ${index}`, () => void loadNextPage(core, index, load, then));
+    if (!answer.ok && answer.cause === 'refused') return;
+    const empty = (core.state.data.groups[index]?.content.length ?? 0) === 0;
+    if (empty) markFailed(core, index);
+    // Once a page of this row has come meanwhile, this one is no longer the one to ask for.
+    const retry = () => {
+      if (core.state.data.groups[index]?.page === asked) void loadNextPage(core, index, load, then);
+    };
+    core.rowsFailed(key, retry, empty);
     return;
   }
+  core.rowsAnswered(key);
   const { action } = load;
   core.updateGroup(
     index,
-    (current) => ({
-      ...current,
-      content: [...current.content, ...page],
-      hasPagination: page.length >= load.pageSize ? 1 : 0,
-      page: (current.page ?? 0) + 1,
-      ...(action ? { action } : {}),
-    }),
+    (current) => {
+      const loaded: HomeGroup = {
+        ...current,
+        content: [...current.content, ...page],
+        hasPagination: page.length >= load.pageSize ? 1 : 0,
+        page: (current.page ?? 0) + 1,
+        ...(action ? { action } : {}),
+      };
+      // A page has come: the row no longer waits for its first.
+      delete loaded.wait;
+      return loaded;
+    },
     then,
   );
+}
+
+/** A row left without cards, and the rows still waiting behind it, wait as failed. */
+function markFailed(core: HomeCore, index: number): void {
+  const groups = core.state.data.groups;
+  const marked = groups.map((group, i) =>
+    i === index || (i > index && group.wait === 'loading')
+      ? { ...group, wait: 'failed' as const }
+      : group,
+  );
+  core.setState({ data: { groups: marked } });
 }

@@ -33,12 +33,22 @@ export class HomeLists {
 
   /** Next page of Recent; the first load goes on to Favorites. */
   getUserR(more = false): void {
-    void this.load(0, '1', () => this.getUserR(true), more ? undefined : () => this.getUserF());
+    void this.load(
+      0,
+      '1',
+      () => this.getUserR(true),
+      more ? undefined : () => this.firstLoad(1, () => this.getUserF()),
+    );
   }
 
   /** Next page of Favorites; the first load goes on to Later. */
   getUserF(more = false): void {
-    void this.load(1, '3', () => this.getUserF(true), more ? undefined : () => this.getUserL());
+    void this.load(
+      1,
+      '3',
+      () => this.getUserF(true),
+      more ? undefined : () => this.firstLoad(2, () => this.getUserL()),
+    );
   }
 
   /** Next page of Later. */
@@ -46,13 +56,39 @@ export class HomeLists {
     void this.load(2, '2', () => this.getUserL());
   }
 
+  /** A first load that follows another's: only while the row has had no page yet. */
+  private firstLoad(index: number, load: () => void): void {
+    if (this.core.state.data.groups[index]?.wait !== undefined) load();
+  }
+
   private groups(): HomeGroup[] {
     const { t } = this.core;
     const emptyText = t('Nothing here yet');
     return [
-      { title: t('Recent'), content: [], page: 0, action: () => this.getUserR(true), emptyText },
-      { title: t('Favorites'), content: [], page: 0, action: () => this.getUserF(true), emptyText },
-      { title: t('Later'), content: [], page: 0, action: () => this.getUserL(), emptyText },
+      {
+        title: t('Recent'),
+        content: [],
+        page: 0,
+        action: () => this.getUserR(true),
+        emptyText,
+        wait: 'loading',
+      },
+      {
+        title: t('Favorites'),
+        content: [],
+        page: 0,
+        action: () => this.getUserF(true),
+        emptyText,
+        wait: 'loading',
+      },
+      {
+        title: t('Later'),
+        content: [],
+        page: 0,
+        action: () => this.getUserL(),
+        emptyText,
+        wait: 'loading',
+      },
     ];
   }
 

@@ -155,7 +155,7 @@ describe('search mode', () => {
     kit.press(left, up, enter); // Home: the placeholder row
     await kit.catalogue.answer('video', items(10));
     expect(kit.home.state.contentMode).toBe('catalogue');
-    expect(kit.home.state.data.groups).toEqual([{ content: [] }]);
+    expect(kit.home.state.data.groups).toEqual([{ content: [], wait: 'loading' }]);
     expect(videoArgs(kit)).toHaveLength(1);
   });
 

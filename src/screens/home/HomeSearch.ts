@@ -47,13 +47,18 @@ export class HomeSearch {
       0,
       MOVIES,
       () => this.doSearchM(true),
-      more ? undefined : () => this.doSearchS(),
+      more ? undefined : () => this.firstLoad(1, () => this.doSearchS()),
     );
   }
 
   /** Next page of the Series row; nothing follows it. */
   doSearchS(): void {
     void this.load(1, SERIES, () => this.doSearchS());
+  }
+
+  /** A first load that follows another's: only while the row has had no page yet. */
+  private firstLoad(index: number, load: () => void): void {
+    if (this.core.state.data.groups[index]?.wait !== undefined) load();
   }
 
   private slots(): SearchSlot[] {
@@ -64,8 +69,22 @@ export class HomeSearch {
     const { t } = this.core;
     const emptyText = t('No results');
     return [
-      { title: t('Movies'), content: [], page: 0, action: () => this.doSearchM(true), emptyText },
-      { title: t('Series'), content: [], page: 0, action: () => this.doSearchS(), emptyText },
+      {
+        title: t('Movies'),
+        content: [],
+        page: 0,
+        action: () => this.doSearchM(true),
+        emptyText,
+        wait: 'loading',
+      },
+      {
+        title: t('Series'),
+        content: [],
+        page: 0,
+        action: () => this.doSearchS(),
+        emptyText,
+        wait: 'loading',
+      },
     ];
   }
 

@@ -20,16 +20,18 @@ const OVERLAY_FADE_MS = 500;
 // press redraws the parts whose fields changed: a move along a row leaves the
 // banner row and the side bar alone, a menu move leaves the rows alone.
 const frame = ({ menu, contentMode }: HomeState) => ({ menu, search: contentMode === 'search' });
-const topRow = ({ banners, bannersX, listy }: HomeState) => ({
+const topRow = ({ banners, bannersX, listy, bannersWaiting }: HomeState) => ({
   banners,
   focused: listy === -1 ? bannersX : -1,
+  waiting: bannersWaiting && banners.length === 0,
 });
 // The cards read the focus along the row themselves.
-const groupRows = ({ data, listy, menu, animation }: HomeState) => ({
+const groupRows = ({ data, listy, menu, animation, contentMode }: HomeState) => ({
   groups: data.groups,
   listy,
   menu,
   animation,
+  search: contentMode === 'search',
 });
 const sideBar = ({ menuData, menuX, menu, selectedMenu, appLogin }: HomeState) => ({
   menuData,
@@ -73,8 +75,10 @@ export function HomeView({ screen }: { screen: Home }) {
 }
 
 function HomeBannerRow({ screen }: PartProps) {
-  const { banners, focused } = useScreenSlice(screen, topRow);
-  return <BannerRow banners={banners} focused={focused} handles={screen.handles} />;
+  const { banners, focused, waiting } = useScreenSlice(screen, topRow);
+  return (
+    <BannerRow banners={banners} focused={focused} waiting={waiting} handles={screen.handles} />
+  );
 }
 
 function HomeSearchRow({ screen }: PartProps) {
@@ -90,7 +94,8 @@ function HomeSearchRow({ screen }: PartProps) {
 }
 
 function HomeGroups({ screen }: PartProps) {
-  const { groups, listy, menu, animation } = useScreenSlice(screen, groupRows);
+  const { groups, listy, menu, animation, search } = useScreenSlice(screen, groupRows);
+  const t = screen.t;
   return (
     // The groups dim while the focus is on the top row or in the menu.
     <div className="home__groups" data-dimmed={menu || listy < 0}>
@@ -101,7 +106,9 @@ function HomeGroups({ screen }: PartProps) {
         store={screen}
         animation={animation}
         handles={screen.handles}
-        moreLabel={screen.t('More')}
+        moreLabel={t('More')}
+        failedLabels={screen.failedLabels}
+        waitWithDots={search}
       />
     </div>
   );

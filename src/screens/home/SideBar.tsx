@@ -74,7 +74,7 @@ const AvatarRow = memo(function AvatarRow({ picture, userName, open, rtl }: Avat
     <div className="side-bar__avatar" data-testid="avatar-row">
       <div className="side-bar__cell">
         {picture ? (
-          <img className="side-bar__picture" src={picture} decoding="async" alt="" />
+          <img className="side-bar__picture picture" src={picture} decoding="async" alt="" />
         ) : (
           <Icon name="account-circle" size={GLYPH_SIZE} color={GLYPH_COLOR} />
         )}

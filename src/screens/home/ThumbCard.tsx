@@ -57,7 +57,7 @@ function usePoster(src: string): (card: HTMLElement) => void {
     let image = poster.current;
     if (!image) {
       image = document.createElement('img');
-      image.className = 'thumb-card__image';
+      image.className = 'thumb-card__image picture';
       // No lazy loading: the row draws only the cards that can come into
       // view, and watching each for visibility costs every frame.
       image.decoding = 'async';

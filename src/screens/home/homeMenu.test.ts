@@ -49,7 +49,7 @@ describe('side menu', () => {
       menuX: 0,
       selectedMenu: 0,
     });
-    expect(kit.home.state.data.groups).toEqual([{ content: [] }]);
+    expect(kit.home.state.data.groups).toEqual([{ content: [], wait: 'loading' }]);
     expect(kit.home.state.banners).toBe(kit.home.state.bannersOld);
     expect(kit.catalogue.made('banner')).toHaveLength(1);
     expect(kit.catalogue.made('videoGroups')).toHaveLength(2);

@@ -3,6 +3,7 @@ import type { AnimationName } from '../../core/animationNames';
 import type { MenuEntry } from '../../core/MenuEntry';
 import type { GlyphName } from '../../ui/glyphs';
 import { isNo, isYes } from '../../api/loose';
+import { isPathValue } from '../../api/http';
 
 /** Which kind of content the rows hold. */
 export type ContentMode = 'catalogue' | 'search' | 'lists';
@@ -15,13 +16,19 @@ export type ContentMode = 'catalogue' | 'search' | 'lists';
  * `action`: the row's own next-page loader (search and list rows only).
  * `emptyText`: what the row says once its pages are known to hold nothing
  * (search and list rows only; a catalogue row that is empty says nothing).
+ * `wait`: a row whose first cards are on their way ('loading'), or failed to
+ * come ('failed'); absent once a page has come.
  */
 export interface HomeGroup extends Omit<VideoGroup, 'title'> {
   title?: string;
   page?: number;
   action?: () => void;
   emptyText?: string;
+  wait?: RowWait;
 }
+
+/** What a row without cards waits for: its first page on its way, or asked for in vain. */
+export type RowWait = 'loading' | 'failed';
 
 /** A search slot: stands for the text field (0) or the search button (1). */
 export interface SearchSlot {
@@ -47,6 +54,8 @@ export interface HomeState {
   banners: HomeBanner[];
   /** The first successful banner answer, kept for the life of the screen. */
   bannersOld: BannerItem[] | null;
+  /** A banner request is on its way and none has answered yet: the row shows their places. */
+  bannersWaiting: boolean;
   /** Focused banner (or search slot); -1 behind the menu. */
   bannersX: number;
   menuX: number;
@@ -64,8 +73,10 @@ export interface HomeStore {
   subscribe(listener: () => void): () => void;
 }
 
-/** The one empty group shown before the catalogue arrives. */
-export const placeholderData = (): HomeState['data'] => ({ groups: [{ content: [] }] });
+/** The one empty group shown before the catalogue arrives, while it is on its way. */
+export const placeholderData = (): HomeState['data'] => ({
+  groups: [{ content: [], wait: 'loading' }],
+});
 
 export function initialHomeState(appLogin: LoginRecord | null): HomeState {
   return {
@@ -76,6 +87,7 @@ export function initialHomeState(appLogin: LoginRecord | null): HomeState {
     animation: 'fadeInUp',
     banners: [],
     bannersOld: null,
+    bannersWaiting: true,
     bannersX: 0,
     menuX: 0,
     menu: false,
@@ -91,7 +103,8 @@ export type Pagination = 'more' | 'none' | 'neither';
 
 export function paginationOf(group: HomeGroup | undefined): Pagination {
   const value = group?.hasPagination;
-  if (isYes(value)) return 'more';
+  // A catalogue row's pages are asked by its id: one that no request can carry has none to ask.
+  if (isYes(value)) return group?.action || isPathValue(group?.groupsID) ? 'more' : 'none';
   if (isNo(value)) return 'none';
   return 'neither';
 }
@@ -102,6 +115,7 @@ export function paginationOf(group: HomeGroup | undefined): Pagination {
  * a More tile, or no page yet, which is loading or failed, not empty).
  */
 export function emptyNote(group: HomeGroup | undefined): string | null {
+  if (group?.wait) return null;
   if (!group?.emptyText || group.content.length > 0) return null;
   return paginationOf(group) === 'none' ? group.emptyText : null;
 }

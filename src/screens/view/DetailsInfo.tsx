@@ -11,11 +11,14 @@ import type { ViewState } from './viewState';
 const COLUMN_SLIDE_MS = 500;
 const GREY = '#ccc';
 
-const infoSlice = ({ item, info }: ViewState) => ({ item, info });
+const infoSlice = ({ item, info, infoWaiting }: ViewState) => ({ item, info, infoWaiting });
+// The description's lines while it is on its way, each its share of the line.
+const WAITING_LINES = ['100%', '100%', '100%', '60%'];
 
 /** The information column: title, rating, facts, the route item's categories, description, cast. */
 export function DetailsInfo({ screen }: { screen: ViewScreen }) {
-  const { item, info } = useScreenSlice(screen, infoSlice);
+  const { item, info, infoWaiting } = useScreenSlice(screen, infoSlice);
+  const waiting = info === null && infoWaiting;
   const rtl = useRtl();
   const t = screen.t;
   const lang = screen.lang;
@@ -47,6 +50,9 @@ export function DetailsInfo({ screen }: { screen: ViewScreen }) {
       <div className="details__facts" data-testid="details-facts">
         {year !== undefined && <Fact icon="date-range" text={year} />}
         {duration !== undefined && <Fact icon="access-time" text={duration} testId="duration" />}
+        {duration === undefined && waiting && item.duration === undefined && (
+          <Fact icon="access-time" text={null} testId="duration" />
+        )}
         {views !== undefined && <Fact icon="remove-red-eye" text={views} />}
       </div>
       {chips.length > 0 && (
@@ -56,6 +62,19 @@ export function DetailsInfo({ screen }: { screen: ViewScreen }) {
               {title}
             </span>
           ))}
+        </div>
+      )}
+      {waiting && (
+        <div className="details__about" data-testid="details-waiting">
+          <div>
+            {WAITING_LINES.map((width, index) => (
+              <div key={index} className="details__waiting-line waiting-box" style={{ width }} />
+            ))}
+          </div>
+          <div>
+            <div className="details__waiting-line waiting-box" style={{ width: '30%' }} />
+            <div className="details__waiting-line waiting-box" style={{ width: '50%' }} />
+          </div>
         </div>
       )}
       {info && (
@@ -92,13 +111,18 @@ function Fact({
   testId,
 }: {
   icon: 'date-range' | 'access-time' | 'remove-red-eye';
-  text: string;
+  /** Null: the value is on its way, and its place shows. */
+  text: string | null;
   testId?: string;
 }) {
   return (
     <span className="details__fact" data-testid={testId && `details-${testId}`}>
       <Icon name={icon} size={14} color={GREY} />
-      <span className="details__fact-text">{text}</span>
+      {text === null ? (
+        <span className="details__fact-waiting waiting-box" />
+      ) : (
+        <span className="details__fact-text">{text}</span>
+      )}
     </span>
   );
 }

@@ -126,16 +126,12 @@ const SeasonCard = memo(function SeasonCard({ season, episodes, highlighted, t }
   // The group of the episodes whose season cannot be read has no number to show.
   const title = labelled(t('Season'), season);
   return (
-    <div
-      className="season-card"
-      data-testid="season-card"
-      data-highlighted={highlighted}
-      style={
-        first?.imgObjUrl
-          ? { backgroundImage: `url(${JSON.stringify(first.imgObjUrl)})` }
-          : undefined
-      }
-    >
+    <div className="season-card" data-testid="season-card" data-highlighted={highlighted}>
+      {/* An image rather than a background, which tells no failure: one that failed is asked
+          for again once the connection is back, as every picture of the app is. */}
+      {first?.imgObjUrl ? (
+        <img className="season-card__image picture" src={first.imgObjUrl} decoding="async" alt="" />
+      ) : null}
       <div className="season-card__shade" />
       <div className="season-card__texts">
         {title !== undefined && <div className="season-card__season">{title}</div>}

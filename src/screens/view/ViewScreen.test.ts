@@ -423,3 +423,64 @@ describe('Back', () => {
     expect(kit.wentBack.count).toBe(1);
   });
 });
+
+describe('the service down while the screen opens', () => {
+  const titlesShown = (kit: ViewKit) => kit.dialogs.shown.map((d) => d.title);
+  const tryAgain = (kit: ViewKit) => kit.dialogs.shown.at(-1)?.buttons?.[0]?.onPress?.();
+  const back = (kit: ViewKit) => kit.dialogs.shown.at(-1)?.options?.onBack?.();
+  const asked = (kit: ViewKit) => kit.catalogue.calls.map((call) => call.name);
+
+  async function allFailed() {
+    const kit = openView(episode(2, 3), { login });
+    expect(kit.screen.state.infoWaiting).toBe(true);
+    for (const name of [
+      'allVideoInfo',
+      'highlightEpisode',
+      'videoSeason',
+      'memberCheckVideoStatus',
+    ] as const)
+      await kit.catalogue.fail(name);
+    return kit;
+  }
+
+  it('says so once, and Try again asks for exactly what failed', async () => {
+    const kit = await allFailed();
+    expect(titlesShown(kit)).toEqual(['Connection error']);
+    expect(kit.screen.state.infoWaiting).toBe(false);
+    tryAgain(kit);
+    expect(asked(kit).slice(4).sort()).toEqual(
+      ['allVideoInfo', 'highlightEpisode', 'memberCheckVideoStatus', 'videoSeason'].sort(),
+    );
+    await kit.catalogue.answer('allVideoInfo', { nb: 203, en_content: 'Back' });
+    await kit.catalogue.answer('memberCheckVideoStatus', { favorite: 1, watchLater: 0 });
+    expect(kit.screen.state.info).toMatchObject({ en_content: 'Back' });
+    expect(kit.screen.state.menu).toHaveLength(4);
+  });
+
+  it('after Back on the dialog, asks again by itself once the connection is back', async () => {
+    const kit = await allFailed();
+    back(kit);
+    kit.connection.online();
+    expect(asked(kit)).toHaveLength(8);
+    await kit.catalogue.answer('allVideoInfo', { nb: 203 });
+    kit.connection.online();
+    // What came is not asked for again; what failed again is.
+    expect(asked(kit).filter((name) => name === 'allVideoInfo')).toHaveLength(2);
+  });
+
+  it('a request that could not be sent, or an answer of the wrong kind, says nothing', async () => {
+    const kit = openView(movie());
+    await kit.catalogue.refuseToSend('allVideoInfo');
+    await kit.catalogue.answer('videoSeason', { error: 'no list' });
+    expect(kit.dialogs.shown).toEqual([]);
+  });
+
+  it('an episode whose id no request can carry is not chosen', async () => {
+    const kit = openView(episode(1, 1, 101));
+    await kit.catalogue.answer('videoSeason', [episode(1, 1, 101), { ...episode(1, 2), nb: '..' }]);
+    openSelector(kit);
+    kit.press(down, enter);
+    expect(kit.screen.state.item.nb).toBe(101);
+    expect(kit.screen.state.seasonSelector).toBe(true);
+  });
+});

@@ -2,6 +2,8 @@ import type { ListKind, VideoItem } from '../../api/records';
 import { isMovie, isNo, isYes } from '../../api/loose';
 import { isStatusTrue } from '../../api/memberReaders';
 import { sessionEnded } from '../../api/ApiResult';
+import type { ApiResult } from '../../api/ApiResult';
+import { isPathValue } from '../../api/http';
 import { directionKeys, isEnter, KEY } from '../../core/keys';
 import type { KeyEvent } from '../../core/keys';
 import type { AppLang } from '../../core/lang';
@@ -10,6 +12,7 @@ import type { GlyphName } from '../../ui/glyphs';
 import { Screen } from '../../core/Screen';
 import type { Release } from '../../core/Screen';
 import type { Translate } from '../../core/translate';
+import { ConnectionDialog } from '../ConnectionDialog';
 import type { RouteParamMap } from '../routeParams';
 import type { ScreenContext } from '../ScreenContext';
 import {
@@ -42,6 +45,7 @@ export class ViewScreen extends Screen<ViewState> {
   readonly routeItem: VideoItem;
   private readonly baseMenu: MenuEntry<GlyphName>[];
   private removeBackHandler: Release | null = null;
+  private readonly connection: ConnectionDialog;
   /**
    * The lists whose toggle is on its way. Until its answer the entry offers
    * what it offered when pressed, so a press then asks again for what was
@@ -70,6 +74,10 @@ export class ViewScreen extends Screen<ViewState> {
     this.t = t;
     this.routeItem = params.item;
     this.baseMenu = baseMenu;
+    this.connection = new ConnectionDialog(context.dialogs, t);
+    this.hold(() => this.connection.close());
+    // What a failure left out is asked for again once the connection is back.
+    this.hold(context.connection.whenBack(this.connection.connectionBack));
 
     // Started one after another without waiting: the answers come in any order. Only the details
     // go out with the key that opened the screen: each request costs the main thread a moment,
@@ -93,11 +101,13 @@ export class ViewScreen extends Screen<ViewState> {
 
   override onFocus(): void {
     this.startEvents();
+    this.connection.setInFront(true);
     this.removeBackHandler?.();
     this.removeBackHandler = this.addBackHandler(this.onBack);
   }
 
   override onBlur(): void {
+    this.connection.setInFront(false);
     this.removeBackHandler?.();
     this.removeBackHandler = null;
   }
@@ -109,25 +119,77 @@ export class ViewScreen extends Screen<ViewState> {
 
   /** Loads the details of the current item; an answer for an earlier item is dropped. */
   getInfo(): void {
-    void this.whileCurrent(this.context.catalogue.allVideoInfo(this.state.item.nb), ITEM).then(
-      (answer) => {
-        if (answer?.ok && answer.value !== null) this.setState({ info: answer.value });
+    this.setState({ infoWaiting: true });
+    const request = this.context.catalogue.allVideoInfo(this.state.item.nb);
+    void this.whileCurrent(request, ITEM).then((answer) => {
+      if (answer === undefined) return;
+      if (answer.ok && answer.value !== null) {
+        this.connection.answered('info');
+        this.setState({ info: answer.value, infoWaiting: false });
+        return;
+      }
+      this.setState({ infoWaiting: false });
+      this.failed(answer, 'info', () => this.getInfo(), ITEM);
+    });
+  }
+
+  /**
+   * A request for the screen's content failed: the connection dialog, whose Try again (and the
+   * connection coming back) sends it again while its content is still the one shown. A request
+   * that could not be sent, or an answer of the wrong kind, says nothing: asking again would
+   * bring no more.
+   */
+  private failed(
+    answer: ApiResult<unknown>,
+    key: string,
+    retry: () => void,
+    content?: string,
+  ): void {
+    // A refused token ends the session, which the account tells the viewer of; a request the
+    // app would not send says nothing; neither is asked again.
+    if (sessionEnded(answer)) {
+      this.context.account.sessionEnded();
+      return;
+    }
+    if (answer.ok || answer.cause === 'refused') return;
+    const stamp = this.stamp(content);
+    this.connection.failed(
+      key,
+      () => {
+        if (this.isCurrent(stamp)) retry();
       },
+      { content: true },
     );
   }
 
   /** Loads the watched list (once it has arrived, never again) and the current item's seasons. */
   getSeasons(): void {
-    const { catalogue, globals } = this.context;
+    if (this.context.globals.appLogin !== null) this.getWatched();
+    this.getEpisodes();
+  }
+
+  /** Loads the watched list, unless it has come already. */
+  private getWatched(): void {
+    if (this.state.watchedList !== null) return;
+    const request = this.context.catalogue.highlightEpisode(this.state.item.nb);
+    void this.whileCurrent(request).then((answer) => {
+      if (answer === undefined) return;
+      if (answer.ok && answer.value !== null) {
+        this.connection.answered('watched');
+        this.setState({ watchedList: answer.value });
+      } else this.failed(answer, 'watched', () => this.getWatched());
+    });
+  }
+
+  private getEpisodes(): void {
     const nb = this.state.item.nb;
-    if (globals.appLogin !== null && this.state.watchedList === null) {
-      void this.whileCurrent(catalogue.highlightEpisode(nb)).then((answer) => {
-        if (answer && sessionEnded(answer)) this.context.account.sessionEnded();
-        if (answer?.ok && answer.value !== null) this.setState({ watchedList: answer.value });
-      });
-    }
-    void this.whileCurrent(catalogue.videoSeason(nb), ITEM).then((answer) => {
-      if (!answer?.ok || answer.value === null) return;
+    void this.whileCurrent(this.context.catalogue.videoSeason(nb), ITEM).then((answer) => {
+      if (answer === undefined) return;
+      if (!answer.ok || answer.value === null) {
+        this.failed(answer, 'seasons', () => this.getEpisodes(), ITEM);
+        return;
+      }
+      this.connection.answered('seasons');
       const groups = groupSeasons(answer.value);
       const { seasonIndex, episodeIndex, seasons } = this.state;
       // The first answer puts the highlight on the item's own episode; a later
@@ -148,8 +210,12 @@ export class ViewScreen extends Screen<ViewState> {
     const member = typeof raw === 'number' || typeof raw === 'string' ? raw : '';
     void this.whileCurrent(catalogue.memberCheckVideoStatus(this.state.item.nb, member)).then(
       (answer) => {
-        if (answer && sessionEnded(answer)) this.context.account.sessionEnded();
-        if (!answer?.ok || answer.value === null) return;
+        if (answer === undefined) return;
+        if (!answer.ok || answer.value === null) {
+          this.failed(answer, 'status', () => this.getUserInfo());
+          return;
+        }
+        this.connection.answered('status');
         const { favorite, watchLater } = answer.value;
         this.setState({ favorite, watchLater }, () => this.setMenu());
       },
@@ -275,7 +341,8 @@ export class ViewScreen extends Screen<ViewState> {
 
   private chooseEpisode(groups: SeasonGroups): void {
     const record = episodeAt(groups, this.state.seasonIndex, this.state.episodeIndex);
-    if (!record) return;
+    // An episode whose id no request can carry has no details to ask for: it is not chosen.
+    if (!record || !isPathValue(record.nb)) return;
     // The details and seasons still on their way belong to the item left behind.
     this.newGeneration(ITEM);
     this.setState({ item: record, info: null, seasonSelector: false }, () => {

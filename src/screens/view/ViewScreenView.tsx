@@ -45,7 +45,7 @@ function Poster({ screen }: { screen: ViewScreen }) {
           // Keyed by address: another episode's poster starts from the grey box again.
           <img
             key={address}
-            className="details__poster-image"
+            className="details__poster-image picture"
             data-testid="details-poster"
             src={address}
             decoding="async"

@@ -12,6 +12,8 @@ export interface ViewState {
   item: VideoItem;
   /** The details of `item`; null until they arrive (and again after another episode is chosen). */
   info: VideoInfo | null;
+  /** The details of `item` are on their way: their places show. */
+  infoWaiting: boolean;
   /** The action menu, top to bottom. */
   menu: MenuEntry<GlyphName>[];
   menuX: number;
@@ -43,6 +45,7 @@ export function initialViewState(item: VideoItem, menu: MenuEntry<GlyphName>[]):
   return {
     item,
     info: null,
+    infoWaiting: true,
     menu,
     menuX: 0,
     seasonSelector: false,
