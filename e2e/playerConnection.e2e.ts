@@ -15,6 +15,20 @@ import { openFromHome, playFromHome } from './sampleCatalogue';
 // The player when the service, or the host of its files, cannot be reached: the connection
 // dialog over it, whose Try again takes the step that failed again, and Back leaves as ever.
 
+/**
+ * Opens the details of Quiet Hours and waits for all of its answers (the details, then the
+ * seasons, asked once the screen is drawn): the service is stopped for the player's requests
+ * alone, not while the details screen's are on their way, whose failure it tells itself.
+ */
+async function openAnswered(page: Page, forward = 'ArrowRight') {
+  const seasons = page.waitForResponse((answer) =>
+    answer.url().includes('/api/android/videoSeason/'),
+  );
+  await openFromHome(page, QUIET, forward);
+  await seasons;
+  await expect(page.getByTestId('details-about')).toBeVisible();
+}
+
 const TEXTS = {
   en: {
     title: 'Connection error',
@@ -59,7 +73,7 @@ for (const lang of ['en', 'ar'] as const) {
     service = await ownService(page);
     await service.start();
     await openHome(page, service.url);
-    await openFromHome(page, QUIET, lang === 'ar' ? 'ArrowLeft' : 'ArrowRight');
+    await openAnswered(page, lang === 'ar' ? 'ArrowLeft' : 'ArrowRight');
     await service.stop();
     await press(page, 'Enter'); // Play Now
     await expect(page.getByTestId('player')).toBeVisible();
@@ -87,7 +101,7 @@ test('Back on the dialog closes the player, as Back under the loading dots does'
   service = await ownService(page);
   await service.start();
   await openHome(page, service.url);
-  await openFromHome(page, QUIET);
+  await openAnswered(page);
   await service.stop();
   await press(page, 'Enter');
   await showsConnectionDialog(page, 'en');
