@@ -108,6 +108,12 @@ if (selectedEngines().includes(OLDEST)) {
       await openHome(page, url);
       // The later screens' code is here with the details: nothing more is asked of the build.
       await openDetailsOf(page, QUIET, 1);
+      // The details screen's own answers all in (the seasons are asked once it is drawn): the
+      // service goes for the player's requests alone, as the details screen tells its own.
+      await page.waitFor(
+        `${shown(byId('details-about'))} && performance.getEntriesByType('resource').some(function (e) { return e.name.indexOf('/videoSeason/') >= 0 && e.responseEnd > 0; })`,
+        'the details screen answered',
+      );
       await server!.close();
       server = null;
       await page.press('Enter'); // Play Now
