@@ -69,6 +69,20 @@ async function showsSessionEnded(page: Page, lang: Lang) {
   await expect(dialog(page)).not.toContainText(texts.connection);
 }
 
+/**
+ * Opens the details of Quiet Hours, signed in, and waits until the screen has all its answers
+ * (its details, seasons, watched episodes and the account's status): the token is refused for
+ * the test's own step alone, not for a request of the screen that was still on its way.
+ */
+async function openAnswered(page: Page, forward = 'ArrowRight') {
+  const asked = ['videoSeason', 'highlightEpisode', 'memberCheckVideoStatus'].map((name) =>
+    page.waitForResponse((answer) => answer.url().includes(`/api/android/${name}`)),
+  );
+  await openFromHome(page, QUIET, forward);
+  await Promise.all(asked);
+  await expect(page.getByTestId('details-about')).toBeVisible();
+}
+
 /** Continue: signed out, the app starts again on Home with the signed-out menu. */
 async function continueSignedOut(page: Page, server: RunningServer, lang: Lang) {
   await press(page, forwardOf(lang), 'Enter');
@@ -84,7 +98,7 @@ for (const lang of ['en', 'ar'] as const) {
     server,
   }) => {
     await signedIn(page, server, lang);
-    await openFromHome(page, QUIET, forwardOf(lang));
+    await openAnswered(page, forwardOf(lang));
     await expect(page.getByTestId('details-entry')).toHaveCount(3);
     server.expireTokens();
     server.clearRequests();
@@ -126,7 +140,7 @@ test('the Recent entry refused while a film starts: it plays on untold, and the 
   server,
 }) => {
   await signedIn(page, server);
-  await openFromHome(page, QUIET);
+  await openAnswered(page);
   server.expireTokens();
   server.clearRequests();
   await press(page, 'Enter'); // Play Now

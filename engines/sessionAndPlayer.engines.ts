@@ -55,6 +55,21 @@ async function openDetailsOf(page: EnginePage, englishTitle: string, entries: nu
   );
 }
 
+/**
+ * Waits until the details screen has its own answers (the details, and those of `requests`,
+ * asked once the screen is drawn): the service is then stopped, or the token refused, for the
+ * test's own step alone, not for a request of the screen still on its way.
+ */
+async function detailsAnswered(page: EnginePage, requests: readonly string[]) {
+  const answered = requests
+    .map(
+      (name) =>
+        `performance.getEntriesByType('resource').some(function (e) { return e.name.indexOf('/api/android/${name}') >= 0 && e.responseEnd > 0; })`,
+    )
+    .join(' && ');
+  await page.waitFor(`${shown(byId('details-about'))} && ${answered}`, 'the details answered');
+}
+
 /** Signed in as the demo member for the first load only: the sign-out's restart finds none. */
 async function signInOnce(page: EnginePage, server: RunningServer) {
   const record = await demoLoginRecord(server);
@@ -110,10 +125,7 @@ if (selectedEngines().includes(OLDEST)) {
       await openDetailsOf(page, QUIET, 1);
       // The details screen's own answers all in (the seasons are asked once it is drawn): the
       // service goes for the player's requests alone, as the details screen tells its own.
-      await page.waitFor(
-        `${shown(byId('details-about'))} && performance.getEntriesByType('resource').some(function (e) { return e.name.indexOf('/videoSeason/') >= 0 && e.responseEnd > 0; })`,
-        'the details screen answered',
-      );
+      await detailsAnswered(page, ['videoSeason']);
       await server!.close();
       server = null;
       await page.press('Enter'); // Play Now
@@ -154,6 +166,7 @@ if (selectedEngines().includes(OLDEST)) {
       await signInOnce(page, server!);
       await openHome(page, server!.url);
       await openDetailsOf(page, QUIET, 3);
+      await detailsAnswered(page, ['videoSeason', 'highlightEpisode', 'memberCheckVideoStatus']);
       server!.expireTokens();
       server!.clearRequests();
       await page.press('ArrowDown', 'Enter');
@@ -171,6 +184,7 @@ if (selectedEngines().includes(OLDEST)) {
       await signInOnce(page, server!);
       await openHome(page, server!.url);
       await openDetailsOf(page, QUIET, 3);
+      await detailsAnswered(page, ['videoSeason', 'highlightEpisode', 'memberCheckVideoStatus']);
       server!.expireTokens();
       server!.clearRequests();
       await page.press('Enter');
