@@ -5,7 +5,7 @@
 // down; the shell's own side is read in the package's tests.
 import type { Page } from '@playwright/test';
 import { chooseMenuEntry, expect, openHome, playerVideo, press, test } from './fixtures';
-import { openFromHome, playFromHome } from './sampleCatalogue';
+import { cardOf, openFromHome, playFromHome } from './sampleCatalogue';
 
 interface ShellOptions {
   /** The music stream's volume, in steps of `steps`. */
@@ -200,5 +200,25 @@ test.describe('In the Android TV shell', () => {
     } finally {
       server.setBuildNumber(3);
     }
+  });
+
+  test("a link into a title opens its details over Home, at launch (the page's query) and from a later intent", async ({
+    page,
+    server,
+  }) => {
+    const quiet = cardOf('Quiet Hours').video;
+    const harbour = cardOf('Harbour Lights').video;
+    await installShell(page);
+    await page.goto(`${server.url}/?title=${quiet.nb}`);
+    await expect(page.getByTestId('details')).toContainText(quiet.title.name.ar);
+    await send(page, { type: 'title', title: String(harbour.nb) });
+    await expect(page.getByTestId('details')).toContainText(harbour.title.name.ar);
+    await send(page, { type: 'back' });
+    await expect(page.getByTestId('details')).toHaveCount(0);
+    await expect(page.locator('[data-testid="thumb-card"]').first()).toBeVisible();
+    // A title that is no title's number is ignored: the screens stay as they are.
+    await send(page, { type: 'title', title: '../etc' });
+    await expect(page.getByTestId('details')).toHaveCount(0);
+    expect(await shellCalls(page, 'finish')).toEqual([]);
   });
 });
