@@ -11,6 +11,7 @@ import type { VideoItem } from '../api/records';
 import type { Translate } from '../core/translate';
 import { createTranslator } from '../app/translator';
 import { CountingRestart } from './CountingRestart';
+import { FakeCaptioningSettings } from './FakeCaptioningSettings';
 import { FakeCatalogue } from './FakeCatalogue';
 import { FakeClock } from './FakeClock';
 import { FakeSystemVolume } from './FakeSystemVolume';
@@ -60,7 +61,7 @@ export function fakeContext({
   const paint = () => {
     for (const task of unpainted.splice(0)) task();
   };
-  const captioning = { answer: Promise.resolve<unknown>(true) as Promise<unknown>, opens: 0 };
+  const captioning = new FakeCaptioningSettings();
   const context: ScreenContext = {
     globals: { ...defaultGlobals(), appLang: lang, appLogin: login },
     store,
@@ -74,10 +75,7 @@ export function fakeContext({
     },
     layout: new FakeLayoutDirection(lang === 'ar' ? 'ar' : 'en', rtl),
     links: { openURL: (url) => void links.push(url) },
-    captioning: {
-      open: () => (captioning.opens++, captioning.answer),
-      enabledValue: 1,
-    },
+    captioning,
     clock,
     volume,
     visibility,
