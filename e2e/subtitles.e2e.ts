@@ -280,7 +280,7 @@ test.describe("subtitles and the viewer's captioning choice", () => {
     await holdCue(page, at);
     const [text] = await activeCues(page);
     // One line of its own, above the empty ones that lift every cue.
-    expect(text?.replace(/\n<c\.lift>\u200b<\/c>/g, '')).not.toContain('\n');
+    expect(text?.replace(/\n\u200b/g, '')).not.toContain('\n');
     const wrapped = await drawnCue(page);
     await page.screenshot({ path: 'test-results/subtitles-wrapped.png' });
     expect(wrapped.lines).toBe(2);

@@ -587,8 +587,8 @@ describe('the picture', () => {
   });
 });
 
-// Two empty lines under a cue's text.
-const LIFT = '\n<c.lift>\u200b</c>'.repeat(2);
+/** A cue's text in its span, with two empty lines under it. */
+const lifted = (text: string) => `<c.text>${text}</c>${'\n\u200b'.repeat(2)}`;
 
 describe('subtitles', () => {
   it('fetches the file once the video has begun to load, shows its text from a local address once the picture is up, and lets the address go once read', async () => {
@@ -758,13 +758,13 @@ describe('subtitles', () => {
     [
       'a cue of one line the file does not place: on the last line, two empty lines under it',
       unplacedCue('سطر'),
-      { line: -1, snapToLines: true, size: 80, text: 'سطر' + LIFT },
+      { line: -1, snapToLines: true, size: 80, text: lifted('سطر') },
     ],
     [
       // However many lines the engine wraps it onto, its last one ends at the same height.
       'one of two lines: the same',
       unplacedCue('سطر\nسطر'),
-      { line: -1, snapToLines: true, size: 80, text: 'سطر\nسطر' + LIFT },
+      { line: -1, snapToLines: true, size: 80, text: lifted('سطر\nسطر') },
     ],
     [
       'a line of its own is kept, and its text',

@@ -68,9 +68,9 @@ export const webSubtitleFiles: SubtitleFiles = {
 const CUE_LINES_ABOVE_BOTTOM = 2;
 // And they take the middle 80% of its width, inside the sides' safe margins.
 const CUE_SIZE = 80;
-// A line with nothing to draw, only its height; its class keeps the cue's background off it
-// (subtitles.css), which some engines draw as a sliver even around nothing.
-const EMPTY_LINE = '\n<c.lift>\u200b</c>';
+// A line with nothing to draw, only its height. The cue's background is drawn by its text's own
+// span (subtitles.css): drawn by the whole cue, an old engine draws a sliver of it on such lines.
+const EMPTY_LINE = '\n\u200b';
 
 function isCue(cue: object): cue is CueLike {
   return 'line' in cue && 'snapToLines' in cue && 'size' in cue && 'text' in cue;
@@ -89,7 +89,7 @@ export function placeCue(cue: object): void {
   if (cue.line === 'auto') {
     cue.snapToLines = true;
     cue.line = -1;
-    cue.text += EMPTY_LINE.repeat(CUE_LINES_ABOVE_BOTTOM);
+    cue.text = `<c.text>${cue.text}</c>${EMPTY_LINE.repeat(CUE_LINES_ABOVE_BOTTOM)}`;
   }
   if (cue.size === 100) cue.size = CUE_SIZE;
 }
