@@ -89,6 +89,8 @@ function initialScriptBytes(): { raw: number; gzip: number; files: string[] } {
 async function freshPage(browser: Browser, origin: string, floor: FloorFiles, rate: number) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   await routeFloorPages(context, origin, floor);
+  // Captions on: the player sets a title's subtitle track, as it did before it asked the viewer.
+  await context.addInitScript(() => localStorage.setItem('platform:captionsEnabled', 'true'));
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
   await session.send('Emulation.setCPUThrottlingRate', { rate });

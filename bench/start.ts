@@ -102,7 +102,11 @@ async function appRound(side: Side, origin: string, title: Title): Promise<Start
   await page.locator('[data-testid="thumb-card"]').first().waitFor();
   // The title plays for the first time, as on the floor: the position the round before kept
   // would bring the resume prompt over the video's start, and take the seek key for itself.
-  await page.evaluate(() => localStorage.clear());
+  // Captions on, so that the app sets the subtitle track as the floor does.
+  await page.evaluate(() => {
+    localStorage.clear();
+    localStorage.setItem('platform:captionsEnabled', 'true');
+  });
   await page.waitForTimeout(SETTLE_MS);
   await press(page, 'ArrowDown', title.row - 1);
   await press(page, 'ArrowRight', title.index);

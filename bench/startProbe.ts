@@ -38,9 +38,11 @@ export function installStartProbe({ hidePlaylistSupport }: ProbeOptions): void {
       return /mpegurl/i.test(type) ? '' : canPlayType.call(this, type);
     };
   }
-  // No stored resume position from an earlier round: every start is a first one.
+  // No stored resume position from an earlier round: every start is a first one. Captions on, so
+  // that the app sets the subtitle track as the floor does.
   try {
     localStorage.clear();
+    localStorage.setItem('platform:captionsEnabled', 'true');
   } catch {
     // A page without storage starts the same.
   }

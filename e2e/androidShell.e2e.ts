@@ -19,6 +19,7 @@ async function installShell(page: Page, options: ShellOptions = {}) {
     ({ step, steps, captions }) => {
       const calls: string[] = [];
       let held = step;
+      let enabled = captions;
       const shell = {
         version: () => 1,
         getVolume: () => held / steps,
@@ -27,12 +28,18 @@ async function installShell(page: Page, options: ShellOptions = {}) {
           held = Math.round(Math.min(1, Math.max(0, value)) * steps);
         },
         openCaptioningSettings: () => (calls.push('openCaptioningSettings'), true),
-        isCaptioningEnabled: () => (calls.push('isCaptioningEnabled'), captions),
+        isCaptioningEnabled: () => (calls.push('isCaptioningEnabled'), enabled),
         finish: () => void calls.push('finish'),
         openUrl: (url: string) => (calls.push(`openUrl ${url}`), true),
         keepScreenOn: (on: boolean) => void calls.push(`keepScreenOn ${on}`),
       };
-      Object.assign(window, { AndroidShell: shell, shellCalls: calls });
+      // The viewer turns captions on or off in the TV's own settings.
+      const setCaptions = (on: boolean) => void (enabled = on);
+      Object.assign(window, {
+        AndroidShell: shell,
+        shellCalls: calls,
+        setShellCaptions: setCaptions,
+      });
     },
     { step: options.step ?? 6, steps: options.steps ?? 15, captions: options.captions ?? false },
   );
@@ -177,6 +184,42 @@ test.describe('In the Android TV shell', () => {
       }
     });
   }
+
+  test('the player reads the captioning switch as it opens, and again when the viewer comes back to the app', async ({
+    page,
+    server,
+  }) => {
+    await installShell(page, { captions: false });
+    await openHome(page, server.url);
+    await playFromHome(page, 'Minute Dispatches'); // Arabic subtitles
+    await expect.poll(() => shellCalls(page, 'isCaptioningEnabled')).toHaveLength(1);
+    const tracks = () =>
+      playerVideo(page).evaluate((v: HTMLVideoElement) =>
+        Array.from(v.textTracks).map((track) => [track.language, track.mode]),
+      );
+    await expect
+      .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime), {
+        timeout: 15_000,
+      })
+      .toBeGreaterThan(1);
+    expect(await tracks()).toEqual([]);
+    // Off to the TV's settings with the Home button, captions on, and back.
+    await page.evaluate(() =>
+      (window as unknown as { setShellCaptions: (on: boolean) => void }).setShellCaptions(true),
+    );
+    await send(page, { type: 'resume' });
+    await expect.poll(tracks, { timeout: 15_000 }).toEqual([['ar', 'showing']]);
+    await expect
+      .poll(
+        () =>
+          playerVideo(page).evaluate(
+            (v: HTMLVideoElement) => v.textTracks[0]?.activeCues?.length ?? 0,
+          ),
+        { timeout: 15_000 },
+      )
+      .toBe(1);
+    await page.screenshot({ path: 'test-results/android-captions-on.png' });
+  });
 
   test("the update's download page opens through the shell, not in the WebView", async ({
     page,

@@ -281,6 +281,8 @@ test.describe('the player under answers that leave it nothing sound to play or r
       ...details,
       translations: await arabicAfterNull(server),
     });
+    // Captions on in the captioning settings: only then is a track given.
+    await page.addInitScript(() => localStorage.setItem('platform:captionsEnabled', 'true'));
     await openHome(page, server.url);
     await playQuietHours(page);
     await expect

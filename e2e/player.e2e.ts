@@ -7,6 +7,17 @@ const currentTime = (page: Page) =>
   playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime);
 const source = (page: Page) => playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentSrc);
 
+/** From now on, where each seek of the video element starts, in order (read with `seeksOf`). */
+async function logSeeks(page: Page) {
+  await playerVideo(page).evaluate((v: HTMLVideoElement) => {
+    const seeks: number[] = [];
+    Object.assign(window, { seeksLogged: seeks });
+    v.addEventListener('seeking', () => seeks.push(v.currentTime));
+  });
+}
+const seeksOf = (page: Page) =>
+  page.evaluate(() => (window as unknown as { seeksLogged: number[] }).seeksLogged);
+
 /** Waits until the video plays past `seconds`. */
 async function playsPast(page: Page, seconds: number) {
   await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(seconds);
@@ -103,6 +114,25 @@ test.describe('Player', () => {
     await settledScreenshot(page, { path: 'test-results/player-resume-en.png' });
     await press(page, 'ArrowRight', 'Enter'); // Continue
     await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(Math.floor(left));
+  });
+
+  test('Start over, after waiting under the resume prompt, plays from the beginning', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server.url);
+    await playFromHome(page, 'Quiet Hours'); // no marked segments
+    await playsPast(page, 1);
+    await press(page, 'Escape');
+    await press(page, 'Enter'); // Play Now again
+    await expect(page.getByRole('alertdialog')).toContainText('Continue watching?');
+    await logSeeks(page);
+    // The video plays from its start under the prompt while the viewer thinks.
+    await playsPast(page, 2);
+    await press(page, 'Enter'); // Start over
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect.poll(() => seeksOf(page)).toEqual([0]);
+    expect(await playerVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
   });
 
   test('an episode played to its end offers the next, and Next episode plays it', async ({
@@ -226,10 +256,129 @@ test.describe('Player panels, in English and mirrored in Arabic', () => {
       await expect(choices).toHaveCount(3);
       await settledScreenshot(page, { path: `test-results/player-panels-end-${lang}.png` });
       await inReadingOrder(choices, rtl);
+      // Next episode's glyph points the way of reading; the others are not directional.
+      const transforms = await page
+        .locator('[data-testid="end-choice"] svg')
+        .evaluateAll((svgs) => svgs.map((svg) => getComputedStyle(svg).transform));
+      expect(transforms).toEqual(['none', 'none', rtl ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none']);
       await press(page, forward);
       await expect(choices.nth(1)).toHaveAttribute('data-focused', 'true');
       await press(page, backward);
       await expect(choices.first()).toHaveAttribute('data-focused', 'true');
+    });
+  }
+});
+
+/** The box of what `locator` finds, or a failure when it is not drawn. */
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Not drawn');
+  return { ...box, right: box.x + box.width, bottom: box.y + box.height };
+}
+
+test.describe('Player positions, in English and mirrored in Arabic', () => {
+  for (const { lang, forward } of [
+    { lang: 'en', forward: 'ArrowRight' },
+    { lang: 'ar', forward: 'ArrowLeft' },
+  ]) {
+    const rtl = lang === 'ar';
+    test.describe(lang, () => {
+      test.beforeEach(async ({ page }) => {
+        if (rtl) await page.addInitScript(() => localStorage.setItem('@lang', 'ar'));
+      });
+
+      test(`in ${lang}, the paused panel's two times are one, a jump while paused is where play goes on, and one past the end of a clip its details call 90 minutes long ends it`, async ({
+        page,
+        server,
+      }) => {
+        await openHome(page, server.url);
+        await playFromHome(page, 'Ninety Minutes in Oran', forward);
+        // Past its marked intro, which a jump into would skip.
+        await playsPast(page, 0.5);
+        await press(page, forward);
+        await playsPast(page, INTRO.end);
+        await press(page, 'Enter');
+        const position = page.getByTestId('paused-position');
+        const preview = page.getByTestId('paused-preview');
+        await expect(page.getByTestId('paused-length')).toHaveText('01:00'); // the clip's own
+        await expect(position).toHaveText((await preview.textContent()) ?? '');
+        await logSeeks(page);
+        const before = await currentTime(page);
+        await press(page, '.'); // fast-forward while paused
+        await expect.poll(() => seeksOf(page)).toHaveLength(1);
+        const landed = Math.trunc(before + 10);
+        const shown = `00:${String(landed).padStart(2, '0')}`;
+        await expect(preview).toHaveText(shown);
+        await expect(position).toHaveText(shown);
+        await settledScreenshot(page, { path: `test-results/player-jumped-paused-${lang}.png` });
+        await press(page, 'Enter'); // play on, from there
+        await expect(page.getByTestId('paused-panel')).toHaveCount(0);
+        await playsPast(page, before + 10.2);
+        expect(await seeksOf(page)).toHaveLength(1);
+
+        await press(page, 'Enter', '2', 'Enter'); // paused, skip to 2 minutes: past the end
+        await expect(page.getByTestId('end-panel')).toBeVisible();
+        await expect(page.getByTestId('paused-panel')).toHaveCount(0);
+        expect(
+          await playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime === v.duration),
+        ).toBe(true);
+        await settledScreenshot(page, { path: `test-results/player-jumped-end-${lang}.png` });
+        await press(page, 'Enter'); // Play again
+        await expect(page.getByTestId('end-panel')).toHaveCount(0);
+        // To the end, then back to the beginning (the engine's own start over may come too).
+        await expect.poll(async () => (await seeksOf(page)).slice(1, 3)).toEqual([60, 0]);
+        expect((await seeksOf(page)).slice(3)).toEqual((await seeksOf(page)).slice(3).map(() => 0));
+      });
+
+      test(`in ${lang}, a seek while playing shows the bar with the position and the length along the bottom, inside the safe margins, then it fades and goes`, async ({
+        page,
+        server,
+      }) => {
+        // Each state the bar is drawn in, as it comes.
+        await page.addInitScript(() => {
+          const seen: string[] = [];
+          Object.assign(window, { seekBarSeen: seen });
+          new MutationObserver(() => {
+            const bar = document.querySelector('[data-testid="seek-bar"]');
+            const now = bar ? `fading ${bar.getAttribute('data-fading')}` : 'none';
+            if (seen[seen.length - 1] !== now) seen.push(now);
+          }).observe(document, { childList: true, subtree: true, attributes: true });
+        });
+        const seen = () =>
+          page.evaluate(() => (window as unknown as { seekBarSeen: string[] }).seekBarSeen);
+        await openHome(page, server.url);
+        await playFromHome(page, 'Quiet Hours', forward);
+        await playsPast(page, 1);
+        await press(page, forward);
+        const bar = page.getByTestId('seek-bar');
+        await expect(bar).toBeVisible();
+        await expect(page.getByTestId('seek-bar-position')).toHaveText(/^00:1\d$/);
+        await expect(page.getByTestId('seek-bar-length')).toHaveText('01:00');
+        await page.screenshot({ path: `test-results/player-seek-bar-${lang}.png` });
+        const screen = await boxOf(playerVideo(page));
+        const drawn = await boxOf(bar);
+        // Inside the 5% a TV may cut on each side, in the picture's lower tenth.
+        expect(drawn.x).toBeGreaterThanOrEqual(screen.x + screen.width * 0.05 - 1);
+        expect(drawn.right).toBeLessThanOrEqual(screen.right - screen.width * 0.05 + 1);
+        expect(drawn.bottom).toBeLessThanOrEqual(screen.bottom - screen.height * 0.05 + 1);
+        expect(drawn.y).toBeGreaterThan(screen.y + screen.height * 0.9);
+        // The position leads, the length ends the row, and the track fills from the leading side.
+        await inReadingOrder(bar.locator(':scope > *'), rtl);
+        const track = await boxOf(bar.locator('.seek-bar__track'));
+        const fill = await boxOf(bar.locator('.seek-bar__fill'));
+        expect(fill.width).toBeGreaterThan(0);
+        if (rtl) expect(Math.abs(fill.right - track.right)).toBeLessThanOrEqual(1);
+        else expect(Math.abs(fill.x - track.x)).toBeLessThanOrEqual(1);
+        await expect(bar).toHaveCount(0);
+        expect(await seen()).toEqual(['none', 'fading false', 'fading true', 'none']);
+
+        // Nothing of it under the paused panel.
+        await press(page, forward);
+        await expect(bar).toBeVisible();
+        await press(page, 'Enter');
+        await expect(page.getByTestId('paused-panel')).toBeVisible();
+        await expect(bar).toHaveCount(0);
+      });
     });
   }
 });

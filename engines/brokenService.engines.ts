@@ -460,6 +460,8 @@ if (selectedEngines().includes(OLDEST)) {
           ...(await detailsOf()),
           translations: await arabicAfterNull(server),
         });
+        // Captions on in the captioning settings: only then is a track given.
+        await page.addInitScript(`localStorage.setItem('platform:captionsEnabled', 'true');`);
         await openHome(page, server.url);
         await playQuietHours();
         const tracks = `Array.prototype.map.call(${VIDEO}.textTracks, function (track) {

@@ -7,6 +7,8 @@ import type { SubtitleLanguage } from './assetPaths';
 import { CLIP_SECONDS, CREDITS, INTRO } from './mediaFacts';
 
 const CUE_SECONDS = 4;
+/** The cue of one line too long for the screen, which the engine wraps. */
+export const LONG_LINE_AT = 28;
 
 function timestamp(seconds: number): string {
   const whole = Math.floor(seconds);
@@ -31,10 +33,14 @@ function line(video: Video, language: SubtitleLanguage, at: number): string {
   if (language === 'ar') {
     if (inIntro) return '♪ شارة البداية ♪';
     if (inCredits) return '♪ شارة النهاية ♪';
+    if (at === LONG_LINE_AT)
+      return `${name}: سطر واحد طويل من الترجمة العربية تلفّه الشاشة على سطرين عند ${clock(at)}`;
     return `${name}\nترجمة عربية عند ${clock(at)}`;
   }
   if (inIntro) return '♪ Opening titles ♪';
   if (inCredits) return '♪ End credits ♪';
+  if (at === LONG_LINE_AT)
+    return `${name}: one long line of English subtitle that the screen wraps onto two at ${clock(at)}`;
   return `${name}\nEnglish subtitle at ${clock(at)}`;
 }
 

@@ -3,6 +3,7 @@ import { readBuildSettings, resolveSettings } from '../api/settings';
 import { WebPushNotifications } from '../platform/web/WebPushNotifications';
 import { CountingRestart } from '../test/CountingRestart';
 import { FakeSystemVolume } from '../test/FakeSystemVolume';
+import { FakeCaptioningSettings } from '../test/FakeCaptioningSettings';
 import { FakeLayoutDirection } from '../test/FakeLayoutDirection';
 import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
 import { AppShell } from './AppShell';
@@ -39,7 +40,7 @@ function shellOn(
       restart,
       push,
       links: { openURL: (url) => opened.push(url) },
-      captioning: { open: async () => true, enabledValue: true },
+      captioning: new FakeCaptioningSettings(),
       clock: systemClock,
       volume: new FakeSystemVolume(),
       // Nothing in these tests reaches the network: signed out, Home sends no probe.

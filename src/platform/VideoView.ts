@@ -59,6 +59,11 @@ export interface VideoView {
    */
   setTextTrack(track: VideoTextTrack | null): void;
   /**
+   * While hidden, the text track stays loaded but none of its cues is drawn (something covers
+   * the picture); shown again, the cue of the moment comes back. It holds for later tracks too.
+   */
+  setTextTrackHidden(hidden: boolean): void;
+  /**
    * Goes on from `seconds`. A seek given before the current source has loaded
    * is applied once it has; the latest such seek wins. A source that cannot be
    * sought in takes only a seek to 0; others are dropped.

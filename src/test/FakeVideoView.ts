@@ -14,6 +14,7 @@ export class FakeVideoView implements VideoView {
   paused = false;
   fit: VideoFit = 'contain';
   track: VideoTextTrack | null = null;
+  trackHidden = false;
   released = false;
   private readonly listeners = new Set<(report: VideoReport) => void>();
 
@@ -42,6 +43,11 @@ export class FakeVideoView implements VideoView {
   setTextTrack(track: VideoTextTrack | null): void {
     this.track = track;
     this.log.push(track ? `track ${track.language} ${track.url}` : 'track none');
+  }
+
+  setTextTrackHidden(hidden: boolean): void {
+    this.trackHidden = hidden;
+    this.log.push(`track ${hidden ? 'hidden' : 'shown'}`);
   }
 
   seek(seconds: number): void {

@@ -12,6 +12,7 @@ import type { Translate } from '../core/translate';
 import { createTranslator } from '../app/translator';
 import { ServiceReach } from '../api/ServiceReach';
 import { CountingRestart } from './CountingRestart';
+import { FakeCaptioningSettings } from './FakeCaptioningSettings';
 import { FakeCatalogue } from './FakeCatalogue';
 import { FakeClock } from './FakeClock';
 import { FakeSystemVolume } from './FakeSystemVolume';
@@ -63,7 +64,7 @@ export function fakeContext({
   };
   // The test tells it of requests' ends and of the engine's online.
   const connection = new ServiceReach();
-  const captioning = { answer: Promise.resolve<unknown>(true) as Promise<unknown>, opens: 0 };
+  const captioning = new FakeCaptioningSettings();
   const context: ScreenContext = {
     globals: { ...defaultGlobals(), appLang: lang, appLogin: login },
     store,
@@ -77,10 +78,7 @@ export function fakeContext({
     },
     layout: new FakeLayoutDirection(lang === 'ar' ? 'ar' : 'en', rtl),
     links: { openURL: (url) => void links.push(url) },
-    captioning: {
-      open: () => (captioning.opens++, captioning.answer),
-      enabledValue: 1,
-    },
+    captioning,
     clock,
     volume,
     visibility,

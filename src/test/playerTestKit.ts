@@ -40,6 +40,8 @@ export function info(video: VideoItem, extra: Record<string, unknown> = {}) {
 export interface PlayerOptions extends FakeContextOptions {
   /** Resume positions and choices in the store before the player opens. */
   stored?: Record<string, string>;
+  /** What the captioning settings answer when the player opens (their enabled value, 1, unless given). */
+  captions?: unknown;
   /** The skip-intro choice of the app when the player opens. */
   skip?: boolean;
   /** How its changes are drawn: at once, unless a test watches the drawings. */
@@ -49,6 +51,7 @@ export interface PlayerOptions extends FakeContextOptions {
 export function openPlayer(video: VideoItem, options: PlayerOptions = {}) {
   const fakes = fakeContext(options);
   if (options.skip !== undefined) fakes.context.globals.appSkip = options.skip;
+  if ('captions' in options) fakes.captioning.value = options.captions;
   for (const [key, value] of Object.entries(options.stored ?? {}))
     fakes.store.values.set(key, value);
   const context = options.draw ? { ...fakes.context, draw: options.draw } : fakes.context;

@@ -118,6 +118,30 @@ describe("the Android TV captioning settings: the system's screen", () => {
     send({ type: 'resume' });
     expect(await answer).toBe(false);
   });
+
+  it('reads the switch without opening the screen, and as off when the device will not tell', async () => {
+    const { ports, shell } = android();
+    shell.captionsEnabled = true;
+    expect(await ports.captioning.read()).toBe(true);
+    shell.refuse.add('isCaptioningEnabled');
+    expect(await ports.captioning.read()).toBe(false);
+    expect(shell.calls).toEqual(['isCaptioningEnabled']);
+  });
+
+  it('tells its listener of each return of the activity, until it is removed, and of nothing else', () => {
+    const { ports, send } = android();
+    let told = 0;
+    const remove = ports.captioning.onChange(() => told++);
+    send({ type: 'volume', value: 0.5 });
+    send({ type: 'back' });
+    expect(told).toBe(0);
+    send({ type: 'resume' });
+    send({ type: 'resume' });
+    expect(told).toBe(2);
+    remove();
+    send({ type: 'resume' });
+    expect(told).toBe(2);
+  });
 });
 
 describe('the Android TV shell: leaving, links, the screen and Back', () => {

@@ -100,7 +100,9 @@ export class AndroidSystemVolume implements SystemVolume {
 /**
  * The system's captioning settings: the shell opens them, and once the viewer
  * comes back (the activity resumes) the device's switch is read. A device
- * without the screen refuses, which the menu shows as nothing.
+ * without the screen refuses, which the menu shows as nothing. The viewer may
+ * also reach them from the TV's own settings, past the app: every return of
+ * the activity may bring a new choice.
  */
 export class AndroidCaptioningSettings implements CaptioningSettings {
   readonly enabledValue = true;
@@ -122,6 +124,14 @@ export class AndroidCaptioningSettings implements CaptioningSettings {
         reject(new Error('The device has no captioning settings to open'));
       }
     });
+  }
+
+  read(): Promise<unknown> {
+    return Promise.resolve(ask(() => this.bridge.isCaptioningEnabled(), false));
+  }
+
+  onChange(listener: () => void): () => void {
+    return onShellEvent(this.win, 'resume', () => listener());
   }
 }
 

@@ -34,6 +34,8 @@ const TEXTS = {
 export class WebCaptioningSettings implements CaptioningSettings {
   readonly enabledValue = true;
   private panel: HTMLElement | null = null;
+  /** Told each time the panel closes. */
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly storage: Storage | null = pageStorage(),
@@ -47,6 +49,15 @@ export class WebCaptioningSettings implements CaptioningSettings {
     } catch {
       return false;
     }
+  }
+
+  read(): Promise<unknown> {
+    return Promise.resolve(this.enabled);
+  }
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   open(): Promise<unknown> {
@@ -88,6 +99,7 @@ export class WebCaptioningSettings implements CaptioningSettings {
           panel.remove();
           this.panel = null;
           resolve(this.enabled);
+          for (const listener of [...this.listeners]) listener();
         } else if (input && TOGGLE_KEYS.has(input.event.keyCode)) {
           try {
             this.storage?.setItem(ENABLED_KEY, String(!this.enabled));

@@ -86,6 +86,7 @@ class FakeVideo extends EventTarget implements VideoElementLike<FakeTrack> {
   currentTime = 0;
   duration = NaN;
   paused = true;
+  ended = false;
   readyState = 0;
   seekable = { length: 0, end: () => 0 };
   error: { code: number; message: string } | null = null;
@@ -388,6 +389,21 @@ describe('seeking', () => {
     expect(video.currentTime).toBe(to);
     expect(video.calls).toEqual(calls);
   });
+
+  it.each([
+    ['paused, at the end: told, as the engine does not', true, 60, true, 1],
+    ['playing, at the end: left to the engine', false, 60, true, 0],
+    ['paused, short of the end: nothing', true, 30, false, 0],
+  ])('a seek %s', (_what, paused, to, atEnd, told) => {
+    const { video, view, reports } = setup();
+    view.setPaused(paused);
+    view.setSource(MP4, 1);
+    video.loadMetadata(60);
+    view.seek(to);
+    video.ended = atEnd;
+    video.fire('seeked');
+    expect(reports.filter((report) => report.kind === 'end')).toHaveLength(told);
+  });
 });
 
 describe('pausing', () => {
@@ -571,6 +587,9 @@ describe('the picture', () => {
   });
 });
 
+/** A cue's text in its span, with two empty lines under it. */
+const lifted = (text: string) => `<c.text>${text}</c>${'\n\u200b'.repeat(2)}`;
+
 describe('subtitles', () => {
   it('fetches the file once the video has begun to load, shows its text from a local address once the picture is up, and lets the address go once read', async () => {
     const { video, view, subtitles } = setup();
@@ -603,7 +622,7 @@ describe('subtitles', () => {
     const cue = unplacedCue();
     track?.read([cue]);
     expect(subtitles.held.size).toBe(0);
-    expect(cue).toMatchObject({ line: -4, snapToLines: true, size: 80 });
+    expect(cue).toMatchObject({ line: -1, snapToLines: true, size: 80 });
   });
 
   it.each<[string, (video: FakeVideo) => void]>([
@@ -699,6 +718,23 @@ describe('subtitles', () => {
     expect(video.tracks.map((track) => [track.src, track.removed])).toEqual([['blob:1', false]]);
   });
 
+  it('keeps a hidden track loaded and undrawn, a track given while hidden as well, until shown', async () => {
+    const { video, view, subtitles } = setup({ pictureUp: true });
+    view.setTextTrack(ARABIC);
+    await subtitles.answer(ARABIC.url);
+    view.setTextTrackHidden(true);
+    expect(video.tracks.map((track) => [track.removed, track.track.mode])).toEqual([
+      [false, 'hidden'],
+    ]);
+    const other = { ...ARABIC, url: 'https://cdn.example/2/ar.vtt' };
+    view.setTextTrack(other);
+    await subtitles.answer(other.url);
+    expect(video.tracks[1]?.track.mode).toBe('hidden');
+    view.setTextTrackHidden(false);
+    expect(video.tracks[1]?.track.mode).toBe('showing');
+    expect(subtitles.fetched).toEqual([ARABIC.url, other.url]);
+  });
+
   it('replaces a shown track, letting the first go before it was read, and takes it away', async () => {
     const { video, view, subtitles } = setup({ pictureUp: true });
     view.setTextTrack(ARABIC);
@@ -720,24 +756,25 @@ describe('subtitles', () => {
 
   it.each([
     [
-      'a cue of one line the file does not place: ending two lines above the bottom',
+      'a cue of one line the file does not place: on the last line, two empty lines under it',
       unplacedCue('سطر'),
-      { line: -3, snapToLines: true, size: 80 },
+      { line: -1, snapToLines: true, size: 80, text: lifted('سطر') },
     ],
     [
-      'one of two lines: its top a line higher',
-      unplacedCue(),
-      { line: -4, snapToLines: true, size: 80 },
+      // However many lines the engine wraps it onto, its last one ends at the same height.
+      'one of two lines: the same',
+      unplacedCue('سطر\nسطر'),
+      { line: -1, snapToLines: true, size: 80, text: lifted('سطر\nسطر') },
     ],
     [
-      'a line of its own is kept',
+      'a line of its own is kept, and its text',
       { line: 50, snapToLines: false, size: 100, text: 'x' },
-      { line: 50, snapToLines: false, size: 80 },
+      { line: 50, snapToLines: false, size: 80, text: 'x' },
     ],
     [
       'a size of its own is kept',
       { line: 'auto', snapToLines: true, size: 40, text: 'x' },
-      { line: -3, snapToLines: true, size: 40 },
+      { line: -1, snapToLines: true, size: 40 },
     ],
     ['a cue that is not WebVTT is left alone', { text: 'x' }, { text: 'x' }],
   ])('places %s', (_what, cue, placed) => {

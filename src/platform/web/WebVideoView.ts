@@ -14,6 +14,7 @@ export interface VideoElementLike<Track extends TrackElementLike>
   currentTime: number;
   readonly duration: number;
   readonly paused: boolean;
+  readonly ended: boolean;
   readonly readyState: number;
   readonly seekable: { readonly length: number; end(index: number): number };
   readonly error: { readonly code: number; readonly message: string } | null;
@@ -129,6 +130,12 @@ export class WebVideoView<
     canplay: (source) => this.stallEnds(source),
     playing: (source) => this.stallEnds(source),
     ended: (source) => this.report(source, { kind: 'end', source: source.tag }),
+    // Engines tell the end only while playing: one reached by a seek while paused is told here,
+    // or the next play would start the video over from its beginning.
+    seeked: (source) => {
+      if (this.paused && this.element.ended)
+        this.report(source, { kind: 'end', source: source.tag });
+    },
     error: (source) => {
       this.loadBegan(source);
       this.pictureCame(source);
@@ -227,6 +234,10 @@ export class WebVideoView<
 
   setTextTrack(track: VideoTextTrack | null): void {
     this.track.set(track);
+  }
+
+  setTextTrackHidden(hidden: boolean): void {
+    this.track.setHidden(hidden);
   }
 
   seek(seconds: number): void {

@@ -6,7 +6,7 @@ export interface CueLike {
   line: number | 'auto';
   snapToLines: boolean;
   size: number;
-  readonly text: string;
+  text: string;
 }
 
 /** The members of a `<track>` element that the view uses; it tells `load` and `error`. */
@@ -68,6 +68,9 @@ export const webSubtitleFiles: SubtitleFiles = {
 const CUE_LINES_ABOVE_BOTTOM = 2;
 // And they take the middle 80% of its width, inside the sides' safe margins.
 const CUE_SIZE = 80;
+// A line with nothing to draw, only its height. The cue's background is drawn by its text's own
+// span (subtitles.css): drawn by the whole cue, an old engine draws a sliver of it on such lines.
+const EMPTY_LINE = '\n\u200b';
 
 function isCue(cue: object): cue is CueLike {
   return 'line' in cue && 'snapToLines' in cue && 'size' in cue && 'text' in cue;
@@ -75,16 +78,18 @@ function isCue(cue: object): cue is CueLike {
 
 /**
  * Places a cue inside a TV's safe area, unless its file gave it a line or a
- * size of its own. On a line counted from the bottom (a negative one) the
- * engine puts the top of the cue's box that many lines above the picture's
- * bottom, so a cue of n lines on line -(n + 2) ends two lines above it.
+ * size of its own. On the last line (-1) the engine sets a cue of any height
+ * on the picture's bottom, moving a taller one up until it fits, and so also
+ * one whose text the engine wraps onto more lines than it has; two empty lines
+ * under the text then keep its last line two lines above the bottom, the same
+ * height for every cue.
  */
 export function placeCue(cue: object): void {
   if (!isCue(cue)) return;
   if (cue.line === 'auto') {
-    const lines = cue.text.split('\n').length;
     cue.snapToLines = true;
-    cue.line = -(lines + CUE_LINES_ABOVE_BOTTOM);
+    cue.line = -1;
+    cue.text = `<c.text>${cue.text}</c>${EMPTY_LINE.repeat(CUE_LINES_ABOVE_BOTTOM)}`;
   }
   if (cue.size === 100) cue.size = CUE_SIZE;
 }
@@ -114,6 +119,8 @@ export class SubtitleTrack<Track extends TrackElementLike> {
   /** The local address of the subtitle text, until the track has read it. */
   private address: string | null = null;
   private released = false;
+  /** Its cues are kept from being drawn (a panel covers the picture). */
+  private hidden = false;
   /** Counts the tracks given: only the latest one's file is asked for and shown. */
   private turn = 0;
 
@@ -148,6 +155,12 @@ export class SubtitleTrack<Track extends TrackElementLike> {
     });
   }
 
+  /** Draws the track's cues, or keeps them loaded and undrawn. */
+  setHidden(hidden: boolean): void {
+    this.hidden = hidden;
+    if (this.element) this.element.track.mode = this.mode();
+  }
+
   /** Takes the track down for good; an answer still on its way shows nothing. */
   release(): void {
     this.released = true;
@@ -177,7 +190,12 @@ export class SubtitleTrack<Track extends TrackElementLike> {
     this.element = element;
     this.address = address;
     this.host.appendChild(element);
-    element.track.mode = 'showing';
+    element.track.mode = this.mode();
+  }
+
+  // A hidden track still loads its cues, so that they are there, placed, when it shows again.
+  private mode(): 'hidden' | 'showing' {
+    return this.hidden ? 'hidden' : 'showing';
   }
 
   private letGo(address: string): void {

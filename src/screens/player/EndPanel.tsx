@@ -22,7 +22,12 @@ export function EndPanel({ screen }: { screen: Player }) {
         <Choice icon="replay" label={t('Play again')} focused={endedIndex === 0} />
         <Choice icon="close" label={t('Close')} focused={endedIndex === 1} />
         {next && (
-          <Choice icon="skip-next" label={t('Play next episode')} focused={endedIndex === 2}>
+          <Choice
+            icon="skip-next"
+            label={t('Play next episode')}
+            focused={endedIndex === 2}
+            mirrored
+          >
             {nextPlace !== '' && <div className="end__next">{nextPlace}</div>}
           </Choice>
         )}
@@ -35,16 +40,19 @@ function Choice({
   icon,
   label,
   focused,
+  mirrored = false,
   children,
 }: {
   icon: 'replay' | 'close' | 'skip-next';
   label: string;
   focused: boolean;
+  /** Its glyph points the way of reading: mirrored in Arabic. */
+  mirrored?: boolean;
   children?: ReactNode;
 }) {
   return (
     <div className="end__choice" data-testid="end-choice" data-focused={focused}>
-      <div className="end__circle">
+      <div className={mirrored ? 'end__circle end__circle--directional' : 'end__circle'}>
         <Icon name={icon} size={32} color="#fff" />
       </div>
       <div className="end__label">{label}</div>

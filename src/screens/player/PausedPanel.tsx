@@ -14,7 +14,6 @@ const CONTROL_ENTRANCE_MS = 1000;
 
 const panelSlice = (state: PlayerState) => ({
   data: state.data,
-  videoCurLength: state.videoCurLength,
   videoCurLengthS: state.videoCurLengthS,
   videoLength: state.videoLength,
   indexY: state.indexY,
@@ -26,7 +25,11 @@ const panelSlice = (state: PlayerState) => ({
 
 type PanelSlice = ReturnType<typeof panelSlice>;
 
-/** The paused panel: the title, and the control row between its chevrons. */
+/**
+ * The paused panel: the title, and the control row between its chevrons. Its
+ * position and the dial's both tell where play goes on, the preview: the
+ * place the picture stands at until the viewer moves it.
+ */
 export function PausedPanel({ screen }: { screen: Player }) {
   const state = useScreenSlice(screen, panelSlice);
   const t = screen.t;
@@ -46,7 +49,7 @@ export function PausedPanel({ screen }: { screen: Player }) {
           enterMs={TIME_ENTRANCE_MS}
           data-testid="paused-position"
         >
-          {getTime(state.videoCurLength, videoLength)}
+          {getTime(state.videoCurLengthS, videoLength)}
         </Animated>
         {/* Keyed by row: each row's control enters anew when it comes up. */}
         <Animated

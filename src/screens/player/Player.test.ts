@@ -166,14 +166,31 @@ describe('opening and loading', () => {
 });
 
 describe('the resume prompt', () => {
-  it('comes for a stored 0 once the video has its length, and Start over goes on without a seek', async () => {
+  it('comes for a stored 0 once the video has its length, and Start over goes back to 0', async () => {
     const kit = openPlayer(item(7), { stored: { vid7: '0' } });
     await kit.load();
     expect(kit.dialogs.shown).toEqual([]);
     kit.play(600, 3);
+    // The viewer waits under the prompt while the video plays on from its start (short of the
+    // marked segment at 5 s).
+    kit.view.progress(4.5, 600);
     answerPrompt(kit, 0);
-    expect(kit.seeks()).toEqual([]);
+    expect(kit.seeks()).toEqual([0]);
     expect(kit.player.state).toMatchObject({ paused: false, lastTime: null });
+    kit.view.progress(0.2, 600);
+    await settle();
+    expect(kit.stored.get('vid7')).toBe('0.2');
+  });
+
+  it('Start over after the video ended under it leaves the end panel and plays from 0', async () => {
+    const kit = openPlayer(item(7), { stored: { vid7: '30' } });
+    await kit.load();
+    kit.play(60, 0);
+    kit.view.end();
+    answerPrompt(kit, 0);
+    expect(kit.player.state).toMatchObject({ ended: false, paused: false, lastTime: null });
+    expect(kit.view.paused).toBe(false);
+    expect(kit.seeks()).toEqual([0]);
   });
 
   it('keeps the stored position while it is up, and Continue goes on from it', async () => {

@@ -11,9 +11,14 @@ import { ConnectionDialog } from '../ConnectionDialog';
 import { storedPosition, storedResolution, storedSkip, UNUSABLE } from '../storedValues';
 import { keyActions, pause, skipTarget } from './playerKeys';
 import type { PlayerAction } from './playerKeys';
-import { initialPlayerState, isLoaded, nextEpisode, renditionIndex } from './playerState';
+import { initialPlayerState, isLoaded, nextEpisode, panelUp, renditionIndex } from './playerState';
 import type { PlayerState } from './playerState';
 import { isWebAddress, segmentSeeks, sortBySeason, textTrackOf } from './videoRecord';
+
+// A seek while playing shows its bar this long, then fades it out over the second figure (the
+// stylesheet's transition on the bar is as long).
+const SEEK_BAR_MS = 2000;
+const SEEK_BAR_FADE_MS = 300;
 
 /**
  * What the view plays now. Each report of the view is checked against it once:
@@ -48,8 +53,13 @@ export class Player extends Screen<PlayerState> {
   /** Ends the subscription to the view's reports, as the view goes or the player closes. */
   private releaseReports: (() => void) | null = null;
   /** What the view was last given, so that only changes go to it. */
-  private given: { source: number; paused: boolean; fit: string; track: string | null } | null =
-    null;
+  private given: {
+    source: number;
+    paused: boolean;
+    fit: string;
+    track: string | null;
+    trackHidden: boolean;
+  } | null = null;
   private playing: Playing | null = null;
   /** The stored position waits for the video's length, against which it is judged, to be offered. */
   private resumePending = false;
@@ -65,6 +75,8 @@ export class Player extends Screen<PlayerState> {
    * none of the viewer's, so the film plays on and the viewer is told once the player closes.
    */
   private sessionEndedMeanwhile = false;
+  /** The seek bar's next step (its fade, then its going), while it shows. */
+  private seekBarTimer: (() => void) | null = null;
 
   constructor(
     params: RouteParamMap['Player'],
@@ -82,6 +94,9 @@ export class Player extends Screen<PlayerState> {
     });
     this.hold(volume.addListener((value) => this.setState({ volume: Math.trunc(100 * value) })));
     this.hold(context.visibility.onChange(this.onVisibility));
+    // The viewer's captioning choice, now and each time they come back from the settings.
+    void this.readCaptions();
+    this.hold(context.captioning.onChange(() => void this.readCaptions()));
     this.addBackHandler(this.onBack);
     this.startEvents();
     void this.getInfo(params.item.nb);
@@ -92,6 +107,12 @@ export class Player extends Screen<PlayerState> {
     then?: () => void,
     held?: () => void,
   ): void {
+    // A panel coming up takes the seek bar away: nothing of it shows under a panel, nor after.
+    if (this.seekBarTimer && (change.paused || change.ended || change.numsShow)) {
+      this.seekBarTimer();
+      this.seekBarTimer = null;
+      change = { ...change, seekBar: null };
+    }
     // The view takes what changed as soon as the state holds it, after the next request of the
     // loading chain is out: a new source starts its request before the change is drawn.
     super.setState(change, then, () => {
@@ -130,6 +151,23 @@ export class Player extends Screen<PlayerState> {
     this.releaseReports = view && this.hold(view.subscribe(this.onReport));
     this.giveView();
   };
+
+  /**
+   * Reads the viewer's captioning choice; the latest read wins. A device that cannot tell keeps
+   * the subtitles off, as its settings would show them.
+   */
+  private async readCaptions(): Promise<void> {
+    const { captioning } = this.context;
+    this.newGeneration('captions');
+    const value = await this.whileCurrent(
+      captioning.read().then(
+        (answer) => ({ answer }),
+        () => ({ answer: undefined }),
+      ),
+      'captions',
+    );
+    if (value !== undefined) this.setState({ captions: value.answer === captioning.enabledValue });
+  }
 
   /** Loads a video: its Recent entry, its details, then its renditions. */
   async getInfo(nb: VideoItem['nb'], episodeIndex: number | null = null): Promise<void> {
@@ -240,7 +278,7 @@ export class Player extends Screen<PlayerState> {
       t('Continue watching?'),
       t('Continue watching or start from beginning?'),
       [
-        { text: t('Start over'), onPress: () => this.setState({ paused: false, lastTime: null }) },
+        { text: t('Start over'), onPress: () => this.continueFrom(0) },
         { text: t('Continue'), onPress: () => this.continueFrom(readNumber(this.state.lastTime)) },
       ],
       {
@@ -251,7 +289,10 @@ export class Player extends Screen<PlayerState> {
     );
   }
 
-  /** Continue: goes on from the stored position, also when the video ended under the prompt. */
+  /**
+   * Start over (from 0) or Continue (from the stored position): the video has played on under the
+   * prompt, so either seeks, also when the video ended under it.
+   */
   private continueFrom(position = 0): void {
     const answered = { paused: false, lastTime: null };
     if (!this.state.ended) {
@@ -268,12 +309,40 @@ export class Player extends Screen<PlayerState> {
     this.video?.seek(seconds);
   }
 
-  /** Jumps to the typed time, and clears the boxes. */
+  /**
+   * Jumps to the typed time, and clears the boxes. While paused the preview goes there too, so
+   * that the panel shows where play goes on; while playing the seek bar shows it.
+   */
   skipToTime(): void {
     const target = skipTarget(this.state, this.context.globals.appLang);
     if (target === null) return;
     this.playerSeek(target);
-    this.setState({ time1: 0, time2: 0, time3: 0 });
+    this.setState({
+      time1: 0,
+      time2: 0,
+      time3: 0,
+      ...(this.state.paused ? { videoCurLengthS: target } : {}),
+    });
+    this.showSeekBar(target);
+  }
+
+  /**
+   * A seek of the viewer's while playing: the bar shows where it went for a while, then fades.
+   * Under a panel (or while paused) nothing shows.
+   */
+  private showSeekBar(position: number): void {
+    if (panelUp(this.state)) return;
+    this.seekBarTimer?.();
+    this.setState({ seekBar: { position, fading: false } });
+    this.seekBarTimer = this.after(SEEK_BAR_MS, () => {
+      this.setState({
+        seekBar: { position: this.state.seekBar?.position ?? position, fading: true },
+      });
+      this.seekBarTimer = this.after(SEEK_BAR_FADE_MS, () => {
+        this.seekBarTimer = null;
+        this.setState({ seekBar: null });
+      });
+    });
   }
 
   // The view's reports, of the source it plays now only.
@@ -314,7 +383,16 @@ export class Player extends Screen<PlayerState> {
   /** A progress report; `playing` when it is of `data`, null when of a video left behind. */
   private onProgress(currentTime: number, seekableDuration: number, playing: Playing | null) {
     this.seeking = false;
-    this.setState({ videoCurLength: currentTime, videoLength: seekableDuration, buffering: false });
+    const { paused, videoCurLength, videoCurLengthS, seekBar } = this.state;
+    this.setState({
+      videoCurLength: currentTime,
+      videoLength: seekableDuration,
+      buffering: false,
+      // Paused with the preview where the picture stood, the preview stays with the picture (a
+      // report that comes just after the pause): the panel shows where play goes on.
+      ...(paused && videoCurLengthS === videoCurLength ? { videoCurLengthS: currentTime } : {}),
+      ...(seekBar ? { seekBar: { ...seekBar, position: currentTime } } : {}),
+    });
     // From the end until the viewer chooses, the video is past: nothing of it is kept or skipped.
     if (playing === null || this.state.ended) return;
     const { data, skip } = this.state;
@@ -343,6 +421,10 @@ export class Player extends Screen<PlayerState> {
     this.setState({
       ended: true,
       videoLength: 0,
+      // Reached by a jump while paused, the end panel takes the paused panel's place, and Play
+      // again plays.
+      paused: false,
+      indexY: 0,
       numsShow: false,
       time1: 0,
       time2: 0,
@@ -391,6 +473,7 @@ export class Player extends Screen<PlayerState> {
         break;
       case 'seek':
         this.playerSeek(action.to);
+        this.showSeekBar(action.to);
         break;
       case 'resolution':
         void this.changeResolution(action.to);
@@ -464,11 +547,14 @@ export class Player extends Screen<PlayerState> {
   private giveView(): void {
     const video = this.video;
     if (!video) return;
-    const { videos, resIndex, source, resizeMode, data } = this.state;
+    const { videos, resIndex, source, resizeMode, data, captions } = this.state;
     // Once the end panel is up nothing plays until the viewer chooses, whatever seeks come late.
     const paused = this.state.paused || this.state.ended;
     const rendition = videos?.[resIndex];
-    const track = textTrackOf(data);
+    // With captions off the file is not even asked for.
+    const track = captions ? textTrackOf(data) : null;
+    // A panel over the picture would cover the cue: it is kept, but drawn only once the panel goes.
+    const trackHidden = panelUp(this.state);
     const given = this.given;
     if (rendition && given?.source !== source) {
       this.playing = { source, nb: data.nb, storesPositions: true, loaded: false };
@@ -477,11 +563,13 @@ export class Player extends Screen<PlayerState> {
     if (given?.paused !== paused) video.setPaused(paused);
     if (given?.fit !== resizeMode) video.setFit(resizeMode);
     if (given === null || given.track !== (track?.url ?? null)) video.setTextTrack(track);
+    if (given?.trackHidden !== trackHidden) video.setTextTrackHidden(trackHidden);
     this.given = {
       source: rendition ? source : (given?.source ?? -1),
       paused,
       fit: resizeMode,
       track: track?.url ?? null,
+      trackHidden,
     };
   }
 }

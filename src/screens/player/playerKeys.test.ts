@@ -157,10 +157,22 @@ describe('the keys, state by state', () => {
       [set({ paused: true, indexY: 0, videoCurLengthS: 100 })],
     ],
     [
-      'paused: fast-forward seeks from the position, the preview unchanged',
+      'paused: fast-forward seeks from the position, and the preview goes with it',
       state({ paused: true, videoCurLengthS: 20 }),
       MEDIA_FAST_FORWARD,
-      [seek(110)],
+      [seek(110), set({ videoCurLengthS: 110 })],
+    ],
+    [
+      'paused near the end: fast-forward stops at the length, the preview with it',
+      state({ paused: true, videoCurLength: 595, videoCurLengthS: 595 }),
+      MEDIA_FAST_FORWARD,
+      [seek(600), set({ videoCurLengthS: 600 })],
+    ],
+    [
+      'paused near the start: rewind stops at 0, the preview with it',
+      state({ paused: true, videoCurLength: 4, videoCurLengthS: 4 }),
+      MEDIA_REWIND,
+      [seek(0), set({ videoCurLengthS: 0 })],
     ],
     // Rows 1 to 5.
     [

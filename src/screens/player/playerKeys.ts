@@ -52,10 +52,24 @@ export function resume(state: PlayerState): PlayerAction[] {
   return actions;
 }
 
+/** The position `seconds` on from the position, inside the video's own length. */
+const seekTarget = (state: PlayerState, seconds: number) =>
+  clamp(state.videoCurLength + seconds, 0, state.videoLength);
+
 const seekBy = (state: PlayerState, seconds: number): PlayerAction => ({
   kind: 'seek',
-  to: clamp(state.videoCurLength + seconds, 0, state.videoLength),
+  to: seekTarget(state, seconds),
 });
+
+/**
+ * A media key's jump of `seconds` from the position. While paused the preview goes with it, so
+ * that the panel shows where the picture now stands and play goes on from there.
+ */
+function jumpBy(state: PlayerState, seconds: number): PlayerAction[] {
+  const to = seekTarget(state, seconds);
+  const jump: PlayerAction = { kind: 'seek', to };
+  return state.paused ? [jump, { kind: 'set', change: { videoCurLengthS: to } }] : [jump];
+}
 
 /** The row settings (rules 5 to 8) of the backward and forward keys. */
 function rowSetting(state: PlayerState, forward: boolean): PlayerAction[] {
@@ -166,9 +180,8 @@ export function keyActions(state: PlayerState, event: KeyEvent, lang: AppLang): 
   if (code === KEY.MEDIA_PLAY_PAUSE)
     return !live ? [] : state.paused ? resume(state) : [pause(state)];
   if (code === KEY.MEDIA_FAST_FORWARD)
-    return live && !state.numsShow ? [seekBy(state, SEEK_STEP_S)] : [];
-  if (code === KEY.MEDIA_REWIND)
-    return live && !state.numsShow ? [seekBy(state, -SEEK_STEP_S)] : [];
+    return live && !state.numsShow ? jumpBy(state, SEEK_STEP_S) : [];
+  if (code === KEY.MEDIA_REWIND) return live && !state.numsShow ? jumpBy(state, -SEEK_STEP_S) : [];
   if (isDigit(code)) return digit(state, event);
   return [];
 }

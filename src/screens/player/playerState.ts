@@ -51,10 +51,26 @@ export interface PlayerState {
   timeSelected: 1 | 2 | 3;
   time: TimeUnit;
   /**
+   * The viewer's captioning choice, as the system's settings hold it: subtitles show only while
+   * it is on. Off until it has been read.
+   */
+  captions: boolean;
+  /**
+   * The bar a seek while playing shows along the bottom of the picture, with the position it
+   * stands at; `fading` once its time is up, until it has faded. Null while none shows.
+   */
+  seekBar: SeekBar | null;
+  /**
    * Which source the view plays: a new number for every source given to it,
    * so that reports of an earlier one are told apart from the current one's.
    */
   source: number;
+}
+
+export interface SeekBar {
+  /** The position it shows, in seconds: the seek's target, then each report's. */
+  position: number;
+  fading: boolean;
 }
 
 export function initialPlayerState(item: VideoItem, skip: boolean): PlayerState {
@@ -83,9 +99,15 @@ export function initialPlayerState(item: VideoItem, skip: boolean): PlayerState 
     time3: 0,
     timeSelected: 3,
     time: 'Minute',
+    captions: false,
+    seekBar: null,
     source: 0,
   };
 }
+
+/** A panel covers the picture: the paused, the skip-to or the end panel. */
+export const panelUp = (state: Pick<PlayerState, 'paused' | 'numsShow' | 'ended'>) =>
+  state.paused || state.numsShow || state.ended;
 
 /** The video has loaded and not ended since. */
 export const isLoaded = (state: PlayerState) => state.videoLength !== 0;
