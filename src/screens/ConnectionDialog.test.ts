@@ -118,4 +118,29 @@ describe("the connection dialog's requests for the screen's content", () => {
     tryAgain();
     expect(sent).toEqual(['info', 'more 2']);
   });
+
+  it("failing after Back in the same outage join those Back left, unshown; a failure of the viewer's own shows", () => {
+    const { connection, dialogs, fail, failContent, sent, back } = withContent();
+    failContent('banner');
+    back();
+    failContent('groups'); // the start's second request, answered a moment later
+    expect(dialogs.shown).toHaveLength(1);
+    connection.connectionBack();
+    expect(sent.sort()).toEqual(['banner', 'groups']);
+    // Asked again: a failure now is a new one, and says so.
+    failContent('groups');
+    expect(dialogs.shown).toHaveLength(2);
+    back();
+    fail('more 2');
+    expect(dialogs.shown).toHaveLength(3);
+  });
+
+  it('an answer since Back ends the outage: a later failure shows the dialog again', () => {
+    const { connection, dialogs, failContent, back } = withContent();
+    failContent('banner');
+    back();
+    connection.answered('groups');
+    failContent('row 1');
+    expect(dialogs.shown).toHaveLength(2);
+  });
 });

@@ -22,13 +22,21 @@ export interface FailedRequest {
  * A request that was to fill the screen is not forgotten by Back: the screen
  * would stay without its content. It is kept, unshown, and sent again when the
  * connection is seen back (`connectionBack`) or when the screen offers Try
- * again in the content's place (`tryContentAgain`).
+ * again in the content's place (`tryContentAgain`). Until then the outage the
+ * viewer has seen goes on: more of the content's requests failing (the start's
+ * several requests, answered one after another) join those, unshown, rather
+ * than bring the dialog back at once.
  */
 export class ConnectionDialog {
   private readonly retries = new Map<string, { retry: () => void; content: boolean }>();
   /** The content's requests that Back closed the dialog on. */
   private readonly left = new Map<string, () => void>();
   private shown = false;
+  /**
+   * Back closed the dialog, and nothing has been answered or asked again since: the same outage
+   * goes on, and the content's requests that fail meanwhile wait unshown with the others Back left.
+   */
+  private dismissed = false;
   private front = false;
   private closed = false;
 
@@ -41,6 +49,11 @@ export class ConnectionDialog {
   /** The request named `key` failed; `retry` sends it again. */
   failed(key: string, retry: () => void, { content = false }: FailedRequest = {}): void {
     if (this.closed) return;
+    if (this.dismissed && content) {
+      this.retries.delete(key);
+      this.left.set(key, retry);
+      return;
+    }
     this.left.delete(key);
     this.retries.set(key, { retry, content });
     this.showIfDue();
@@ -48,8 +61,14 @@ export class ConnectionDialog {
 
   /** The request named `key` was answered: nothing of it is left to send again. */
   answered(key: string): void {
+    this.dismissed = false;
     this.left.delete(key);
     this.retries.delete(key);
+  }
+
+  /** The screen asks for its content anew, by the viewer's choice: what fails now is news. */
+  askingAgain(): void {
+    this.dismissed = false;
   }
 
   /** Whether a request that was to fill the screen failed and has not been answered since. */
@@ -73,6 +92,7 @@ export class ConnectionDialog {
 
   /** Sends again every request that was to fill the screen and failed; false when there was none. */
   tryContentAgain(): boolean {
+    this.dismissed = false;
     const again = [...this.left.values()];
     this.left.clear();
     for (const [key, { retry, content }] of [...this.retries]) {
@@ -108,6 +128,7 @@ export class ConnectionDialog {
     const retries = [...this.retries.values()].map(({ retry }) => retry);
     retries.push(...this.left.values());
     this.shown = false;
+    this.dismissed = false;
     this.retries.clear();
     this.left.clear();
     for (const retry of retries) retry();
@@ -115,6 +136,7 @@ export class ConnectionDialog {
 
   private readonly back = (): void => {
     this.forget();
+    this.dismissed = true;
     this.leave?.();
   };
 

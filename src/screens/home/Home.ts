@@ -144,6 +144,8 @@ export class Home extends Screen<HomeState> {
 
   /** Fills the banner row and, with Home chosen, the catalogue rows. */
   getHome(): void {
+    // Asked for anew (at the start, or the menu's Home entry): its failures are news to the viewer.
+    this.connection.askingAgain();
     const { bannersOld, selectedMenu } = this.state;
     if (bannersOld) this.setState({ banners: bannersOld });
     else void this.loadBanners();
@@ -190,6 +192,8 @@ export class Home extends Screen<HomeState> {
     then?: () => void,
   ): void {
     this.newGeneration(ROWS);
+    // Other rows asked for (a search, a list, Home again): what fails for them is news.
+    this.connection.askingAgain();
     this.setState(change, then);
   }
 
