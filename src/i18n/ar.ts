@@ -48,6 +48,13 @@ export const ar: Readonly<Record<string, string>> = {
   Episode: 'حلقة',
   Details: 'التفاصيل',
   Episodes: 'حلقات',
+  // Not among the service's own texts: a count of episodes in Arabic's six plural forms.
+  '{count} Episodes|zero': 'لا حلقات',
+  '{count} Episodes|one': 'حلقة واحدة',
+  '{count} Episodes|two': 'حلقتان',
+  '{count} Episodes|few': '{count} حلقات',
+  '{count} Episodes|many': '{count} حلقة',
+  '{count} Episodes|other': '{count} حلقة',
   Comments: 'التعليقات',
   Trailer: 'الإعلان',
   Informations: 'معلومات',

@@ -49,6 +49,14 @@ export const en: Readonly<Record<string, string>> = {
   Episode: 'Episode',
   Details: 'Details',
   Episodes: 'Episodes',
+  // Not among the service's own texts: a count of episodes, one form for each plural category
+  // of the languages (English reads "one" and "other"; Arabic all six).
+  '{count} Episodes|zero': '{count} Episodes',
+  '{count} Episodes|one': '{count} Episode',
+  '{count} Episodes|two': '{count} Episodes',
+  '{count} Episodes|few': '{count} Episodes',
+  '{count} Episodes|many': '{count} Episodes',
+  '{count} Episodes|other': '{count} Episodes',
   Comments: 'Comments',
   Trailer: 'Trailer',
   Informations: 'Informations',
