@@ -117,6 +117,58 @@ test.describe('sign-in and sign-out', () => {
   });
 });
 
+test.describe('keys typed before a Login field has the keyboard', () => {
+  // The field takes the keyboard 500 ms after Enter; a viewer with a keyboard types at once.
+  for (const { lang, backward, heading } of [
+    { lang: 'en', backward: 'ArrowLeft', heading: 'Login with your Morvalen account' },
+    { lang: 'ar', backward: 'ArrowRight', heading: 'سجل دخولك باستخدام حسابك على مورفالين' },
+  ]) {
+    test(`in ${lang}: reach the field, in order, and sign in`, async ({ page, server }) => {
+      if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('@lang', 'ar'));
+      await page.clock.install();
+      await openHome(page, server.url);
+      await chooseMenuEntry(page, 2, backward);
+      await expect(page.getByText(heading)).toBeVisible();
+      const username = page.getByTestId('login-username').locator('input');
+      const password = page.getByTestId('login-password').locator('input');
+      // The page's timers wait for the test from here: the field cannot take the keyboard early.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+
+      // The password bar first: its text typed at once, a mistake mended with Backspace.
+      await press(page, 'ArrowDown', 'Enter');
+      await page.keyboard.type(`${server.demo.password}x`);
+      await press(page, 'Backspace');
+      await expect(password).not.toBeFocused();
+      await expect(password).toHaveValue('');
+      // Still on the Login screen: the Backspace was the field's, not Back.
+      await expect(page.locator('[data-route="Login"]')).toBeVisible();
+      await page.clock.runFor(500);
+      await expect(password).toBeFocused();
+      await expect(password).toHaveValue(server.demo.password);
+      await press(page, 'Escape'); // the keyboard goes away
+
+      // Then the username, and its Next typed at once as well, which moves on to the password.
+      await press(page, 'ArrowUp', 'Enter');
+      await page.keyboard.type(server.demo.username);
+      await press(page, 'Enter');
+      await expect(username).toHaveValue('');
+      await page.clock.runFor(500);
+      await expect(username).toHaveValue(server.demo.username);
+      await expect(password).toBeFocused();
+      await settledScreenshot(page, { path: `test-results/login-typed-ahead-${lang}.png` });
+      server.clearRequests();
+      await page.clock.resume();
+      await press(page, 'Enter'); // the keyboard's submit
+      await expect(page.getByTestId('avatar-row')).toBeVisible();
+      const token = server.requests.find((r) => r.path === '/core/connect/token');
+      expect(token?.fields).toMatchObject({
+        username: server.demo.username,
+        password: server.demo.password,
+      });
+    });
+  }
+});
+
 test.describe('About', () => {
   test('the update check with a newer build, then with the same build', async ({
     page,
