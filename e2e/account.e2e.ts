@@ -38,7 +38,7 @@ test.describe('sign-in and sign-out', () => {
 
     // The sign-in restarts the app into a signed-in Home.
     await expect(page.getByTestId('home-sidebar').locator('img')).toBeVisible();
-    await expect(page.getByTestId('menu-entry')).toHaveCount(6);
+    await expect(page.getByTestId('menu-entry')).toHaveCount(7);
     const stored = await page.evaluate(() => localStorage.getItem('@loginData'));
     expect(JSON.parse(stored ?? '{}')).toMatchObject({
       userName: expect.any(String),
@@ -75,12 +75,12 @@ test.describe('sign-in and sign-out', () => {
     await page.goto(server.url);
     await page.evaluate((text) => localStorage.setItem('@loginData', text), record);
     await openHome(page, server.url);
-    await expect(page.getByTestId('menu-entry')).toHaveCount(6);
+    await expect(page.getByTestId('menu-entry')).toHaveCount(7);
     await chooseMenuEntry(page, 5);
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Are you sure you want to log out from this account?');
     await press(page, 'ArrowRight', 'Enter'); // Yes
-    await expect(page.getByTestId('menu-entry')).toHaveCount(5);
+    await expect(page.getByTestId('menu-entry')).toHaveCount(6);
     expect(await page.evaluate(() => localStorage.getItem('@loginData'))).toBeNull();
     expect(server.requests.filter((r) => r.path === '/api/android/logout')).toHaveLength(1);
   });
@@ -106,7 +106,7 @@ test.describe('sign-in and sign-out', () => {
       // restarts signed out.
       await expect(page.getByRole('alertdialog')).toContainText('Sign-in ended');
       await press(page, 'ArrowRight', 'Enter'); // Continue
-      await expect(page.getByTestId('menu-entry')).toHaveCount(5);
+      await expect(page.getByTestId('menu-entry')).toHaveCount(6);
       await expect(page.getByTestId('avatar-row')).toHaveCount(0);
       expect(await page.evaluate(() => localStorage.getItem('@loginData'))).toBeNull();
       const member = quick.requests.filter((r) => r.headers.authorization === token);

@@ -75,7 +75,7 @@ test.describe('Home', () => {
     await press(page, 'ArrowLeft');
     await expect(page.getByTestId('menu-overlay')).toBeVisible();
     const entries = page.getByTestId('menu-entry');
-    await expect(entries).toHaveCount(5);
+    await expect(entries).toHaveCount(6);
     await press(page, 'ArrowDown', 'ArrowDown');
     await expect(entries.nth(2)).toHaveAttribute('data-focused', 'true');
     await expect(entries.nth(2)).toContainText('Login');
@@ -189,7 +189,7 @@ test.describe('Home', () => {
     const record = await demoLoginRecord(server);
     await page.addInitScript((text) => localStorage.setItem('@loginData', text), record);
     await openHome(page, server.url);
-    await expect(page.getByTestId('menu-entry')).toHaveCount(6);
+    await expect(page.getByTestId('menu-entry')).toHaveCount(7);
     server.clearRequests();
     await chooseMenuEntry(page, 2);
     await expect(page.getByTestId('group-title').first()).toHaveText('Recent');

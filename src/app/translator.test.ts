@@ -40,8 +40,8 @@ describe('translator', () => {
 
   it('holds the same keys in the same order in both tables, the empty key last', () => {
     expect(Object.keys(ar)).toEqual(Object.keys(en));
-    // The 112 texts of the service's tables and 13 of the app's own.
-    expect(Object.keys(en)).toHaveLength(125);
+    // The 112 texts of the service's tables and 15 of the app's own.
+    expect(Object.keys(en)).toHaveLength(127);
     expect(Object.keys(en).at(-1)).toBe('');
   });
 

@@ -112,6 +112,11 @@ export const ar: Readonly<Record<string, string>> = {
   keys: 'للتحكم',
   Language: 'اللغة',
   'Change app language': 'تغيير لغة التطبيق',
+  // Not among the service's own texts: the language choice's answer on a device that refused
+  // to store it.
+  'Language not saved': 'لم تُحفظ اللغة',
+  'This device could not store the language. Free some storage space and try again.':
+    'تعذّر على هذا الجهاز حفظ اللغة. حرّر بعض مساحة التخزين وحاول مرة أخرى.',
   'Subtitle settings': 'إعدادات الترجمة',
   'Change the subtitle style': 'تغيير نمط الترجمة',
   'Font Size': 'حجم الخط',

@@ -115,6 +115,11 @@ export const en: Readonly<Record<string, string>> = {
   keys: 'keys',
   Language: 'Language',
   'Change app language': 'Change app language',
+  // Not among the service's own texts: the language choice's answer on a device that refused
+  // to store it.
+  'Language not saved': 'Language not saved',
+  'This device could not store the language. Free some storage space and try again.':
+    'This device could not store the language. Free some storage space and try again.',
   'Subtitle settings': 'Subtitle settings',
   'Change the subtitle style': 'Change the subtitle style',
   'Font Size': 'Font Size',
