@@ -38,7 +38,7 @@ test.describe('sign-in and sign-out', () => {
 
     // The sign-in restarts the app into a signed-in Home.
     await expect(page.getByTestId('home-sidebar').locator('img')).toBeVisible();
-    await expect(page.getByTestId('menu-entry')).toHaveCount(6);
+    await expect(page.getByTestId('menu-entry')).toHaveCount(7);
     const stored = await page.evaluate(() => localStorage.getItem('@loginData'));
     expect(JSON.parse(stored ?? '{}')).toMatchObject({
       userName: expect.any(String),
@@ -75,12 +75,12 @@ test.describe('sign-in and sign-out', () => {
     await page.goto(server.url);
     await page.evaluate((text) => localStorage.setItem('@loginData', text), record);
     await openHome(page, server.url);
-    await expect(page.getByTestId('menu-entry')).toHaveCount(6);
+    await expect(page.getByTestId('menu-entry')).toHaveCount(7);
     await chooseMenuEntry(page, 5);
     const dialog = page.getByRole('alertdialog');
     await expect(dialog).toContainText('Are you sure you want to log out from this account?');
     await press(page, 'ArrowRight', 'Enter'); // Yes
-    await expect(page.getByTestId('menu-entry')).toHaveCount(5);
+    await expect(page.getByTestId('menu-entry')).toHaveCount(6);
     expect(await page.evaluate(() => localStorage.getItem('@loginData'))).toBeNull();
     expect(server.requests.filter((r) => r.path === '/api/android/logout')).toHaveLength(1);
   });
@@ -106,7 +106,7 @@ test.describe('sign-in and sign-out', () => {
       // restarts signed out.
       await expect(page.getByRole('alertdialog')).toContainText('Sign-in ended');
       await press(page, 'ArrowRight', 'Enter'); // Continue
-      await expect(page.getByTestId('menu-entry')).toHaveCount(5);
+      await expect(page.getByTestId('menu-entry')).toHaveCount(6);
       await expect(page.getByTestId('avatar-row')).toHaveCount(0);
       expect(await page.evaluate(() => localStorage.getItem('@loginData'))).toBeNull();
       const member = quick.requests.filter((r) => r.headers.authorization === token);
@@ -115,6 +115,58 @@ test.describe('sign-in and sign-out', () => {
       await quick.close();
     }
   });
+});
+
+test.describe('keys typed before a Login field has the keyboard', () => {
+  // The field takes the keyboard 500 ms after Enter; a viewer with a keyboard types at once.
+  for (const { lang, backward, heading } of [
+    { lang: 'en', backward: 'ArrowLeft', heading: 'Login with your Morvalen account' },
+    { lang: 'ar', backward: 'ArrowRight', heading: 'سجل دخولك باستخدام حسابك على مورفالين' },
+  ]) {
+    test(`in ${lang}: reach the field, in order, and sign in`, async ({ page, server }) => {
+      if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('@lang', 'ar'));
+      await page.clock.install();
+      await openHome(page, server.url);
+      await chooseMenuEntry(page, 2, backward);
+      await expect(page.getByText(heading)).toBeVisible();
+      const username = page.getByTestId('login-username').locator('input');
+      const password = page.getByTestId('login-password').locator('input');
+      // The page's timers wait for the test from here: the field cannot take the keyboard early.
+      await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+
+      // The password bar first: its text typed at once, a mistake mended with Backspace.
+      await press(page, 'ArrowDown', 'Enter');
+      await page.keyboard.type(`${server.demo.password}x`);
+      await press(page, 'Backspace');
+      await expect(password).not.toBeFocused();
+      await expect(password).toHaveValue('');
+      // Still on the Login screen: the Backspace was the field's, not Back.
+      await expect(page.locator('[data-route="Login"]')).toBeVisible();
+      await page.clock.runFor(500);
+      await expect(password).toBeFocused();
+      await expect(password).toHaveValue(server.demo.password);
+      await press(page, 'Escape'); // the keyboard goes away
+
+      // Then the username, and its Next typed at once as well, which moves on to the password.
+      await press(page, 'ArrowUp', 'Enter');
+      await page.keyboard.type(server.demo.username);
+      await press(page, 'Enter');
+      await expect(username).toHaveValue('');
+      await page.clock.runFor(500);
+      await expect(username).toHaveValue(server.demo.username);
+      await expect(password).toBeFocused();
+      await settledScreenshot(page, { path: `test-results/login-typed-ahead-${lang}.png` });
+      server.clearRequests();
+      await page.clock.resume();
+      await press(page, 'Enter'); // the keyboard's submit
+      await expect(page.getByTestId('avatar-row')).toBeVisible();
+      const token = server.requests.find((r) => r.path === '/core/connect/token');
+      expect(token?.fields).toMatchObject({
+        username: server.demo.username,
+        password: server.demo.password,
+      });
+    });
+  }
 });
 
 test.describe('About', () => {

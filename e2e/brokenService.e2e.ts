@@ -376,6 +376,6 @@ test('a stored sign-in whose name and picture are not text draws the default pic
   await press(page, 'ArrowLeft');
   await expect(page.getByTestId('avatar-name')).toHaveText('');
   await expect(page.locator('[data-testid="avatar-row"] img')).toHaveCount(0);
-  await expect(page.getByTestId('menu-entry')).toHaveCount(6);
+  await expect(page.getByTestId('menu-entry')).toHaveCount(7);
   await drawsNoBrokenText(page);
 });

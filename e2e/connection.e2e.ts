@@ -145,18 +145,18 @@ test('a sign-out that cannot reach the service says so, and Try again signs out'
     sessionStorage.setItem('e2e:signed-in', 'yes');
   }, record);
   await openHome(page, service.url);
-  await expect(page.getByTestId('menu-entry')).toHaveCount(6);
+  await expect(page.getByTestId('menu-entry')).toHaveCount(7);
   await service.stop();
   await chooseMenuEntry(page, 5);
   await expect(dialog(page)).toContainText('Are you sure you want to log out from this account?');
   await press(page, 'ArrowRight', 'Enter'); // Yes
   await showsConnectionDialog(page, 'en');
-  await expect(page.getByTestId('menu-entry')).toHaveCount(6);
+  await expect(page.getByTestId('menu-entry')).toHaveCount(7);
 
   const server = await service.start();
   await press(page, 'Enter');
   // Signed out: the app starts again with the signed-out menu.
-  await expect(page.getByTestId('menu-entry')).toHaveCount(5);
+  await expect(page.getByTestId('menu-entry')).toHaveCount(6);
   await expect(page.getByTestId('avatar-row')).toHaveCount(0);
   expect(received(server, '/api/android/logout')).toEqual(['/api/android/logout']);
 });

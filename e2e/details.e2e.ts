@@ -20,6 +20,7 @@ const entries = (page: Page) => page.getByTestId('details-entry');
 const focusedEntry = (page: Page) =>
   page.locator('[data-testid="details-entry"][data-focused="true"]');
 const card = (page: Page, index: number) => page.getByTestId('season-card').nth(index);
+const counts = (page: Page) => page.locator('[data-testid="season-card"] .season-card__count');
 const row = (page: Page, index: number) =>
   page.locator('[data-testid="episode-row"] .episode-row__pill').nth(index);
 
@@ -70,6 +71,8 @@ test.describe('Details', () => {
     await expect(row(page, 2)).toHaveAttribute('data-highlighted', 'true');
     await expect(row(page, 2)).toHaveAttribute('data-current', 'true');
     await expect(row(page, 0)).toContainText('Episode 1');
+    // Seasons of 6, 5, 3 and 1 episodes, each count in its own noun form.
+    await expect(counts(page)).toHaveText(['6 Episodes', '5 Episodes', '3 Episodes', '1 Episode']);
     await settledScreenshot(page, { path: 'test-results/details-selector-en.png' });
 
     // Season 4 has a single episode; back to season 3, down to its second.
@@ -149,6 +152,7 @@ test.describe('Details in Arabic', () => {
     await settledScreenshot(page, { path: 'test-results/details-series-ar.png' });
     await press(page, 'ArrowDown', 'Enter');
     await expect(card(page, 1)).toHaveAttribute('data-highlighted', 'true');
+    await expect(counts(page)).toHaveText(['6 حلقات', '5 حلقات', '3 حلقات', 'حلقة واحدة']);
     await press(page, 'ArrowLeft');
     await expect(card(page, 2)).toHaveAttribute('data-highlighted', 'true');
     await expect(row(page, 0)).toHaveAttribute('data-highlighted', 'true');

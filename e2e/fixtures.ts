@@ -111,7 +111,8 @@ export async function openHome(page: Page, url: string) {
 export async function chooseMenuEntry(page: Page, index: number, backward = 'ArrowLeft') {
   await press(page, backward);
   await expect(page.getByTestId('menu-overlay')).toBeVisible();
-  for (let i = 0; i < 5; i++) await press(page, 'ArrowUp');
+  // Up to the first entry from the last of the longer menu, the signed-in one's seven.
+  for (let i = 0; i < 6; i++) await press(page, 'ArrowUp');
   for (let i = 0; i < index; i++) await press(page, 'ArrowDown');
   await press(page, 'Enter');
 }

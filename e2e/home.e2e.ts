@@ -75,7 +75,7 @@ test.describe('Home', () => {
     await press(page, 'ArrowLeft');
     await expect(page.getByTestId('menu-overlay')).toBeVisible();
     const entries = page.getByTestId('menu-entry');
-    await expect(entries).toHaveCount(5);
+    await expect(entries).toHaveCount(6);
     await press(page, 'ArrowDown', 'ArrowDown');
     await expect(entries.nth(2)).toHaveAttribute('data-focused', 'true');
     await expect(entries.nth(2)).toContainText('Login');
@@ -189,7 +189,7 @@ test.describe('Home', () => {
     const record = await demoLoginRecord(server);
     await page.addInitScript((text) => localStorage.setItem('@loginData', text), record);
     await openHome(page, server.url);
-    await expect(page.getByTestId('menu-entry')).toHaveCount(6);
+    await expect(page.getByTestId('menu-entry')).toHaveCount(7);
     server.clearRequests();
     await chooseMenuEntry(page, 2);
     await expect(page.getByTestId('group-title').first()).toHaveText('Recent');
@@ -294,6 +294,116 @@ test.describe('Home in Arabic', () => {
     expect(second!.x).toBeLessThan(first!.x);
     await settledScreenshot(page, { path: 'test-results/home-ar.png' });
   });
+});
+
+/**
+ * How far each drawn row title's text stands from the side bar, and whether its start is cut by
+ * its own box (an Arabic first letter clipped where the title is flush with the bar).
+ */
+function titleGaps(page: Page) {
+  return page.evaluate(() => {
+    const bar = document.querySelector('[data-testid="home-sidebar"]')!.getBoundingClientRect();
+    const rtl = document.documentElement.dir === 'rtl';
+    return [...document.querySelectorAll('[data-testid="group-title"]')].map((title) => {
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      const text = range.getBoundingClientRect();
+      const box = title.getBoundingClientRect();
+      return {
+        title: title.textContent ?? '',
+        gap: Math.round(rtl ? bar.left - text.right : text.left - bar.right),
+        cut: rtl ? text.right > box.right : text.left < box.left,
+      };
+    });
+  });
+}
+
+/** The open menu's account name: where its text stands, and what is drawn at its middle. */
+function accountName(page: Page) {
+  return page.evaluate(() => {
+    const bar = document.querySelector('[data-testid="home-sidebar"]')!.getBoundingClientRect();
+    const rtl = document.documentElement.dir === 'rtl';
+    const label = document.querySelector('[data-testid="avatar-name"]')!;
+    const range = document.createRange();
+    range.selectNodeContents(label);
+    const text = range.getBoundingClientRect();
+    const top = document.elementFromPoint(text.left + text.width / 2, text.top + text.height / 2);
+    return {
+      gap: Math.round(rtl ? bar.left - text.right : text.left - bar.right),
+      onTop: top !== null && label.contains(top),
+      background: getComputedStyle(label).backgroundColor,
+    };
+  });
+}
+
+test.describe('Home margins', () => {
+  // The banners begin this far in from the side bar; every row title keeps the same room.
+  const BANNER_INSET = 20;
+
+  for (const { lang, forward, backward, movies } of [
+    { lang: 'en', forward: 'ArrowRight', backward: 'ArrowLeft', movies: 'Movies' },
+    { lang: 'ar', forward: 'ArrowLeft', backward: 'ArrowRight', movies: 'أفلام' },
+  ]) {
+    test(`in ${lang}: the account name and the row titles keep their room from the side bar`, async ({
+      page,
+      server,
+    }) => {
+      const record = await demoLoginRecord(server);
+      await page.addInitScript(
+        ({ text, language }) => {
+          localStorage.setItem('@loginData', text);
+          if (language === 'ar') localStorage.setItem('@lang', 'ar');
+        },
+        { text: record, language: lang },
+      );
+      await openHome(page, server.url);
+      const gaps = async () => {
+        await animationsSettled(page);
+        return titleGaps(page);
+      };
+      const everyTitle = (titles: string[]) =>
+        titles.map((title) => ({ title, gap: BANNER_INSET, cut: false }));
+
+      // The menu open from the banner row: the name over the first banner, the titles grey.
+      await press(page, 'ArrowUp', backward);
+      await expect(page.getByTestId('avatar-name')).toHaveText(server.demo.username);
+      await settledScreenshot(page, { path: `test-results/home-menu-signed-in-${lang}.png` });
+      const banner = await page.getByTestId('banner-card').first().boundingBox();
+      const bar = await page.getByTestId('home-sidebar').boundingBox();
+      expect(Math.round(lang === 'ar' ? bar!.x - banner!.x - banner!.width : banner!.x - 50)).toBe(
+        BANNER_INSET,
+      );
+      // Drawn on the bar's own panel, above the banner, with the labels' room inside it.
+      expect(await accountName(page)).toEqual({
+        gap: 8,
+        onTop: true,
+        background: 'rgb(45, 49, 54)',
+      });
+      const titles = (await gaps()).map(({ title }) => title);
+      expect(titles).toHaveLength(2);
+      expect(await gaps()).toEqual(everyTitle(titles));
+
+      // A row focused: its title large and white, its neighbours grey, all as far in.
+      await press(page, forward, 'ArrowDown', 'ArrowDown');
+      await expect(page.getByTestId('group-title')).toHaveCount(3);
+      const rowTitles = (await gaps()).map(({ title }) => title);
+      expect(await gaps()).toEqual(everyTitle(rowTitles));
+      await settledScreenshot(page, { path: `test-results/home-row-titles-${lang}.png` });
+
+      // The search row's titles, on the field and on the results.
+      await press(page, 'ArrowUp', 'ArrowUp');
+      await chooseMenuEntry(page, 1, backward);
+      await expect(page.getByTestId('group-title').first()).toHaveText(movies);
+      expect(await gaps()).toEqual(everyTitle([movies, (await gaps())[1]!.title]));
+      await press(page, 'ArrowUp');
+      await expect(page.getByTestId('search-input')).toHaveAttribute('data-focused', 'true');
+      expect((await gaps()).map(({ gap, cut }) => ({ gap, cut }))).toEqual([
+        { gap: BANNER_INSET, cut: false },
+        { gap: BANNER_INSET, cut: false },
+      ]);
+      await settledScreenshot(page, { path: `test-results/home-search-titles-${lang}.png` });
+    });
+  }
 });
 
 test.describe('Home search', () => {

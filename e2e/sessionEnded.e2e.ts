@@ -57,7 +57,7 @@ async function signedIn(page: Page, server: RunningServer, lang: Lang = 'en') {
   const probed = page.waitForResponse((answer) => answer.url().includes('/api/android/history/'));
   await openHome(page, server.url);
   await probed;
-  await expect(page.getByTestId('menu-entry')).toHaveCount(6);
+  await expect(page.getByTestId('menu-entry')).toHaveCount(7);
 }
 
 async function showsSessionEnded(page: Page, lang: Lang) {
@@ -86,7 +86,7 @@ async function openAnswered(page: Page, forward = 'ArrowRight') {
 /** Continue: signed out, the app starts again on Home with the signed-out menu. */
 async function continueSignedOut(page: Page, server: RunningServer, lang: Lang) {
   await press(page, forwardOf(lang), 'Enter');
-  await expect(page.getByTestId('menu-entry')).toHaveCount(5);
+  await expect(page.getByTestId('menu-entry')).toHaveCount(6);
   await expect(page.getByTestId('avatar-row')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('@loginData'))).toBeNull();
   expect(received(server, '/api/android/logout')).toEqual(['/api/android/logout']);
@@ -128,7 +128,7 @@ test('My Lists with a token the service refuses says that the sign-in ended, and
   expect(await page.evaluate(() => localStorage.getItem('@loginData'))).toBeNull();
   // Back from Login: Home, signed out.
   await press(page, 'Escape');
-  await expect(page.getByTestId('menu-entry')).toHaveCount(5);
+  await expect(page.getByTestId('menu-entry')).toHaveCount(6);
   // Opened once: a later start goes to Home alone.
   await page.reload();
   await expect(page.getByTestId('thumb-card').first()).toBeVisible();
@@ -169,7 +169,7 @@ test('a stored sign-in whose token the service refuses at the start: told over H
   server.clearRequests();
   await page.goto(server.url);
   await showsSessionEnded(page, 'ar');
-  await expect(page.getByTestId('menu-entry')).toHaveCount(6);
+  await expect(page.getByTestId('menu-entry')).toHaveCount(7);
   expect(received(server, '/api/android/logout')).toEqual([]);
   await settledScreenshot(page, { path: 'test-results/session-ended-start-ar.png' });
   await continueSignedOut(page, server, 'ar');

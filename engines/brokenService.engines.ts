@@ -219,7 +219,7 @@ if (selectedEngines().includes(OLDEST)) {
         await page.evaluate<string>(`document.querySelector('${byId('avatar-name')}').textContent`),
       ).toBe('');
       expect(await page.evaluate<number>(count(`${byId('avatar-row')} img`))).toBe(0);
-      expect(await page.evaluate<number>(count(byId('menu-entry')))).toBe(6);
+      expect(await page.evaluate<number>(count(byId('menu-entry')))).toBe(7);
       await drawsNoBrokenText(page);
       expect(page.takeErrors()).toEqual([]);
     });

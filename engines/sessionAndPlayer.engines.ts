@@ -83,7 +83,7 @@ async function signInOnce(page: EnginePage, server: RunningServer) {
 async function continueSignedOut(page: EnginePage, server: RunningServer) {
   await page.press('ArrowRight', 'Enter');
   await page.waitFor(
-    `${count(byId('menu-entry'))} === 5 && ${shown(byId('thumb-card'))}`,
+    `${count(byId('menu-entry'))} === 6 && ${shown(byId('thumb-card'))}`,
     'Home signed out',
   );
   expect(await page.evaluate<string | null>(`localStorage.getItem('@loginData')`)).toBeNull();

@@ -31,7 +31,7 @@ const SEARCH_TEXT: Record<Lang, string> = { en: 'the', ar: 'وادي' };
 
 // Entries of the side menu for a viewer who has not signed in.
 const MENU = { search: 1, login: 2, about: 4 } as const;
-const MENU_LENGTH = 5;
+const MENU_LENGTH = 6;
 // Home's rows are short at their start: the menu is never further than this.
 const MAX_PRESSES_TO_MENU = 8;
 

@@ -4,6 +4,7 @@ import { FakeLayoutDirection } from '../test/FakeLayoutDirection';
 import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
 import { defaultGlobals } from '../screens/AppGlobals';
 import type { AppGlobals } from '../screens/AppGlobals';
+import { switchLanguage } from '../screens/languageChoice';
 import { runStartup } from './startup';
 
 /** One device: its store and its layout switches survive launches. */
@@ -147,4 +148,28 @@ describe('start-up: language and layout direction', () => {
       ]),
     );
   });
+});
+
+describe('start-up after the viewer chose a language', () => {
+  it.each([
+    ['Arabic on an English device', 'en-US', false, 'ar' as const, true],
+    ['English on an Arabic device', 'ar-EG', true, 'en' as const, false],
+  ])(
+    '%s: in force at the next launch, with no second restart',
+    async (_n, locale, rtl, lang, rtlAfter) => {
+      const { store, layout, restart, launch } = device(rtl ? { '@lang': 'ar' } : {}, locale, rtl);
+      expect((await launch()).outcome).toBe('ready');
+      expect(await switchLanguage({ store, layout, restart }, lang)).toBe(true);
+      expect(restart.count).toBe(1);
+      layout.relaunch();
+      const { globals, outcome } = await launch();
+      expect(outcome).toBe('ready');
+      expect(globals.appLang).toBe(lang);
+      expect(layout.isRTL()).toBe(rtlAfter);
+      expect(restart.count).toBe(1);
+      // And on every launch after it, whatever the device's language.
+      layout.relaunch();
+      expect((await launch()).globals.appLang).toBe(lang);
+    },
+  );
 });

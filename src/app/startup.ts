@@ -2,6 +2,7 @@ import type { AppRestart } from '../platform/AppRestart';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { LayoutDirection } from '../platform/LayoutDirection';
 import { defaultGlobals } from '../screens/AppGlobals';
+import { layOutFor } from '../screens/languageChoice';
 import type { AppGlobals } from '../screens/AppGlobals';
 import {
   storedLanguage,
@@ -54,8 +55,7 @@ export async function runStartup(
   globals.appLang = lang ?? defaults.appLang;
 
   const rtl = globals.appLang === 'ar';
-  layout.allowRTL(rtl);
-  layout.forceRTL(rtl);
+  layOutFor(layout, globals.appLang);
 
   // A device that cannot keep the switches would come back the same way: run as things are.
   if (!layout.isRTL() && rtl && layout.canChange()) {

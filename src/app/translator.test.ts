@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ar } from '../i18n/ar';
 import { en } from '../i18n/en';
+import { forgetPluralRules } from './pluralCategory';
 import { createTranslator } from './translator';
 
 const tEn = createTranslator(() => 'en');
@@ -39,8 +40,8 @@ describe('translator', () => {
 
   it('holds the same keys in the same order in both tables, the empty key last', () => {
     expect(Object.keys(ar)).toEqual(Object.keys(en));
-    // The 112 texts of the service's tables and seven of the app's own.
-    expect(Object.keys(en)).toHaveLength(119);
+    // The 112 texts of the service's tables and 15 of the app's own.
+    expect(Object.keys(en)).toHaveLength(127);
     expect(Object.keys(en).at(-1)).toBe('');
   });
 
@@ -64,5 +65,58 @@ describe('translator', () => {
     lang = 'ar';
     expect(t('Home')).toBe('الرئيسية');
     expect(t('Home', { locale: 'en' })).toBe('Home');
+  });
+});
+
+describe('counts', () => {
+  const EPISODES = '{count} Episodes';
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    forgetPluralRules();
+  });
+
+  it.each([
+    // English: "one" for 1 alone, "other" for every other count.
+    [tEn, 0, '0 Episodes'],
+    [tEn, 1, '1 Episode'],
+    [tEn, 2, '2 Episodes'],
+    [tEn, 3, '3 Episodes'],
+    [tEn, 11, '11 Episodes'],
+    [tEn, 100, '100 Episodes'],
+    // Arabic: zero, one and two have words of their own; 3 to 10 take the plural, 11 to 99
+    // the singular, and 100, 101 and 102 the singular again ("other").
+    [tAr, 0, 'لا حلقات'],
+    [tAr, 1, 'حلقة واحدة'],
+    [tAr, 2, 'حلقتان'],
+    [tAr, 3, '3 حلقات'],
+    [tAr, 10, '10 حلقات'],
+    [tAr, 11, '11 حلقة'],
+    [tAr, 99, '99 حلقة'],
+    [tAr, 100, '100 حلقة'],
+    [tAr, 101, '101 حلقة'],
+    [tAr, 102, '102 حلقة'],
+    [tAr, 103, '103 حلقات'],
+  ])('%#: %i episodes', (t, count, expected) => {
+    expect(t(EPISODES, { count })).toBe(expected);
+  });
+
+  it('holds every plural form of a count in both tables', () => {
+    const forms = ['zero', 'one', 'two', 'few', 'many', 'other'].map((c) => `${EPISODES}|${c}`);
+    for (const table of [en, ar]) {
+      expect(Object.keys(table).filter((key) => key.startsWith(`${EPISODES}|`))).toEqual(forms);
+    }
+  });
+
+  it('takes the "other" form on an engine without plural rules', () => {
+    vi.stubGlobal('Intl', { ...Intl, PluralRules: undefined });
+    forgetPluralRules();
+    expect(tEn(EPISODES, { count: 1 })).toBe('1 Episodes');
+    expect(tAr(EPISODES, { count: 2 })).toBe('2 حلقة');
+  });
+
+  it('keeps "Episodes" alone as the season entry\'s word', () => {
+    expect(tEn('Episodes')).toBe('Episodes');
+    expect(tAr('Episodes')).toBe('حلقات');
   });
 });

@@ -59,7 +59,8 @@ export class DialogController implements Dialogs {
     options?: DialogOptions,
   ): void {
     const shown = buttons && buttons.length > 0 ? buttons : [{ text: this.t('OK') }];
-    const dialog = { id: this.nextId++, title, message, buttons: shown, focus: 0 };
+    const focus = Math.min(shown.length - 1, Math.max(0, options?.focus ?? 0));
+    const dialog = { id: this.nextId++, title, message, buttons: shown, focus };
     this.update([
       ...this.dialogs,
       options?.onBack ? { ...dialog, onBack: options.onBack } : dialog,

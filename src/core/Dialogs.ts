@@ -8,6 +8,8 @@ export interface DialogButton {
 export interface DialogOptions {
   /** Back closed the dialog, which ran no button. */
   onBack?: () => void;
+  /** The button the focus starts on (the first when none is given). */
+  focus?: number;
 }
 
 /**

@@ -48,6 +48,13 @@ export const ar: Readonly<Record<string, string>> = {
   Episode: 'حلقة',
   Details: 'التفاصيل',
   Episodes: 'حلقات',
+  // Not among the service's own texts: a count of episodes in Arabic's six plural forms.
+  '{count} Episodes|zero': 'لا حلقات',
+  '{count} Episodes|one': 'حلقة واحدة',
+  '{count} Episodes|two': 'حلقتان',
+  '{count} Episodes|few': '{count} حلقات',
+  '{count} Episodes|many': '{count} حلقة',
+  '{count} Episodes|other': '{count} حلقة',
   Comments: 'التعليقات',
   Trailer: 'الإعلان',
   Informations: 'معلومات',
@@ -105,6 +112,11 @@ export const ar: Readonly<Record<string, string>> = {
   keys: 'للتحكم',
   Language: 'اللغة',
   'Change app language': 'تغيير لغة التطبيق',
+  // Not among the service's own texts: the language choice's answer on a device that refused
+  // to store it.
+  'Language not saved': 'لم تُحفظ اللغة',
+  'This device could not store the language. Free some storage space and try again.':
+    'تعذّر على هذا الجهاز حفظ اللغة. حرّر بعض مساحة التخزين وحاول مرة أخرى.',
   'Subtitle settings': 'إعدادات الترجمة',
   'Change the subtitle style': 'تغيير نمط الترجمة',
   'Font Size': 'حجم الخط',

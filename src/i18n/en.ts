@@ -49,6 +49,14 @@ export const en: Readonly<Record<string, string>> = {
   Episode: 'Episode',
   Details: 'Details',
   Episodes: 'Episodes',
+  // Not among the service's own texts: a count of episodes, one form for each plural category
+  // of the languages (English reads "one" and "other"; Arabic all six).
+  '{count} Episodes|zero': '{count} Episodes',
+  '{count} Episodes|one': '{count} Episode',
+  '{count} Episodes|two': '{count} Episodes',
+  '{count} Episodes|few': '{count} Episodes',
+  '{count} Episodes|many': '{count} Episodes',
+  '{count} Episodes|other': '{count} Episodes',
   Comments: 'Comments',
   Trailer: 'Trailer',
   Informations: 'Informations',
@@ -107,6 +115,11 @@ export const en: Readonly<Record<string, string>> = {
   keys: 'keys',
   Language: 'Language',
   'Change app language': 'Change app language',
+  // Not among the service's own texts: the language choice's answer on a device that refused
+  // to store it.
+  'Language not saved': 'Language not saved',
+  'This device could not store the language. Free some storage space and try again.':
+    'This device could not store the language. Free some storage space and try again.',
   'Subtitle settings': 'Subtitle settings',
   'Change the subtitle style': 'Change the subtitle style',
   'Font Size': 'Font Size',

@@ -61,15 +61,21 @@ export const storedSkip = {
   write: (store: KeyValueStore, skip: boolean) => store.setItem(SKIP_KEY, skip ? 'true' : 'false'),
 };
 
-/** The language settled on an Arabic device; English is what an absent key means. */
+/**
+ * The language settled on an Arabic device's first run, or chosen by the viewer from the menu;
+ * with none stored, the device's language decides.
+ */
 export const storedLanguage = {
   /** Null when none is stored; any text but "ar" is English. */
   async read(store: KeyValueStore): Promise<AppLang | null> {
     const text = await store.getItem(LANG_KEY);
     return text === null ? null : text === 'ar' ? 'ar' : 'en';
   },
-  /** Only Arabic is ever written. */
-  write: (store: KeyValueStore, lang: 'ar') => store.setItem(LANG_KEY, lang),
+  /**
+   * English is written only as a viewer's choice, which an Arabic device's first-run rule must
+   * not undo.
+   */
+  write: (store: KeyValueStore, lang: AppLang) => store.setItem(LANG_KEY, lang),
 };
 
 /**

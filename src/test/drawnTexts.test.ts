@@ -22,6 +22,8 @@ describe('the holes in a drawing', () => {
     ['a nameless actor joined in', '<div><bdi>, Mira Holt</bdi></div>', [], true],
     ['two separators together', '<div>Noor, , Sami</div>', [], true],
     ['a count label is a word of its own', '<div>3 Episodes</div>', [], false],
+    ['a count of one is a word of its own', '<div>1 Episode</div>', [], false],
+    ['a label after a title is still a hole', '<div>Salt Road Episode</div>', [], true],
     ['a heading with its names', '<div><div>Actors</div><div>Noor</div></div>', [], false],
     [
       'a heading with nothing under it',

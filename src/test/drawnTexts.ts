@@ -97,15 +97,16 @@ export function holesIn(tree: DrawnElement, sent: unknown, rules: HoleRules): st
     .sort((a, b) => b.length - a.length);
   const masked = (run: string) =>
     shownAsSent.reduce((text, value) => text.split(value).join('\u25aa'), run);
-  const label = new RegExp(
-    `(^|[^\\w])(${rules.labels.map(escape).join('|')})\\s*(${SEPARATORS}|$)`,
-  );
+  const labels = rules.labels.map(escape).join('|');
+  const label = new RegExp(`(^|[^\\w])(${labels})\\s*(${SEPARATORS}|$)`);
+  // A label after a number is a count's noun ("1 Episode"), with nothing to follow it.
+  const count = new RegExp(`\\d\\s(${labels})`, 'g');
   const holes: string[] = [];
   walk(tree, (element) => {
     const elements = element.children.filter((c): c is DrawnElement => typeof c !== 'string');
     for (const child of element.children) {
       if (typeof child !== 'string' || child.trim() === '') continue;
-      const run = masked(child);
+      const run = masked(child.replace(count, '#'));
       const where = `"${child}"`;
       const trimmed = run.trim();
       if (new RegExp(`^${SEPARATORS}|${SEPARATORS}$`).test(trimmed))

@@ -18,6 +18,7 @@ const DRAWN_BY = {
   'info-outline': 'the side menu',
   'account-circle': 'the side menu, signed in, and the avatar without a picture',
   'subdirectory-arrow-left': 'the side menu, signed in',
+  translate: 'the side menu, the language choice',
   star: 'a focused thumbnail and the details rating',
   'remove-red-eye': 'a focused thumbnail and the details facts',
   account: 'the Login username field',

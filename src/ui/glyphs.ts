@@ -27,6 +27,7 @@ import {
   mdiStar,
   mdiSubdirectoryArrowLeft,
   mdiTelevisionPlay,
+  mdiTranslate,
   mdiVolumeHigh,
 } from '@mdi/js';
 
@@ -42,6 +43,7 @@ const GLYPHS = {
   'info-outline': mdiInformationOutline,
   'account-circle': mdiAccountCircle,
   'subdirectory-arrow-left': mdiSubdirectoryArrowLeft,
+  translate: mdiTranslate,
   star: mdiStar,
   'remove-red-eye': mdiEye,
   account: mdiAccount,

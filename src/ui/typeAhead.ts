@@ -104,6 +104,19 @@ export const windowKeys =
   };
 
 /**
+ * As Enter in the field that has the keyboard now (an earlier kept Enter may have moved it on,
+ * as a username's Next does): its own Enter handling, then, unless that took the key, the
+ * form's submit, which is what the engine does for an Enter that reaches a form's field.
+ */
+function submit(input: HTMLInputElement): void {
+  const active = document.activeElement;
+  const field = active instanceof HTMLInputElement ? active : input;
+  const enter = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true });
+  if (!field.dispatchEvent(enter)) return;
+  field.form?.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+}
+
+/**
  * An input as the kept keys are typed into it: through the engine's own editing, so that the
  * field's text, its caret and its input events are those of typing.
  */
@@ -125,8 +138,7 @@ export function editableInput(input: HTMLInputElement): EditableField {
           document.execCommand('forwardDelete');
           break;
         case 'submit':
-          // As Enter in the field: the form's submit, which the view handles.
-          input.form?.dispatchEvent(new Event('submit', { bubbles: true, cancelable: true }));
+          submit(input);
           break;
       }
     },

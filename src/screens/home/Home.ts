@@ -3,7 +3,10 @@ import { isPathValue } from '../../api/http';
 import { directionKeys, isEnter, KEY } from '../../core/keys';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
+import type { AppLang } from '../../core/lang';
+import { LANGUAGES } from '../../i18n/languages';
 import { ConnectionDialog } from '../ConnectionDialog';
+import { switchLanguage } from '../languageChoice';
 import type { ScreenContext } from '../ScreenContext';
 import type { RouteParamMap } from '../routeParams';
 import type { Translate } from '../../core/translate';
@@ -138,8 +141,33 @@ export class Home extends Screen<HomeState> {
           { text: t('No') },
           { text: t('Yes'), onPress: () => void this.logout() },
         ]),
+      language: () => this.chooseLanguage(),
     });
     this.setState({ menuData });
+  }
+
+  /**
+   * The language choice: each language named in its own, the focus on the one in use. Another
+   * one is stored and the app restarts in it; the one in use only closes the question.
+   */
+  chooseLanguage(): void {
+    const { dialogs, globals } = this.context;
+    const current = globals.appLang;
+    const buttons = LANGUAGES.map(({ lang, name }) => ({
+      text: name,
+      onPress: lang === current ? undefined : () => void this.switchLanguage(lang),
+    }));
+    const focus = LANGUAGES.findIndex(({ lang }) => lang === current);
+    dialogs.alert(this.t('Language'), this.t('Change app language'), buttons, { focus });
+  }
+
+  private async switchLanguage(lang: AppLang): Promise<void> {
+    // Stored and restarting, or Home closed meanwhile: nothing more to say.
+    if ((await this.whileCurrent(switchLanguage(this.context, lang))) !== false) return;
+    this.context.dialogs.alert(
+      this.t('Language not saved'),
+      this.t('This device could not store the language. Free some storage space and try again.'),
+    );
   }
 
   /** Fills the banner row and, with Home chosen, the catalogue rows. */

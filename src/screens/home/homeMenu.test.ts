@@ -1,5 +1,6 @@
 import { KEY } from '../../core/keys';
 import { describe, expect, it } from 'vitest';
+import type { FakeLayoutDirection } from '../../test/FakeLayoutDirection';
 import { group, items, openHome } from '../../test/homeTestKit';
 
 const { LEFT: left, DOWN: down, UP: up, RIGHT: right, ENTER: enter } = KEY;
@@ -10,14 +11,22 @@ describe('side menu', () => {
     [
       'signed out',
       null,
-      ['Home', 'Search', 'Login', 'Subtitle settings', 'About'],
-      ['home', 'search', 'person-outline', 'settings', 'info-outline'],
+      ['Home', 'Search', 'Login', 'Subtitle settings', 'About', 'Language'],
+      ['home', 'search', 'person-outline', 'settings', 'info-outline', 'translate'],
     ],
     [
       'signed in',
       login,
-      ['Home', 'Search', 'My Lists', 'Subtitle settings', 'About', 'Logout'],
-      ['home', 'search', 'account-circle', 'settings', 'info-outline', 'subdirectory-arrow-left'],
+      ['Home', 'Search', 'My Lists', 'Subtitle settings', 'About', 'Logout', 'Language'],
+      [
+        'home',
+        'search',
+        'account-circle',
+        'settings',
+        'info-outline',
+        'subdirectory-arrow-left',
+        'translate',
+      ],
     ],
   ])('%s lists its entries', (_name, appLogin, titles, icons) => {
     const { home } = openHome({ login: appLogin });
@@ -34,6 +43,7 @@ describe('side menu', () => {
       'إعدادات الترجمة',
       'عن التطبيق',
       'تسجيل خروج',
+      'اللغة',
     ]);
   });
 
@@ -124,5 +134,72 @@ describe('side menu', () => {
     kit.press(left, down, enter);
     expect(kit.home.state).toMatchObject({ menu: false, contentMode: 'lists' });
     await kit.catalogue.answer('history', { data: items(1) });
+  });
+
+  describe('the language choice', () => {
+    // The last entry: six down from Home signed out, the backward key opening the menu.
+    const chooseLanguage = (kit: ReturnType<typeof openHome>, lang: 'en' | 'ar') =>
+      kit.press(lang === 'ar' ? right : left, down, down, down, down, down, enter);
+
+    it.each([
+      ['English', 'en', 0, 'Language', 'Change app language'],
+      ['Arabic', 'ar', 1, 'اللغة', 'تغيير لغة التطبيق'],
+    ] as const)(
+      'in %s: each language in its own, the focus on the one in use',
+      (_name, lang, focus, title, message) => {
+        const kit = openHome({ lang });
+        chooseLanguage(kit, lang);
+        const question = kit.dialogs.shown[0];
+        expect(question).toMatchObject({ title, message, options: { focus } });
+        expect(question?.buttons?.map((b) => b.text)).toEqual(['English', 'العربية']);
+      },
+    );
+
+    it.each([
+      ['English to Arabic', 'en', 1, 'ar', true],
+      ['Arabic to English', 'ar', 0, 'en', false],
+    ] as const)(
+      '%s: stored, the direction set for it, then one restart',
+      async (_name, lang, button, chosen, rtl) => {
+        const kit = openHome({ lang });
+        const layout = kit.context.layout as FakeLayoutDirection;
+        chooseLanguage(kit, lang);
+        kit.dialogs.shown[0]?.buttons?.[button]?.onPress?.();
+        await kit.settle();
+        expect(kit.store.values.get('@lang')).toBe(chosen);
+        expect({ allow: layout.allow, force: layout.force }).toEqual({ allow: rtl, force: rtl });
+        expect(kit.restart.count).toBe(1);
+      },
+    );
+
+    it.each([
+      ['English', 'en', 0],
+      ['Arabic', 'ar', 1],
+    ] as const)('%s, the one in use, only closes the question', async (_name, lang, button) => {
+      const kit = openHome({ lang });
+      chooseLanguage(kit, lang);
+      expect(kit.dialogs.shown[0]?.buttons?.[button]?.onPress).toBeUndefined();
+      await kit.settle();
+      expect(kit.store.values.has('@lang')).toBe(false);
+      expect(kit.restart.count).toBe(0);
+    });
+
+    it.each([
+      ['says so', false, ['Language', 'Language not saved']],
+      ['says nothing once Home has closed', true, ['Language']],
+    ])(
+      'a device that refuses to store it restarts nothing, and %s',
+      async (_name, closed, titles) => {
+        const kit = openHome();
+        kit.store.refuse = true;
+        chooseLanguage(kit, 'en');
+        kit.dialogs.shown[0]?.buttons?.[1]?.onPress?.();
+        if (closed) kit.home.close();
+        await kit.settle();
+        expect(kit.restart.count).toBe(0);
+        expect((kit.context.layout as FakeLayoutDirection).force).toBe(false);
+        expect(kit.dialogs.shown.map((shown) => shown.title)).toEqual(titles);
+      },
+    );
   });
 });

@@ -11,9 +11,13 @@ export interface MenuActions {
   captioning(): void;
   about(): void;
   logoutQuestion(): void;
+  language(): void;
 }
 
-/** The side menu's entries: five signed out, six signed in. */
+/**
+ * The side menu's entries: six signed out, seven signed in. The language choice comes last, so
+ * that every other entry keeps its place in both menus.
+ */
 export function buildMenu(
   signedIn: boolean,
   t: Translate,
@@ -28,8 +32,16 @@ export function buildMenu(
   const search = entry('Search', 'search', actions.search);
   const captioning = entry('Subtitle settings', 'settings', actions.captioning);
   const about = entry('About', 'info-outline', actions.about);
+  const language = entry('Language', 'translate', actions.language);
   if (!signedIn) {
-    return [home, search, entry('Login', 'person-outline', actions.login), captioning, about];
+    return [
+      home,
+      search,
+      entry('Login', 'person-outline', actions.login),
+      captioning,
+      about,
+      language,
+    ];
   }
   return [
     home,
@@ -38,5 +50,6 @@ export function buildMenu(
     captioning,
     about,
     entry('Logout', 'subdirectory-arrow-left', actions.logoutQuestion),
+    language,
   ];
 }

@@ -196,8 +196,8 @@ const cases: [string, Case][] = [
     {
       groups: [none(3)],
       setup: [left],
-      keys: [up, down, down, down, down, down, down],
-      state: { menuX: 4, menu: true, listx: -1, listy: 0 },
+      keys: [up, down, down, down, down, down, down, down],
+      state: { menuX: 5, menu: true, listx: -1, listy: 0 },
       log: [],
     },
   ],

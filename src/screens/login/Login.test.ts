@@ -12,9 +12,14 @@ function openLogin(lang: 'en' | 'ar' = 'en') {
   const fakes = fakeContext({ lang });
   const login = new Login({ t: fakes.t }, fakes.context);
   const focused: string[] = [];
-  login.setEmailInput({ focus: () => focused.push('username') });
-  login.setPassInput({ focus: () => focused.push('password') });
-  return { ...fakes, login, focused };
+  const keeping: string[] = [];
+  const field = (name: string) => ({
+    focus: () => void focused.push(name),
+    keepTyping: () => void keeping.push(name),
+  });
+  login.setEmailInput(field('username'));
+  login.setPassInput(field('password'));
+  return { ...fakes, login, focused, keeping };
 }
 
 describe('Login keys', () => {
@@ -48,13 +53,16 @@ describe('Login keys', () => {
     expect(kit.account.logins).toEqual([]);
   });
 
-  it('gives the field the keyboard only after 500 ms', () => {
+  it('gives the field the keyboard only after 500 ms, keeping what is typed from the press on', () => {
     const kit = openLogin();
     kit.press(ENTER);
+    expect(kit.keeping).toEqual(['username']);
     kit.clock.advance(499);
     expect(kit.focused).toEqual([]);
     kit.clock.advance(1);
     expect(kit.focused).toEqual(['username']);
+    kit.press(DOWN, ENTER);
+    expect(kit.keeping).toEqual(['username', 'password']);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { Screen } from '../../core/Screen';
 import type { ScreenContext } from '../ScreenContext';
 import type { RouteParamMap } from '../routeParams';
 import type { Translate } from '../../core/translate';
-import type { Focusable } from '../../core/viewHandles';
+import type { TypingField } from '../../core/viewHandles';
 
 /** 1 the username field, 2 the password field, 3 the Login button. */
 export type LoginInput = 1 | 2 | 3;
@@ -28,8 +28,8 @@ const FIELD_FOCUS_DELAY_MS = 500;
  */
 export class Login extends Screen<LoginState> {
   readonly t: Translate;
-  private emailInput: Focusable | null = null;
-  private passInput: Focusable | null = null;
+  private emailInput: TypingField | null = null;
+  private passInput: TypingField | null = null;
 
   constructor(
     params: RouteParamMap['Login'],
@@ -42,8 +42,8 @@ export class Login extends Screen<LoginState> {
   }
 
   // Ref callbacks of the two fields.
-  readonly setEmailInput = (field: Focusable | null) => (this.emailInput = field);
-  readonly setPassInput = (field: Focusable | null) => (this.passInput = field);
+  readonly setEmailInput = (field: TypingField | null) => (this.emailInput = field);
+  readonly setPassInput = (field: TypingField | null) => (this.passInput = field);
 
   setUsername(username: string): void {
     this.setState({ username });
@@ -81,10 +81,13 @@ export class Login extends Screen<LoginState> {
   };
 
   private focusFieldLater(inputIndex: 1 | 2): void {
+    const field = () => (inputIndex === 1 ? this.emailInput : this.passInput);
+    // A viewer with a keyboard types at once: those keys are the field's from now on.
+    field()?.keepTyping();
     this.after(FIELD_FOCUS_DELAY_MS, () => {
       // While the dots show, the fields are not on screen.
       if (this.state.loading) return;
-      (inputIndex === 1 ? this.emailInput : this.passInput)?.focus();
+      field()?.focus();
     });
   }
 

@@ -2,27 +2,19 @@ import './login.css';
 import '../../ui/prodsan.css';
 import { useCallback } from 'react';
 import type { KeyboardEvent } from 'react';
+import type { TypingField } from '../../core/viewHandles';
 import { Dots } from '../../ui/Dots';
 import type { GlyphName } from '../../ui/glyphs';
 import { Icon } from '../../ui/Icon';
+import { editableInput, TypeAhead, windowKeys } from '../../ui/typeAhead';
 import { useScreenState } from '../../ui/useScreenState';
 import type { Login } from './Login';
 
 export function LoginView({ screen }: { screen: Login }) {
   const { inputIndex, username, password, loading } = useScreenState(screen);
   const t = screen.t;
-  const emailRef = useCallback(
-    (el: HTMLInputElement | null) => {
-      screen.setEmailInput(el);
-    },
-    [screen],
-  );
-  const passRef = useCallback(
-    (el: HTMLInputElement | null) => {
-      screen.setPassInput(el);
-    },
-    [screen],
-  );
+  const emailRef = useTypingField(screen.setEmailInput);
+  const passRef = useTypingField(screen.setPassInput);
 
   if (loading) {
     return (
@@ -75,6 +67,25 @@ export function LoginView({ screen }: { screen: Login }) {
         </div>
       </div>
     </div>
+  );
+}
+
+/**
+ * A ref callback that hands the screen its field as one that keeps the keys typed before it
+ * takes the keyboard, and takes it back when the field goes (the dots, or the screen closed).
+ */
+function useTypingField(setField: (field: TypingField | null) => void) {
+  return useCallback(
+    (input: HTMLInputElement | null) => {
+      if (!input) return;
+      const typeAhead = new TypeAhead(editableInput(input), windowKeys());
+      setField({ focus: () => typeAhead.focus(), keepTyping: () => typeAhead.keep() });
+      return () => {
+        typeAhead.release();
+        setField(null);
+      };
+    },
+    [setField],
   );
 }
 

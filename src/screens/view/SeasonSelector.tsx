@@ -139,7 +139,7 @@ const SeasonCard = memo(function SeasonCard({ season, episodes, highlighted, t }
           {first?.ar_title}
         </div>
         <div className="season-card__count">
-          {episodes.length} {t('Episodes')}
+          {t('{count} Episodes', { count: episodes.length })}
         </div>
       </div>
     </div>
