@@ -99,10 +99,10 @@ function openDetails(shown: Item): void {
   const info = answer<Info>(`allVideoInfo/id/${encodeURIComponent(String(nb))}`);
   card?.remove();
   card = null;
-  const screen = el('div', 'screen screen--top screen--enter', root);
+  const screen = el('div', 'screen fill screen--top screen--enter', root);
   screen.dataset.route = 'ViewScreen';
   screen.setAttribute('aria-hidden', 'false');
-  const details = el('div', 'details', screen);
+  const details = el('div', 'details fill', screen);
   details.dataset.testid = 'details';
 
   const poster = entering(

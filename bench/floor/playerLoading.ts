@@ -17,10 +17,10 @@ let loading: HTMLElement | null = null;
 
 floorPlayer({
   keyed(into) {
-    const screen = el('div', 'screen screen--top', into);
-    const player = el('div', 'player', screen);
+    const screen = el('div', 'screen fill screen--top', into);
+    const player = el('div', 'player fill', screen);
     player.dataset.testid = 'player';
-    loading = el('div', 'player__loading', player);
+    loading = el('div', 'player__loading fill', player);
     loading.dataset.testid = 'player-loading';
     const dots = el('div', 'dots', loading);
     dots.setAttribute('role', 'progressbar');

@@ -13,9 +13,7 @@ import type { EarlyAnswers } from './earlyAnswers';
 import { apiPath, getJson, originOf, postForm, REFUSED, valueText } from './http';
 import { SearchTermCodec } from './SearchTermCodec';
 import type { ReachListener } from './ServiceReach';
-
-/** Movies or series, as the title search names them. */
-export type VideoKind = 1 | 2;
+import type { VideoKind } from './videoKinds';
 
 // The service's page sizes: a page that holds this many items may have a page after it.
 /** The items of one page of a Home group, as its request asks for them. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  isMovie,
   isNo,
   isYes,
   readFlag,
@@ -136,5 +137,19 @@ describe('the pieces of an answer', () => {
     const value = [{ n: 1 }, null, 2, 'x', [{ n: 3 }], { n: 4 }, true];
     expect(readObjects(value, (entry) => entry.n)).toEqual([1, 4]);
     expect(readObjects({ n: 1 }, (entry) => entry.n)).toBeNull();
+  });
+});
+
+describe('isMovie', () => {
+  it.each([
+    [1, true],
+    ['1', true],
+    [2, false],
+    ['2', false],
+    [0, false],
+    [undefined, false],
+    [true, false],
+  ])('a video of kind %j is a movie: %s', (kind, movie) => {
+    expect(isMovie({ kind })).toBe(movie);
   });
 });

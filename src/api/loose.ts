@@ -4,6 +4,7 @@
 // here, so that both forms count the same everywhere; the record readers build on the rest.
 
 import type { LooseFlag, LooseNumber, VideoId } from './records';
+import { VIDEO_KIND } from './videoKinds';
 
 /** True, 1 and "1". */
 export function isYes(value: unknown): boolean {
@@ -94,8 +95,9 @@ export function readVideoId(value: unknown): VideoId | undefined {
   return readLooseNumber(value);
 }
 
-/** A video of kind 1 (the number or the text) is a movie; any other kind is an episode of a series. */
-export const isMovie = (item: { kind?: unknown }) => item.kind === 1 || item.kind === '1';
+/** A video of the movie kind (the number or the text) is a movie; any other is an episode of a series. */
+export const isMovie = (item: { kind?: unknown }) =>
+  item.kind === VIDEO_KIND.movie || item.kind === String(VIDEO_KIND.movie);
 
 /**
  * The entries in ascending order of a loose number read from each (one that

@@ -46,7 +46,7 @@ export function StackView({
     <>
       {entries.map((entry, index) => {
         const top = index === entries.length - 1;
-        const classes = ['screen'];
+        const classes = ['screen', 'fill'];
         if (top) classes.push('screen--top');
         else if (hidden.has(entry.id)) classes.push('screen--covered');
         if (index > 0 && entry.presentation.animated) classes.push('screen--enter');

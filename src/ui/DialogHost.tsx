@@ -7,7 +7,7 @@ export function DialogHost({ controller }: { controller: DialogController }) {
   const top = dialogs[dialogs.length - 1];
   if (!top) return null;
   return (
-    <div className="dialog-scrim">
+    <div className="dialog-scrim fill">
       <div className="dialog" role="alertdialog" aria-labelledby={`dialog-${top.id}`}>
         <div className="dialog__title" id={`dialog-${top.id}`}>
           {top.title}

@@ -47,7 +47,7 @@ export function Gauge({ diameter, width, fill, ringColor, trackColor, children }
           transform={`rotate(-90 ${centre} ${centre})`}
         />
       </svg>
-      <div className="gauge__content">{children}</div>
+      <div className="gauge__content fill">{children}</div>
     </div>
   );
 }

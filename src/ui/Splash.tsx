@@ -3,7 +3,7 @@ import logoUrl from './logo.svg';
 /** The dark screen with the logo, shown while the app starts. */
 export function Splash() {
   return (
-    <div className="splash" data-testid="splash">
+    <div className="splash fill" data-testid="splash">
       <img className="splash__logo" src={logoUrl} alt="" />
     </div>
   );

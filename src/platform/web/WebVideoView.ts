@@ -2,77 +2,15 @@ import type { VideoFit, VideoReport, VideoTextTrack, VideoView } from '../VideoV
 import { HlsAttachment } from './hlsAttachment';
 import { loadHlsJs } from './HlsModule';
 import type { HlsModule, HlsPlayer } from './HlsModule';
+import { sourceRoute, isPlayableUrl } from './sourceRoute';
 import { hasFutureData, StallTracking } from './stallTracking';
 import { SubtitleTrack, webSubtitleFiles } from './subtitleTrack';
-import type { SubtitleFiles, TrackElementLike, TrackHost } from './subtitleTrack';
+import type { SubtitleFiles, TrackElementLike } from './subtitleTrack';
+import { HAVE_CURRENT_DATA, isRefusedPlay, objectFitOf, prepareElement } from './videoElement';
+import type { VideoElementLike } from './videoElement';
 import { Waits } from './waits';
 
-/** The members of a `<video>` element that the view uses. */
-export interface VideoElementLike<Track extends TrackElementLike>
-  extends EventTarget, TrackHost<Track> {
-  src: string;
-  currentTime: number;
-  readonly duration: number;
-  readonly paused: boolean;
-  readonly ended: boolean;
-  readonly readyState: number;
-  readonly seekable: { readonly length: number; end(index: number): number };
-  readonly error: { readonly code: number; readonly message: string } | null;
-  tabIndex: number;
-  controls: boolean;
-  readonly style: {
-    objectFit: string;
-    width: string;
-    height: string;
-    display: string;
-    backgroundColor: string;
-  };
-  play(): Promise<void>;
-  pause(): void;
-  load(): void;
-  canPlayType(type: string): string;
-  removeAttribute(name: string): void;
-}
-
-// The CSS object-fit of each picture fit: "stretch" fills the screen whatever the picture's shape.
-const OBJECT_FIT: Record<VideoFit, string> = {
-  contain: 'contain',
-  cover: 'cover',
-  stretch: 'fill',
-};
-// The element's readyState from which it has a picture of its source to show.
-const HAVE_CURRENT_DATA = 2;
-// What an engine that plays HLS playlists itself answers to canPlayType.
-const HLS_TYPE = 'application/vnd.apple.mpegurl';
-
-/** Whether the engine of `element` plays HLS playlists itself, without hls.js. */
-export const playsHlsItself = (element: { canPlayType(type: string): string }): boolean =>
-  element.canPlayType(HLS_TYPE) !== '';
-const PLAYABLE_PROTOCOLS = new Set(['http:', 'https:']);
-
-/** The URL when it is an absolute http or https one; anything else is never given to the element. */
-function playableUrl(url: string): URL | null {
-  try {
-    const parsed = new URL(url);
-    return PLAYABLE_PROTOCOLS.has(parsed.protocol) ? parsed : null;
-  } catch {
-    return null;
-  }
-}
-
-function isHlsPlaylist(url: URL): boolean {
-  return url.pathname.toLowerCase().endsWith('.m3u8');
-}
-
-/** Whether a refused play() means the engine will not start playback (rather than an aborted start). */
-function isRefusedPlay(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    'name' in error &&
-    error.name === 'NotAllowedError'
-  );
-}
+export type { VideoElementLike } from './videoElement';
 
 /** What the view holds for the source it plays now; dropped whole when another source comes. */
 interface Source<Media> {
@@ -165,18 +103,11 @@ export class WebVideoView<
     loadHls: () => Promise<HlsModule<Element>>,
     subtitles: SubtitleFiles,
   ) {
-    // The remote drives the player's own panels: the element takes no focus and shows no controls.
-    element.tabIndex = -1;
-    element.controls = false;
-    element.style.display = 'block';
-    element.style.width = '100%';
-    element.style.height = '100%';
-    element.style.backgroundColor = '#000';
-    element.style.objectFit = OBJECT_FIT.contain;
+    prepareElement(element);
     this.track = new SubtitleTrack(
       element,
       subtitles,
-      (url) => playableUrl(url) !== null,
+      isPlayableUrl,
       () => this.loadBegun(),
       () => this.pictured(),
     );
@@ -199,8 +130,8 @@ export class WebVideoView<
     };
     this.current = source;
 
-    const parsed = playableUrl(url);
-    if (!parsed) {
+    const route = sourceRoute(url, this.element);
+    if (route === 'refused') {
       this.emptyElement();
       // Told after this call, as the element's own errors are.
       void Promise.resolve().then(() =>
@@ -210,7 +141,7 @@ export class WebVideoView<
           message: 'Only http and https sources play',
         }),
       );
-    } else if (isHlsPlaylist(parsed) && !playsHlsItself(this.element)) {
+    } else if (route === 'hls.js') {
       this.emptyElement();
       this.playWithHls(source, url);
     } else {
@@ -229,7 +160,7 @@ export class WebVideoView<
 
   setFit(fit: VideoFit): void {
     if (this.released) return;
-    this.element.style.objectFit = OBJECT_FIT[fit];
+    this.element.style.objectFit = objectFitOf(fit);
   }
 
   setTextTrack(track: VideoTextTrack | null): void {

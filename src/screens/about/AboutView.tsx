@@ -5,7 +5,7 @@ import type { About } from './About';
 /** The credits: the same in both languages, but for the button's label. */
 export function AboutView({ screen }: { screen: About }) {
   return (
-    <div className="about" data-testid="about">
+    <div className="about fill" data-testid="about">
       <img className="about__logo" src={logoUrl} width={80} height={80} alt="" />
       <div className="about__title">Lumavex (Android TV version)</div>
       <div className="about__lines" dir="rtl" lang="ar">

@@ -1,10 +1,10 @@
 import { SEARCH_PAGE_SIZE } from '../../api/CatalogueApi';
+import { VIDEO_KIND } from '../../api/videoKinds';
+import type { VideoKind } from '../../api/videoKinds';
 import type { HomeCore } from './HomeCore';
 import { loadNextPage } from './HomeCore';
 import type { HomeGroup, SearchSlot } from './homeState';
 
-const MOVIES = 1;
-const SERIES = 2;
 // The on-screen keyboard comes up after the row has settled; what is typed meanwhile is kept.
 const FIELD_FOCUS_DELAY_MS = 500;
 
@@ -45,7 +45,7 @@ export class HomeSearch {
   doSearchM(more = false): void {
     void this.load(
       0,
-      MOVIES,
+      VIDEO_KIND.movie,
       () => this.doSearchM(true),
       more ? undefined : () => this.firstLoad(1, () => this.doSearchS()),
     );
@@ -53,7 +53,7 @@ export class HomeSearch {
 
   /** Next page of the Series row; nothing follows it. */
   doSearchS(): void {
-    void this.load(1, SERIES, () => this.doSearchS());
+    void this.load(1, VIDEO_KIND.series, () => this.doSearchS());
   }
 
   /** A first load that follows another's: only while the row has had no page yet. */
@@ -95,7 +95,7 @@ export class HomeSearch {
     this.core.after(FIELD_FOCUS_DELAY_MS, () => this.core.handles.searchInput?.focus());
   }
 
-  private load(index: number, videoKind: 1 | 2, action: () => void, then?: () => void) {
+  private load(index: number, videoKind: VideoKind, action: () => void, then?: () => void) {
     const { catalogue } = this.core.context;
     const text = this.core.state.searchText;
     return loadNextPage(

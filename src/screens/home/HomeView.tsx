@@ -54,7 +54,7 @@ export function HomeView({ screen }: { screen: Home }) {
   const { menu, search } = useScreenSlice(screen, frame);
 
   return (
-    <div className="home" data-testid="home">
+    <div className="home fill" data-testid="home">
       <div className="home__content">
         <div className="home__top">
           {search ? <HomeSearchRow screen={screen} /> : <HomeBannerRow screen={screen} />}

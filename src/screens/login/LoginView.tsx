@@ -18,7 +18,7 @@ export function LoginView({ screen }: { screen: Login }) {
 
   if (loading) {
     return (
-      <div className="login login--busy">
+      <div className="login login--busy fill">
         <Dots />
       </div>
     );
@@ -28,7 +28,7 @@ export function LoginView({ screen }: { screen: Login }) {
     inputIndex === index ? 'login__bar login__bar--focused' : 'login__bar';
 
   return (
-    <div className="login">
+    <div className="login fill">
       <div className="login__column">
         <div className="login__heading">{t('Login with your Morvalen account')}</div>
         <FieldBar

@@ -17,7 +17,7 @@ export function EndPanel({ screen }: { screen: Player }) {
   const t = screen.t;
   const nextPlace = next ? seasonEpisodeText(t, next, ' / ') : '';
   return (
-    <div className="player__panel player__end" data-testid="end-panel">
+    <div className="player__panel player__end fill" data-testid="end-panel">
       <div className="end__choices">
         <Choice icon="replay" label={t('Play again')} focused={endedIndex === 0} />
         <Choice icon="close" label={t('Close')} focused={endedIndex === 1} />

@@ -36,7 +36,7 @@ export function PausedPanel({ screen }: { screen: Player }) {
   const { data, videoLength } = state;
   const place = isMovie(data) ? '' : seasonEpisodeText(t, data, ', ');
   return (
-    <div className="player__panel player__paused" data-testid="paused-panel">
+    <div className="player__panel player__paused fill" data-testid="paused-panel">
       <div className="paused__title">
         <div className="paused__name">{data.en_title}</div>
         {place !== '' && <div className="paused__episode">{place}</div>}

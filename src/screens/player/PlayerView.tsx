@@ -32,12 +32,12 @@ const layers = (state: PlayerState) => {
 export function PlayerView({ screen }: { screen: Player }) {
   const { hasVideo, seekBar, paused, loading, numsShow, ended } = useScreenSlice(screen, layers);
   return (
-    <div className="player" data-testid="player">
+    <div className="player fill" data-testid="player">
       {hasVideo && <PlayerVideo screen={screen} />}
       {seekBar && <SeekBar screen={screen} />}
       {paused && <PausedPanel screen={screen} />}
       {loading && (
-        <div className="player__loading" data-testid="player-loading">
+        <div className="player__loading fill" data-testid="player-loading">
           <Dots color={ACCENT} />
         </div>
       )}

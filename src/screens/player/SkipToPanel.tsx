@@ -19,7 +19,7 @@ export function SkipToPanel({ screen }: { screen: Player }) {
   const { time1, time2, time3, timeSelected, time } = useScreenSlice(screen, boxesSlice);
   const t = screen.t;
   return (
-    <div className="player__panel player__skip-to" data-testid="skip-to-panel">
+    <div className="player__panel player__skip-to fill" data-testid="skip-to-panel">
       <Animated className="skip-to" enter="bounceIn" enterMs={ENTRANCE_MS}>
         <div className="skip-to__heading">{t('Skip to:')}</div>
         <div className="skip-to__strip">

@@ -39,7 +39,7 @@ export function SeasonSelector({ screen }: { screen: ViewScreen }) {
   const { loaded } = useScreenSlice(screen, overlaySlice);
   return (
     <Animated
-      className="selector"
+      className="selector fill"
       enter="fadeIn"
       enterMs={OVERLAY_FADE_MS}
       data-testid="season-selector"
@@ -132,7 +132,7 @@ const SeasonCard = memo(function SeasonCard({ season, episodes, highlighted, t }
       {first?.imgObjUrl ? (
         <img className="season-card__image picture" src={first.imgObjUrl} decoding="async" alt="" />
       ) : null}
-      <div className="season-card__shade" />
+      <div className="season-card__shade fill" />
       <div className="season-card__texts">
         {title !== undefined && <div className="season-card__season">{title}</div>}
         <div className="season-card__title" dir="auto">

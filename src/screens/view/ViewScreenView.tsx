@@ -26,7 +26,7 @@ export function ViewScreenView({ screen }: { screen: ViewScreen }) {
   const videoViews = useContext(VideoViewsContext);
   useEffect(() => videoViews?.prepare?.(), [videoViews]);
   return (
-    <div className="details" data-testid="details">
+    <div className="details fill" data-testid="details">
       <Poster screen={screen} />
       <DetailsInfo screen={screen} />
       <ActionMenu screen={screen} />
