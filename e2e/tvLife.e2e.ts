@@ -4,7 +4,8 @@
 // fakes put on the window before the app's scripts, of the shape the TVs give.
 import type { Page } from '@playwright/test';
 import { chooseMenuEntry, expect, openHome, playerVideo, press, test } from './fixtures';
-import { cardOf, playFromHome } from './sampleCatalogue';
+import { cardOf } from '../testkit/sampleCatalogue';
+import { playFromHome } from './sampleCatalogue';
 
 const QUIET_HOURS = cardOf('Quiet Hours').video;
 
