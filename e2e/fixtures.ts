@@ -4,6 +4,8 @@ import { join } from 'node:path';
 import { startServer } from '../server/startServer';
 import type { RunningServer } from '../server/startServer';
 import { postMember } from '../server/testing/clientRequests';
+import { PlaywrightScenarioPage } from '../testkit/playwrightScenarioPage';
+import type { Scenario, ScenarioGroup } from '../testkit/scenarioSteps';
 
 export { demoLoginRecord, received } from '../testkit/serviceRecords';
 
@@ -23,6 +25,20 @@ export const test = base.extend<object, { server: RunningServer }>({
 });
 
 export { expect };
+
+/** Registers a scenario of the kit as a test, on a scenario page over the test's page. */
+export function scenarioTest(scenario: Scenario): void {
+  test(scenario.name, ({ page, server }) => scenario.run(new PlaywrightScenarioPage(page), server));
+}
+
+/** Registers the kit's scenarios, each group under its title, and one by one the untitled. */
+export function scenarioTests(groups: ScenarioGroup[]): void {
+  for (const { title, scenarios } of groups) {
+    const register = () => scenarios.forEach(scenarioTest);
+    if (title) test.describe(title, register);
+    else register();
+  }
+}
 
 /**
  * Counts the page loads of a test and notes whether the splash was ever
