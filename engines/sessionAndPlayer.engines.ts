@@ -1,20 +1,27 @@
 // The player and the session's cases of the end-to-end tests, on the oldest engine TVs run:
-// the player's start with the service stopped and its Try again once the service is back, a
-// resolution change with the media host out of reach, and a token the service refuses on the
-// details screen and for the player's Recent entry. Driven over the DevTools protocol, as
-// Playwright cannot drive it.
+// the player's start with the service stopped and its Try again once the service is back, here
+// on a service this file stops and starts again on its port (the end-to-end test keeps the app's
+// files through Playwright's routing instead); and, written once in the kit, a resolution change
+// with the media host out of reach and a token the service refuses on the details screen and
+// for the player's Recent entry. Driven over the DevTools protocol, as Playwright cannot drive it.
 import { expect, test } from '@playwright/test';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ENGINES, selectedEngines } from '../scripts/engines.mjs';
 import { startServer } from '../server/startServer';
 import type { RunningServer } from '../server/startServer';
-import { demoLoginRecord, received } from '../testkit/serviceRecords';
+import { received } from '../testkit/serviceRecords';
 import { cardOf } from '../testkit/sampleCatalogue';
 import type { EnginePage } from '../testkit/driver/EnginePage';
 import type { RunningEngine } from './enginePair';
 import { closeAll, launchOld } from './enginePair';
 import { REPORT_DIR, SERVICE_OPTIONS } from './matrixSetup';
+import { scenariosOnOldest } from './oldestEngine';
+import {
+  FAVORITE_REFUSED,
+  MEDIA_HOST_OUT_OF_REACH,
+  RECENT_REFUSED,
+} from '../testkit/scenarios/session';
 
 const OLDEST = ENGINES[0]!;
 
@@ -70,26 +77,6 @@ async function detailsAnswered(page: EnginePage, requests: readonly string[]) {
   await page.waitFor(`${shown(byId('details-about'))} && ${answered}`, 'the details answered');
 }
 
-/** Signed in as the demo member for the first load only: the sign-out's restart finds none. */
-async function signInOnce(page: EnginePage, server: RunningServer) {
-  const record = await demoLoginRecord(server);
-  await page.addInitScript(`(function () {
-    if (!sessionStorage.getItem('e2e:signed-in')) localStorage.setItem('@loginData', ${JSON.stringify(record)});
-    sessionStorage.setItem('e2e:signed-in', 'yes');
-  })();`);
-}
-
-/** Continue on the session's dialog: the app starts again on Home, signed out. */
-async function continueSignedOut(page: EnginePage, server: RunningServer) {
-  await page.press('ArrowRight', 'Enter');
-  await page.waitFor(
-    `${count(byId('menu-entry'))} === 6 && ${shown(byId('thumb-card'))}`,
-    'Home signed out',
-  );
-  expect(await page.evaluate<string | null>(`localStorage.getItem('@loginData')`)).toBeNull();
-  expect(received(server, '/api/android/logout')).toEqual(['/api/android/logout']);
-}
-
 if (selectedEngines().includes(OLDEST)) {
   test.describe(`the player and the session on Chromium ${OLDEST.chromium}`, () => {
     test.describe.configure({ mode: 'default' });
@@ -140,64 +127,11 @@ if (selectedEngines().includes(OLDEST)) {
       expect(received(server, '/api/android/transcoddedFiles/')).toHaveLength(1);
       expect(page.takeErrors().filter((e) => e.startsWith('uncaught'))).toEqual([]);
     });
-
-    test('a resolution change with the media host out of reach: the dialog, then the new rendition at the same place', async () => {
-      await openHome(page, server!.url);
-      await openDetailsOf(page, QUIET, 1);
-      await page.press('Enter');
-      await page.waitFor(`${VIDEO} && ${VIDEO}.currentTime > 2`, 'playing past 2 s');
-      await page.press('Enter'); // paused on its panel
-      await page.waitFor(`${shown(byId('paused-panel'))} && ${VIDEO}.paused`, 'the paused panel');
-      const position = await page.evaluate<number>(`${VIDEO}.currentTime`);
-      server!.breakMedia({ unreachable: true });
-      await page.press('ArrowDown', 'ArrowRight'); // the next rendition
-      await page.waitFor(dialogSays('Connection error'), 'the connection dialog');
-      server!.mend();
-      await page.press('Enter'); // Try again
-      await page.waitFor(
-        `${NO_DIALOG} && ${VIDEO}.currentSrc.indexOf('1080p') >= 0 && ${VIDEO}.readyState >= 2`,
-        'the new rendition loaded',
-      );
-      expect(await page.evaluate<number>(`${VIDEO}.currentTime`)).toBeCloseTo(position, 1);
-      expect(page.takeErrors().filter((e) => e.startsWith('uncaught'))).toEqual([]);
-    });
-
-    test('Add to favorites with a token the service refuses: the sign-in ended, and Continue signs out', async () => {
-      await signInOnce(page, server!);
-      await openHome(page, server!.url);
-      await openDetailsOf(page, QUIET, 3);
-      await detailsAnswered(page, ['videoSeason', 'highlightEpisode', 'memberCheckVideoStatus']);
-      server!.expireTokens();
-      server!.clearRequests();
-      await page.press('ArrowDown', 'Enter');
-      await page.waitFor(dialogSays('Sign-in ended'), 'the session dialog');
-      expect(await page.evaluate<string>(`${DIALOG}.textContent`)).not.toContain(
-        'Connection error',
-      );
-      keepPicture('session-ended-details', await page.settle());
-      expect(received(server!, '/api/android/addToHistory/')).toHaveLength(1);
-      await continueSignedOut(page, server!);
-      expect(page.takeErrors().filter((e) => e.startsWith('uncaught'))).toEqual([]);
-    });
-
-    test("the player's Recent entry refused: the film plays untold, the viewer is told at its close", async () => {
-      await signInOnce(page, server!);
-      await openHome(page, server!.url);
-      await openDetailsOf(page, QUIET, 3);
-      await detailsAnswered(page, ['videoSeason', 'highlightEpisode', 'memberCheckVideoStatus']);
-      server!.expireTokens();
-      server!.clearRequests();
-      await page.press('Enter');
-      await page.waitFor(`${VIDEO} && ${VIDEO}.currentTime > 1.5`, 'playing past 1.5 s');
-      expect(received(server!, '/api/android/addToHistory/')).toHaveLength(1);
-      expect(await page.evaluate<number>(count('[role="alertdialog"]'))).toBe(0);
-      await page.press('Escape');
-      await page.waitFor(
-        `${count(byId('player'))} === 0 && ${dialogSays('Sign-in ended')}`,
-        'the session dialog over the details',
-      );
-      await continueSignedOut(page, server!);
-      expect(page.takeErrors().filter((e) => e.startsWith('uncaught'))).toEqual([]);
-    });
   });
 }
+
+scenariosOnOldest('the media host and the session', [
+  MEDIA_HOST_OUT_OF_REACH,
+  FAVORITE_REFUSED,
+  RECENT_REFUSED,
+]);

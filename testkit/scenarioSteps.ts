@@ -66,11 +66,18 @@ export async function openHome(page: ScenarioPage, url: string) {
   );
 }
 
-/** From Home's first card, along the rows to the card of `englishTitle`, and its details. */
-export async function openFromHome(page: ScenarioPage, englishTitle: string) {
+/**
+ * From Home's first card, along the rows to the card of `englishTitle` (with
+ * `forward`, the key that leads along a row in the app's language), and its details.
+ */
+export async function openFromHome(
+  page: ScenarioPage,
+  englishTitle: string,
+  forward = 'ArrowRight',
+) {
   const { row, card, video } = cardOf(englishTitle);
   for (let i = 1; i < row; i++) await page.press('ArrowDown');
-  for (let i = 0; i < card; i++) await page.press('ArrowRight');
+  for (let i = 0; i < card; i++) await page.press(forward);
   await page.press('Enter');
   await page.waitFor(
     `${shown(byId('details'))} && ${shown(`${byId('details-entry')}[data-focused="true"]`)}`,
