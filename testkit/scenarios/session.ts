@@ -73,7 +73,7 @@ async function showsDialog(
  * the test changes the service for its own step alone, not for a request of
  * the screen still on its way, whose failure the screen tells itself.
  */
-async function answered(page: ScenarioPage, names: readonly string[]) {
+export async function answered(page: ScenarioPage, names: readonly string[]) {
   const each = names.map(
     (name) =>
       `performance.getEntriesByType('resource').some(function (e) { return e.name.indexOf('/api/android/${name}') >= 0 && e.responseEnd > 0; })`,
