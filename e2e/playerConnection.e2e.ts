@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
-import { MEDIA_HOST_OUT_OF_REACH } from '../testkit/scenarios/session';
+import { PlaywrightScenarioPage } from '../testkit/playwrightScenarioPage';
+import { PLAY_NOW_STOPPED } from '../testkit/scenarios/session';
 import { ownService } from './ownService';
 import type { OwnService } from './ownService';
-import {
-  expect,
-  openHome,
-  playerVideo,
-  press,
-  received,
-  scenarioTest,
-  settledScreenshot,
-  test,
-} from './fixtures';
-import { openFromHome } from './sampleCatalogue';
+import { expect, openHome, playerVideo, press, settledScreenshot, test } from './fixtures';
+import { openFromHome, playFromHome } from './sampleCatalogue';
 
 // The player when the service, or the host of its files, cannot be reached: the connection
 // dialog over it, whose Try again takes the step that failed again, and Back leaves as ever.
@@ -50,6 +42,8 @@ const QUIET = 'Quiet Hours'; // a progressive file, nothing marked, no subtitles
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const currentTime = (page: Page) =>
   playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+const currentSrc = (page: Page) =>
+  playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentSrc);
 
 async function showsConnectionDialog(page: Page, lang: Lang) {
   const texts = TEXTS[lang];
@@ -65,33 +59,11 @@ test.afterEach(async () => {
   service = null;
 });
 
-for (const lang of ['en', 'ar'] as const) {
-  test(`Play Now with the service stopped says so over the player, and Try again plays once it is back (${lang})`, async ({
-    page,
-  }) => {
-    if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('@lang', 'ar'));
+// Written once in the kit, run on the oldest engine too.
+for (const scenario of PLAY_NOW_STOPPED) {
+  test(scenario.name, async ({ page }) => {
     service = await ownService(page);
-    await service.start();
-    await openHome(page, service.url);
-    await openAnswered(page, lang === 'ar' ? 'ArrowLeft' : 'ArrowRight');
-    await service.stop();
-    await press(page, 'Enter'); // Play Now
-    await expect(page.getByTestId('player')).toBeVisible();
-    await showsConnectionDialog(page, lang);
-    await settledScreenshot(page, { path: `test-results/player-unreachable-${lang}.png` });
-
-    // Still stopped: Try again fails again, and says so again, once.
-    await press(page, 'Enter');
-    await showsConnectionDialog(page, lang);
-
-    const server = await service.start();
-    await press(page, 'Enter');
-    await expect(dialog(page)).toHaveCount(0);
-    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
-    // The chain from its failed step on, each request once.
-    expect(received(server, '/api/android/allVideoInfo/')).toHaveLength(1);
-    expect(received(server, '/api/android/transcoddedFiles/')).toHaveLength(1);
-    await expect(page.getByTestId('player-loading')).toHaveCount(0);
+    await scenario.run(new PlaywrightScenarioPage(page), service);
   });
 }
 
@@ -111,9 +83,39 @@ test('Back on the dialog closes the player, as Back under the loading dots does'
   await expect(dialog(page)).toHaveCount(0);
 });
 
-test.describe(MEDIA_HOST_OUT_OF_REACH.title, () => {
+test.describe('a media host out of reach', () => {
   test.afterEach(({ server }) => server.mend());
 
-  // Written once in the kit, run on the oldest engine too.
-  MEDIA_HOST_OUT_OF_REACH.scenarios.forEach(scenarioTest);
+  test('a resolution change says so, keeps the position, and Try again goes on there in the new rendition', async ({
+    page,
+    server,
+  }) => {
+    await openHome(page, server.url);
+    await playFromHome(page, QUIET);
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(2);
+    await press(page, 'Enter'); // paused, on its panel
+    await expect(page.getByTestId('paused-panel')).toBeVisible();
+    const position = await currentTime(page);
+    const shown = await page.getByTestId('paused-position').textContent();
+
+    server.breakMedia({ unreachable: true });
+    await press(page, 'ArrowDown', 'ArrowRight'); // the resolution row: the next rendition
+    await showsConnectionDialog(page, 'en');
+    expect(await currentSrc(page)).toContain('1080p');
+    await settledScreenshot(page, { path: 'test-results/player-rendition-unreachable.png' });
+
+    server.mend();
+    await press(page, 'Enter');
+    await expect(dialog(page)).toHaveCount(0);
+    // The new rendition, at the place the viewer had reached, still paused there.
+    await expect
+      .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.readyState))
+      .toBeGreaterThanOrEqual(2);
+    expect(await currentSrc(page)).toContain('1080p');
+    expect(await currentTime(page)).toBeCloseTo(position, 1);
+    await expect(page.getByTestId('paused-position')).toHaveText(shown ?? '');
+    await expect(page.getByTestId('paused-control')).toContainText('1080p');
+    await press(page, 'ArrowUp', 'Enter'); // resume
+    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(position + 0.5);
+  });
 });

@@ -1,34 +1,29 @@
-// The player and the session's cases of the end-to-end tests, on the oldest engine TVs run:
-// the player's start with the service stopped and its Try again once the service is back, here
-// on a service this file stops and starts again on its port (the end-to-end test keeps the app's
-// files through Playwright's routing instead); and, written once in the kit, a resolution change
-// with the media host out of reach and a token the service refuses on the details screen and
-// for the player's Recent entry. Driven over the DevTools protocol, as Playwright cannot drive it.
-import { expect, test } from '@playwright/test';
+// The player's and the session's scenarios on the oldest engine, the same ones
+// that e2e/ runs on today's Chromium: Play Now with the service stopped and its
+// Try again once the service is back, a resolution change with the media host
+// out of reach, and a token the service refuses on the details screen and for
+// the player's Recent entry.
+import { test } from '@playwright/test';
 import { join } from 'node:path';
 import { selectedEngines } from '../scripts/engines.mjs';
 import { startServer } from '../server/startServer';
 import type { RunningServer } from '../server/startServer';
-import { received } from '../testkit/serviceRecords';
 import { EngineScenarioPage } from '../testkit/engineScenarioPage';
-import { byId, countOf, holds, shown } from '../testkit/ScenarioPage';
-import { openFromHome, openHome } from '../testkit/scenarioSteps';
+import {
+  FAVORITE_REFUSED,
+  MEDIA_HOST_OUT_OF_REACH,
+  PLAY_NOW_STOPPED,
+  RECENT_REFUSED,
+} from '../testkit/scenarios/session';
 import type { RunningEngine } from './enginePair';
 import { closeAll, launchOld } from './enginePair';
 import { REPORT_DIR, SERVICE_OPTIONS } from './matrixSetup';
 import { OLDEST, scenariosOnOldest } from './oldestEngine';
-import {
-  answered,
-  FAVORITE_REFUSED,
-  MEDIA_HOST_OUT_OF_REACH,
-  RECENT_REFUSED,
-} from '../testkit/scenarios/session';
 
-const VIDEO = `document.querySelector('${byId('player')} video')`;
-const DIALOG = '[role="alertdialog"]';
-
+// The service stopped and started again on its port: the page keeps the app it loaded, and
+// the scenario loads every file it needs before the stop.
 if (selectedEngines().includes(OLDEST)) {
-  test.describe(`the player and the session on Chromium ${OLDEST.chromium}`, () => {
+  test.describe(`the player with the service stopped on Chromium ${OLDEST.chromium}`, () => {
     test.describe.configure({ mode: 'default' });
 
     let engine: RunningEngine | undefined;
@@ -48,38 +43,28 @@ if (selectedEngines().includes(OLDEST)) {
       await engine.page.clearInitScripts();
       engine.page.takeErrors();
       page = new EngineScenarioPage(engine.page, join(REPORT_DIR, `chromium-${OLDEST.chromium}`));
-      // A service of its own for each case: a fresh origin, nothing stored by the one before.
-      server = await start();
     });
     test.afterEach(async () => {
       await server?.close();
       server = null;
     });
 
-    test('Play Now with the service stopped: the connection dialog, and Try again plays once it is back', async () => {
-      const { url, port } = server!;
-      await openHome(page, url);
-      // The later screens' code is here with the details: nothing more is asked of the build.
-      await openFromHome(page, 'Quiet Hours');
-      await page.waitFor(`${countOf(byId('details-entry'))} === 1`, 'the signed-out entry');
-      // The details screen's own answers all in (the seasons are asked once it is drawn): the
-      // service goes for the player's requests alone, as the details screen tells its own.
-      await page.waitFor(shown(byId('details-about')), 'the about block');
-      await answered(page, ['videoSeason']);
-      await server!.close();
-      server = null;
-      await page.press('Enter'); // Play Now
-      await page.waitFor(holds(DIALOG, 'Connection error'), 'the connection dialog');
-      expect(await page.count(byId('player'))).toBe(1);
-      await page.screenshot('player-unreachable', { moving: true });
-
-      server = await start(port);
-      await page.press('Enter'); // Try again
-      await page.waitFor(`${countOf(DIALOG)} === 0 && ${VIDEO}.currentTime > 1`, 'playing');
-      expect(received(server, '/api/android/allVideoInfo/')).toHaveLength(1);
-      expect(received(server, '/api/android/transcoddedFiles/')).toHaveLength(1);
-      expect(page.takeErrors().filter((e) => e.startsWith('uncaught'))).toEqual([]);
-    });
+    for (const scenario of PLAY_NOW_STOPPED) {
+      test(scenario.name, async () => {
+        // A port of its own for each case: a fresh origin, nothing stored by the one before.
+        const probe = await start();
+        const { port, url } = probe;
+        await probe.close();
+        await scenario.run(page, {
+          url,
+          start: async () => (server = await start(port)),
+          stop: async () => {
+            await server?.close();
+            server = null;
+          },
+        });
+      });
+    }
   });
 }
 

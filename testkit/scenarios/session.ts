@@ -1,7 +1,7 @@
 // The player and the session when the service stops going along, as the app
-// meets it on every browser it runs on: a resolution change with the media
-// host out of reach, and a token the service refuses on the details screen
-// and for the player's Recent entry. e2e/ runs these on today's Chromium and
+// meets it on every browser it runs on: Play Now with the service stopped, a
+// resolution change with the media host out of reach, and a token the service
+// refuses on the details screen and for the player's Recent entry. e2e/ runs these on today's Chromium and
 // engines/ on the oldest engine.
 import { expect } from '@playwright/test';
 import type { RunningServer } from '../../server/startServer';
@@ -73,7 +73,7 @@ async function showsDialog(
  * the test changes the service for its own step alone, not for a request of
  * the screen still on its way, whose failure the screen tells itself.
  */
-export async function answered(page: ScenarioPage, names: readonly string[]) {
+async function answered(page: ScenarioPage, names: readonly string[]) {
   const each = names.map(
     (name) =>
       `performance.getEntriesByType('resource').some(function (e) { return e.name.indexOf('/api/android/${name}') >= 0 && e.responseEnd > 0; })`,
@@ -115,9 +115,70 @@ async function continueSignedOut(page: ScenarioPage, server: RunningServer, lang
   expect(received(server, '/api/android/logout')).toEqual(['/api/android/logout']);
 }
 
+/**
+ * The service of one scenario, which it stops and starts again at the same
+ * address; meanwhile the page keeps the app it loaded, as a TV keeps the app
+ * it installed. Each runner gives its own (Playwright keeps the app's files
+ * through its routing; on an engine the files the scenario needs are loaded
+ * before the stop).
+ */
+export interface StoppableService {
+  readonly url: string;
+  start(): Promise<RunningServer>;
+  stop(): Promise<void>;
+}
+
+/** A scenario of a service it stops and starts. */
+export interface StoppedServiceScenario {
+  name: string;
+  run(page: ScenarioPage, service: StoppableService): Promise<void>;
+}
+
+/** Play Now with the service stopped, in `lang`. */
+async function playNowStopped(page: ScenarioPage, service: StoppableService, lang: Lang) {
+  if (lang === 'ar') await page.addInitScript(`localStorage.setItem('@lang', 'ar');`);
+  await service.start();
+  await openHome(page, service.url);
+  // The later screens' code comes with the details: nothing more is asked of the build.
+  await openFromHome(page, QUIET, forwardOf(lang));
+  // The details screen's own answers all in (the seasons are asked once it is drawn): the
+  // service goes for the player's requests alone, as the details screen tells its own.
+  await page.waitFor(shown(byId('details-about')), 'the about block');
+  await answered(page, ['videoSeason']);
+  await service.stop();
+  await page.press('Enter'); // Play Now
+  await page.waitFor(shown(byId('player')), 'the player');
+  await showsDialog(page, TEXTS[lang].connection);
+  await page.screenshot(`player-unreachable-${lang}`, { moving: true });
+
+  // Still stopped: Try again fails again, and says so again, once.
+  await page.press('Enter');
+  await showsDialog(page, TEXTS[lang].connection);
+
+  const server = await service.start();
+  await page.press('Enter');
+  await page.waitFor(`${countOf(DIALOG)} === 0`, 'the dialog closed');
+  await page.waitFor(`${VIDEO}.currentTime > 1`, 'playing past 1 s', 15_000);
+  // The chain from its failed step on, each request once.
+  expect(received(server, '/api/android/allVideoInfo/')).toHaveLength(1);
+  expect(received(server, '/api/android/transcoddedFiles/')).toHaveLength(1);
+  expect(await page.count(byId('player-loading'))).toBe(0);
+  expect(uncaught(page)).toEqual([]);
+}
+
+export const PLAY_NOW_STOPPED: StoppedServiceScenario[] = (['en', 'ar'] as const).map((lang) => ({
+  name: `Play Now with the service stopped says so over the player, and Try again plays once it is back (${lang})`,
+  run: (page, service) => playNowStopped(page, service, lang),
+}));
+
 const uncaught = (page: ScenarioPage) =>
   page.takeErrors().filter((error) => error.startsWith('uncaught'));
 
+// Only the oldest engine runs this one from here for now; today's Chromium runs its own copy
+// in e2e/playerConnection.e2e.ts. Run from here there, where the pause comes just after the
+// clock passes 2 s, it meets a fault of the player most times: a rendition change goes on from
+// the last progress report before the pause, up to a quarter of a second before the place the
+// picture stopped at.
 export const MEDIA_HOST_OUT_OF_REACH = {
   title: 'a media host out of reach',
   scenarios: [
