@@ -10,7 +10,13 @@
 // all of that into the build or the running service. The rule is on resolved
 // paths, so it holds however deep the importing file sits.
 //
-// Type-only imports count for both: a circle of types is the same knot, and a
+// The three test runners (e2e/ on today's Chromium, engines/ on the old TV
+// engines, bench/ for the figures) share what they share through testkit/,
+// below them all: none imports another's files, and the kit imports none of
+// theirs. A helper one runner took from another tied a change of that runner's
+// tests to the other's, and hid what the two had in common.
+//
+// Type-only imports count for all of them: a circle of types is the same knot, and a
 // type taken from a test aid ties the product to it, whether or not the build
 // erases it.
 
@@ -37,6 +43,22 @@ export default {
         pathNot: ['\\.test\\.tsx?$', '^src/test/', '^server/testing/'],
       },
       to: { path: ['^src/test/', '^server/testing/'] },
+    },
+    ...['e2e', 'bench', 'engines'].map((runner) => ({
+      name: `no-${runner}-from-another-runner`,
+      severity: 'error',
+      comment:
+        "A test runner imports another one's file: move what both need into testkit/, below them.",
+      from: { path: `^(e2e|bench|engines)/`, pathNot: `^${runner}/` },
+      to: { path: `^${runner}/` },
+    })),
+    {
+      name: 'no-runner-in-testkit',
+      severity: 'error',
+      comment:
+        "The test kit imports a runner's file: the kit is below the runners, move the piece into it.",
+      from: { path: '^testkit/' },
+      to: { path: '^(e2e|bench|engines)/' },
     },
   ],
   options: {

@@ -38,7 +38,15 @@ export default tseslint.config(
     ['src/screens/**', '^(\\.\\./)+app/', 'screens may not import the composition'],
   ]),
   {
-    files: ['server/**', 'scripts/**', 'bench/**', 'e2e/**', 'engines/**', '*.config.*'],
+    files: [
+      'server/**',
+      'scripts/**',
+      'bench/**',
+      'e2e/**',
+      'engines/**',
+      'testkit/**',
+      '*.config.*',
+    ],
     rules: { 'no-console': 'off' },
   },
   {

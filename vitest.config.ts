@@ -8,6 +8,7 @@ export default defineConfig({
       'scripts/**/*.test.ts',
       'bench/**/*.test.ts',
       'engines/**/*.test.ts',
+      'testkit/**/*.test.ts',
     ],
     environment: 'node',
   },

@@ -7,8 +7,8 @@
 // slower one), today's Chromium at full speed and slowed sixfold.
 import { ENGINES, ensureEngines } from '../scripts/engines.mjs';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { Engine } from '../engines/driver/Engine';
-import type { EnginePage } from '../engines/driver/EnginePage';
+import { Engine } from '../testkit/driver/Engine';
+import type { EnginePage } from '../testkit/driver/EnginePage';
 import { spread } from './trace';
 import type { Spread } from './trace';
 

@@ -16,9 +16,9 @@
 // which the app must show the viewer and the bare floor leaves out. It prints
 // figures only.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
-import { cardOf } from '../e2e/sampleCatalogue';
-import { FLOOR_BASE, routeFloorPages } from './floorPages';
-import type { FloorFiles } from './floorPages';
+import { cardOf } from '../testkit/sampleCatalogue';
+import { FLOOR_BASE, routeFloorPages } from '../testkit/floorPages';
+import type { FloorFiles } from '../testkit/floorPages';
 import { installStartProbe } from './startProbe';
 import type { StartGoal, StartTimes } from './startProbe';
 import { spread } from './trace';

@@ -5,7 +5,8 @@
 // down; the shell's own side is read in the package's tests.
 import type { Page } from '@playwright/test';
 import { chooseMenuEntry, expect, openHome, playerVideo, press, test } from './fixtures';
-import { cardOf, openFromHome, playFromHome } from './sampleCatalogue';
+import { cardOf } from '../testkit/sampleCatalogue';
+import { openFromHome, playFromHome } from './sampleCatalogue';
 
 interface ShellOptions {
   /** The music stream's volume, in steps of `steps`. */

@@ -1,5 +1,5 @@
 import type { BrowserContext } from '@playwright/test';
-import { buildFloorPages, FLOOR_BASE, routeFloorPages } from '../bench/floorPages';
+import { buildFloorPages, FLOOR_BASE, routeFloorPages } from '../testkit/floorPages';
 import { expect, openHome, press, test } from './fixtures';
 import { openFromHome } from './sampleCatalogue';
 

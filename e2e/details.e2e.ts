@@ -8,7 +8,8 @@ import {
   settledScreenshot,
   test,
 } from './fixtures';
-import { cardOf, openFromHome } from './sampleCatalogue';
+import { cardOf } from '../testkit/sampleCatalogue';
+import { openFromHome } from './sampleCatalogue';
 
 // Two titles of Editor's choice: a series of four seasons (opened on season 2,
 // episode 3), and a movie with a long description, one actor, a duration as text.

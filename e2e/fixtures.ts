@@ -3,7 +3,11 @@ import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import { startServer } from '../server/startServer';
 import type { RunningServer } from '../server/startServer';
-import { postMember, signIn } from '../server/testing/clientRequests';
+import { postMember } from '../server/testing/clientRequests';
+import { PlaywrightScenarioPage } from '../testkit/playwrightScenarioPage';
+import type { Scenario, ScenarioGroup } from '../testkit/scenarioSteps';
+
+export { demoLoginRecord, received } from '../testkit/serviceRecords';
 
 export const DIST_DIR = join(import.meta.dirname, '..', 'dist');
 
@@ -21,6 +25,20 @@ export const test = base.extend<object, { server: RunningServer }>({
 });
 
 export { expect };
+
+/** Registers a scenario of the kit as a test, on a scenario page over the test's page. */
+export function scenarioTest(scenario: Scenario): void {
+  test(scenario.name, ({ page, server }) => scenario.run(new PlaywrightScenarioPage(page), server));
+}
+
+/** Registers the kit's scenarios, each group under its title, and one by one the untitled. */
+export function scenarioTests(groups: ScenarioGroup[]): void {
+  for (const { title, scenarios } of groups) {
+    const register = () => scenarios.forEach(scenarioTest);
+    if (title) test.describe(title, register);
+    else register();
+  }
+}
 
 /**
  * Counts the page loads of a test and notes whether the splash was ever
@@ -44,20 +62,6 @@ export async function launches(page: Page): Promise<{ loads: number; splash: boo
   }));
 }
 
-/**
- * The login record the app would store after signing in: as the demo member, or as the member
- * of the name and password given.
- */
-export async function demoLoginRecord(
-  server: RunningServer,
-  ...member: [username: string, password: string] | []
-): Promise<string> {
-  const accessToken = await signIn(server, ...member);
-  const profile = (await (await postMember(server, 'login/', accessToken)).json()) as object;
-  // The token answer's members win over the profile's, as in the app.
-  return JSON.stringify({ ...profile, access_token: accessToken });
-}
-
 /** The service's answer to the member request the app makes first, with `token`. */
 export async function memberProbe(server: RunningServer, token: string) {
   const answer = await postMember(server, 'history/', token, {
@@ -71,11 +75,6 @@ export async function memberProbe(server: RunningServer, token: string) {
 /** Presses keys one after another, as a viewer would. */
 export async function press(page: Page, ...keys: string[]): Promise<void> {
   for (const key of keys) await page.keyboard.press(key);
-}
-
-/** The paths the service received that start with `prefix`. */
-export function received(server: RunningServer, prefix: string): string[] {
-  return server.requests.map((r) => r.path).filter((path) => path.startsWith(prefix));
 }
 
 /** Waits until the entrance animations have played (endless ones, such as the dots, aside). */

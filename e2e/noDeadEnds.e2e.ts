@@ -10,7 +10,8 @@ import {
 } from './fixtures';
 import { ownService } from './ownService';
 import type { OwnService } from './ownService';
-import { cardOf, openFromHome } from './sampleCatalogue';
+import { cardOf } from '../testkit/sampleCatalogue';
+import { openFromHome } from './sampleCatalogue';
 
 const API = '/api/android';
 const TEXTS = {

@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { INTRO } from '../server/assets/mediaFacts';
 import { expect, openHome, playerVideo, press, settledScreenshot, test } from './fixtures';
-import { episodeAfter, playFromHome } from './sampleCatalogue';
+import { episodeAfter } from '../testkit/sampleCatalogue';
+import { playFromHome } from './sampleCatalogue';
 
 const currentTime = (page: Page) =>
   playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime);

@@ -1,15 +1,9 @@
 import type { Page } from '@playwright/test';
+import { PlaywrightScenarioPage } from '../testkit/playwrightScenarioPage';
+import { PLAY_NOW_STOPPED } from '../testkit/scenarios/session';
 import { ownService } from './ownService';
 import type { OwnService } from './ownService';
-import {
-  expect,
-  openHome,
-  playerVideo,
-  press,
-  received,
-  settledScreenshot,
-  test,
-} from './fixtures';
+import { expect, openHome, playerVideo, press, settledScreenshot, test } from './fixtures';
 import { openFromHome, playFromHome } from './sampleCatalogue';
 
 // The player when the service, or the host of its files, cannot be reached: the connection
@@ -65,33 +59,11 @@ test.afterEach(async () => {
   service = null;
 });
 
-for (const lang of ['en', 'ar'] as const) {
-  test(`Play Now with the service stopped says so over the player, and Try again plays once it is back (${lang})`, async ({
-    page,
-  }) => {
-    if (lang === 'ar') await page.addInitScript(() => localStorage.setItem('@lang', 'ar'));
+// Written once in the kit, run on the oldest engine too.
+for (const scenario of PLAY_NOW_STOPPED) {
+  test(scenario.name, async ({ page }) => {
     service = await ownService(page);
-    await service.start();
-    await openHome(page, service.url);
-    await openAnswered(page, lang === 'ar' ? 'ArrowLeft' : 'ArrowRight');
-    await service.stop();
-    await press(page, 'Enter'); // Play Now
-    await expect(page.getByTestId('player')).toBeVisible();
-    await showsConnectionDialog(page, lang);
-    await settledScreenshot(page, { path: `test-results/player-unreachable-${lang}.png` });
-
-    // Still stopped: Try again fails again, and says so again, once.
-    await press(page, 'Enter');
-    await showsConnectionDialog(page, lang);
-
-    const server = await service.start();
-    await press(page, 'Enter');
-    await expect(dialog(page)).toHaveCount(0);
-    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(1);
-    // The chain from its failed step on, each request once.
-    expect(received(server, '/api/android/allVideoInfo/')).toHaveLength(1);
-    expect(received(server, '/api/android/transcoddedFiles/')).toHaveLength(1);
-    await expect(page.getByTestId('player-loading')).toHaveCount(0);
+    await scenario.run(new PlaywrightScenarioPage(page), service);
   });
 }
 

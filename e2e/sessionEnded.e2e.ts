@@ -1,17 +1,17 @@
 import type { Page } from '@playwright/test';
 import type { RunningServer } from '../server/startServer';
+import { FAVORITE_REFUSED, RECENT_REFUSED } from '../testkit/scenarios/session';
 import {
   chooseMenuEntry,
   demoLoginRecord,
   expect,
   openHome,
-  playerVideo,
   press,
   received,
+  scenarioTest,
   settledScreenshot,
   test,
 } from './fixtures';
-import { openFromHome } from './sampleCatalogue';
 
 // A session that the service stops honouring while the viewer is signed in: every token issued
 // so far is refused from then on, as an expired one is. The viewer is told once, in place of a
@@ -33,7 +33,6 @@ const TEXTS = {
 } as const;
 type Lang = keyof typeof TEXTS;
 
-const QUIET = 'Quiet Hours';
 const dialog = (page: Page) => page.getByRole('alertdialog');
 const forwardOf = (lang: Lang) => (lang === 'ar' ? 'ArrowLeft' : 'ArrowRight');
 
@@ -69,20 +68,6 @@ async function showsSessionEnded(page: Page, lang: Lang) {
   await expect(dialog(page)).not.toContainText(texts.connection);
 }
 
-/**
- * Opens the details of Quiet Hours, signed in, and waits until the screen has all its answers
- * (its details, seasons, watched episodes and the account's status): the token is refused for
- * the test's own step alone, not for a request of the screen that was still on its way.
- */
-async function openAnswered(page: Page, forward = 'ArrowRight') {
-  const asked = ['videoSeason', 'highlightEpisode', 'memberCheckVideoStatus'].map((name) =>
-    page.waitForResponse((answer) => answer.url().includes(`/api/android/${name}`)),
-  );
-  await openFromHome(page, QUIET, forward);
-  await Promise.all(asked);
-  await expect(page.getByTestId('details-about')).toBeVisible();
-}
-
 /** Continue: signed out, the app starts again on Home with the signed-out menu. */
 async function continueSignedOut(page: Page, server: RunningServer, lang: Lang) {
   await press(page, forwardOf(lang), 'Enter');
@@ -92,24 +77,8 @@ async function continueSignedOut(page: Page, server: RunningServer, lang: Lang) 
   expect(received(server, '/api/android/logout')).toEqual(['/api/android/logout']);
 }
 
-for (const lang of ['en', 'ar'] as const) {
-  test(`Add to favorites with a token the service refuses says that the sign-in ended, and Continue signs out (${lang})`, async ({
-    page,
-    server,
-  }) => {
-    await signedIn(page, server, lang);
-    await openAnswered(page, forwardOf(lang));
-    await expect(page.getByTestId('details-entry')).toHaveCount(3);
-    server.expireTokens();
-    server.clearRequests();
-    await press(page, 'ArrowDown', 'Enter'); // Add to favorites
-    await showsSessionEnded(page, lang);
-    await settledScreenshot(page, { path: `test-results/session-ended-details-${lang}.png` });
-    // The refused request is not asked again behind the dialog.
-    expect(received(server, '/api/android/addToHistory/')).toHaveLength(1);
-    await continueSignedOut(page, server, lang);
-  });
-}
+// Written once in the kit, run on the oldest engine too.
+FAVORITE_REFUSED.scenarios.forEach(scenarioTest);
 
 test('My Lists with a token the service refuses says that the sign-in ended, and Login opens the Login screen once signed out', async ({
   page,
@@ -135,30 +104,7 @@ test('My Lists with a token the service refuses says that the sign-in ended, and
   await expect(page.getByTestId('login-button')).toHaveCount(0);
 });
 
-test('the Recent entry refused while a film starts: it plays on untold, and the viewer is told when the player closes', async ({
-  page,
-  server,
-}) => {
-  await signedIn(page, server);
-  await openAnswered(page);
-  server.expireTokens();
-  server.clearRequests();
-  await press(page, 'Enter'); // Play Now
-  await expect(page.getByTestId('player')).toBeVisible();
-  await expect
-    .poll(() => received(server, '/api/android/addToHistory/'))
-    .toEqual(['/api/android/addToHistory/']);
-  await expect
-    .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime), {
-      timeout: 15_000,
-    })
-    .toBeGreaterThan(1.5);
-  await expect(dialog(page)).toHaveCount(0);
-  await press(page, 'Escape');
-  await expect(page.getByTestId('details')).toBeVisible();
-  await showsSessionEnded(page, 'en');
-  await continueSignedOut(page, server, 'en');
-});
+RECENT_REFUSED.scenarios.forEach(scenarioTest);
 
 test('a stored sign-in whose token the service refuses at the start: told over Home, not signed out silently', async ({
   page,

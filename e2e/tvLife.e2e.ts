@@ -3,8 +3,18 @@
 // place, and links into a title in each runtime's form. The TV runtimes are
 // fakes put on the window before the app's scripts, of the shape the TVs give.
 import type { Page } from '@playwright/test';
-import { chooseMenuEntry, expect, openHome, playerVideo, press, test } from './fixtures';
-import { cardOf, playFromHome } from './sampleCatalogue';
+import { HIDDEN, PLAY_PAUSE } from '../testkit/scenarios/tvLife';
+import {
+  chooseMenuEntry,
+  expect,
+  openHome,
+  playerVideo,
+  press,
+  scenarioTest,
+  test,
+} from './fixtures';
+import { cardOf } from '../testkit/sampleCatalogue';
+import { playFromHome } from './sampleCatalogue';
 
 const QUIET_HOURS = cardOf('Quiet Hours').video;
 
@@ -18,27 +28,9 @@ async function detailsOf(page: Page, englishTitle: string) {
   await expect(page.getByTestId('details')).toContainText(cardOf(englishTitle).video.title.name.ar);
 }
 
-test.describe("The remote's play/pause key", () => {
-  test('pauses a playing film with its panel and plays it on; does nothing at the end', async ({
-    page,
-    server,
-  }) => {
-    await openHome(page, server.url);
-    await playFromHome(page, 'Quiet Hours');
-    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
-    await press(page, 'MediaPlayPause');
-    await expect(page.getByTestId('paused-panel')).toBeVisible();
-    expect(await isPaused(page)).toBe(true);
-    await press(page, 'MediaPlayPause');
-    await expect(page.getByTestId('paused-panel')).toHaveCount(0);
-    await expect.poll(() => isPaused(page)).toBe(false);
-
-    await press(page, '1', 'Enter'); // to the end of the one-minute clip
-    await expect(page.getByTestId('end-panel')).toBeVisible();
-    await press(page, 'MediaPlayPause');
-    await expect(page.getByTestId('end-panel')).toBeVisible();
-    await expect(page.getByTestId('paused-panel')).toHaveCount(0);
-  });
+test.describe(PLAY_PAUSE.title, () => {
+  // Written once in the kit, run on the oldest engine too.
+  PLAY_PAUSE.scenarios.forEach(scenarioTest);
 
   test('does nothing while the film loads, nor on Home', async ({ page, server }) => {
     // Every answer of the service comes late: the key falls while the player loads.
@@ -87,30 +79,9 @@ const setHidden = (page: Page, hidden: boolean) =>
 const storedPlace = (page: Page) =>
   page.evaluate((key) => localStorage.getItem(key), `vid${QUIET_HOURS.nb}`);
 
-test.describe('The TV hides the app', () => {
-  test('a playing film pauses and its place is kept; shown again it stays paused with its panel until Enter', async ({
-    page,
-    server,
-  }) => {
-    await emulateVisibility(page);
-    await openHome(page, server.url);
-    await playFromHome(page, 'Quiet Hours');
-    await expect.poll(() => currentTime(page)).toBeGreaterThan(1.2);
-    await setHidden(page, true);
-    await expect.poll(() => isPaused(page)).toBe(true);
-    const place = await currentTime(page);
-    // Kept at once, where it stopped, not only at the last report before.
-    expect(Number(await storedPlace(page))).toBeCloseTo(place, 0);
-    await setHidden(page, false);
-    await expect(page.getByTestId('paused-panel')).toBeVisible();
-    // Nothing starts by itself: a frame later it is still where it stopped.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-    expect(await isPaused(page)).toBe(true);
-    expect(await currentTime(page)).toBe(place);
-    await press(page, 'Enter');
-    await expect(page.getByTestId('paused-panel')).toHaveCount(0);
-    await expect.poll(() => currentTime(page)).toBeGreaterThan(place);
-  });
+test.describe(HIDDEN.title, () => {
+  // Written once in the kit, run on the oldest engine too.
+  HIDDEN.scenarios.forEach(scenarioTest);
 
   test('under the resume prompt, the place it asks about stays kept', async ({ page, server }) => {
     await emulateVisibility(page);

@@ -3,9 +3,9 @@
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { engineExecutable } from '../scripts/engines.mjs';
 import type { EngineSpec } from '../scripts/engines.mjs';
-import { Engine } from './driver/Engine';
-import type { LaunchOptions } from './driver/Engine';
-import type { EnginePage } from './driver/EnginePage';
+import { Engine } from '../testkit/driver/Engine';
+import type { LaunchOptions } from '../testkit/driver/Engine';
+import type { EnginePage } from '../testkit/driver/EnginePage';
 import { existsSync } from 'node:fs';
 
 export interface RunningEngine {

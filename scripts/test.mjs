@@ -41,7 +41,7 @@ const bin = (name) => join(root, 'node_modules', '.bin', name);
 const env = { ...process.env, CHROMIUM_PATH: chromium };
 
 // Every folder of our own code, so that a circle through a test or a tool is caught too.
-const IMPORT_GRAPH = ['src', 'server', 'e2e', 'bench', 'scripts', 'engines'];
+const IMPORT_GRAPH = ['src', 'server', 'e2e', 'bench', 'scripts', 'engines', 'testkit'];
 
 /** A step: a tool of node_modules/.bin with its arguments, or a function of its own. */
 const checks = [

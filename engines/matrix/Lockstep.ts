@@ -4,8 +4,8 @@
 // difference image are kept in the report folder.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { EnginePage } from '../driver/EnginePage';
-import { comparePng } from '../driver/pixelDiff';
+import type { EnginePage } from '../../testkit/driver/EnginePage';
+import { comparePng } from '../../testkit/driver/pixelDiff';
 import { factsDiffer, READ_FACTS } from './pageFacts';
 import type { PageFacts } from './pageFacts';
 

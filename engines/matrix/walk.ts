@@ -4,7 +4,7 @@
 // seek and a change of rendition between them, Login and About. It is cut into
 // stretches that each start from a fresh opening of Home, so that a state an
 // engine cannot reach costs only its own stretch.
-import { cardOf } from '../../e2e/sampleCatalogue';
+import { cardOf } from '../../testkit/sampleCatalogue';
 import type { Lockstep } from './Lockstep';
 
 export type Lang = 'en' | 'ar';

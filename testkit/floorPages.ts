@@ -6,7 +6,8 @@ import type { BrowserContext } from '@playwright/test';
 import { join } from 'node:path';
 import { build } from 'vite';
 
-const FLOOR_DIR = join(import.meta.dirname, 'floor');
+// The pages are the bench's own; the end-to-end tests build them too, to check them.
+const FLOOR_DIR = join(import.meta.dirname, '..', 'bench', 'floor');
 /** Where the floor pages live on the service's origin. */
 export const FLOOR_BASE = '/bench-floor/';
 
