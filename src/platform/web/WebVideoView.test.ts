@@ -417,6 +417,25 @@ describe('pausing', () => {
     expect(video.calls).toEqual(['play', 'pause']);
   });
 
+  it('tells where a pause stopped the element before any other task runs', async () => {
+    const { video, view, reports } = setup();
+    view.setSource(MP4, 1);
+    video.loadMetadata(60);
+    video.fire('loadeddata');
+    video.playTo(1.75);
+    // The element has played on since its last timeupdate; the engine's own for the pause
+    // comes in a task of its own, which a key pressed at once could overtake.
+    video.currentTime = 2.01;
+    view.setPaused(true);
+    await Promise.resolve();
+    const at = () =>
+      reports.flatMap((report) => (report.kind === 'progress' ? [report.currentTime] : []));
+    expect(at()).toEqual([1.75, 2.01]);
+    // The engine's own report, when it comes, tells the same place.
+    video.fire('timeupdate');
+    expect(at()).toEqual([1.75, 2.01, 2.01]);
+  });
+
   it.each([
     ['a start the engine refuses is an error', 'NotAllowedError', 1],
     ['a start cut short by a new source or a pause is not', 'AbortError', 0],

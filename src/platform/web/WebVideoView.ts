@@ -154,8 +154,15 @@ export class WebVideoView<
     this.paused = paused;
     const source = this.current;
     if (this.released || !source?.started) return;
-    if (paused) this.element.pause();
-    else if (this.element.paused) this.play(source);
+    if (paused) {
+      this.element.pause();
+      // The engine tells where it stopped in a timeupdate task of its own, which a key pressed
+      // at once (a rendition change, whose seek goes from that place) can overtake on a busy TV:
+      // told before any other task runs. The engine's own report, when it comes, tells the same.
+      queueMicrotask(() => {
+        if (this.current === source && !this.released) this.clockMoved(source);
+      });
+    } else if (this.element.paused) this.play(source);
   }
 
   setFit(fit: VideoFit): void {
