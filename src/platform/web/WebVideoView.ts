@@ -159,7 +159,8 @@ export class WebVideoView<
       // The engine tells where it stopped in a timeupdate task of its own, which a key pressed
       // at once (a rendition change, whose seek goes from that place) can overtake on a busy TV:
       // told before any other task runs. The engine's own report, when it comes, tells the same.
-      queueMicrotask(() => {
+      // (A promise's reaction: queueMicrotask is newer than the oldest engines.)
+      void Promise.resolve().then(() => {
         if (this.current === source && !this.released) this.clockMoved(source);
       });
     } else if (this.element.paused) this.play(source);
