@@ -1,6 +1,6 @@
 import type { VideoItem } from '../../api/records';
 import { sessionEnded, unreachable } from '../../api/ApiResult';
-import { isMovie, readNumber, sameValue } from '../../api/loose';
+import { isMovie, readNumber } from '../../api/loose';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
 import type { Translate } from '../../core/translate';
@@ -8,37 +8,14 @@ import type { VideoReport, VideoView } from '../../platform/VideoView';
 import type { RouteParamMap } from '../routeParams';
 import type { ScreenContext } from '../ScreenContext';
 import { ConnectionDialog } from '../ConnectionDialog';
-import { storedPosition, storedResolution, storedSkip, UNUSABLE } from '../storedValues';
-import { keyActions, pause, skipTarget } from './playerKeys';
-import type { PlayerAction } from './playerKeys';
-import { initialPlayerState, isLoaded, nextEpisode, panelUp, renditionIndex } from './playerState';
+import { storedPosition, UNUSABLE } from '../storedValues';
+import { keyActions, pause } from './playerKeys';
+import { PlayerActions } from './PlayerActions';
+import { ViewFeed } from './viewFeed';
+import type { Playing } from './viewFeed';
+import { initialPlayerState, isLoaded, renditionIndex } from './playerState';
 import type { PlayerState } from './playerState';
-import { isWebAddress, segmentSeeks, sortBySeason, textTrackOf } from './videoRecord';
-
-// A seek while playing shows its bar this long, then fades it out over the second figure (the
-// stylesheet's transition on the bar is as long).
-const SEEK_BAR_MS = 2000;
-const SEEK_BAR_FADE_MS = 300;
-
-/**
- * What the view plays now. Each report of the view is checked against it once:
- * a report of an earlier source is no one's; one of a video that `data` has run
- * ahead of (the next episode loading) is drawn, but nothing is kept, skipped or
- * ended for it.
- */
-interface Playing {
-  /** The tag that the view's reports of this source carry. */
-  readonly source: number;
-  /** The video the source is of. */
-  readonly nb: VideoItem['nb'];
-  /**
-   * Its positions go to the store: not once the device has refused one, so that a full or
-   * switched-off storage is not asked again at every report of this source.
-   */
-  storesPositions: boolean;
-  /** The view has loaded it: an error from now on is playback's, not one of reaching it. */
-  loaded: boolean;
-}
+import { isWebAddress, segmentSeeks } from './videoRecord';
 
 /**
  * The player: loads a video's details, renditions and resume position, plays
@@ -53,13 +30,7 @@ export class Player extends Screen<PlayerState> {
   /** Ends the subscription to the view's reports, as the view goes or the player closes. */
   private releaseReports: (() => void) | null = null;
   /** What the view was last given, so that only changes go to it. */
-  private given: {
-    source: number;
-    paused: boolean;
-    fit: string;
-    track: string | null;
-    trackHidden: boolean;
-  } | null = null;
+  private readonly feed = new ViewFeed();
   private playing: Playing | null = null;
   /** The stored position waits for the video's length, against which it is judged, to be offered. */
   private resumePending = false;
@@ -76,14 +47,31 @@ export class Player extends Screen<PlayerState> {
    */
   private sessionEndedMeanwhile = false;
   /** The seek bar's next step (its fade, then its going), while it shows. */
-  private seekBarTimer: (() => void) | null = null;
+  private readonly actions: PlayerActions;
 
   constructor(
     params: RouteParamMap['Player'],
     private readonly context: ScreenContext,
   ) {
     super(initialPlayerState(params.item, context.globals.appSkip), context);
+    // eslint-disable-next-line @typescript-eslint/no-this-alias -- the core's getters read the player as it is then
+    const player = this;
     this.t = params.t;
+    this.actions = new PlayerActions({
+      get state() {
+        return player.state;
+      },
+      context,
+      t: this.t,
+      get isOpen() {
+        return player.isOpen;
+      },
+      setState: (change, then) => this.setState(change, then),
+      whileCurrent: (request) => this.whileCurrent(request),
+      after: (ms, callback) => this.after(ms, callback),
+      playerSeek: (seconds) => this.playerSeek(seconds),
+      getInfo: (nb, index) => this.getInfo(nb, index),
+    });
     this.connection = new ConnectionDialog(context.dialogs, this.t, () => {
       if (this.isOpen) context.navigator.goBack();
     });
@@ -107,12 +95,7 @@ export class Player extends Screen<PlayerState> {
     then?: () => void,
     held?: () => void,
   ): void {
-    // A panel coming up takes the seek bar away: nothing of it shows under a panel, nor after.
-    if (this.seekBarTimer && (change.paused || change.ended || change.numsShow)) {
-      this.seekBarTimer();
-      this.seekBarTimer = null;
-      change = { ...change, seekBar: null };
-    }
+    change = this.actions.beforeChange(change);
     // The view takes what changed as soon as the state holds it, after the next request of the
     // loading chain is out: a new source starts its request before the change is drawn.
     super.setState(change, then, () => {
@@ -146,7 +129,7 @@ export class Player extends Screen<PlayerState> {
     if (view === this.video || !this.isOpen) return;
     this.releaseReports?.();
     this.video = view;
-    this.given = null;
+    this.feed.reset();
     this.playing = null;
     this.releaseReports = view && this.hold(view.subscribe(this.onReport));
     this.giveView();
@@ -236,7 +219,8 @@ export class Player extends Screen<PlayerState> {
       },
       undefined,
       () => {
-        if (this.state.episodeIndex === null && !isMovie(this.state.data)) void this.getSeasons();
+        if (this.state.episodeIndex === null && !isMovie(this.state.data))
+          void this.actions.getSeasons();
       },
     );
   }
@@ -250,99 +234,14 @@ export class Player extends Screen<PlayerState> {
     if (!this.resumePending || !isLoaded(this.state)) return;
     this.resumePending = false;
     const position = readNumber(this.state.lastTime);
-    if (position !== undefined && position < this.state.videoLength) this.askResume();
+    if (position !== undefined && position < this.state.videoLength) this.actions.askResume();
     else this.setState({ lastTime: null });
-  }
-
-  /** Loads every episode of the series, and the place of `data` among them. */
-  async getSeasons(): Promise<void> {
-    const answer = await this.whileCurrent(this.context.catalogue.videoSeason(this.state.data.nb));
-    if (!answer?.ok || answer.value === null) return;
-    const seasons = sortBySeason(answer.value);
-    const { data } = this.state;
-    const episodeIndex = seasons.findIndex(
-      (episode) =>
-        sameValue(episode.season, data.season) &&
-        sameValue(episode.episodeNummer, data.episodeNummer),
-    );
-    this.setState({ seasons, episodeIndex });
-  }
-
-  /**
-   * The resume prompt: start over, or go on from the stored position. Until it is answered the
-   * stored position stays as it was: Back leaves the player, keeping it for the next time.
-   */
-  askResume(): void {
-    const t = this.t;
-    this.context.dialogs.alert(
-      t('Continue watching?'),
-      t('Continue watching or start from beginning?'),
-      [
-        { text: t('Start over'), onPress: () => this.continueFrom(0) },
-        { text: t('Continue'), onPress: () => this.continueFrom(readNumber(this.state.lastTime)) },
-      ],
-      {
-        onBack: () => {
-          if (this.isOpen) this.context.navigator.goBack();
-        },
-      },
-    );
-  }
-
-  /**
-   * Start over (from 0) or Continue (from the stored position): the video has played on under the
-   * prompt, so either seeks, also when the video ended under it.
-   */
-  private continueFrom(position = 0): void {
-    const answered = { paused: false, lastTime: null };
-    if (!this.state.ended) {
-      this.playerSeek(position);
-      this.setState(answered);
-      return;
-    }
-    this.setState({ ...answered, ended: false, endedIndex: 0 }, () => this.playerSeek(position));
   }
 
   /** Asks the view to go on from `seconds`; the next progress report brings the position. */
   playerSeek(seconds: number): void {
     this.seeking = true;
     this.video?.seek(seconds);
-  }
-
-  /**
-   * Jumps to the typed time, and clears the boxes. While paused the preview goes there too, so
-   * that the panel shows where play goes on; while playing the seek bar shows it.
-   */
-  skipToTime(): void {
-    const target = skipTarget(this.state, this.context.globals.appLang);
-    if (target === null) return;
-    this.playerSeek(target);
-    this.setState({
-      time1: 0,
-      time2: 0,
-      time3: 0,
-      ...(this.state.paused ? { videoCurLengthS: target } : {}),
-    });
-    this.showSeekBar(target);
-  }
-
-  /**
-   * A seek of the viewer's while playing: the bar shows where it went for a while, then fades.
-   * Under a panel (or while paused) nothing shows.
-   */
-  private showSeekBar(position: number): void {
-    if (panelUp(this.state)) return;
-    this.seekBarTimer?.();
-    this.setState({ seekBar: { position, fading: false } });
-    this.seekBarTimer = this.after(SEEK_BAR_MS, () => {
-      this.setState({
-        seekBar: { position: this.state.seekBar?.position ?? position, fading: true },
-      });
-      this.seekBarTimer = this.after(SEEK_BAR_FADE_MS, () => {
-        this.seekBarTimer = null;
-        this.setState({ seekBar: null });
-      });
-    });
   }
 
   // The view's reports, of the source it plays now only.
@@ -447,7 +346,7 @@ export class Player extends Screen<PlayerState> {
   private readonly onVisibility = (hidden: boolean): void => {
     const { state, playing } = this;
     if (!hidden || state.paused || state.ended) return;
-    this.run(pause(state));
+    this.actions.run(pause(state));
     const ofData = playing !== null && playing.nb === state.data.nb;
     if (ofData && state.lastTime === null && isLoaded(state) && !this.seeking)
       this.storePosition(playing, state.videoCurLength);
@@ -457,7 +356,7 @@ export class Player extends Screen<PlayerState> {
 
   private readonly onKey = (event: KeyEvent): void => {
     for (const action of keyActions(this.state, event, this.context.globals.appLang))
-      this.run(action);
+      this.actions.run(action);
   };
 
   private readonly onBack = (): boolean => {
@@ -465,55 +364,6 @@ export class Player extends Screen<PlayerState> {
     else this.context.navigator.goBack();
     return true;
   };
-
-  private run(action: PlayerAction): void {
-    switch (action.kind) {
-      case 'set':
-        this.setState(action.change);
-        break;
-      case 'seek':
-        this.playerSeek(action.to);
-        this.showSeekBar(action.to);
-        break;
-      case 'resolution':
-        void this.changeResolution(action.to);
-        break;
-      case 'skipToggle':
-        this.toggleSkip();
-        break;
-      case 'volume':
-        void this.context.volume.setVolume(action.to / 100).catch(() => {});
-        this.setState({ volume: action.to });
-        break;
-      case 'skipToTime':
-        this.skipToTime();
-        break;
-      case 'close':
-        this.context.navigator.goBack();
-        break;
-      case 'playAgain':
-        this.setState({ ended: false, endedIndex: 0 }, () => this.playerSeek(0));
-        break;
-      case 'nextEpisode':
-        this.playNext();
-        break;
-    }
-  }
-
-  /** Switches to rendition `to` once the choice is kept, at the position reached. */
-  private async changeResolution(to: number): Promise<void> {
-    const { store, globals } = this.context;
-    const rendition = this.state.videos?.[to];
-    if (!rendition) return;
-    // Kept for later videos and later runs. A store that refuses (false) loses only the later
-    // runs: the choice holds for the rest of this one.
-    const answered = await this.whileCurrent(storedResolution.write(store, rendition.resolution));
-    if (answered === undefined) return;
-    globals.appRes = rendition.resolution;
-    this.setState({ resIndex: to, source: this.state.source + 1 }, () =>
-      this.playerSeek(this.state.videoCurLength),
-    );
-  }
 
   /**
    * Gives the view the rendition again, as a new source, and goes on from the position reached
@@ -526,50 +376,12 @@ export class Player extends Screen<PlayerState> {
     });
   };
 
-  private toggleSkip(): void {
-    const skip = !this.state.skip;
-    this.setState({ skip });
-    // A store that refuses loses only the later runs: the choice holds for the rest of this one.
-    void storedSkip.write(this.context.store, skip);
-    this.context.globals.appSkip = skip;
-  }
-
-  private playNext(): void {
-    const next = nextEpisode(this.state);
-    const index = (this.state.episodeIndex ?? -1) + 1;
-    this.setState({ ended: false, endedIndex: 0 }, () => {
-      this.playerSeek(0);
-      if (next) void this.getInfo(next.nb, index);
-    });
-  }
-
-  /** Gives the view what changed: the source, paused, the fit and the text track. */
+  /** Gives the view what changed; a new source is the one whose reports are heard from now on. */
   private giveView(): void {
-    const video = this.video;
-    if (!video) return;
-    const { videos, resIndex, source, resizeMode, data, captions } = this.state;
-    // Once the end panel is up nothing plays until the viewer chooses, whatever seeks come late.
-    const paused = this.state.paused || this.state.ended;
-    const rendition = videos?.[resIndex];
-    // With captions off the file is not even asked for.
-    const track = captions ? textTrackOf(data) : null;
-    // A panel over the picture would cover the cue: it is kept, but drawn only once the panel goes.
-    const trackHidden = panelUp(this.state);
-    const given = this.given;
-    if (rendition && given?.source !== source) {
-      this.playing = { source, nb: data.nb, storesPositions: true, loaded: false };
-      video.setSource(rendition.videoUrl, source);
+    if (!this.video) return;
+    const source = this.feed.give(this.video, this.state);
+    if (source !== null) {
+      this.playing = { source, nb: this.state.data.nb, storesPositions: true, loaded: false };
     }
-    if (given?.paused !== paused) video.setPaused(paused);
-    if (given?.fit !== resizeMode) video.setFit(resizeMode);
-    if (given === null || given.track !== (track?.url ?? null)) video.setTextTrack(track);
-    if (given?.trackHidden !== trackHidden) video.setTextTrackHidden(trackHidden);
-    this.given = {
-      source: rendition ? source : (given?.source ?? -1),
-      paused,
-      fit: resizeMode,
-      track: track?.url ?? null,
-      trackHidden,
-    };
   }
 }
