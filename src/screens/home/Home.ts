@@ -17,25 +17,14 @@ import { HomeEntrances } from './homeEntrances';
 import { HomeHandles } from './HomeHandles';
 import { backwardValues, downValues, forwardValues, upValues } from './homeKeys';
 import { HomeLists } from './HomeLists';
+import { HomeMoves } from './HomeMoves';
 import { buildMenu } from './homeMenu';
 import { HomeSearch } from './HomeSearch';
-import {
-  BANNER_PITCH,
-  canMoveForward,
-  initialHomeState,
-  isSearchSlot,
-  placeholderData,
-  ROW_ENTRANCE_MS,
-  rowOffset,
-  THUMB_PITCH,
-} from './homeState';
+import { initialHomeState, isSearchSlot, placeholderData } from './homeState';
 import type { HomeGroup, HomeState } from './homeState';
 
 // The content whose generations drop stale answers: the rows below the banner row.
 const ROWS = 'rows';
-const CARD_ZOOM_MS = 200;
-const BANNER_FLIP_MS = 400;
-const TITLE_FADE_MS = 500;
 // The longest the rows' answer waits for the first banner's picture to be drawn, from the
 // banners' answer on: reading a large catalogue's rows holds a weak TV's main thread for a
 // second or more, and the banner is the first thing the viewer sees; a picture that is slow to
@@ -61,6 +50,7 @@ export class Home extends Screen<HomeState> {
   /** The banner requests on their way. */
   private bannerRequests = 0;
   private readonly entrances = new HomeEntrances((ms, callback) => this.after(ms, callback));
+  private readonly moves: HomeMoves;
 
   constructor(
     params: RouteParamMap['Home'],
@@ -90,6 +80,7 @@ export class Home extends Screen<HomeState> {
       updateGroup: (index, update, then) => this.updateGroup(index, update, then),
     });
     this.search = new HomeSearch(core);
+    this.moves = new HomeMoves(core, this.entrances);
     this.lists = new HomeLists(core, () => this.getHome());
 
     // A right-to-left layout left over from an Arabic run: restart into the
@@ -357,79 +348,15 @@ export class Home extends Screen<HomeState> {
     this.entrances.press(event, moves);
     const before = this.state;
     if (code === KEY.DOWN)
-      this.setState(downValues(before), () => this.afterVertical(true, before));
+      this.setState(downValues(before), () => this.moves.afterVertical(true, before));
     else if (code === KEY.UP)
-      this.setState(upValues(before), () => this.afterVertical(false, before));
-    else if (code === forward) this.setState(forwardValues(this.state), () => this.afterForward());
+      this.setState(upValues(before), () => this.moves.afterVertical(false, before));
+    else if (code === forward)
+      this.setState(forwardValues(this.state), () => this.moves.afterForward());
     else if (code === backward)
-      this.setState(backwardValues(this.state), () => this.afterBackward());
+      this.setState(backwardValues(this.state), () => this.moves.afterBackward());
     else if (isEnter(code)) this.enter();
   };
-
-  private get rtl(): boolean {
-    return this.context.globals.appLang === 'ar';
-  }
-
-  private afterVertical(down: boolean, before: HomeState): void {
-    this.heldRowEntrance(before);
-    const { listy, menu, data } = this.state;
-    const { thumbsList, selectedTitle } = this.handles;
-    if (menu || (down && listy < 0) || !thumbsList || !selectedTitle) return;
-    if (!this.rtl) thumbsList.scrollTo(0);
-    const animate = down ? listy !== data.groups.length - 1 : listy >= 0;
-    if (animate)
-      this.entrances.play(
-        () => this.handles.selectedTitle,
-        this.rtl ? 'fadeInRight' : 'fadeInLeft',
-        TITLE_FADE_MS,
-      );
-  }
-
-  private afterForward(): void {
-    const { listy, listx, bannersX, banners, contentMode, data } = this.state;
-    const group = data.groups[listy];
-    const { thumbsList, selectedThumb, bannersList, selectedBanner } = this.handles;
-    if (listy >= 0 && canMoveForward(group, listx) && thumbsList && selectedThumb && group) {
-      thumbsList.scrollTo(rowOffset(THUMB_PITCH, listx, group.content.length, this.rtl));
-      this.entrances.play(() => this.handles.selectedThumb, 'zoomIn', CARD_ZOOM_MS);
-    }
-    if (
-      listy === -1 &&
-      bannersX !== banners.length - 1 &&
-      contentMode !== 'search' &&
-      bannersList &&
-      selectedBanner
-    ) {
-      bannersList.scrollTo(rowOffset(BANNER_PITCH, bannersX, banners.length, this.rtl));
-      this.entrances.play(() => this.handles.selectedBanner, 'flipInY', BANNER_FLIP_MS);
-    }
-  }
-
-  private afterBackward(): void {
-    const { listy, listx, bannersX, banners, contentMode, menu, data } = this.state;
-    const group = data.groups[listy];
-    const { thumbsList, selectedThumb, bannersList, selectedBanner } = this.handles;
-    if (listy >= 0 && !menu && thumbsList && selectedThumb) {
-      thumbsList.scrollTo(rowOffset(THUMB_PITCH, listx, group?.content.length ?? 0, this.rtl));
-      this.entrances.play(() => this.handles.selectedThumb, 'zoomIn', CARD_ZOOM_MS);
-    }
-    if (listy === -1 && !menu && contentMode !== 'search' && bannersList && selectedBanner) {
-      bannersList.scrollTo(rowOffset(BANNER_PITCH, bannersX, banners.length, this.rtl));
-      this.entrances.play(() => this.handles.selectedBanner, 'flipInY', BANNER_FLIP_MS);
-    }
-    if (listx === -1 || bannersX === -1) this.setState({ menu: true });
-  }
-
-  /** The thumbnails row enters when it shows another group or its entrance is renamed. */
-  private heldRowEntrance(before: HomeState): void {
-    const { listy, animation } = this.state;
-    if (Math.max(listy, 0) === Math.max(before.listy, 0) && animation === before.animation) return;
-    this.entrances.heldRowEntrance(
-      () => this.handles.thumbsRow,
-      () => this.state.animation,
-      ROW_ENTRANCE_MS,
-    );
-  }
 
   private enter(): void {
     const { menu, menuX, menuData, listy, listx, bannersX, banners, contentMode, data } =
