@@ -23,19 +23,31 @@ export class CdpError extends Error {
   }
 }
 
+function suffix(description: string): string {
+  return description ? `: ${description}` : '';
+}
+
 export class CdpConnection {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
   private readonly listeners = new Map<string, Set<Listener>>();
   private closedWith: Error | null = null;
 
-  private constructor(private readonly socket: WebSocket) {
+  private constructor(
+    private readonly socket: WebSocket,
+    private readonly describeClose: () => string,
+  ) {
     socket.on('message', (data) => this.receive(String(data)));
-    socket.on('close', () => this.fail(new Error('the DevTools connection closed')));
+    // A closed connection alone says nothing of why: the browser crashed, was killed or
+    // closed the tab. What its owner knows (the process's exit, its last words) goes with it.
+    socket.on('close', () =>
+      this.fail(new Error(`the DevTools connection closed${suffix(this.describeClose())}`)),
+    );
     socket.on('error', (error) => this.fail(error));
   }
 
-  static async open(url: string): Promise<CdpConnection> {
+  /** `describeClose` tells, when the connection closes, what became of the target. */
+  static async open(url: string, describeClose: () => string = () => ''): Promise<CdpConnection> {
     // Screenshots of a whole screen are several MiB of base64.
     const socket = new WebSocket(url, {
       perMessageDeflate: false,
@@ -46,7 +58,7 @@ export class CdpConnection {
       socket.once('open', () => resolve());
       socket.once('error', reject);
     });
-    return new CdpConnection(socket);
+    return new CdpConnection(socket, describeClose);
   }
 
   /** Sends a command; its answer, or an error when the target answers none in time. */

@@ -19,6 +19,8 @@ export interface LaunchOptions {
 }
 
 const LAUNCH_TIMEOUT_MS = 30_000;
+// What the browser printed last is what tells why it went; older lines are dropped.
+const KEPT_STDERR_CHARS = 16_384;
 
 /** The flags of every engine: headless, reachable, and quiet on a closed network. */
 export function engineFlags(userDataDir: string, singleProcess: boolean): string[] {
@@ -96,7 +98,7 @@ export class Engine {
         LAUNCH_TIMEOUT_MS,
       );
       child.stderr?.on('data', (chunk: Buffer) => {
-        stderr += chunk.toString();
+        stderr = (stderr + chunk.toString()).slice(-KEPT_STDERR_CHARS);
         const found = devToolsAddress(stderr);
         if (found) {
           clearTimeout(timer);
@@ -118,8 +120,8 @@ export class Engine {
     });
     running.add(child);
     child.once('exit', () => running.delete(child));
-    // Keep reading, so that a chatty browser never blocks on a full pipe.
-    child.stderr?.on('data', () => {});
+    // Its first listener stays and keeps reading, so that a chatty browser never blocks on a
+    // full pipe, and its last lines are at hand when it goes.
     return new Engine(label, child, Number(new URL(address).port), userDataDir, () => stderr);
   }
 
@@ -136,10 +138,24 @@ export class Engine {
       }[];
       const page = targets.find((t) => t.type === 'page' && t.webSocketDebuggerUrl);
       if (page?.webSocketDebuggerUrl)
-        return EnginePage.attach(await CdpConnection.open(page.webSocketDebuggerUrl), this.label);
+        return EnginePage.attach(
+          await CdpConnection.open(page.webSocketDebuggerUrl, () => this.describeEnd()),
+          this.label,
+        );
       if (Date.now() > deadline) throw new Error(`${this.label} shows no page:\n${this.stderr()}`);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
+  }
+
+  /** Whether the browser still runs, or how it ended, with what it printed last. */
+  describeEnd(): string {
+    const { exitCode, signalCode } = this.process;
+    const state =
+      exitCode === null && signalCode === null
+        ? `${this.label} still runs`
+        : `${this.label} ended (${signalCode ?? `exit code ${exitCode}`})`;
+    const last = this.stderr().trim().split('\n').slice(-20).join('\n');
+    return last ? `${state}; it printed last:\n${last}` : state;
   }
 
   async close(): Promise<void> {
