@@ -48,6 +48,23 @@ function wastedBytes(audit: Audit): number {
   return sum;
 }
 
+/**
+ * The element of the largest paint and where its time went (waiting for the document, until
+ * its request left, loading it, from loaded to painted): where a change of the start would gain.
+ */
+export function largestPaint(audit: Audit | undefined): string | undefined {
+  const tables = (audit?.details as { items?: unknown[] } | undefined)?.items as
+    | Array<{ items?: Array<{ node?: { selector?: string }; phase?: string; timing?: number }> }>
+    | undefined;
+  if (!tables) return undefined;
+  const element = tables[0]?.items?.[0]?.node?.selector;
+  const phases = (tables[1]?.items ?? [])
+    .filter((row) => row.phase !== undefined && row.timing !== undefined)
+    .map((row) => `${(row.phase as string).toLowerCase()} ${(row.timing as number).toFixed(0)} ms`);
+  if (!element && phases.length === 0) return undefined;
+  return [element ?? 'an element', ...phases].join(', ');
+}
+
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 function printReport(lhr: Result): void {
@@ -64,6 +81,9 @@ function printReport(lhr: Result): void {
       value === undefined ? 'not measured' : unit ? `${value.toFixed(0)} ms` : value.toFixed(3);
     console.log(`  ${label}: ${shown}`);
   }
+
+  const lcp = largestPaint(lhr.audits['largest-contentful-paint-element']);
+  if (lcp) console.log(`  its element and phases: ${lcp}`);
 
   const weight = lhr.audits['total-byte-weight']?.numericValue;
   if (weight !== undefined) console.log(`  bytes transferred: ${kib(weight)}`);
