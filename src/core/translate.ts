@@ -19,18 +19,21 @@ export interface TextTables {}
 
 type TableKeys = TextTables extends { english: infer Table } ? keyof Table & string : string;
 
+/** The plural categories of the languages' rules (those of Intl.PluralRules). */
+export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+
 /**
  * The form of a plural key for one plural category: the table holds "{count} Episodes|one" and
  * its siblings, and `t` is asked for "{count} Episodes" with a count.
  */
-type PluralForm = `${string}|${'zero' | 'one' | 'two' | 'few' | 'many' | 'other'}`;
+type PluralForm = `${string}|${PluralCategory}`;
 
 /** A key that names a text of its own, asked for without a count. */
 export type TextKey = Exclude<TableKeys, PluralForm>;
 
 /** A key asked for with a count: the part before "|" of the table's plural forms. */
 export type CountKey = TableKeys extends infer K
-  ? K extends `${infer Base}|${string}`
+  ? K extends `${infer Base}|${PluralCategory}`
     ? Base
     : never
   : never;
