@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { PlaywrightScenarioPage } from '../testkit/playwrightScenarioPage';
-import { PLAY_NOW_STOPPED } from '../testkit/scenarios/session';
+import { MEDIA_HOST_OUT_OF_REACH, PLAY_NOW_STOPPED } from '../testkit/scenarios/session';
 import { ownService } from './ownService';
 import type { OwnService } from './ownService';
-import { expect, openHome, playerVideo, press, settledScreenshot, test } from './fixtures';
-import { openFromHome, playFromHome } from './sampleCatalogue';
+import { expect, openHome, press, scenarioTests, test } from './fixtures';
+import { openFromHome } from './sampleCatalogue';
 
 // The player when the service, or the host of its files, cannot be reached: the connection
 // dialog over it, whose Try again takes the step that failed again, and Back leaves as ever.
@@ -40,10 +40,6 @@ type Lang = keyof typeof TEXTS;
 const QUIET = 'Quiet Hours'; // a progressive file, nothing marked, no subtitles
 
 const dialog = (page: Page) => page.getByRole('alertdialog');
-const currentTime = (page: Page) =>
-  playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime);
-const currentSrc = (page: Page) =>
-  playerVideo(page).evaluate((v: HTMLVideoElement) => v.currentSrc);
 
 async function showsConnectionDialog(page: Page, lang: Lang) {
   const texts = TEXTS[lang];
@@ -83,39 +79,10 @@ test('Back on the dialog closes the player, as Back under the loading dots does'
   await expect(dialog(page)).toHaveCount(0);
 });
 
-test.describe('a media host out of reach', () => {
+// The worker's service outlives the test: the media host the case broke is mended.
+test.describe(() => {
   test.afterEach(({ server }) => server.mend());
 
-  test('a resolution change says so, keeps the position, and Try again goes on there in the new rendition', async ({
-    page,
-    server,
-  }) => {
-    await openHome(page, server.url);
-    await playFromHome(page, QUIET);
-    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(2);
-    await press(page, 'Enter'); // paused, on its panel
-    await expect(page.getByTestId('paused-panel')).toBeVisible();
-    const position = await currentTime(page);
-    const shown = await page.getByTestId('paused-position').textContent();
-
-    server.breakMedia({ unreachable: true });
-    await press(page, 'ArrowDown', 'ArrowRight'); // the resolution row: the next rendition
-    await showsConnectionDialog(page, 'en');
-    expect(await currentSrc(page)).toContain('1080p');
-    await settledScreenshot(page, { path: 'test-results/player-rendition-unreachable.png' });
-
-    server.mend();
-    await press(page, 'Enter');
-    await expect(dialog(page)).toHaveCount(0);
-    // The new rendition, at the place the viewer had reached, still paused there.
-    await expect
-      .poll(() => playerVideo(page).evaluate((v: HTMLVideoElement) => v.readyState))
-      .toBeGreaterThanOrEqual(2);
-    expect(await currentSrc(page)).toContain('1080p');
-    expect(await currentTime(page)).toBeCloseTo(position, 1);
-    await expect(page.getByTestId('paused-position')).toHaveText(shown ?? '');
-    await expect(page.getByTestId('paused-control')).toContainText('1080p');
-    await press(page, 'ArrowUp', 'Enter'); // resume
-    await expect.poll(() => currentTime(page), { timeout: 15_000 }).toBeGreaterThan(position + 0.5);
-  });
+  // Written once in the kit, run on the oldest engine too.
+  scenarioTests([MEDIA_HOST_OUT_OF_REACH]);
 });

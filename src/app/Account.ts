@@ -10,7 +10,7 @@
 
 import type { AppGlobals } from '../screens/AppGlobals';
 import { storedLogin, storedSignInAgain } from '../screens/storedValues';
-import type { Translate } from '../core/translate';
+import type { TextKey, Translate } from '../core/translate';
 import type { AppRestart } from '../platform/AppRestart';
 import type { Dialogs } from '../core/Dialogs';
 import type { AccountOperations, SignOutOutcome } from '../screens/ScreenContext';
@@ -29,7 +29,7 @@ import { sessionEnded } from '../api/ApiResult';
 const PROBE_KIND: ListKind = '1';
 
 /** Dialog title and message keys of a failed sign-in. */
-type SignInFailure = readonly [title: string, message: string];
+type SignInFailure = readonly [title: TextKey, message: TextKey];
 const CONNECTION_ERROR: SignInFailure = [
   'Connection error',
   'Please check your internet connection and try again',

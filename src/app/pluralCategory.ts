@@ -2,7 +2,7 @@
 // in every engine from Chromium 63 on). An engine without them gets "other", the form that
 // reads for most counts in both languages.
 
-export type PluralCategory = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
+import type { PluralCategory } from '../core/translate';
 
 const rules = new Map<string, Intl.PluralRules | null>();
 

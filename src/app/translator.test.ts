@@ -2,13 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ar } from '../i18n/ar';
 import { en } from '../i18n/en';
 import { forgetPluralRules } from './pluralCategory';
+import type { TextKey, Translate } from '../core/translate';
 import { createTranslator } from './translator';
 
 const tEn = createTranslator(() => 'en');
 const tAr = createTranslator(() => 'ar');
 
 describe('translator', () => {
-  it.each([
+  it.each<[string, Translate, TextKey, string]>([
     ['a used key in English is itself', tEn, 'Play Now', 'Play Now'],
     ['"All" is shown in capitals', tEn, 'All', 'ALL'],
     ['the picture-fit "stretch" is labelled "fill"', tEn, 'stretch', 'fill'],
@@ -26,11 +27,19 @@ describe('translator', () => {
     ['"Subtitle Settings" in English', tEn, 'Subtitle Settings', 'Subtitle Settings'],
     ['the empty key in English', tEn, '', ''],
     ['the empty key in Arabic', tAr, '', ''],
-    ['a key neither table holds is itself', tAr, 'Not a key', 'Not a key'],
-    ['case matters: "play now" is not "Play Now"', tAr, 'play now', 'play now'],
-    ['a key inherited from Object is not a key', tAr, 'constructor', 'constructor'],
   ])('%s', (_name, t, key, expected) => {
     expect(t(key)).toBe(expected);
+  });
+
+  it('shows as itself a key neither table holds, which only an untyped caller can ask for', () => {
+    // The keys are typed, so each of these is a type error; a table's keys only reach `t` as
+    // text from outside the program's types, and even then no text of another key is shown.
+    // @ts-expect-error a key neither table holds
+    expect(tAr('Not a key')).toBe('Not a key');
+    // @ts-expect-error case matters: "play now" is not "Play Now"
+    expect(tAr('play now')).toBe('play now');
+    // @ts-expect-error a key inherited from Object is not a key
+    expect(tAr('constructor')).toBe('constructor');
   });
 
   it('keeps the two "Subtitle settings" keys apart in both tables', () => {
@@ -45,9 +54,15 @@ describe('translator', () => {
     expect(Object.keys(en).at(-1)).toBe('');
   });
 
-  it('gives every key an Arabic text of its own', () => {
-    const untranslated = Object.keys(ar).filter(
-      (key) => key !== '' && !/[\u0600-\u06ff]/.test(ar[key] ?? ''),
+  it('gives every key of the English table an Arabic text of its own', () => {
+    const arabic: Readonly<Record<string, string>> = ar;
+    const untranslated = Object.keys(en).filter(
+      (key) =>
+        key !== '' &&
+        !(
+          Object.prototype.hasOwnProperty.call(arabic, key) &&
+          /[\u0600-\u06ff]/.test(arabic[key] ?? '')
+        ),
     );
     expect(untranslated).toEqual([]);
   });
@@ -65,6 +80,34 @@ describe('translator', () => {
     lang = 'ar';
     expect(t('Home')).toBe('الرئيسية');
     expect(t('Home', { locale: 'en' })).toBe('Home');
+  });
+});
+
+// What the keys' types refuse. `npm run typecheck` checks every `@ts-expect-error` below: were a
+// line accepted, the check would fail. The expectations show what the viewer would have seen.
+describe('typed keys', () => {
+  it('refuses a mistyped key, a count on a plain key, and a plural key asked without its count', () => {
+    // @ts-expect-error a key the English table lacks would be shown as it is written
+    expect(tEn('Play Nwo')).toBe('Play Nwo');
+    // @ts-expect-error a plural key without a count shows its placeholder
+    expect(tEn('{count} Episodes')).toBe('{count} Episodes');
+    // @ts-expect-error a plural form is asked for through its key and a count, never by name
+    expect(tEn('{count} Episodes|one')).toBe('{count} Episode');
+    // @ts-expect-error a text with no plural forms takes no count
+    expect(tEn('Home', { count: 2 })).toBe('Home');
+    // @ts-expect-error a count is a number
+    expect(tEn('{count} Episodes', { count: '2' })).toBe('2 Episodes');
+  });
+
+  it('types the Arabic table by the English keys: a key left out or added is refused', () => {
+    const { Home: home, ...lacking } = ar;
+    expect(home).toBe('الرئيسية');
+    // @ts-expect-error an Arabic table without "Home"
+    const withoutHome: typeof ar = lacking;
+    // @ts-expect-error an Arabic table with a key the English table lacks
+    const withExtra: typeof ar = { ...ar, 'Play Nwo': 'تشغيل' };
+    expect(Object.keys(withoutHome)).toHaveLength(Object.keys(en).length - 1);
+    expect(Object.keys(withExtra)).toHaveLength(Object.keys(en).length + 1);
   });
 });
 

@@ -1,7 +1,15 @@
 import { ar } from '../i18n/ar';
 import { en } from '../i18n/en';
-import type { Translate } from '../core/translate';
+import type { Translate, TranslateOptions } from '../core/translate';
 import { pluralCategory } from './pluralCategory';
+
+// Every `t` of the app takes the English table's keys: a key it lacks is a type error in any
+// layer, the framework's included, which names no table itself.
+declare module '../core/translate' {
+  interface TextTables {
+    english: typeof en;
+  }
+}
 
 const TABLES: Readonly<Record<string, Readonly<Record<string, string>>>> = { en, ar };
 
@@ -22,7 +30,7 @@ function lookup(table: Readonly<Record<string, string>> | undefined, key: string
  */
 export function createTranslator(currentLang: () => string | null): Translate {
   const text = (lang: string, key: string) => lookup(TABLES[lang], key) ?? lookup(en, key);
-  return (key, options) => {
+  return (key: string, options?: TranslateOptions): string => {
     const lang = options?.locale ?? currentLang() ?? 'en';
     const count = options?.count;
     if (count === undefined) return text(lang, key) ?? key;

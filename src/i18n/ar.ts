@@ -1,5 +1,8 @@
-// The Arabic table: the same keys as the English one, in the same order.
-export const ar: Readonly<Record<string, string>> = {
+import type { TableKey } from './en';
+
+// The Arabic table: the same keys as the English one, in the same order. Its type is the
+// English table's keys, so a key left out here, or one the English table lacks, fails to compile.
+export const ar: Readonly<Record<TableKey, string>> = {
   Login: 'تسجيل دخول',
   Home: 'الرئيسية',
   'My Lists': 'قوائمي',

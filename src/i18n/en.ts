@@ -1,6 +1,6 @@
 // The English table. Every key is its own English wording, with three
 // exceptions where the shown text differs from the key.
-export const en: Readonly<Record<string, string>> = {
+export const en = {
   Login: 'Login',
   Home: 'Home',
   'My Lists': 'My Lists',
@@ -145,4 +145,7 @@ export const en: Readonly<Record<string, string>> = {
   'Your sign-in has ended. Log in again, or continue without an account.':
     'Your sign-in has ended. Log in again, or continue without an account.',
   '': '',
-};
+} as const satisfies Readonly<Record<string, string>>;
+
+/** A key of the tables: the English table names them, the Arabic one must hold the same. */
+export type TableKey = keyof typeof en;

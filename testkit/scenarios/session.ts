@@ -174,11 +174,10 @@ export const PLAY_NOW_STOPPED: StoppedServiceScenario[] = (['en', 'ar'] as const
 const uncaught = (page: ScenarioPage) =>
   page.takeErrors().filter((error) => error.startsWith('uncaught'));
 
-// Only the oldest engine runs this one from here for now; today's Chromium runs its own copy
-// in e2e/playerConnection.e2e.ts. Run from here there, where the pause comes just after the
-// clock passes 2 s, it meets a fault of the player most times: a rendition change goes on from
-// the last progress report before the pause, up to a quarter of a second before the place the
-// picture stopped at.
+// The pause comes just after the clock passes 2 s, and the rendition change at once after it:
+// the new rendition must go on from the place the picture stopped at, not from the last progress
+// report before the pause, up to a quarter of a second earlier. A runner whose service outlives
+// the case mends its media host after it, whether the case passed or not.
 export const MEDIA_HOST_OUT_OF_REACH = {
   title: 'a media host out of reach',
   scenarios: [

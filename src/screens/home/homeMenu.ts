@@ -1,5 +1,5 @@
 import type { MenuEntry } from '../../core/MenuEntry';
-import type { Translate } from '../../core/translate';
+import type { TextKey, Translate } from '../../core/translate';
 import type { GlyphName } from '../../ui/glyphs';
 
 /** What the side menu's entries do. */
@@ -23,7 +23,7 @@ export function buildMenu(
   t: Translate,
   actions: MenuActions,
 ): MenuEntry<GlyphName>[] {
-  const entry = (title: string, icon: GlyphName, action: () => void): MenuEntry<GlyphName> => ({
+  const entry = (title: TextKey, icon: GlyphName, action: () => void): MenuEntry<GlyphName> => ({
     title: t(title),
     icon,
     action,
