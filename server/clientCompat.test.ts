@@ -3,7 +3,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CatalogueApi } from '../src/api/CatalogueApi';
 import { IdentityApi } from '../src/api/IdentityApi';
-import { isNo, isYes } from '../src/api/loose';
+import { LIST_KIND } from '../src/api/listKinds';
+import { VIDEO_KIND } from '../src/api/videoKinds';
 import { readBuildSettings, resolveSettings } from '../src/api/settings';
 import { Account } from '../src/app/Account';
 import { createTranslator } from '../src/app/translator';
@@ -62,13 +63,13 @@ describe('the client against the local service', () => {
     expect(first?.groupsID).toBeDefined();
     const page = await catalogue.videoListPagination(first?.groupsID ?? '', 1);
     expect(page.ok && page.value !== null).toBe(true);
-    const search = await catalogue.video(1, '', 0);
+    const search = await catalogue.video(VIDEO_KIND.movie, '', 0);
     expect(search.ok && search.value?.length).toBe(10);
   });
 
   it('reads the details, the episodes and the renditions of a series episode', async () => {
     const { catalogue } = client();
-    const search = await catalogue.video(2, '', 0);
+    const search = await catalogue.video(VIDEO_KIND.series, '', 0);
     const episode = search.ok ? search.value?.[0] : undefined;
     expect(episode?.season).toBeDefined();
     const info = await catalogue.allVideoInfo(episode?.nb ?? '');
@@ -94,14 +95,15 @@ describe('the client against the local service', () => {
       resultNumber: expect.anything(),
     });
 
-    const recent = await catalogue.history('1', '0');
+    const recent = await catalogue.history(LIST_KIND.recent, '0');
     const items = recent.ok ? recent.value?.data : null;
     expect(items).toHaveLength(10);
     const status = await catalogue.memberCheckVideoStatus(
       items?.[0]?.nb ?? '',
       String(globals.appLogin?.resultNumber),
     );
-    expect(status.ok && isYes(status.value?.favorite) !== isNo(status.value?.favorite)).toBe(true);
+    // The demo account's status says, one way or the other, whether the title is a favorite.
+    expect(status.ok && typeof status.value?.favorite).toBe('boolean');
 
     await account.chkLogin();
     expect(restart.count).toBe(1);

@@ -11,7 +11,8 @@ import '../../src/ui/app.css';
 import '../../src/screens/view/view.css';
 import './card.css';
 import { ACCENT } from '../../src/ui/accent';
-import type { Category, Person } from '../../src/api/records';
+import type { Person, VideoItem } from '../../src/api/records';
+import { readVideoItems } from '../../src/api/videoReaders';
 import { shownValue } from '../../src/ui/labels';
 import { loadFontAhead } from '../../src/platform/web/fontAhead';
 import { fitToWindow } from '../../src/platform/web/screenScale';
@@ -20,18 +21,7 @@ import type { GlyphName } from '../../src/ui/glyphs';
 import { el, glyph } from './el';
 import { answer, homeItem, picture } from './service';
 
-/** What of Home's item and of the details answer the screen draws. */
-interface Item {
-  nb?: number;
-  ar_title?: string;
-  imgMediumThumbObjUrl?: string;
-  stars?: unknown;
-  year?: unknown;
-  rate?: unknown;
-  duration?: unknown;
-  categories?: Category[];
-}
-
+/** What of the details answer the screen draws. */
 interface Info {
   en_content?: string;
   duration?: unknown;
@@ -93,9 +83,9 @@ function about(info: Info, column: Element): void {
 }
 
 let card: HTMLDivElement | null = null;
-let item: Item | null = null;
+let item: VideoItem | null = null;
 
-function openDetails(shown: Item): void {
+function openDetails(shown: VideoItem): void {
   const info = answer<Info>(`allVideoInfo/id/${encodeURIComponent(String(nb))}`);
   card?.remove();
   card = null;
@@ -122,7 +112,7 @@ function openDetails(shown: Item): void {
   column.dataset.testid = 'details-info';
   const title = el('div', 'details__title', column);
   title.dataset.testid = 'details-title';
-  el('bdi', '', title).textContent = shown.ar_title ?? '';
+  el('bdi', '', title).textContent = shown.ar_title;
   const stars = shownValue(shown.stars);
   if (stars !== undefined) {
     const rating = el('div', 'details__rating', column);
@@ -134,7 +124,7 @@ function openDetails(shown: Item): void {
   fact('date-range', shownValue(shown.year), facts);
   fact('access-time', shownDuration(shown, null), facts, 'details-duration');
   fact('remove-red-eye', viewsText(shown.rate), facts);
-  const chips = chipTitles(shown.categories ?? [], 'en');
+  const chips = chipTitles(shown.categories, 'en');
   if (chips.length > 0) {
     const row = el('div', 'details__chips', column);
     for (const text of chips) {
@@ -163,8 +153,10 @@ function openDetails(shown: Item): void {
   void info.then((answered) => about(answered, column));
 }
 
-// Home's item of the title, as the app has it before the key.
-void homeItem<Item>(nb).then((shown) => {
+// Home's item of the title, as the app has it before the key: read into its record.
+void homeItem<{ nb?: number }>(nb).then((sent) => {
+  const shown = readVideoItems([sent])?.[0];
+  if (!shown) return;
   item = shown;
   card = el('div', 'card', root);
   card.dataset.testid = 'thumb-card';

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { KEY } from '../../src/core/keys';
+import { readVideoGroups } from '../../src/api/videoReaders';
 import { group, openHome } from '../../src/test/homeTestKit';
 import type { Arrow, Focus } from './floorHome';
 import { press, ringStart, slotItem, START_FOCUS, trackShift } from './floorHome';
@@ -31,7 +32,9 @@ describe("the floor page's focus rules", () => {
           const groups = rowShapes.map((r, i) => group(`G${i}`, r.count, r.pagination));
           const kit = openHome();
           await kit.load(groups, banners);
-          const rows = { groups, banners, menuEntries: kit.home.state.menuData.length };
+          // The floor page reads the rows as the app does.
+          const read = readVideoGroups({ groups })?.groups ?? [];
+          const rows = { groups: read, banners, menuEntries: kit.home.state.menuData.length };
           let focus: Focus = START_FOCUS;
           for (const key of keys) {
             kit.press(CODES[key]);

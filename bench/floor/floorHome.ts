@@ -3,6 +3,7 @@
 // ring of cards shows, and where a row's track stands.
 import { canMoveForward, rowOffset } from '../../src/screens/home/homeState';
 import type { HomeGroup } from '../../src/screens/home/homeState';
+import type { Pagination } from '../../src/api/records';
 
 export type Arrow = 'ArrowRight' | 'ArrowLeft' | 'ArrowDown' | 'ArrowUp';
 
@@ -20,7 +21,7 @@ export interface Focus {
 /** What of a group the focus rules read. */
 export interface RowGroup {
   content: readonly unknown[];
-  hasPagination?: unknown;
+  hasPagination?: Pagination;
 }
 
 /** The app's rule for the forward key in a row, which reads only these two fields. */

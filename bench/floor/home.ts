@@ -4,7 +4,8 @@
 // a key press changes data attributes, a few texts and pictures of the cards
 // that come into the row's ring, and transforms. Left to right only.
 import { fitToWindow } from '../../src/platform/web/screenScale';
-import { isYes } from '../../src/api/loose';
+import type { VideoGroup, VideoItem } from '../../src/api/records';
+import { readVideoGroups, readVideoItems } from '../../src/api/videoReaders';
 import { getCount } from '../../src/ui/getCount';
 import type { GlyphName } from '../../src/ui/glyphs';
 import { BANNER_PITCH, THUMB_PITCH } from '../../src/screens/home/homeState';
@@ -13,19 +14,9 @@ import { canGoOn, press, ringStart, slotItem, START_FOCUS, trackShift } from './
 import { el, glyph } from './el';
 import { answer, picture } from './service';
 
-interface Item {
-  imgObjUrl?: string;
-  imgMediumThumbObjUrl?: string;
-  en_title?: string;
-  stars?: unknown;
-  rate?: unknown;
-}
-
-interface Group {
-  title?: string;
-  hasPagination?: unknown;
-  content: Item[];
-}
+// The answers read into the app's records, as the app reads them.
+type Item = VideoItem;
+type Group = VideoGroup;
 
 const THUMBS: Track = { pitch: THUMB_PITCH, startInset: 25, endSpace: 300 };
 const BANNERS: Track = { pitch: BANNER_PITCH, startInset: 20, endSpace: 300 };
@@ -103,7 +94,7 @@ class Card {
     if (!item) return;
     this.root.style.translate = `${THUMBS.startInset + index * THUMBS.pitch}px 0`;
     this.image.src = picture(item.imgMediumThumbObjUrl);
-    this.title.textContent = item.en_title ?? '';
+    this.title.textContent = item.en_title;
     this.stars.data = String(item.stars ?? '');
     this.views.data = getCount(item.rate);
   }
@@ -235,7 +226,7 @@ class FloorHome {
 
   private scrollThumbs(place: number): void {
     const group = this.groups[this.shownGroup];
-    const count = (group?.content.length ?? 0) + (isYes(group?.hasPagination) ? 1 : 0);
+    const count = (group?.content.length ?? 0) + (group?.hasPagination === 'more' ? 1 : 0);
     const shift = trackShift(THUMBS, place, count, this.viewportWidth);
     this.thumbsTrack.style.transform = shift === 0 ? '' : `translateX(${shift}px)`;
   }
@@ -250,7 +241,7 @@ class FloorHome {
     this.shownGroup = index;
     const group = this.groups[index];
     const items = group?.content ?? [];
-    const more = isYes(group?.hasPagination);
+    const more = group?.hasPagination === 'more';
     this.row.remove();
     this.thumbsTrack.style.transform = '';
     this.thumbsTrack.style.width = `${THUMBS.startInset + (items.length + (more ? 1 : 0)) * THUMBS.pitch + THUMBS.endSpace}px`;
@@ -316,9 +307,11 @@ async function main(): Promise<void> {
   fitToWindow(root);
   const home = new FloorHome(root);
   // Both requests at once; each part is drawn as its answer comes, as the app does.
-  const banners = answer<Item[]>('banner/level/1').then((items) => home.showBanners(items));
-  const groups = answer<{ groups: Group[] }>('videoGroups/lang/en/level/1').then((rows) =>
-    home.showGroups(rows.groups),
+  const banners = answer<unknown>('banner/level/1').then((items) =>
+    home.showBanners(readVideoItems(items) ?? []),
+  );
+  const groups = answer<unknown>('videoGroups/lang/en/level/1').then((rows) =>
+    home.showGroups(readVideoGroups(rows)?.groups ?? []),
   );
   await Promise.all([banners, groups]);
 }

@@ -6,6 +6,8 @@ import { EarlyAnswers, earlyUrls } from './earlyAnswers';
 import type { CatalogueRequest } from './catalogueReaders';
 import type { RecordingServer } from '../test/testServer';
 import { refusedUrl, startRecordingServer } from '../test/testServer';
+import { LIST_KIND } from './listKinds';
+import { VIDEO_KIND } from './videoKinds';
 
 let server: RecordingServer;
 let token: unknown;
@@ -49,14 +51,14 @@ describe('requests as the service receives them', () => {
     ],
     [
       'video, movies',
-      (a) => a.video(1, 'abc', 0),
+      (a) => a.video(VIDEO_KIND.movie, 'abc', 0),
       'GET',
       '/api/android/video/V/2/videoKind/1/categoryNb/0/langNb/0/sortParam/desc/itemsPerPage/10/video_title_search/YWJj/pageNumber/0/enableTranslation/0/level/1',
       null,
     ],
     [
       'video, series',
-      (a) => a.video(2, 'abc', 4),
+      (a) => a.video(VIDEO_KIND.series, 'abc', 4),
       'GET',
       '/api/android/video/V/2/videoKind/2/categoryNb/0/langNb/0/sortParam/desc/itemsPerPage/10/video_title_search/YWJj/pageNumber/4/enableTranslation/0/level/1',
       null,
@@ -72,21 +74,21 @@ describe('requests as the service receives them', () => {
     ],
     [
       'history',
-      (a) => a.history('3', 0),
+      (a) => a.history(LIST_KIND.favorites, 0),
       'POST',
       '/api/android/history/',
       { kind: '3', sortParam: 'desc', pageNumber: '0' },
     ],
     [
       'addToHistory',
-      (a) => a.addToHistory(123, '1'),
+      (a) => a.addToHistory(123, LIST_KIND.recent),
       'POST',
       '/api/android/addToHistory/',
       { videoId: '123', kind: '1' },
     ],
     [
       'removeFromHistory',
-      (a) => a.removeFromHistory('123', '2'),
+      (a) => a.removeFromHistory('123', LIST_KIND.later),
       'POST',
       '/api/android/removeFromHistory/',
       { videoId: '123', kind: '2' },
@@ -143,7 +145,7 @@ describe('requests as the service receives them', () => {
     ['a token that is not text', 42],
   ])('with %s a member request goes out without the header', async (_case, value) => {
     token = value;
-    await api.history('1', 1);
+    await api.history(LIST_KIND.recent, 1);
     expect(received().headers.authorization).toBeUndefined();
   });
 
@@ -161,7 +163,7 @@ describe('the search term', () => {
     ['Arabic text', 'مرحبا', '2YXYsdit2KjYpw%3D%3D'],
     ['a text that looks like a path', '../x', 'Li4veA%3D%3D'],
   ])('%s', async (_case, text, segment) => {
-    await api.video(1, text, 0);
+    await api.video(VIDEO_KIND.movie, text, 0);
     expect(received().path).toContain(`/video_title_search/${segment}/pageNumber/0/`);
   });
 });
@@ -185,7 +187,7 @@ describe('values put into a path', () => {
     ],
     [
       'video page',
-      (v) => (a) => a.video(1, '', v),
+      (v) => (a) => a.video(VIDEO_KIND.movie, '', v),
       (s) =>
         `/api/android/video/V/2/videoKind/1/categoryNb/0/langNb/0/sortParam/desc/itemsPerPage/10/video_title_search/-/pageNumber/${s}/enableTranslation/0/level/1`,
     ],
@@ -236,7 +238,7 @@ describe('values put into a path', () => {
 
   it('a form value that is missing refuses without sending anything', async () => {
     const missing = undefined as unknown as string;
-    expect(await api.addToHistory(missing, '3')).toEqual(REFUSED_BY_APP);
+    expect(await api.addToHistory(missing, LIST_KIND.favorites)).toEqual(REFUSED_BY_APP);
     expect(await api.highlightEpisode(missing)).toEqual(REFUSED_BY_APP);
     expect(server.requests).toEqual([]);
   });
@@ -247,13 +249,13 @@ const CALLS: Record<CatalogueRequest, Call> = {
   banner: (a) => a.banner(),
   videoGroups: (a) => a.videoGroups('en'),
   videoListPagination: (a) => a.videoListPagination(17, 1),
-  video: (a) => a.video(1, 'abc', 0),
+  video: (a) => a.video(VIDEO_KIND.movie, 'abc', 0),
   allVideoInfo: (a) => a.allVideoInfo(7),
   videoSeason: (a) => a.videoSeason(7),
   transcoddedFiles: (a) => a.transcoddedFiles(7),
-  history: (a) => a.history('1', 0),
-  addToHistory: (a) => a.addToHistory(7, '3'),
-  removeFromHistory: (a) => a.removeFromHistory(7, '3'),
+  history: (a) => a.history(LIST_KIND.recent, 0),
+  addToHistory: (a) => a.addToHistory(7, LIST_KIND.favorites),
+  removeFromHistory: (a) => a.removeFromHistory(7, LIST_KIND.favorites),
   highlightEpisode: (a) => a.highlightEpisode(7),
   memberCheckVideoStatus: (a) => a.memberCheckVideoStatus(7, 45),
   login: (a) => a.login('fresh-token'),
@@ -264,14 +266,14 @@ describe('answers, read by the reader of their request', () => {
   const raw = { nb: 7, kind: '2', en_title: 'Seven', stars: '4.5', season: 1, episodeNummer: '3' };
   const item = {
     nb: 7,
-    kind: '2',
+    kind: VIDEO_KIND.series,
     en_title: 'Seven',
     ar_title: '',
     imgObjUrl: '',
     imgMediumThumbObjUrl: '',
     stars: '4.5',
     season: 1,
-    episodeNummer: '3',
+    episodeNummer: 3,
     categories: [],
   };
   const noSkipping = { start: [], end: [] };
@@ -282,7 +284,7 @@ describe('answers, read by the reader of their request', () => {
     [
       'videoGroups',
       { groups: [{ title: 'Top', groupsID: 4, hasPagination: true, content: [raw, 5] }, 'x'] },
-      { groups: [{ title: 'Top', groupsID: 4, hasPagination: true, content: [item] }] },
+      { groups: [{ title: 'Top', groupsID: 4, hasPagination: 'more', content: [item] }] },
     ],
     ['videoGroups', { data: [] }, { groups: null }],
     ['videoGroups', [], null],
@@ -323,7 +325,7 @@ describe('answers, read by the reader of their request', () => {
     [
       'memberCheckVideoStatus',
       { favorite: 1, watchLater: false },
-      { favorite: 1, watchLater: false },
+      { favorite: true, watchLater: false },
     ],
     ['login', { resultNumber: 45, userName: 'Noor' }, { resultNumber: 45, userName: 'Noor' }],
     ['login', 'Noor', null],
@@ -404,12 +406,12 @@ describe('whether the service answered', () => {
       (answered) => heard.push(answered),
     );
     await watched.banner();
-    await watched.history('1', '0');
+    await watched.history(LIST_KIND.recent, '0');
     server.answer({ status: 502, body: '<html>Bad gateway</html>' });
     await watched.logout();
     token = undefined; // a member request without a token still goes out
-    await watched.history('2', '0');
-    await watched.video(1, 'x', ''); // no path can hold an empty page: not sent
+    await watched.history(LIST_KIND.later, '0');
+    await watched.video(VIDEO_KIND.movie, 'x', ''); // no path can hold an empty page: not sent
     expect(heard).toEqual([true, true, false, false]);
     const refused = new CatalogueApi(
       await refusedUrl(),

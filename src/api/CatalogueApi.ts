@@ -7,7 +7,7 @@
 import type { CatalogueRequest, CatalogueResult } from './catalogueReaders';
 import { readCatalogueResult } from './catalogueReaders';
 import type { Credential, FormFields, HttpResult, ReadAfter, RequestValue } from './http';
-import type { ListKind } from './records';
+import type { ListKind } from './listKinds';
 import { BANNER_PATH, catalogueBase } from './earlyAnswers';
 import type { EarlyAnswers } from './earlyAnswers';
 import { apiPath, getJson, originOf, postForm, REFUSED, valueText } from './http';

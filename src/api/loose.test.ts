@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  isMovie,
   isNo,
   isYes,
-  readFlag,
   readList,
   readLooseNumber,
   readNumber,
@@ -11,7 +9,7 @@ import {
   readObjects,
   readText,
   readVideoId,
-  sameValue,
+  readYesNo,
 } from './loose';
 
 describe('flags', () => {
@@ -30,6 +28,8 @@ describe('flags', () => {
   ])('%s', (_case, value, yes, no) => {
     expect(isYes(value)).toBe(yes);
     expect(isNo(value)).toBe(no);
+    // As the member status reads it: yes, no, or neither (absent).
+    expect(readYesNo(value)).toBe(yes ? true : no ? false : undefined);
   });
 });
 
@@ -50,19 +50,6 @@ describe('readNumber', () => {
     ['null', null, undefined],
   ])('%s', (_case, value, expected) => {
     expect(readNumber(value)).toBe(expected);
-  });
-});
-
-describe('sameValue', () => {
-  it.each([
-    ['a number and its decimal text', 5, '5', true],
-    ['two equal texts', 'x', 'x', true],
-    ['different numbers', 5, '6', false],
-    ['empty text is not 0', '', 0, false],
-    ['missing values are equal', undefined, undefined, true],
-    ['missing is not 0', undefined, 0, false],
-  ])('%s', (_case, a, b, expected) => {
-    expect(sameValue(a, b)).toBe(expected);
   });
 });
 
@@ -97,17 +84,18 @@ describe('the pieces of an answer', () => {
   it.each([
     ['true', true, true],
     ['false', false, false],
-    ['1', 1, 1],
-    ['0', 0, 0],
-    ['text "1"', '1', '1'],
-    ['text "0"', '0', '0'],
-    ['another number stays, and reads neither', 2, 2],
+    ['1', 1, true],
+    ['0', 0, false],
+    ['text "1"', '1', true],
+    ['text "0"', '0', false],
+    ['another number reads neither', 2, undefined],
+    ['text "true" reads neither', 'true', undefined],
     ['null', null, undefined],
     ['missing', undefined, undefined],
     ['an object', {}, undefined],
     ['a list', [1], undefined],
-  ])('readFlag: %s', (_case, value, expected) => {
-    expect(readFlag(value)).toBe(expected);
+  ])('readYesNo: %s', (_case, value, expected) => {
+    expect(readYesNo(value)).toBe(expected);
   });
 
   it.each([
@@ -137,19 +125,5 @@ describe('the pieces of an answer', () => {
     const value = [{ n: 1 }, null, 2, 'x', [{ n: 3 }], { n: 4 }, true];
     expect(readObjects(value, (entry) => entry.n)).toEqual([1, 4]);
     expect(readObjects({ n: 1 }, (entry) => entry.n)).toBeNull();
-  });
-});
-
-describe('isMovie', () => {
-  it.each([
-    [1, true],
-    ['1', true],
-    [2, false],
-    ['2', false],
-    [0, false],
-    [undefined, false],
-    [true, false],
-  ])('a video of kind %j is a movie: %s', (kind, movie) => {
-    expect(isMovie({ kind })).toBe(movie);
   });
 });

@@ -4,6 +4,7 @@ import {
   isTokenRefused,
   isStatusTrue,
   readHistoryPage,
+  readLoginRecord,
   readMemberVideoStatus,
   readProfile,
   readStatusAnswer,
@@ -11,9 +12,11 @@ import {
   readWatchedList,
 } from './memberReaders';
 import type { HttpResult } from './http';
+import { VIDEO_KIND } from './videoKinds';
 
 const ITEM = {
   nb: 7,
+  kind: VIDEO_KIND.series,
   en_title: 'Seven',
   ar_title: '',
   imgObjUrl: '',
@@ -126,16 +129,73 @@ describe('readWatchedList', () => {
 describe('readMemberVideoStatus', () => {
   it.each<[string, unknown, unknown]>([
     [
-      'flags in the forms sent',
+      'flags in the forms sent, as booleans',
       { like: 1, dislike: false, favorite: true, watchLater: 0, watched: '1' },
-      { like: 1, dislike: false, favorite: true, watchLater: 0, watched: '1' },
+      { like: true, dislike: false, favorite: true, watchLater: false, watched: true },
     ],
-    ['a flag the answer lacks is absent', { favorite: 1 }, { favorite: 1 }],
+    ['a flag the answer lacks is absent', { favorite: 1 }, { favorite: true }],
     ['a flag that is no flag is absent', { favorite: null, watchLater: {}, watched: [1] }, {}],
     ['a list is not a status', [{ favorite: 1 }], null],
     ['null is not a status', null, null],
   ])('%s', (_case, value, expected) => {
     expect(readMemberVideoStatus(value)).toEqual(expected);
+  });
+
+  // Each form the service sends a flag in, and what the details screen then knows: on the list,
+  // off it, or not told (it then offers to add, and a press sends nothing).
+  it.each<[string, unknown, boolean | undefined]>([
+    ['true', true, true],
+    ['1', 1, true],
+    ['the text "1"', '1', true],
+    ['false', false, false],
+    ['0', 0, false],
+    ['the text "0"', '0', false],
+    ['absent', undefined, undefined],
+    ['null', null, undefined],
+    ['2', 2, undefined],
+    ['the text "true"', 'true', undefined],
+    ['the text "yes"', 'yes', undefined],
+    ['empty text', '', undefined],
+    ['an object', {}, undefined],
+    ['a list', [1], undefined],
+  ])('a flag sent as %s reads as %s', (_case, flag, read) => {
+    const status = readMemberVideoStatus({
+      like: flag,
+      dislike: flag,
+      favorite: flag,
+      watchLater: flag,
+      watched: flag,
+    });
+    expect(status).toEqual({
+      like: read,
+      dislike: read,
+      favorite: read,
+      watchLater: read,
+      watched: read,
+    });
+  });
+});
+
+describe('readLoginRecord', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'a record with a token, kept whole',
+      { access_token: 'tok', resultNumber: 45, extra: [1] },
+      { access_token: 'tok', resultNumber: 45, extra: [1] },
+    ],
+    ['a record with an empty token', { access_token: '', resultNumber: 45 }, null],
+    ['a record with a token that is no text', { access_token: 42 }, null],
+    ['a record without a token', { userName: 'demo' }, null],
+    ['a list', [{ access_token: 'tok' }], null],
+    ['a text', 'tok', null],
+    ['null', null, null],
+  ])('%s', (_case, value, expected) => {
+    expect(readLoginRecord(value)).toEqual(expected);
+  });
+
+  it('is a copy, not the value read', () => {
+    const value = { access_token: 'tok' };
+    expect(readLoginRecord(value)).not.toBe(value);
   });
 });
 

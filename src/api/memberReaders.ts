@@ -1,21 +1,23 @@
 // Readers of the answers for the signed-in account and of the sign-in's two answers, built like
-// those of `videoReaders.ts`: values that come in more than one form stay as sent, a wrong shape
-// becomes a safe value, and an answer that is not of the kind asked for reads as null. Beside
-// them, the questions that callers ask of these answers.
+// those of `videoReaders.ts`: what a value that comes in more than one form means is decided here
+// (the member status flags come out as booleans), a wrong shape becomes a safe value, and an
+// answer that is not of the kind asked for reads as null. Beside them, the questions that
+// callers ask of these answers, and the reading of the login record that the app stored.
 
 import {
-  readFlag,
   readList,
   readLooseNumber,
   readNumber,
   readObject,
   readText,
   readVideoId,
+  readYesNo,
 } from './loose';
 import { readVideoItems } from './videoReaders';
 import type { HttpResult } from './http';
 import type {
   HistoryPage,
+  LoginRecord,
   MemberVideoStatus,
   ProfileAnswer,
   ServiceError,
@@ -52,16 +54,19 @@ export function readWatchedList(value: unknown): WatchedList | null {
   return readList(value, readVideoId);
 }
 
-/** The answer of memberCheckVideoStatus. Null when it is not an object. */
+/**
+ * The answer of memberCheckVideoStatus, each flag true, false or absent (sent as neither). Null
+ * when it is not an object.
+ */
 export function readMemberVideoStatus(value: unknown): MemberVideoStatus | null {
   const answer = readObject(value);
   if (answer === null) return null;
   return {
-    like: readFlag(answer.like),
-    dislike: readFlag(answer.dislike),
-    favorite: readFlag(answer.favorite),
-    watchLater: readFlag(answer.watchLater),
-    watched: readFlag(answer.watched),
+    like: readYesNo(answer.like),
+    dislike: readYesNo(answer.dislike),
+    favorite: readYesNo(answer.favorite),
+    watchLater: readYesNo(answer.watchLater),
+    watched: readYesNo(answer.watched),
   };
 }
 
@@ -80,6 +85,18 @@ export function readTokenAnswer(value: unknown): TokenAnswer | null {
     access_token: typeof answer.access_token === 'string' ? answer.access_token : '',
     members: answer,
   };
+}
+
+/**
+ * The login record as the app stored it (its JSON parsed), kept whole; null when it cannot
+ * authorise anything: a value that is not an object, or one whose `access_token` is not a
+ * non-empty text.
+ */
+export function readLoginRecord(value: unknown): LoginRecord | null {
+  const record = readObject(value);
+  if (record === null) return null;
+  const token = record.access_token;
+  return typeof token === 'string' && token !== '' ? { ...record } : null;
 }
 
 /** An answer that may carry the service's error. */

@@ -1,16 +1,18 @@
 // Records of the catalogue service, as the readers in `videoReaders.ts` and `memberReaders.ts`
 // make them from its answers, with the service's own field names, irregular ones included
-// (`episodeNummer`, `groupsID`, `transcoddedFiles`). Values that the service sends in more than
-// one form keep the form they came in; `loose.ts` holds the readers that compare them.
+// (`episodeNummer`, `groupsID`, `transcoddedFiles`). What a value means is decided there, once:
+// a record holds the app's own values (member status as booleans, a group's pagination by name,
+// a video's kind as a named `VIDEO_KIND`, season and episode numbers as numbers or none), and
+// keeps in the form sent only what is shown as received or only sent back (identifiers, the
+// rating, the year). No code past `src/api/` reads a protocol code.
+
+import type { VideoKind } from './videoKinds';
 
 /** A video's identifier as the service sent it. Only put into paths and fields, and compared. */
 export type VideoId = number | string;
 
-/** A number that may come as numeric text; shown as received, compared with `sameValue`. */
+/** A number that may come as numeric text; shown as received. */
 export type LooseNumber = number | string;
-
-/** A yes/no value that comes as true/false, 1/0 or "1"/"0"; compared with `isYes`/`isNo`. */
-export type LooseFlag = boolean | number | string;
 
 /** One category of a video. */
 export interface Category {
@@ -21,8 +23,8 @@ export interface Category {
 /** One movie or one episode of a series, as rows, lists and season lists carry it. */
 export interface VideoItem {
   nb: VideoId;
-  /** 1 for a movie; any other value is an episode of a series. */
-  kind?: LooseNumber;
+  /** A movie, or an episode of a series (whatever else the service sent: see `readVideoKind`). */
+  kind: VideoKind;
   en_title: string;
   ar_title: string;
   /** The wide image (banner card, season card). */
@@ -31,18 +33,24 @@ export interface VideoItem {
   imgMediumThumbObjUrl: string;
   /** Rating, shown as received. */
   stars?: LooseNumber;
-  /** Number of views. */
-  rate?: LooseNumber;
+  /** Number of views: a number when it reads as one, else the text as sent (shown as it came). */
+  rate?: ViewCount;
   /** Release year, shown as received. */
   year?: LooseNumber;
-  /** Length in whole seconds. */
-  duration?: LooseNumber;
-  /** Season number (series only). */
-  season?: LooseNumber;
-  /** Episode number within its season (series only). */
-  episodeNummer?: LooseNumber;
+  /**
+   * Length in whole seconds (fractions cut off); null when the service sent one that is no
+   * length (a text that is no number, a negative number); absent when it sent none.
+   */
+  duration?: number | null;
+  /** Season number (series only); absent when none was sent that reads as a number. */
+  season?: number;
+  /** Episode number within its season (series only); absent likewise. */
+  episodeNummer?: number;
   categories: Category[];
 }
+
+/** A count of views: its number, or a text that does not read as one, kept to be shown. */
+export type ViewCount = number | string;
 
 /** An entry of the banner row: the banner request answers with plain video items. */
 export type BannerItem = VideoItem;
@@ -54,9 +62,16 @@ export interface VideoGroup {
   content: VideoItem[];
   /** Used to ask for the group's further pages; absent when the service sent none usable. */
   groupsID?: VideoId;
-  /** 1 or true when further pages exist, 0 or false when not. */
-  hasPagination?: LooseFlag;
+  /** Whether further pages can be asked for (see `Pagination`). */
+  hasPagination: Pagination;
 }
+
+/**
+ * Whether a row has further pages: 'more' when the service says so (1 or true) and the row has
+ * an identifier to ask them by, 'none' when it says not (0 or false) or has no such identifier,
+ * 'unknown' when it said neither (absent, or another value).
+ */
+export type Pagination = 'more' | 'none' | 'unknown';
 
 /** The answer of the videoGroups request. */
 export interface VideoGroupsAnswer {
@@ -74,8 +89,8 @@ export interface Person {
  * the same length; both are empty when there is nothing to skip.
  */
 export interface SkippingDurations {
-  start: LooseNumber[];
-  end: LooseNumber[];
+  start: number[];
+  end: number[];
 }
 
 /** A subtitle file. */
@@ -107,9 +122,6 @@ export interface TranscodedFile {
   videoUrl: string;
 }
 
-/** The number of a personal list: "1" watched (Recent), "2" watch later, "3" favorites. */
-export type ListKind = '1' | '2' | '3';
-
 /** An error that the service reports inside its answer: an `error` present and not null. */
 export interface ServiceError {
   /** 401 (or "401"): the service no longer accepts the token. */
@@ -133,15 +145,19 @@ export interface StatusAnswer {
 /** The answer of highlightEpisode: the identifiers of the episodes the account has watched. */
 export type WatchedList = VideoId[];
 
-/** The account's relation to one video; a flag the answer lacks is absent. */
+/**
+ * The account's relation to one video, each flag true or false whatever form it came in (true or
+ * 1 or "1", false or 0 or "0"); a flag the answer lacks, or sent as anything else, is absent:
+ * the service did not say.
+ */
 export interface MemberVideoStatus {
-  like?: LooseFlag;
-  dislike?: LooseFlag;
-  /** On the favorites list (ListKind "3"). */
-  favorite?: LooseFlag;
-  /** On the watch-later list (ListKind "2"). */
-  watchLater?: LooseFlag;
-  watched?: LooseFlag;
+  like?: boolean;
+  dislike?: boolean;
+  /** On the favorites list (`LIST_KIND.favorites`). */
+  favorite?: boolean;
+  /** On the watch-later list (`LIST_KIND.later`). */
+  watchLater?: boolean;
+  watched?: boolean;
 }
 
 /** The member's profile object, as the login request answers it: kept whole, not examined. */

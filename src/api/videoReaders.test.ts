@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { VIDEO_KIND } from './videoKinds';
 import {
   readTranscodedFiles,
   readVideoGroups,
@@ -6,7 +7,7 @@ import {
   readVideoItems,
 } from './videoReaders';
 
-/** An item as the service sends it, with every field. */
+/** An item as the service sends it, with every field, in the forms that read as they are. */
 const RAW = {
   nb: 1201,
   kind: 2,
@@ -23,9 +24,10 @@ const RAW = {
   categories: [{ en_title: 'Drama', ar_title: 'دراما' }],
 };
 
-/** A few fields of an item; the others are read as blanks. */
+/** A few fields of an item; the others are read as blanks, and the kind as a series'. */
 const blank = {
   nb: 1,
+  kind: VIDEO_KIND.series,
   en_title: '',
   ar_title: '',
   imgObjUrl: '',
@@ -33,28 +35,31 @@ const blank = {
   categories: [],
 };
 
+/** The one item read from a list holding one sent with these fields. */
+const readItem = (fields: Record<string, unknown>) => readVideoItems([{ nb: 1, ...fields }])?.[0];
+
 describe('readVideoItems', () => {
   it.each<[string, unknown, unknown]>([
-    ['keeps a good item as sent', [RAW], [RAW]],
+    ['reads a good item as sent', [RAW], [RAW]],
     [
-      'keeps numbers sent as text as text',
+      'keeps the identifier, rating and year sent as text as text, and reads the other numbers',
       [{ nb: '1201', kind: '1', stars: '4.5', rate: '1200', year: '2019', duration: '2640' }],
       [
         {
           ...blank,
           nb: '1201',
-          kind: '1',
+          kind: VIDEO_KIND.movie,
           stars: '4.5',
-          rate: '1200',
+          rate: 1200,
           year: '2019',
-          duration: '2640',
+          duration: 2640,
         },
       ],
     ],
     [
-      'keeps a season and an episode number sent as text',
+      'reads a season and an episode number sent as text as numbers',
       [{ nb: 1, season: '2', episodeNummer: '10' }],
-      [{ ...blank, season: '2', episodeNummer: '10' }],
+      [{ ...blank, season: 2, episodeNummer: 10 }],
     ],
     [
       'reads a text that is not text as "", a number as its decimal text',
@@ -62,7 +67,7 @@ describe('readVideoItems', () => {
       [{ ...blank, en_title: '12' }],
     ],
     [
-      'reads a loose number that is neither number nor text as absent',
+      'reads a number that is neither number nor text as absent, and the kind as a series',
       [
         {
           nb: 1,
@@ -129,15 +134,85 @@ describe('readVideoItems', () => {
   it('leaves out the fields the client does not know', () => {
     expect(readVideoItems([{ nb: 1, secret: 'x' }])?.[0]).not.toHaveProperty('secret');
   });
+
+  // A number and its decimal text read the same, so that a season or an episode sent in either
+  // form is the same season or episode; what reads as no number is none, which is not 0.
+  it.each<[string, unknown, number | undefined]>([
+    ['a number', 5, 5],
+    ['its decimal text', '5', 5],
+    ['text with spaces around', ' 5 ', 5],
+    ['0', 0, 0],
+    ['the text "0"', '0', 0],
+    ['a fraction', 2.5, 2.5],
+    ['a negative number', -1, -1],
+    ['empty text, which is not 0', '', undefined],
+    ['blank text', '  ', undefined],
+    ['a word', 'Special', undefined],
+    ['a number and a word', '2a', undefined],
+    ['hexadecimal text', '0x10', undefined],
+    ['text too large to be a number', '1e999', undefined],
+    ['null', null, undefined],
+    ['true', true, undefined],
+    ['an object', { number: 2 }, undefined],
+    ['a list', [2], undefined],
+    ['absent', undefined, undefined],
+  ])('a season and an episode number sent as %s read as %s', (_case, sent, read) => {
+    const item = readItem({ season: sent, episodeNummer: sent });
+    expect(item?.season).toBe(read);
+    expect(item?.episodeNummer).toBe(read);
+  });
+
+  it.each<[string, unknown, number | null | undefined]>([
+    ['whole seconds', 5025, 5025],
+    ['a number with a fraction, cut off', 5400.9, 5400],
+    ['numeric text', '754', 754],
+    ['numeric text with a fraction', '5400.9', 5400],
+    ['0', 0, 0],
+    ['a negative number: no length', -5, null],
+    ['negative text: no length', '-5', null],
+    ['text that is no number: no length', 'n/a', null],
+    ['empty text: no length', '', null],
+    ['null: as though none were sent', null, undefined],
+    ['true: likewise', true, undefined],
+    ['an object: likewise', { s: 1 }, undefined],
+    ['absent', undefined, undefined],
+  ])('a duration sent as %s reads as %s', (_case, duration, read) => {
+    expect(readItem({ duration })?.duration).toBe(read);
+  });
+
+  it.each<[string, unknown, number | string | undefined]>([
+    ['a number', 1200, 1200],
+    ['numeric text, as its number', '12500', 12500],
+    ['numeric text with spaces, as its number', ' 7 ', 7],
+    ['text that is no number, as sent', 'n/a', 'n/a'],
+    ['blank text, as sent', '  ', '  '],
+    ['null', null, undefined],
+    ['true', true, undefined],
+    ['an object', { n: 1 }, undefined],
+  ])('a count of views sent as %s reads as %s', (_case, rate, read) => {
+    expect(readItem({ rate })?.rate).toBe(read);
+  });
+
+  it.each([
+    ['1', 1, VIDEO_KIND.movie],
+    ['"1"', '1', VIDEO_KIND.movie],
+    ['2', 2, VIDEO_KIND.series],
+    ['"2"', '2', VIDEO_KIND.series],
+    ['7', 7, VIDEO_KIND.series],
+    ['absent', undefined, VIDEO_KIND.series],
+  ])('a kind sent as %s reads as %s', (_case, kind, read) => {
+    expect(readItem({ kind })?.kind).toBe(read);
+  });
 });
 
 describe('readVideoGroups', () => {
   const group = { title: 'New', groupsID: 4, hasPagination: 1, content: [RAW] };
+  const read = { ...group, hasPagination: 'more' };
 
   it.each<[string, unknown, unknown]>([
-    ['keeps a good answer as sent', { groups: [group] }, { groups: [group] }],
+    ['reads a good answer', { groups: [group] }, { groups: [read] }],
     [
-      'keeps the pagination flag and the identifier in the form sent',
+      'keeps the identifier in the form sent, and reads the pagination flag in any form',
       {
         groups: [
           { ...group, hasPagination: true, groupsID: '4' },
@@ -146,20 +221,20 @@ describe('readVideoGroups', () => {
       },
       {
         groups: [
-          { ...group, hasPagination: true, groupsID: '4' },
-          { ...group, hasPagination: '0' },
+          { ...read, hasPagination: 'more', groupsID: '4' },
+          { ...read, hasPagination: 'none' },
         ],
       },
     ],
     [
-      'reads a wrong title, identifier and flag as blank and a wrong content as empty',
+      'reads a wrong title, identifier and flag as blank, unknown, and a wrong content as empty',
       { groups: [{ title: 7, groupsID: null, hasPagination: {}, content: { nb: 1 } }] },
-      { groups: [{ title: '7', content: [] }] },
+      { groups: [{ title: '7', hasPagination: 'unknown', content: [] }] },
     ],
     [
       'leaves out the groups that are not objects, and the items of a group that are not items',
       { groups: [null, 'x', [group], { ...group, content: [null, RAW, { nb: null }] }] },
-      { groups: [group] },
+      { groups: [read] },
     ],
     ['an answer without groups carries no list of groups', { data: [] }, { groups: null }],
     [
@@ -172,6 +247,31 @@ describe('readVideoGroups', () => {
     ['null is not a groups answer', null, null],
   ])('%s', (_case, value, expected) => {
     expect(readVideoGroups(value)).toEqual(expected);
+  });
+
+  // More pages only where the service says so and the group can be asked for them by its id.
+  it.each<[string, unknown, unknown, string]>([
+    ['1', 1, 4, 'more'],
+    ['true', true, 4, 'more'],
+    ['"1"', '1', 4, 'more'],
+    ['1, with the id as text', 1, 'g1', 'more'],
+    ['0', 0, 4, 'none'],
+    ['false', false, 4, 'none'],
+    ['"0"', '0', 4, 'none'],
+    ['1, without an id', 1, undefined, 'none'],
+    ['1, with an id that is no identifier', 1, { id: 4 }, 'none'],
+    ['1, with an id that no path can carry', 1, '..', 'none'],
+    ['1, with an empty id', 1, '', 'none'],
+    ['0, without an id', 0, undefined, 'none'],
+    ['absent', undefined, 4, 'unknown'],
+    ['null', null, 4, 'unknown'],
+    ['2', 2, 4, 'unknown'],
+    ['the text "true"', 'true', 4, 'unknown'],
+    ['an object', {}, 4, 'unknown'],
+    ['absent, without an id', undefined, undefined, 'unknown'],
+  ])('pagination sent as %s reads as %s', (_case, hasPagination, groupsID, pagination) => {
+    const answer = { groups: [{ title: 'T', content: [], hasPagination, groupsID }] };
+    expect(readVideoGroups(answer)?.groups?.[0]?.hasPagination).toBe(pagination);
   });
 });
 
@@ -198,7 +298,11 @@ describe('readVideoInfo', () => {
   };
 
   it.each<[string, unknown, unknown]>([
-    ['keeps a good answer as sent', info, info],
+    [
+      'reads a good answer as sent',
+      info,
+      { ...info, skippingDurations: { start: [5, 600], end: [65, 640] } },
+    ],
     ['has no segments and no subtitles when the answer names none', { nb: 1 }, bare],
     [
       'reads texts, people and subtitle files like the fields of an item',
@@ -246,11 +350,20 @@ describe('readVideoInfo', () => {
     ['null', null, { start: [], end: [] }],
     ['not an object', [5, 65], { start: [], end: [] }],
     ['lists that are not lists', { start: 5, end: 65 }, { start: [], end: [] }],
-    ['numbers and numeric text as sent', { start: [5, '600'], end: ['65', 640] }, null],
+    [
+      'numbers and numeric text as numbers',
+      { start: [5, '600'], end: ['65', 640] },
+      { start: [5, 600], end: [65, 640] },
+    ],
     [
       'only the segments whose two ends are there, in order',
       { start: [5, null, '600', {}, 900], end: [65, 100, '640', 700, undefined] },
-      { start: [5, '600'], end: [65, '640'] },
+      { start: [5, 600], end: [65, 640] },
+    ],
+    [
+      'only the segments whose two ends read as numbers',
+      { start: [5, 'intro', '30', 50], end: [20, 40, 'end', ' 60 '] },
+      { start: [5, 50], end: [20, 60] },
     ],
     [
       'pairwise up to the shorter list',
@@ -259,7 +372,7 @@ describe('readVideoInfo', () => {
     ],
   ])('skippingDurations %s', (_case, skippingDurations, expected) => {
     const read = readVideoInfo({ nb: 1, skippingDurations })?.skippingDurations;
-    expect(read).toEqual(expected ?? skippingDurations);
+    expect(read).toEqual(expected);
   });
 });
 

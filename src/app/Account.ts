@@ -17,7 +17,7 @@ import type { AccountOperations, SignOutOutcome } from '../screens/ScreenContext
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { CatalogueApi } from '../api/CatalogueApi';
 import type { IdentityApi } from '../api/IdentityApi';
-import type { ListKind } from '../api/records';
+import { LIST_KIND } from '../api/listKinds';
 import { hasError, isStatusTrue } from '../api/memberReaders';
 import { sessionEnded } from '../api/ApiResult';
 
@@ -26,7 +26,7 @@ import { sessionEnded } from '../api/ApiResult';
  * list that every account has from the start and that the app itself writes to, so asking for
  * it is an ordinary request that any account can make.
  */
-const PROBE_KIND: ListKind = '1';
+const PROBE_KIND = LIST_KIND.recent;
 
 /** Dialog title and message keys of a failed sign-in. */
 type SignInFailure = readonly [title: TextKey, message: TextKey];

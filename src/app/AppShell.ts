@@ -1,5 +1,6 @@
 import type { EarlyAnswers } from '../api/earlyAnswers';
 import type { VideoId, VideoItem } from '../api/records';
+import { VIDEO_KIND } from '../api/videoKinds';
 import { Account } from './Account';
 import { CatalogueApi } from '../api/CatalogueApi';
 import { ServiceReach } from '../api/ServiceReach';
@@ -313,6 +314,8 @@ const alwaysShown: PageVisibility = { hidden: false, onChange: () => () => {} };
 function bareTitle(nb: VideoId): VideoItem {
   return {
     nb,
+    // Not known until its details come: read as the service's records without a movie's kind are.
+    kind: VIDEO_KIND.series,
     en_title: '',
     ar_title: '',
     imgObjUrl: '',

@@ -6,6 +6,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { readVideoItems } from '../api/videoReaders';
+import type { VideoItem } from '../api/records';
 import { KEY } from '../core/keys';
 import type { DrawnElement } from '../test/drawnTexts';
 import { drawn, fullText, holesIn, part } from '../test/drawnTexts';
@@ -42,7 +43,7 @@ const videoAnswer = fc.oneof(serviceAnswer, videoLike);
 const episodesAnswer = fc.oneof(serviceAnswer, fc.array(videoLike, { maxLength: 6 }));
 
 /** The texts the rows' cards and the facts would draw for these items. */
-const drawnFacts = (items: readonly { rate?: unknown; stars?: unknown; duration?: unknown }[]) =>
+const drawnFacts = (items: readonly VideoItem[]) =>
   items.flatMap((video) =>
     [getCount(video.rate), shownDuration(video, null) ?? ''].concat(
       video.stars === undefined ? [] : [String(video.stars)],

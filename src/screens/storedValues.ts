@@ -1,5 +1,6 @@
-import { readNumber, readObject } from '../api/loose';
+import { readLoginRecord } from '../api/memberReaders';
 import type { LoginRecord, VideoItem } from '../api/records';
+import { readDecimalText } from '../core/decimalText';
 import type { AppLang } from '../core/lang';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 
@@ -35,10 +36,7 @@ export const storedLogin = {
     } catch {
       return UNUSABLE;
     }
-    const record = readObject(value);
-    if (record === null) return UNUSABLE;
-    const token = record.access_token;
-    return typeof token === 'string' && token !== '' ? { ...record } : UNUSABLE;
+    return readLoginRecord(value) ?? UNUSABLE;
   },
   write: (store: KeyValueStore, record: LoginRecord) =>
     store.setItem(LOGIN_KEY, JSON.stringify(record)),
@@ -105,9 +103,12 @@ export const storedPosition = {
   async read(store: KeyValueStore, nb: VideoItem['nb']): Promise<StoredPosition | null | Unusable> {
     const text = await store.getItem(positionKey(nb));
     if (text === null) return null;
-    const seconds = readNumber(text);
+    const seconds = readDecimalText(text);
     return seconds === undefined ? UNUSABLE : { text, seconds };
   },
+  /** The seconds that a position's text spells; undefined for none, or text that is no number. */
+  secondsOf: (text: string | null): number | undefined =>
+    text === null ? undefined : readDecimalText(text),
   /** With as many digits as it takes to read back the same number (83.456 as "83.456"). */
   write: (store: KeyValueStore, nb: VideoItem['nb'], seconds: number) =>
     store.setItem(positionKey(nb), String(seconds)),

@@ -1,9 +1,8 @@
 // A Home screen on fakes, with a stand-in for its view that registers the
 // handles the real view would, and a log of every scroll and animation.
-import type { LooseFlag, VideoItem } from '../api/records';
+import type { VideoItem } from '../api/records';
 import { shownGroups, showsThumbs } from '../screens/home/GroupRows';
 import { Home } from '../screens/home/Home';
-import type { HomeGroup } from '../screens/home/homeState';
 import { isSearchSlot } from '../screens/home/homeState';
 import { settle } from './FakeCatalogue';
 import { fakeContext } from './fakeContext';
@@ -27,12 +26,20 @@ export function item(nb: number): VideoItem {
 export const items = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => item(from + i));
 
+/** A group as the service sends it, its `hasPagination` in any form the service may send. */
+export interface SentGroup {
+  title: string;
+  groupsID: unknown;
+  hasPagination: unknown;
+  content: VideoItem[];
+}
+
 export function group(
   title: string,
   count: number,
-  hasPagination: LooseFlag | undefined,
-  groupsID = title,
-): HomeGroup {
+  hasPagination: unknown,
+  groupsID: unknown = title,
+): SentGroup {
   return {
     title,
     groupsID,
@@ -54,7 +61,7 @@ export function openHome(options: FakeContextOptions & { picturesLoad?: boolean 
   attachFakeView(home, log, focused, options.picturesLoad ?? true);
   home.onFocus();
   /** Answers the opening requests with these rows and banners. */
-  const load = async (groups: HomeGroup[], bannerCount = 5) => {
+  const load = async (groups: readonly SentGroup[], bannerCount = 5) => {
     await catalogue.answer('banner', items(bannerCount, 100));
     await catalogue.answer('videoGroups', { groups });
   };

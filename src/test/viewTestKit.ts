@@ -1,14 +1,25 @@
 // A details screen on fakes, with a stand-in for its view that registers the
 // two lists as the real view does and logs every scroll.
 import type { VideoItem } from '../api/records';
+import { readVideoItems } from '../api/videoReaders';
 import { ViewScreen } from '../screens/view/ViewScreen';
 import { fakeContext } from './fakeContext';
 import type { FakeContextOptions } from './fakeContext';
 
-/** An episode record: season s, episode e, nb 100 × s + e unless given. */
+/** The record that the app reads from a video the service sent. */
+function read(sent: Record<string, unknown>): VideoItem {
+  const record = readVideoItems([sent])?.[0];
+  if (!record) throw new Error('The reader left the video out');
+  return record;
+}
+
+/**
+ * An episode record, as read from one sent with season s and episode e in the forms given
+ * (numbers, their texts ...), nb 100 × s + e unless given.
+ */
 export function episode(season: unknown, episodeNummer: unknown, nb?: number): VideoItem {
   const n = nb ?? 100 * Number(season) + Number(episodeNummer);
-  return {
+  return read({
     nb: n,
     kind: 2,
     en_title: `S${String(season)}E${String(episodeNummer)}`,
@@ -18,19 +29,15 @@ export function episode(season: unknown, episodeNummer: unknown, nb?: number): V
     stars: 4,
     rate: 1200,
     year: 2021,
-    season: season as VideoItem['season'],
-    episodeNummer: episodeNummer as VideoItem['episodeNummer'],
+    season,
+    episodeNummer,
     categories: [{ en_title: 'Drama', ar_title: 'دراما' }],
-  };
+  });
 }
 
-export function movie(nb = 7, kind: VideoItem['kind'] = 1): VideoItem {
-  return {
-    ...episode(undefined, undefined, nb),
-    kind,
-    season: undefined,
-    episodeNummer: undefined,
-  };
+/** A movie record, as read from one sent with the `kind` given (1, its text ...). */
+export function movie(nb = 7, kind: unknown = 1): VideoItem {
+  return read({ ...episode(undefined, undefined, nb), kind });
 }
 
 /** A series of four seasons of 3, 5, 1 and 4 episodes, listed out of season order. */

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { readVideoItems } from '../api/videoReaders';
 import { getCount } from './getCount';
 
 describe('getCount', () => {
+  // The count as the service sent it (`rate`), read into the record as the app reads it.
   it.each([
     [0, '0'],
     [999, '999'],
@@ -13,7 +15,9 @@ describe('getCount', () => {
     [2750000, '2M'],
     ['12500', '12K'],
     ['n/a', 'n/a'],
-  ])('%s reads %s', (value, expected) => {
-    expect(getCount(value)).toBe(expected);
+    [null, ''],
+  ])('%s reads %s', (rate, expected) => {
+    const [item] = readVideoItems([{ nb: 1, rate }]) ?? [];
+    expect(getCount(item?.rate)).toBe(expected);
   });
 });

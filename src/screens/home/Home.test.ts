@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { LooseFlag } from '../../api/records';
 import { group, items, openHome } from '../../test/homeTestKit';
 
 describe('Home opening', () => {
@@ -50,7 +49,7 @@ describe('Home opening', () => {
     });
     expect(home.state.banners).toEqual([first, second]);
     expect(home.state.data.groups).toEqual([
-      { title: 'A', groupsID: 'g1', hasPagination: '1', content: [first] },
+      { title: 'A', groupsID: 'g1', hasPagination: 'more', content: [first] },
     ]);
   });
 
@@ -166,7 +165,7 @@ describe('Home closed', () => {
 });
 
 describe('getMoreGroup', () => {
-  async function onGroup(hasPagination: LooseFlag = 1, count = 12) {
+  async function onGroup(hasPagination: unknown = 1, count = 12) {
     const kit = openHome();
     await kit.load([group('A', count, hasPagination, 'g1'), group('B', 12, 1, 'g2')]);
     return kit;
@@ -184,12 +183,12 @@ describe('getMoreGroup', () => {
     await catalogue.answer('videoListPagination', items(3, 25));
     const row = home.state.data.groups[0];
     expect(row?.content.map((video) => video.nb)).toEqual(items(27).map((video) => video.nb));
-    expect(row).toMatchObject({ page: 2, hasPagination: 0 });
+    expect(row).toMatchObject({ page: 2, hasPagination: 'none' });
   });
 
   it.each([
-    ['a short page of 11 ends the pages', 11, 0],
-    ['a page of exactly 12 keeps them', 12, 1],
+    ['a short page of 11 ends the pages', 11, 'none'],
+    ['a page of exactly 12 keeps them', 12, 'more'],
   ])('%s', async (_name, count, expected) => {
     const { home, catalogue } = await onGroup(true);
     void home.getMoreGroup();
@@ -203,7 +202,7 @@ describe('getMoreGroup', () => {
     press(20);
     expect(home.state.listy).toBe(1);
     await catalogue.answer('videoListPagination', items(2, 50));
-    expect(home.state.data.groups[0]).toMatchObject({ page: 1, hasPagination: 0 });
+    expect(home.state.data.groups[0]).toMatchObject({ page: 1, hasPagination: 'none' });
     expect(home.state.data.groups[0]?.content).toHaveLength(14);
     expect(home.state.data.groups[1]?.content).toHaveLength(12);
     expect(home.state.data.groups[1]?.page).toBeUndefined();

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { VIDEO_KIND } from '../../api/videoKinds';
+import { LIST_KIND } from '../../api/listKinds';
 import { KEY } from '../../core/keys';
 import type { CatalogueRequest } from '../../test/FakeCatalogue';
 import { group, items, openHome } from '../../test/homeTestKit';
@@ -112,10 +114,10 @@ describe('a request that fails elsewhere on Home', () => {
     await kit.catalogue.answer('history', { data: [] });
     await kit.catalogue.answer('history', { data: [] });
     expect(argsOf(kit, 'history')).toEqual([
-      ['1', '0'],
-      ['1', '0'],
-      ['3', '0'],
-      ['2', '0'],
+      [LIST_KIND.recent, '0'],
+      [LIST_KIND.recent, '0'],
+      [LIST_KIND.favorites, '0'],
+      [LIST_KIND.later, '0'],
     ]);
   });
 
@@ -153,11 +155,11 @@ describe('a request that fails elsewhere on Home', () => {
     expect(titles(kit)).toEqual(['Connection error']);
     tryAgain(kit);
     expect(argsOf(kit, 'video')).toEqual([
-      [1, 'star', 0],
-      [1, 'star', 0],
+      [VIDEO_KIND.movie, 'star', 0],
+      [VIDEO_KIND.movie, 'star', 0],
     ]);
     await kit.catalogue.answer('video', items(3));
-    expect(argsOf(kit, 'video')[2]).toEqual([2, 'star', 0]);
+    expect(argsOf(kit, 'video')[2]).toEqual([VIDEO_KIND.series, 'star', 0]);
   });
 
   it('drops a failure for rows that another mode has replaced', async () => {
@@ -242,8 +244,8 @@ describe('Home left without its content', () => {
     expect(kit.home.state.data.groups.map((g) => g.wait)).toEqual(['failed', 'failed']);
     kit.press(down, enter); // the Series row's note
     expect(argsOf(kit, 'video')).toEqual([
-      [1, '', 0],
-      [2, '', 0],
+      [VIDEO_KIND.movie, '', 0],
+      [VIDEO_KIND.series, '', 0],
     ]);
     expect(kit.home.state.data.groups.map((g) => g.wait)).toEqual(['failed', 'loading']);
     await kit.catalogue.answer('video', items(3));

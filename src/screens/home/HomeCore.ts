@@ -112,7 +112,7 @@ export async function loadNextPage<Answer>(
       const loaded: HomeGroup = {
         ...current,
         content: [...current.content, ...page],
-        hasPagination: page.length >= load.pageSize ? 1 : 0,
+        hasPagination: page.length >= load.pageSize ? 'more' : 'none',
         page: (current.page ?? 0) + 1,
         ...(action ? { action } : {}),
       };

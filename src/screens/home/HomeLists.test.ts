@@ -1,5 +1,6 @@
 import { KEY } from '../../core/keys';
 import { describe, expect, it } from 'vitest';
+import { LIST_KIND } from '../../api/listKinds';
 import { emptyNote } from './homeState';
 import { group, items, openHome } from '../../test/homeTestKit';
 import type { HomeKit } from '../../test/homeTestKit';
@@ -36,16 +37,16 @@ describe('My Lists mode', () => {
     await kit.catalogue.answer('history', page(3));
     await kit.catalogue.answer('history', page(0));
     expect(historyArgs(kit)).toEqual([
-      ['1', '0'],
-      ['3', '0'],
-      ['2', '0'],
+      [LIST_KIND.recent, '0'],
+      [LIST_KIND.favorites, '0'],
+      [LIST_KIND.later, '0'],
     ]);
     expect(
       kit.home.state.data.groups.map((g) => [g.content.length, g.hasPagination, g.page]),
     ).toEqual([
-      [10, 1, 1],
-      [3, 0, 1],
-      [0, 0, 1],
+      [10, 'more', 1],
+      [3, 'none', 1],
+      [0, 'none', 1],
     ]);
   });
 
@@ -56,7 +57,7 @@ describe('My Lists mode', () => {
     await kit.catalogue.answer('history', page(1));
     for (let i = 0; i < 10; i++) kit.press(right);
     kit.press(enter);
-    expect(historyArgs(kit)[3]).toEqual(['1', '1']);
+    expect(historyArgs(kit)[3]).toEqual([LIST_KIND.recent, '1']);
     await kit.catalogue.answer('history', page(4, 11));
     expect(historyArgs(kit)).toHaveLength(4);
     expect(kit.catalogue.made('videoListPagination')).toHaveLength(0);
@@ -70,7 +71,7 @@ describe('My Lists mode', () => {
     kit.press(down, right);
     expect(kit.home.state).toMatchObject({ listy: 1, listx: 0 });
     kit.press(enter);
-    expect(historyArgs(kit)[3]).toEqual(['3', '1']);
+    expect(historyArgs(kit)[3]).toEqual([LIST_KIND.favorites, '1']);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import type { ListKind } from '../../api/records';
+import { LIST_KIND } from '../../api/listKinds';
+import type { ListKind } from '../../api/listKinds';
 import { LIST_PAGE_SIZE } from '../../api/CatalogueApi';
 import type { HomeCore } from './HomeCore';
 import { loadNextPage } from './HomeCore';
@@ -35,7 +36,7 @@ export class HomeLists {
   getUserR(more = false): void {
     void this.load(
       0,
-      '1',
+      LIST_KIND.recent,
       () => this.getUserR(true),
       more ? undefined : () => this.firstLoad(1, () => this.getUserF()),
     );
@@ -45,7 +46,7 @@ export class HomeLists {
   getUserF(more = false): void {
     void this.load(
       1,
-      '3',
+      LIST_KIND.favorites,
       () => this.getUserF(true),
       more ? undefined : () => this.firstLoad(2, () => this.getUserL()),
     );
@@ -53,7 +54,7 @@ export class HomeLists {
 
   /** Next page of Later. */
   getUserL(): void {
-    void this.load(2, '2', () => this.getUserL());
+    void this.load(2, LIST_KIND.later, () => this.getUserL());
   }
 
   /** A first load that follows another's: only while the row has had no page yet. */

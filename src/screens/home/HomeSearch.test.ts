@@ -1,5 +1,6 @@
 import { KEY } from '../../core/keys';
 import { describe, expect, it } from 'vitest';
+import { VIDEO_KIND } from '../../api/videoKinds';
 import { emptyNote } from './homeState';
 import { group, items, openHome } from '../../test/homeTestKit';
 
@@ -36,18 +37,18 @@ describe('search mode', () => {
 
   it('with nothing typed searches "-" for movies, then series, from page 0', async () => {
     const kit = await inSearch();
-    expect(videoArgs(kit)).toEqual([[1, '', 0]]);
+    expect(videoArgs(kit)).toEqual([[VIDEO_KIND.movie, '', 0]]);
     await kit.catalogue.answer('video', items(10, 1));
     expect(videoArgs(kit)).toEqual([
-      [1, '', 0],
-      [2, '', 0],
+      [VIDEO_KIND.movie, '', 0],
+      [VIDEO_KIND.series, '', 0],
     ]);
     await kit.catalogue.answer('video', items(9, 50));
     expect(
       kit.home.state.data.groups.map((g) => [g.content.length, g.hasPagination, g.page]),
     ).toEqual([
-      [10, 1, 1],
-      [9, 0, 1],
+      [10, 'more', 1],
+      [9, 'none', 1],
     ]);
   });
 
@@ -58,7 +59,7 @@ describe('search mode', () => {
     for (let i = 0; i < 10; i++) kit.press(right);
     expect(kit.home.state.listx).toBe(10);
     kit.press(enter);
-    expect(videoArgs(kit).slice(2)).toEqual([[1, 'star', 1]]);
+    expect(videoArgs(kit).slice(2)).toEqual([[VIDEO_KIND.movie, 'star', 1]]);
     await kit.catalogue.answer('video', items(2, 20));
     expect(videoArgs(kit)).toHaveLength(3);
     expect(kit.home.state.data.groups[0]?.content).toHaveLength(12);
@@ -72,8 +73,8 @@ describe('search mode', () => {
     expect(kit.home.state.data.groups[0]?.hasPagination).toBeUndefined();
     kit.press(down, enter); // Series row, place 0 of an empty row
     expect(videoArgs(kit)).toEqual([
-      [1, 'x', 0],
-      [2, 'x', 0],
+      [VIDEO_KIND.movie, 'x', 0],
+      [VIDEO_KIND.series, 'x', 0],
     ]);
   });
 
@@ -110,7 +111,7 @@ describe('search mode', () => {
     kit.press(enter);
     expect(kit.home.state.data.groups.map((g) => g.content.length)).toEqual([0, 0]);
     expect(kit.home.state).toMatchObject({ listy: -1, bannersX: 1 });
-    expect(videoArgs(kit)[2]).toEqual([1, 'دراما', 0]);
+    expect(videoArgs(kit)[2]).toEqual([VIDEO_KIND.movie, 'دراما', 0]);
   });
 
   it('on the search row forward and backward move between the slots without scrolling', async () => {

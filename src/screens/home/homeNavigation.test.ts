@@ -1,8 +1,9 @@
 import { KEY } from '../../core/keys';
 import { describe, expect, it } from 'vitest';
 import type { AppLang } from '../../core/lang';
-import type { HomeGroup, HomeState } from './homeState';
+import type { HomeState } from './homeState';
 import { group, openHome } from '../../test/homeTestKit';
+import type { SentGroup } from '../../test/homeTestKit';
 
 const { UP: up, DOWN: down, LEFT: left, RIGHT: right, ENTER: enter } = KEY;
 const more = (count: number, title = 'M') => group(title, count, 1);
@@ -12,7 +13,7 @@ const three = [none(3, 'A'), none(3, 'B'), none(3, 'C')];
 
 interface Case {
   lang?: AppLang;
-  groups?: HomeGroup[];
+  groups?: SentGroup[];
   banners?: number;
   setup?: number[];
   keys: number[];

@@ -1,9 +1,7 @@
-import type { BannerItem, LoginRecord, VideoGroup } from '../../api/records';
+import type { BannerItem, LoginRecord, Pagination, VideoGroup } from '../../api/records';
 import type { AnimationName } from '../../core/animationNames';
 import type { MenuEntry } from '../../core/MenuEntry';
 import type { GlyphName } from '../../ui/glyphs';
-import { isNo, isYes } from '../../api/loose';
-import { isPathValue } from '../../api/http';
 
 /** Which kind of content the rows hold. */
 export type ContentMode = 'catalogue' | 'search' | 'lists';
@@ -18,9 +16,12 @@ export type ContentMode = 'catalogue' | 'search' | 'lists';
  * (search and list rows only; a catalogue row that is empty says nothing).
  * `wait`: a row whose first cards are on their way ('loading'), or failed to
  * come ('failed'); absent once a page has come.
+ * `hasPagination`: as the service's group said, or as the last page that came said (full or
+ * not); absent on a search or list row until its first page has come.
  */
-export interface HomeGroup extends Omit<VideoGroup, 'title'> {
+export interface HomeGroup extends Omit<VideoGroup, 'title' | 'hasPagination'> {
   title?: string;
+  hasPagination?: Pagination;
   page?: number;
   action?: () => void;
   emptyText?: string;
@@ -98,16 +99,9 @@ export function initialHomeState(appLogin: LoginRecord | null): HomeState {
   };
 }
 
-/** How a group's `hasPagination` reads: more pages, no more pages, or neither (absent). */
-export type Pagination = 'more' | 'none' | 'neither';
-
-export function paginationOf(group: HomeGroup | undefined): Pagination {
-  const value = group?.hasPagination;
-  // A catalogue row's pages are asked by its id: one that no request can carry has none to ask.
-  if (isYes(value)) return group?.action || isPathValue(group?.groupsID) ? 'more' : 'none';
-  if (isNo(value)) return 'none';
-  return 'neither';
-}
+/** Whether a row has more pages, none, or it is not known (no page has said). */
+export const paginationOf = (group: HomeGroup | undefined): Pagination =>
+  group?.hasPagination ?? 'unknown';
 
 /**
  * The note a row shows in place of cards: its `emptyText` once a page has come
@@ -123,7 +117,7 @@ export function emptyNote(group: HomeGroup | undefined): string | null {
 /**
  * Whether the forward key can move on from place x: up to the More tile
  * (place L) while there are more pages, up to the last card when there are
- * none, and nowhere in a group that says neither.
+ * none, and nowhere in a group whose pagination is unknown.
  */
 export function canMoveForward(group: HomeGroup | undefined, x: number): boolean {
   if (!group) return false;

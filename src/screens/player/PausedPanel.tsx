@@ -4,7 +4,7 @@ import { Gauge } from '../../ui/Gauge';
 import { Icon } from '../../ui/Icon';
 import { useScreenSlice } from '../../ui/useScreenState';
 import type { Player } from './Player';
-import { isMovie } from '../../api/loose';
+import { isMovie } from '../../api/videoKinds';
 import { getTime, seasonEpisodeText } from './playerState';
 import type { PlayerState } from './playerState';
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LIST_KIND } from '../../api/listKinds';
 import { KEY } from '../../core/keys';
 import { settle } from '../../test/FakeCatalogue';
 import { info, item, openPlayer, RENDITIONS } from '../../test/playerTestKit';
@@ -116,7 +117,7 @@ describe('opening and loading', () => {
 
   it.each([
     ['signed out', null, []],
-    ['signed in', login, [[7, '1']]],
+    ['signed in', login, [[7, LIST_KIND.recent]]],
   ])('%s, records the video in Recent', async (_name, who, calls) => {
     const kit = openPlayer(item(7), { login: who });
     expect(kit.catalogue.made('addToHistory').map((call) => call.args)).toEqual(calls);

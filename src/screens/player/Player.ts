@@ -1,6 +1,7 @@
 import type { VideoItem } from '../../api/records';
 import { sessionEnded, unreachable } from '../../api/ApiResult';
-import { isMovie, readNumber } from '../../api/loose';
+import { LIST_KIND } from '../../api/listKinds';
+import { isMovie } from '../../api/videoKinds';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
 import type { Translate } from '../../core/translate';
@@ -164,7 +165,7 @@ export class Player extends Screen<PlayerState> {
    */
   addHistory(nb: VideoItem['nb']): void {
     const { catalogue, account } = this.context;
-    void catalogue.addToHistory(nb, '1').then((answer) => {
+    void catalogue.addToHistory(nb, LIST_KIND.recent).then((answer) => {
       if (!sessionEnded(answer)) return;
       if (this.isOpen) this.sessionEndedMeanwhile = true;
       else account.sessionEnded();
@@ -233,7 +234,7 @@ export class Player extends Screen<PlayerState> {
   private offerResume(): void {
     if (!this.resumePending || !isLoaded(this.state)) return;
     this.resumePending = false;
-    const position = readNumber(this.state.lastTime);
+    const position = storedPosition.secondsOf(this.state.lastTime);
     if (position !== undefined && position < this.state.videoLength) this.actions.askResume();
     else this.setState({ lastTime: null });
   }

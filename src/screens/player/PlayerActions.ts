@@ -2,11 +2,10 @@
 // the seeks with their seek bar, a rendition change, the skip choice, the next
 // episode and the series' episode list it is found in, the typed time. Kept apart from the player's loading and reports,
 // as Home keeps its search and lists apart from it.
-import { readNumber, sameValue } from '../../api/loose';
 import type { Release } from '../../core/Screen';
 import type { Translate } from '../../core/translate';
 import type { ScreenContext } from '../ScreenContext';
-import { storedResolution, storedSkip } from '../storedValues';
+import { storedPosition, storedResolution, storedSkip } from '../storedValues';
 import { skipTarget } from './playerKeys';
 import type { PlayerAction } from './playerKeys';
 import { nextEpisode, panelUp } from './playerState';
@@ -92,9 +91,7 @@ export class PlayerActions {
     const seasons = sortBySeason(answer.value);
     const { data } = core.state;
     const episodeIndex = seasons.findIndex(
-      (episode) =>
-        sameValue(episode.season, data.season) &&
-        sameValue(episode.episodeNummer, data.episodeNummer),
+      (episode) => episode.season === data.season && episode.episodeNummer === data.episodeNummer,
     );
     core.setState({ seasons, episodeIndex });
   }
@@ -111,7 +108,10 @@ export class PlayerActions {
       t('Continue watching or start from beginning?'),
       [
         { text: t('Start over'), onPress: () => this.continueFrom(0) },
-        { text: t('Continue'), onPress: () => this.continueFrom(readNumber(core.state.lastTime)) },
+        {
+          text: t('Continue'),
+          onPress: () => this.continueFrom(storedPosition.secondsOf(core.state.lastTime)),
+        },
       ],
       {
         onBack: () => {

@@ -1,5 +1,5 @@
 import type { EpisodeRecord, TranscodedFile, VideoInfo, VideoItem } from '../../api/records';
-import { isMovie } from '../../api/loose';
+import { isMovie } from '../../api/videoKinds';
 import type { Translate } from '../../core/translate';
 import { clockText } from '../../ui/clockText';
 import { joinParts, labelled } from '../../ui/labels';

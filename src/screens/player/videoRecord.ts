@@ -2,8 +2,8 @@
 // of a series' episodes and the segments to skip.
 
 import type { EpisodeRecord, VideoInfo, VideoItem } from '../../api/records';
-import { readNumber, sortByNumber } from '../../api/loose';
 import type { VideoTextTrack } from '../../platform/VideoView';
+import { sortByNumber } from '../sortByNumber';
 
 /** Only addresses on the web are given to the view: nothing that would run or embed. */
 export const isWebAddress = (url: string) => /^https?:\/\//i.test(url);
@@ -16,7 +16,10 @@ export function textTrackOf(data: VideoItem | VideoInfo): VideoTextTrack | null 
     : null;
 }
 
-/** A series' episodes by season number, ascending; a season's episodes keep the answer's order. */
+/**
+ * A series' episodes by season number, ascending (those without one last); a season's episodes
+ * keep the answer's order.
+ */
 export const sortBySeason = (episodes: readonly EpisodeRecord[]): EpisodeRecord[] =>
   sortByNumber(episodes, (episode) => episode.season);
 
@@ -25,10 +28,9 @@ export function segmentSeeks(data: VideoItem | VideoInfo, position: number): num
   if (!('skippingDurations' in data)) return [];
   const { start, end } = data.skippingDurations;
   const seeks: number[] = [];
-  for (let i = 0; i < start.length; i++) {
-    const from = readNumber(start[i]);
-    const to = readNumber(end[i]);
-    if (from !== undefined && to !== undefined && position >= from && position < to) seeks.push(to);
-  }
+  start.forEach((from, i) => {
+    const to = end[i];
+    if (to !== undefined && position >= from && position < to) seeks.push(to);
+  });
   return seeks;
 }

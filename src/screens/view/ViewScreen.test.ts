@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LIST_KIND } from '../../api/listKinds';
 import { KEY } from '../../core/keys';
 import { episode, FOUR_SEASONS, login, movie, openView } from '../../test/viewTestKit';
 import type { ViewKit } from '../../test/viewTestKit';
@@ -153,10 +154,10 @@ describe('the favorites and watch-later toggles', () => {
     await kit.catalogue.answer('addToHistory', DONE);
     expect(kit.titles()).toEqual(['Play Now', 'Remove from favorites', 'Add to Watch later']);
     expect(sent(kit)).toEqual([
-      ['addToHistory', 7, '3'],
-      ['removeFromHistory', 7, '3'],
-      ['removeFromHistory', 7, '2'],
-      ['addToHistory', 7, '3'],
+      ['addToHistory', 7, LIST_KIND.favorites],
+      ['removeFromHistory', 7, LIST_KIND.favorites],
+      ['removeFromHistory', 7, LIST_KIND.later],
+      ['addToHistory', 7, LIST_KIND.favorites],
     ]);
     expect(kit.screen.state).toMatchObject({ favorite: true, watchLater: false, menuX: 1 });
   });
@@ -164,8 +165,8 @@ describe('the favorites and watch-later toggles', () => {
   // The first answer late, the viewer pressing on: answered out of order, several requests
   // would leave the entry offering the opposite of what the list holds.
   describe.each([
-    ['favorites', 1, '3', 'Remove from favorites', 'Add to favorites'],
-    ['watch later', 2, '2', 'Remove from Watch later', 'Add to Watch later'],
+    ['favorites', 1, LIST_KIND.favorites, 'Remove from favorites', 'Add to favorites'],
+    ['watch later', 2, LIST_KIND.later, 'Remove from Watch later', 'Add to Watch later'],
   ] as const)('%s pressed again and again', (_name, place, kind, removeTitle, addTitle) => {
     const pressEnter = (kit: ViewKit, times: number) => {
       for (let i = 0; i < times; i++) kit.press(enter);
@@ -211,8 +212,8 @@ describe('the favorites and watch-later toggles', () => {
     const kit = await signedIn({ favorite: 0, watchLater: 1 });
     kit.press(down, enter, enter, down, enter, enter);
     expect(sent(kit)).toEqual([
-      ['addToHistory', 7, '3'],
-      ['removeFromHistory', 7, '2'],
+      ['addToHistory', 7, LIST_KIND.favorites],
+      ['removeFromHistory', 7, LIST_KIND.later],
     ]);
     await kit.catalogue.answer('removeFromHistory', DONE);
     await kit.catalogue.answer('addToHistory', DONE);
@@ -242,7 +243,7 @@ describe('the favorites and watch-later toggles', () => {
         buttons: undefined,
       },
     ]);
-    expect(kit.screen.state.favorite).toBe(0);
+    expect(kit.screen.state.favorite).toBe(false);
     kit.press(enter);
     expect(sent(kit)).toHaveLength(2);
   });
@@ -283,7 +284,7 @@ describe('the favorites and watch-later toggles', () => {
     await kit.catalogue.fail('addToHistory');
     await kit.catalogue.answer('addToHistory', DONE);
     expect(kit.dialogs.shown).toEqual([]);
-    expect(kit.screen.state.favorite).toBe(0);
+    expect(kit.screen.state.favorite).toBe(false);
   });
 });
 

@@ -1,5 +1,7 @@
-import type { ListKind, VideoItem } from '../../api/records';
-import { isMovie, isNo, isYes } from '../../api/loose';
+import type { VideoItem } from '../../api/records';
+import { LIST_KIND } from '../../api/listKinds';
+import type { ToggledList } from '../../api/listKinds';
+import { isMovie } from '../../api/videoKinds';
 import { isStatusTrue } from '../../api/memberReaders';
 import { sessionEnded } from '../../api/ApiResult';
 import type { ApiResult } from '../../api/ApiResult';
@@ -52,7 +54,7 @@ export class ViewScreen extends Screen<ViewState> {
    * asked already: it is ignored. Two requests in flight could be answered
    * out of order and leave the entry offering the opposite of the list.
    */
-  private readonly toggling = new Set<Extract<ListKind, '2' | '3'>>();
+  private readonly toggling = new Set<ToggledList>();
 
   constructor(
     params: RouteParamMap['ViewScreen'],
@@ -226,15 +228,14 @@ export class ViewScreen extends Screen<ViewState> {
    * Puts the current item on the list `kind`, or takes it off, by what the
    * flag says now; nothing while a toggle of that list is on its way.
    */
-  async addHistory(kind: Extract<ListKind, '2' | '3'>): Promise<void> {
+  async addHistory(kind: ToggledList): Promise<void> {
     if (this.toggling.has(kind)) return;
-    const field = kind === '3' ? 'favorite' : 'watchLater';
-    const flag = this.state[field];
+    const field = kind === LIST_KIND.favorites ? 'favorite' : 'watchLater';
+    const on = this.state[field];
     const { catalogue, dialogs } = this.context;
     const nb = this.state.item.nb;
     // Neither on nor off the list (the service did not say): nothing to send.
-    const on = isYes(flag);
-    if (!on && !isNo(flag)) return;
+    if (on === undefined) return;
     const request = on ? catalogue.removeFromHistory(nb, kind) : catalogue.addToHistory(nb, kind);
     this.toggling.add(kind);
     const answer = await this.whileCurrent(request).finally(() => this.toggling.delete(kind));
@@ -266,12 +267,12 @@ export class ViewScreen extends Screen<ViewState> {
         {
           title: t(favoriteTitle(favorite)),
           icon: 'favorite-border',
-          action: () => void this.addHistory('3'),
+          action: () => void this.addHistory(LIST_KIND.favorites),
         },
         {
           title: t(watchLaterTitle(watchLater)),
           icon: 'access-time',
-          action: () => void this.addHistory('2'),
+          action: () => void this.addHistory(LIST_KIND.later),
         },
       ],
     });

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import type { VideoItem } from '../../api/records';
+import { readVideoItems } from '../../api/videoReaders';
 import {
   castText,
   chipTitles,
@@ -23,6 +25,14 @@ describe('getTime', () => {
   });
 });
 
+/** The record of a video sent with these fields, as the reader makes it. */
+function sent(fields: Record<string, unknown>): VideoItem {
+  const [record] = readVideoItems([{ nb: 1, ...fields }]) ?? [];
+  if (!record) throw new Error('The reader left the video out');
+  return record;
+}
+
+// The rows give `duration` as the service sent it; the screen draws the record's.
 describe('durationText', () => {
   it.each([
     ['a number', 5025, '01:23:45'],
@@ -33,7 +43,7 @@ describe('durationText', () => {
     ['a negative length', -5, undefined],
     ['an object', { s: 1 }, undefined],
   ])('%s: %s', (_name, duration, text) => {
-    expect(durationText(duration)).toBe(text);
+    expect(durationText(sent({ duration }).duration)).toBe(text);
   });
 });
 
@@ -51,7 +61,7 @@ describe('the duration shown', () => {
       undefined,
     ],
   ])('%s', (_name, item, info, text) => {
-    expect(shownDuration(item, info)).toBe(text);
+    expect(shownDuration(sent(item), info && sent(info))).toBe(text);
   });
 });
 

@@ -1,5 +1,4 @@
-import { readNumber } from '../../api/loose';
-import type { Category, Person } from '../../api/records';
+import type { Category, Person, VideoItem } from '../../api/records';
 import type { AppLang } from '../../core/lang';
 import { clockText } from '../../ui/clockText';
 import { getCount } from '../../ui/getCount';
@@ -12,23 +11,22 @@ import { joinParts, shownValue } from '../../ui/labels';
 export const getTime = (seconds: number): string => clockText(seconds, seconds >= 3600);
 
 /**
- * The duration text of a `duration` as the service sends it (a number or
- * numeric text, fractions cut off); undefined when it is absent or does not
- * read as a length, so that the fact is left out rather than drawn wrong.
+ * The duration text of a record's `duration` (whole seconds); undefined when it
+ * is absent or the service sent no length (null), so that the fact is left out
+ * rather than drawn wrong.
  */
-export function durationText(duration: unknown): string | undefined {
-  const seconds = readNumber(duration);
-  if (seconds === undefined || seconds < 0) return undefined;
-  return getTime(Math.trunc(seconds));
+export function durationText(duration: VideoItem['duration']): string | undefined {
+  return duration === undefined || duration === null ? undefined : getTime(duration);
 }
 
 /**
- * The duration shown: the item's own when it carries one, else that of its
- * details once they have loaded, else none (the fact is left out).
+ * The duration shown: the item's own when it carries one (a length or one sent
+ * that is none), else that of its details once they have loaded, else none
+ * (the fact is left out).
  */
 export function shownDuration(
-  item: { duration?: unknown },
-  info: { duration?: unknown } | null,
+  item: Pick<VideoItem, 'duration'>,
+  info: Pick<VideoItem, 'duration'> | null,
 ): string | undefined {
   if (item.duration !== undefined) return durationText(item.duration);
   return info ? durationText(info.duration) : undefined;
@@ -66,7 +64,7 @@ export function posterAddress(thumb: string, imageHostUrl: string): string {
 }
 
 /** The views fact: the count's short form; undefined when the service sent nothing to read. */
-export function viewsText(rate: unknown): string | undefined {
+export function viewsText(rate: VideoItem['rate']): string | undefined {
   return shownValue(rate) === undefined ? undefined : getCount(rate);
 }
 

@@ -1,7 +1,7 @@
 import type { EpisodeRecord, VideoItem } from '../../api/records';
-import { readNumber, sameValue, sortByNumber } from '../../api/loose';
+import { sortByNumber } from '../sortByNumber';
 
-/** A series' episodes by season: the season's number as decimal text to its episodes. */
+/** A series' episodes by season: the season's number as decimal text ("" for none) to its episodes. */
 export type Seasons = Readonly<Record<string, readonly EpisodeRecord[]>>;
 
 /** The seasons as the strip shows them: the groups and their keys in strip order. */
@@ -10,12 +10,9 @@ export interface SeasonGroups {
   seasonsArray: readonly string[];
 }
 
-/** The key of a season: its number as decimal text ("2" for 2 and for "2"). */
-function seasonKey(season: unknown): string {
-  const number = readNumber(season);
-  if (number !== undefined) return String(number);
-  return typeof season === 'string' ? season : '';
-}
+/** The key of a season: its number as decimal text; "" for the episodes without one. */
+const seasonKey = (season: number | undefined): string =>
+  season === undefined ? '' : String(season);
 
 /**
  * Groups a series' episodes by season. The strip lists the seasons in
@@ -24,16 +21,17 @@ function seasonKey(season: unknown): string {
  * position whatever gaps or disorder the numbers have.
  */
 export function groupSeasons(episodes: readonly EpisodeRecord[]): SeasonGroups {
-  const groups = new Map<string, EpisodeRecord[]>();
+  const groups = new Map<number | undefined, EpisodeRecord[]>();
   for (const episode of episodes) {
-    const key = seasonKey(episode.season);
-    const group = groups.get(key);
+    const group = groups.get(episode.season);
     if (group) group.push(episode);
-    else groups.set(key, [episode]);
+    else groups.set(episode.season, [episode]);
   }
   const seasons: Record<string, readonly EpisodeRecord[]> = {};
-  for (const [key, group] of groups) seasons[key] = sortByNumber(group, (e) => e.episodeNummer);
-  const seasonsArray = sortByNumber([...groups.keys()], (key) => key);
+  for (const [season, group] of groups) {
+    seasons[seasonKey(season)] = sortByNumber(group, (e) => e.episodeNummer);
+  }
+  const seasonsArray = sortByNumber([...groups.keys()], (season) => season).map(seasonKey);
   return { seasons, seasonsArray };
 }
 
@@ -52,11 +50,9 @@ export function episodeAt(
   return episodesAt(groups, seasonIndex)[episodeIndex];
 }
 
-/** The record is the item's episode: the same season and number, a number and its text alike. */
+/** The record is the item's episode: the same season and number. */
 export function isSameEpisode(record: VideoItem, item: VideoItem): boolean {
-  return (
-    sameValue(record.season, item.season) && sameValue(record.episodeNummer, item.episodeNummer)
-  );
+  return record.season === item.season && record.episodeNummer === item.episodeNummer;
 }
 
 /**

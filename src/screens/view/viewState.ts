@@ -1,5 +1,4 @@
-import type { LooseFlag, VideoId, VideoInfo, VideoItem } from '../../api/records';
-import { isYes, readNumber } from '../../api/loose';
+import type { VideoId, VideoInfo, VideoItem } from '../../api/records';
 import type { MenuEntry } from '../../core/MenuEntry';
 import type { GlyphName } from '../../ui/glyphs';
 import type { Seasons } from './seasons';
@@ -19,10 +18,10 @@ export interface ViewState {
   menuX: number;
   /** The season and episode selector is open. */
   seasonSelector: boolean;
-  /** On the favorites list, as the service said (loosely) or as a toggle left it; undefined: unknown. */
-  favorite: LooseFlag | undefined;
+  /** On the favorites list, as the service said or as a toggle left it; undefined: unknown. */
+  favorite: boolean | undefined;
   /** On the watch-later list, likewise. */
-  watchLater: LooseFlag | undefined;
+  watchLater: boolean | undefined;
   /** The series' episodes by season; null until they arrive. */
   seasons: Seasons | null;
   /** The keys of `seasons` in strip order; null until they arrive. */
@@ -35,9 +34,8 @@ export interface ViewState {
   watchedList: readonly VideoId[] | null;
 }
 
-/** A position from a loose number counted from 1 (the season 2 is position 1); 0 when unusable. */
-function positionOf(value: unknown): number {
-  const number = readNumber(value);
+/** A position from a number counted from 1 (the season 2 is position 1); 0 when unusable. */
+function positionOf(number: number | undefined): number {
   return number !== undefined && Number.isInteger(number) && number > 0 ? number - 1 : 0;
 }
 
@@ -60,9 +58,9 @@ export function initialViewState(item: VideoItem, menu: MenuEntry<GlyphName>[]):
 }
 
 /** The favorites entry's title: it offers what a press would do. */
-export const favoriteTitle = (favorite: LooseFlag | undefined) =>
-  isYes(favorite) ? 'Remove from favorites' : 'Add to favorites';
+export const favoriteTitle = (favorite: boolean | undefined) =>
+  favorite === true ? 'Remove from favorites' : 'Add to favorites';
 
 /** The watch-later entry's title. */
-export const watchLaterTitle = (watchLater: LooseFlag | undefined) =>
-  isYes(watchLater) ? 'Remove from Watch later' : 'Add to Watch later';
+export const watchLaterTitle = (watchLater: boolean | undefined) =>
+  watchLater === true ? 'Remove from Watch later' : 'Add to Watch later';
