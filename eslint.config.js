@@ -24,7 +24,8 @@ export default tseslint.config(
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/consistent-type-imports': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
-      'no-console': ['error', { allow: ['error'] }],
+      // What went wrong goes through the fault reporter, whose web log alone writes the console.
+      'no-console': 'error',
     },
   },
   // The layers import downward only: core is the bottom, app the top. Tests may reach anything.

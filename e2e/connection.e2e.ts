@@ -89,6 +89,10 @@ for (const lang of ['en', 'ar'] as const) {
 }
 
 test('a search that fails says so, and Try again sends the same search', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
   service = await ownService(page);
   await service.start();
   await openHome(page, service.url);
@@ -104,6 +108,9 @@ test('a search that fails says so, and Try again sends the same search', async (
   await expect(page.getByTestId('thumb-card')).toHaveCount(0);
   // Not an empty result: the rows say nothing of being empty.
   await expect(page.getByTestId('empty-row-note')).toHaveCount(0);
+  // The failed search is reported as a warning by its request's name, the term kept out.
+  await expect.poll(() => warnings).toContain('video failed: no answer');
+  expect(warnings.join('\n')).not.toContain(SearchTermCodec.encode('the'));
 
   const server = await service.start();
   await press(page, 'Enter');

@@ -8,8 +8,11 @@ test.describe('how the app is delivered', () => {
     server,
   }) => {
     const errors: string[] = [];
+    // Every failure the app reports is a console warning or error: a start reports none.
+    const warnings: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
+      if (message.type() === 'warning') warnings.push(message.text());
     });
     page.on('pageerror', (error) => errors.push(error.message));
     const failed: string[] = [];
@@ -30,6 +33,7 @@ test.describe('how the app is delivered', () => {
     ).toBe('data:,');
 
     expect(errors).toEqual([]);
+    expect(warnings).toEqual([]);
     expect(failed).toEqual([]);
     const script = [...encodings].find(([path]) => /^\/assets\/index-[\w-]{8}\.js$/.test(path));
     const sheet = [...encodings].find(([path]) => /^\/assets\/index-[\w-]{8}\.css$/.test(path));

@@ -25,6 +25,7 @@ import { createWebVideoView } from './platform/web/WebVideoView';
 import { keepScreenOnWhilePlaying } from './platform/web/screenOnWhilePlaying';
 import { loadFontAhead } from './platform/web/fontAhead';
 import { whenIdle } from './platform/web/whenIdle';
+import { WebFaultLog } from './platform/web/WebFaultLog';
 import { afterPaint } from './platform/web/afterPaint';
 import { PictureRetry, watchPictures } from './ui/pictureRetry';
 import { deafRoot } from './ui/unheardEvents';
@@ -98,6 +99,7 @@ const shell = new AppShell(
     clock: systemClock,
     volume,
     settings: resolveSettings(__BUILD_SETTINGS__, window.location.origin),
+    faults: new WebFaultLog(),
     early: takeEarlyAnswers(),
     serviceReached: pictures.serviceReached,
     online: (listener) => {

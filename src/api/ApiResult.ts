@@ -1,40 +1,55 @@
+import type { FailureCause, FailureView } from './FailureCause';
+import { failureView } from './FailureCause';
 import type { HttpResult } from './http';
 
-/**
- * Why a request gave no record: the service could not be reached (no answer, or a body that is
- * not JSON); it no longer accepts the signed-in account's token, so that the session is over;
- * or the app refused to send it, as a value of it cannot be put into a request.
- */
-export type FailureCause = 'unreachable' | 'session ended' | 'refused';
-
+/** A request that gave no record, with why. */
 export interface ApiFailure {
   readonly ok: false;
   readonly cause: FailureCause;
 }
 
 /**
- * The outcome of one request with its answer read into a record: the record (which says itself
- * when the answer was of the wrong kind), or a failure with its cause.
+ * The outcome of one request with its answer read into a record: the record, or a failure with
+ * its cause (an answer of the wrong kind included).
  */
 export type ApiResult<T> = { readonly ok: true; readonly value: T } | ApiFailure;
 
-export const UNREACHABLE: ApiFailure = { ok: false, cause: 'unreachable' };
-export const SESSION_ENDED: ApiFailure = { ok: false, cause: 'session ended' };
-export const REFUSED_BY_APP: ApiFailure = { ok: false, cause: 'refused' };
-
-/** Reads the answer of a request that delivered one; a failure stays a failure, with its cause. */
-export function readResult<T>(result: HttpResult, read: (value: unknown) => T): ApiResult<T> {
-  if (result.ok) return { ok: true, value: read(result.value) };
-  return result.refused ? REFUSED_BY_APP : UNREACHABLE;
+/**
+ * Reads the answer of a request that delivered one; a reader's null, an answer of the wrong
+ * kind, fails as one. A failure stays a failure, with its cause.
+ */
+export function readResult<T>(
+  result: HttpResult,
+  read: (value: unknown) => T,
+): ApiResult<NonNullable<T>> {
+  if (!result.ok) return { ok: false, cause: result.cause };
+  const value = read(result.value);
+  if (value !== null && value !== undefined) return { ok: true, value };
+  return {
+    ok: false,
+    cause:
+      result.status === undefined
+        ? { kind: 'wrong shape' }
+        : { kind: 'wrong shape', status: result.status },
+  };
 }
+
+const viewIs = (result: ApiResult<unknown>, view: FailureView): boolean =>
+  !result.ok && failureView(result.cause) === view;
 
 /** The request failed because the session is over: the account must sign in again. */
 export const sessionEnded = (result: ApiResult<unknown>): boolean =>
-  !result.ok && result.cause === 'session ended';
+  viewIs(result, 'session ended');
 
 /**
- * The request failed for want of a connection: it was sent and got no answer, and asking again
- * may bring one. Neither a refused token nor a request the app would not send is mended so.
+ * The request failed for want of a connection: it was sent and got no answer of the service's,
+ * and asking again may bring one. Neither a refused token nor a request the app would not send
+ * is mended so, nor an answer of the wrong kind.
  */
-export const unreachable = (result: ApiResult<unknown>): boolean =>
-  !result.ok && result.cause === 'unreachable';
+export const unreachable = (result: ApiResult<unknown>): boolean => viewIs(result, 'unreachable');
+
+/** The app would not send the request: a value of it cannot be put into one. */
+export const refusedByApp = (result: ApiResult<unknown>): boolean => viewIs(result, 'refused');
+
+/** The service answered, with nothing of the kind asked for. */
+export const unreadable = (result: ApiResult<unknown>): boolean => viewIs(result, 'unreadable');

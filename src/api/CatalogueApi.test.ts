@@ -1,10 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ApiResult } from './ApiResult';
-import { SESSION_ENDED, REFUSED_BY_APP, UNREACHABLE } from './ApiResult';
+import { refusedByApp, sessionEnded, unreachable, unreadable } from './ApiResult';
+import type { FailureCause } from './FailureCause';
+import { failureView } from './FailureCause';
+import { FAILED } from './http';
+import { RecordingFaults } from '../test/RecordingFaults';
 import { CatalogueApi } from './CatalogueApi';
 import { EarlyAnswers, earlyUrls } from './earlyAnswers';
 import type { CatalogueRequest } from './catalogueReaders';
-import type { RecordingServer } from '../test/testServer';
+import type { RecordingServer, ServerAnswer } from '../test/testServer';
 import { refusedUrl, startRecordingServer } from '../test/testServer';
 import { LIST_KIND } from './listKinds';
 import { VIDEO_KIND } from './videoKinds';
@@ -31,6 +35,13 @@ function received() {
 }
 
 type Call = (api: CatalogueApi) => Promise<ApiResult<unknown>>;
+
+const failed = (cause: unknown) => ({ ok: false, cause });
+const NO_ANSWER = failed({ kind: 'network' });
+const NOT_SENT = failed({ kind: 'refused', reason: 'path' });
+const FORM_NOT_SENT = failed({ kind: 'refused', reason: 'form' });
+/** A JSON answer its reader cannot read, with its HTTP status. */
+const wrongShape = (status = 200) => failed({ kind: 'wrong shape', status });
 
 describe('requests as the service receives them', () => {
   it.each<[string, Call, string, string, Record<string, string> | null]>([
@@ -110,7 +121,9 @@ describe('requests as the service receives them', () => {
     ['logout', (a) => a.logout(), 'POST', '/api/android/logout', null],
   ])('%s', async (_name, call, method, path, fields) => {
     server.answer({ body: '{"answered":true}' });
-    expect((await call(api)).ok).toBe(true);
+    // The answer came back and went to the request's reader, whether or not it reads it.
+    const result = await call(api);
+    expect(result.ok || result.cause.kind === 'wrong shape').toBe(true);
     const request = received();
     expect(request.method).toBe(method);
     expect(request.path).toBe(path);
@@ -219,7 +232,7 @@ describe('values put into a path', () => {
   it.each(
     pathCalls.flatMap(([name, call]) => ['', '.', '..'].map((v) => [name, v, call] as const)),
   )('%s: %j refuses without sending anything', async (_name, value, call) => {
-    expect(await call(value)(api)).toEqual(REFUSED_BY_APP);
+    expect(await call(value)(api)).toEqual(NOT_SENT);
     expect(server.requests).toEqual([]);
   });
 
@@ -238,8 +251,8 @@ describe('values put into a path', () => {
 
   it('a form value that is missing refuses without sending anything', async () => {
     const missing = undefined as unknown as string;
-    expect(await api.addToHistory(missing, LIST_KIND.favorites)).toEqual(REFUSED_BY_APP);
-    expect(await api.highlightEpisode(missing)).toEqual(REFUSED_BY_APP);
+    expect(await api.addToHistory(missing, LIST_KIND.favorites)).toEqual(FORM_NOT_SENT);
+    expect(await api.highlightEpisode(missing)).toEqual(FORM_NOT_SENT);
     expect(server.requests).toEqual([]);
   });
 });
@@ -278,6 +291,7 @@ describe('answers, read by the reader of their request', () => {
   };
   const noSkipping = { start: [], end: [] };
 
+  // null: the reader cannot read it, and the request fails as an answer of the wrong shape.
   it.each<[CatalogueRequest, unknown, unknown]>([
     ['banner', [raw, null, 'x', { nb: null }], [item]],
     ['banner', { error: 'x' }, null],
@@ -332,7 +346,9 @@ describe('answers, read by the reader of their request', () => {
     ['logout', { error: { code: '500' } }, { status: '', error: { code: '500' } }],
   ])('%s answered %j', async (name, body, expected) => {
     server.answer({ body: JSON.stringify(body) });
-    expect(await CALLS[name](api)).toEqual({ ok: true, value: expected });
+    expect(await CALLS[name](api)).toEqual(
+      expected === null ? wrongShape() : { ok: true, value: expected },
+    );
   });
 
   // A refused token, whichever way the service says so, is the session's end for the requests
@@ -345,25 +361,29 @@ describe('answers, read by the reader of their request', () => {
     'memberCheckVideoStatus',
     'logout',
   ];
-  it.each<[string, number, string]>([
-    ['the error code 401', 200, '{"error":{"code":401,"message":"expired"}}'],
-    ['the error code "401"', 200, '{"error":{"code":"401"}}'],
-    ['HTTP 401 with a body that is not JSON', 401, '<h1>Unauthorized</h1>'],
-    ['HTTP 401 with an empty object', 401, '{}'],
-  ])('a refusal by %s ends the session, for the member requests only', async (_c, status, body) => {
-    for (const [name, call] of Object.entries(CALLS) as [CatalogueRequest, Call][]) {
-      server.answer({ status, body });
-      const result = await call(api);
-      if (SESSION.includes(name)) expect(result, name).toEqual(SESSION_ENDED);
-      else expect(result, name).not.toEqual(SESSION_ENDED);
-    }
-  });
+  it.each<[string, number, string, number | undefined]>([
+    ['the error code 401', 200, '{"error":{"code":401,"message":"expired"}}', 401],
+    ['the error code "401"', 200, '{"error":{"code":"401"}}', 401],
+    ['HTTP 401 with a body that is not JSON', 401, '<h1>Unauthorized</h1>', undefined],
+    ['HTTP 401 with an empty object', 401, '{}', undefined],
+  ])(
+    'a refusal by %s ends the session, for the member requests only',
+    async (_c, status, body, code) => {
+      const refused = failed({ kind: 'token refused', status, ...(code ? { code } : {}) });
+      for (const [name, call] of Object.entries(CALLS) as [CatalogueRequest, Call][]) {
+        server.answer({ status, body });
+        const result = await call(api);
+        expect(sessionEnded(result), name).toBe(SESSION.includes(name));
+        if (SESSION.includes(name)) expect(result, name).toEqual(refused);
+      }
+    },
+  );
 
   it.each(Object.entries(CALLS))(
     '%s: an answer with HTTP status 500 is read like any other',
     async (_name, call) => {
       server.answer({ status: 500, body: 'null' });
-      expect(await call(api)).toEqual({ ok: true, value: null });
+      expect(await call(api)).toEqual(wrongShape(500));
     },
   );
 
@@ -371,12 +391,12 @@ describe('answers, read by the reader of their request', () => {
     '%s: a body that is not JSON is a failure',
     async (_name, call) => {
       server.answer({ status: 502, body: '<html>Bad gateway</html>' });
-      expect(await call(api)).toEqual(UNREACHABLE);
+      expect(await call(api)).toEqual(failed({ kind: 'http', status: 502 }));
     },
   );
 
   it('a service that cannot be reached is a failure', async () => {
-    expect(await new CatalogueApi(await refusedUrl(), () => token).banner()).toEqual(UNREACHABLE);
+    expect(await new CatalogueApi(await refusedUrl(), () => token).banner()).toEqual(NO_ANSWER);
   });
 
   it('the rows are read only once the caller lets them be, asked when their head has come', async () => {
@@ -446,8 +466,125 @@ describe('answers sent ahead of the app', () => {
   });
 
   it('that failed are a failed answer, as the request itself would be', async () => {
-    const failed = EarlyAnswers.send(earlyUrls(server.url), async () => ({ ok: false }));
-    const ahead = new CatalogueApi(server.url, () => token, failed);
-    expect(await ahead.banner()).toEqual(UNREACHABLE);
+    const none = EarlyAnswers.send(earlyUrls(server.url), async () => FAILED);
+    const ahead = new CatalogueApi(server.url, () => token, none);
+    expect(await ahead.banner()).toEqual(NO_ANSWER);
+  });
+});
+
+describe('a failure: its cause, what it means to a screen, and its report', () => {
+  const VIEWS = { sessionEnded, unreachable, refusedByApp, unreadable };
+  type Outcome = [
+    string,
+    ServerAnswer | 'no answer',
+    CatalogueRequest,
+    Call,
+    FailureCause,
+    keyof typeof VIEWS,
+  ];
+  const cases: Outcome[] = [
+    ['no answer', 'no answer', 'banner', CALLS.banner, { kind: 'network' }, 'unreachable'],
+    [
+      '401 in the status',
+      { status: 401, body: '{}' },
+      'history',
+      CALLS.history,
+      { kind: 'token refused', status: 401 },
+      'sessionEnded',
+    ],
+    [
+      '401 in error.code',
+      { body: '{"error":{"code":401,"message":"expired"}}' },
+      'logout',
+      CALLS.logout,
+      { kind: 'token refused', status: 200, code: 401 },
+      'sessionEnded',
+    ],
+    [
+      '401 on a public request, whose answer is an error page',
+      { status: 401, body: '<h1>Unauthorized</h1>' },
+      'banner',
+      CALLS.banner,
+      { kind: 'http', status: 401 },
+      'unreachable',
+    ],
+    [
+      '500, an error page',
+      { status: 500, body: 'Internal Server Error' },
+      'allVideoInfo',
+      CALLS.allVideoInfo,
+      { kind: 'http', status: 500 },
+      'unreachable',
+    ],
+    [
+      '404, an error page',
+      { status: 404, body: '<h1>Not Found</h1>' },
+      'videoSeason',
+      CALLS.videoSeason,
+      { kind: 'http', status: 404 },
+      'unreachable',
+    ],
+    [
+      "404 with the service's error in JSON, in place of the record",
+      { status: 404, body: '{"error":{"code":404,"message":"No video with id 7"}}' },
+      'allVideoInfo',
+      CALLS.allVideoInfo,
+      { kind: 'wrong shape', status: 404 },
+      'unreadable',
+    ],
+    [
+      'a 200 of the wrong shape',
+      { body: '{"data":[]}' },
+      'banner',
+      CALLS.banner,
+      { kind: 'wrong shape', status: 200 },
+      'unreadable',
+    ],
+    [
+      'an id that is no path segment',
+      { body: '{}' },
+      'allVideoInfo',
+      (a) => a.allVideoInfo('..'),
+      { kind: 'refused', reason: 'path' },
+      'refusedByApp',
+    ],
+    [
+      'a form value that is missing',
+      { body: '{}' },
+      'addToHistory',
+      (a) => a.addToHistory(undefined as unknown as string, '3'),
+      { kind: 'refused', reason: 'form' },
+      'refusedByApp',
+    ],
+  ];
+
+  it.each(cases)('%s', async (_case, answer, name, call, cause, view) => {
+    const faults = new RecordingFaults();
+    const base = answer === 'no answer' ? await refusedUrl() : server.url;
+    if (answer !== 'no answer') server.answer(answer);
+    const result = await call(new CatalogueApi(base, () => token, undefined, undefined, faults));
+    expect(result).toEqual({ ok: false, cause });
+    expect(failureView(cause)).toBe(
+      {
+        sessionEnded: 'session ended',
+        unreachable: 'unreachable',
+        refusedByApp: 'refused',
+        unreadable: 'unreadable',
+      }[view],
+    );
+    for (const [helper, is] of Object.entries(VIEWS))
+      expect(is(result), helper).toBe(helper === view);
+    expect(faults.reported).toEqual([{ what: name, cause }]);
+    if (cause.kind === 'refused') expect(server.requests).toEqual([]);
+  });
+
+  it('an answer that reads reports nothing, whatever its status', async () => {
+    const faults = new RecordingFaults();
+    const watched = new CatalogueApi(server.url, () => token, undefined, undefined, faults);
+    server.answer({ body: '[]' });
+    await watched.banner();
+    server.answer({ status: 403, body: '{"error":{"code":403}}' });
+    expect((await watched.history('1', 0)).ok).toBe(true);
+    expect(faults.reported).toEqual([]);
   });
 });

@@ -1,8 +1,9 @@
 // The client of the catalogue service: the public requests (GET, no headers) and the requests
 // for the signed-in account (POST with multipart form data, authorized by the bare access
 // token). Every method resolves to its answer read into its record (through the readers of
-// `catalogueReaders.ts`), or to a failure, and shows nothing: what a failure, an answer of the
-// wrong kind or an error inside the answer means is the caller's to decide.
+// `catalogueReaders.ts`), or to a failure with its cause, and shows nothing: what a failure or an
+// error inside the answer means is the caller's to decide. Each failure is reported, by the
+// request's name and its cause alone: its path may hold a search term, its form the token.
 
 import type { CatalogueRequest, CatalogueResult } from './catalogueReaders';
 import { readCatalogueResult } from './catalogueReaders';
@@ -10,10 +11,11 @@ import type { Credential, FormFields, HttpResult, ReadAfter, RequestValue } from
 import type { ListKind } from './listKinds';
 import { BANNER_PATH, catalogueBase } from './earlyAnswers';
 import type { EarlyAnswers } from './earlyAnswers';
-import { apiPath, getJson, originOf, postForm, REFUSED, valueText } from './http';
+import { apiPath, getJson, originOf, postForm, refusedRequest, valueText } from './http';
 import { SearchTermCodec } from './SearchTermCodec';
 import type { ReachListener } from './ServiceReach';
 import type { VideoKind } from './videoKinds';
+import type { FaultReporter } from '../platform/FaultReporter';
 
 // The service's page sizes: a page that holds this many items may have a page after it.
 /** The items of one page of a Home group, as its request asks for them. */
@@ -51,6 +53,8 @@ export class CatalogueApi {
     /** Public answers asked for before the app started, taken in place of the first requests. */
     private readonly early?: EarlyAnswers,
     private readonly reached?: ReachListener,
+    /** Told of every request that gave no record, and why. */
+    private readonly faults?: FaultReporter,
   ) {
     this.base = catalogueBase(baseUrl);
     this.origin = originOf(this.base);
@@ -61,12 +65,16 @@ export class CatalogueApi {
     path: string | undefined,
     readAfter?: ReadAfter,
   ): Promise<CatalogueResult<N>> {
-    if (path === undefined) return readCatalogueResult(name, REFUSED);
+    if (path === undefined) return this.read(name, refusedRequest('path'));
     const url = this.base + path;
-    return readCatalogueResult(
-      name,
-      this.heard(await (this.early?.take(url) ?? getJson(url, readAfter))),
-    );
+    return this.read(name, this.heard(await (this.early?.take(url) ?? getJson(url, readAfter))));
+  }
+
+  /** The outcome read by the request's reader, a failure reported. */
+  private read<N extends CatalogueRequest>(name: N, result: HttpResult): CatalogueResult<N> {
+    const read = readCatalogueResult(name, result);
+    if (!read.ok) this.faults?.report(name, read.cause);
+    return read;
   }
 
   private heard(result: HttpResult): HttpResult {
@@ -80,7 +88,7 @@ export class CatalogueApi {
     fields: FormFields | null | undefined,
     token: unknown,
   ): Promise<CatalogueResult<N>> {
-    return readCatalogueResult(name, await this.send(path, fields, token));
+    return this.read(name, await this.send(path, fields, token));
   }
 
   private send(
@@ -88,12 +96,13 @@ export class CatalogueApi {
     fields: FormFields | null | undefined,
     token: unknown,
   ): Promise<HttpResult> {
-    if (path === undefined || fields === undefined) return Promise.resolve(REFUSED);
+    if (path === undefined) return Promise.resolve(refusedRequest('path'));
+    if (fields === undefined) return Promise.resolve(refusedRequest('form'));
     // Without a token the request still goes out, and the service answers for itself (the login
     // probe relies on its error answer).
     let credential: Credential | undefined;
     if (typeof token === 'string' && token !== '') {
-      if (this.origin === undefined) return Promise.resolve(REFUSED);
+      if (this.origin === undefined) return Promise.resolve(refusedRequest('origin'));
       credential = { header: token, origin: this.origin };
     }
     return postForm(this.base + path, fields, credential).then((result) => this.heard(result));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { IdentityApi } from './IdentityApi';
-import { UNREACHABLE } from './ApiResult';
+import { RecordingFaults } from '../test/RecordingFaults';
 import type { RecordingServer } from '../test/testServer';
 import { refusedUrl, startRecordingServer } from '../test/testServer';
 
@@ -66,11 +66,29 @@ describe('IdentityApi token request', () => {
       '{"error":"invalid_grant"}',
       { ok: true, value: { error: {}, access_token: '', members: { error: 'invalid_grant' } } },
     ],
-    ['an answer that is not an object', 200, '["t"]', { ok: true, value: null }],
-    ['a body that is not JSON', 502, '<h1>Bad gateway</h1>', UNREACHABLE],
+    [
+      'an answer that is not an object',
+      200,
+      '["t"]',
+      { ok: false, cause: { kind: 'wrong shape', status: 200 } },
+    ],
+    [
+      'a body that is not JSON',
+      502,
+      '<h1>Bad gateway</h1>',
+      { ok: false, cause: { kind: 'http', status: 502 } },
+    ],
   ])('answers: %s', async (_case, status, body, expected) => {
     server.answer({ status, body });
-    expect(await identity().token('u', 'p')).toEqual(expected);
+    const faults = new RecordingFaults();
+    const api = new IdentityApi(
+      { identityUrl: server.url, clientId: 'c', clientSecret: 's' },
+      faults,
+    );
+    const result = await api.token('u', 'p');
+    expect(result).toEqual(expected);
+    // A failure, and only a failure, is reported, by its cause.
+    expect(faults.reported).toEqual(result.ok ? [] : [{ what: 'token', cause: result.cause }]);
   });
 
   it('fails when the identity service cannot be reached', async () => {
@@ -79,6 +97,18 @@ describe('IdentityApi token request', () => {
       clientId: 'c',
       clientSecret: 's',
     });
-    expect(await api.token('u', 'p')).toEqual(UNREACHABLE);
+    expect(await api.token('u', 'p')).toEqual({ ok: false, cause: { kind: 'network' } });
+  });
+
+  it('sends nothing to an identity address with no origin', async () => {
+    const api = new IdentityApi({
+      identityUrl: 'not an address',
+      clientId: 'c',
+      clientSecret: 's',
+    });
+    expect(await api.token('u', 'p')).toEqual({
+      ok: false,
+      cause: { kind: 'refused', reason: 'origin' },
+    });
   });
 });

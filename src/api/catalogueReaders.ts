@@ -3,15 +3,15 @@
 // with JSON as the service sends it and the screen receives what it would receive in production.
 
 import type { ApiResult } from './ApiResult';
-import { readResult, SESSION_ENDED } from './ApiResult';
+import { readResult } from './ApiResult';
 import type { HttpResult } from './http';
 import {
-  isTokenRefused,
   readHistoryPage,
   readMemberVideoStatus,
   readProfile,
   readStatusAnswer,
   readWatchedList,
+  tokenRefusal,
 } from './memberReaders';
 import type {
   EpisodeRecord,
@@ -52,8 +52,10 @@ export interface CatalogueAnswers {
 
 export type CatalogueRequest = keyof CatalogueAnswers;
 
-/** The outcome of the request `N`, its answer read. */
-export type CatalogueResult<N extends CatalogueRequest> = ApiResult<CatalogueAnswers[N]>;
+/** The outcome of the request `N`, its answer read: an answer of the wrong kind fails. */
+export type CatalogueResult<N extends CatalogueRequest> = ApiResult<
+  NonNullable<CatalogueAnswers[N]>
+>;
 
 export const CATALOGUE_READERS: {
   readonly [N in CatalogueRequest]: (value: unknown) => CatalogueAnswers[N];
@@ -90,12 +92,14 @@ const SESSION_REQUESTS: ReadonlySet<CatalogueRequest> = new Set<CatalogueRequest
 
 /**
  * The raw outcome of the request `name`, its answer read by that request's reader; a session
- * request that the service refuses for its token fails as the session's end.
+ * request that the service refuses for its token fails as the session's end, and an answer
+ * that its reader cannot read fails as one of the wrong shape.
  */
 export function readCatalogueResult<N extends CatalogueRequest>(
   name: N,
   result: HttpResult,
 ): CatalogueResult<N> {
-  if (SESSION_REQUESTS.has(name) && isTokenRefused(result)) return SESSION_ENDED;
+  const refusal = SESSION_REQUESTS.has(name) ? tokenRefusal(result) : null;
+  if (refusal) return { ok: false, cause: refusal };
   return readResult(result, CATALOGUE_READERS[name]);
 }

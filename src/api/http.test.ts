@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { apiPath, getJson, pathSegment, postForm } from './http';
+import { apiPath, FAILED, getJson, pathSegment, postForm, refusedRequest } from './http';
 import type { RecordingServer } from '../test/testServer';
 import { refusedUrl, startRecordingServer } from '../test/testServer';
 
@@ -21,6 +21,9 @@ beforeEach(() => {
   other.answer({ body: '{}' });
 });
 
+/** An answer whose body is not JSON: a failure with its HTTP status. */
+const notJson = (status: number) => ({ ok: false, cause: { kind: 'http', status } });
+
 describe('answers', () => {
   it.each([
     ['a JSON object', 200, '{"a":1}', { ok: true, value: { a: 1 } }],
@@ -38,10 +41,10 @@ describe('answers', () => {
       { ok: true, value: { error: { code: 401 } } },
     ],
     ['JSON null', 200, 'null', { ok: true, value: null }],
-    ['a body that is not JSON fails', 200, '<html>busy</html>', { ok: false }],
-    ['not JSON with HTTP 500 fails', 500, 'Internal Server Error', { ok: false }],
-    ['an empty body fails', 200, '', { ok: false }],
-    ['JSON cut short fails', 200, '{"a":', { ok: false }],
+    ['a body that is not JSON fails', 200, '<html>busy</html>', notJson(200)],
+    ['not JSON with HTTP 500 fails', 500, 'Internal Server Error', notJson(500)],
+    ['an empty body fails', 200, '', notJson(200)],
+    ['JSON cut short fails', 200, '{"a":', notJson(200)],
   ])('GET and POST: %s', async (_case, status, body, expected) => {
     server.answer({ status, body });
     // The status of the answer comes with it, also when its body is not JSON.
@@ -51,12 +54,12 @@ describe('answers', () => {
 
   it('fails when the connection is refused', async () => {
     const url = await refusedUrl();
-    expect(await getJson(`${url}/x`)).toEqual({ ok: false });
-    expect(await postForm(`${url}/x`, null)).toEqual({ ok: false });
+    expect(await getJson(`${url}/x`)).toEqual(FAILED);
+    expect(await postForm(`${url}/x`, null)).toEqual(FAILED);
   });
 
   it('fails on a URL that cannot be fetched, without throwing', async () => {
-    expect(await getJson('not a url')).toEqual({ ok: false });
+    expect(await getJson('not a url')).toEqual(FAILED);
   });
 });
 
@@ -87,7 +90,7 @@ describe('a GET whose reading waits', () => {
   it('fails at once when no answer comes, without waiting', async () => {
     const url = await refusedUrl();
     const { opened } = gate();
-    expect(await getJson(`${url}/rows`, () => opened)).toEqual({ ok: false });
+    expect(await getJson(`${url}/rows`, () => opened)).toEqual(FAILED);
   });
 });
 
@@ -132,7 +135,7 @@ describe('credentials', () => {
       { a: '1' },
       { header: 'tok-1', origin: server.url },
     );
-    expect(result).toEqual({ ok: false, refused: true });
+    expect(result).toEqual(refusedRequest('origin'));
     expect(other.requests).toEqual([]);
     expect(server.requests).toEqual([]);
   });
@@ -153,7 +156,7 @@ describe('credentials', () => {
 
   it('that cannot be a header value make the request fail, not throw', async () => {
     const result = await postForm(`${server.url}/m`, null, { header: 'a\nb', origin: server.url });
-    expect(result).toEqual({ ok: false });
+    expect(result).toEqual(FAILED);
     expect(server.requests).toEqual([]);
   });
 });

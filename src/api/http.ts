@@ -5,21 +5,30 @@
 // may hold the reading of its body back until a moment its caller names: reading a large body
 // holds the main thread, which can then be spent on what the viewer sees first.
 
+import type { FailureCause, RefusalReason } from './FailureCause';
+
 /**
- * The outcome of one request: the parsed body, or a failure. `status` is the HTTP status of an
- * answer that came (a body that is not JSON included); absent when none came. A failure is
- * `refused` when the request was never sent, because a value of it cannot be put into a request
- * (an identifier that is no path segment, a credential for another origin): asking again cannot
- * mend it.
+ * The outcome of one request: the parsed body, or a failure with its cause. `status` is the HTTP
+ * status of an answer that came (a body that is not JSON included); absent when none came. A
+ * failure is `refused` when the request was never sent, because a value of it cannot be put
+ * into a request (an identifier that is no path segment, a credential for another origin):
+ * asking again cannot mend it.
  */
 export type HttpResult =
   | { readonly ok: true; readonly value: unknown; readonly status?: number }
-  | { readonly ok: false; readonly status?: number; readonly refused?: true };
+  | { readonly ok: false; readonly cause: HttpFailureCause; readonly status?: number };
 
-export const FAILED: HttpResult = { ok: false };
+/** What can go wrong before an answer is read: no answer, none of JSON, or none sent. */
+export type HttpFailureCause = Extract<FailureCause, { kind: 'network' | 'http' | 'refused' }>;
+
+/** No answer came. */
+export const FAILED: HttpResult = { ok: false, cause: { kind: 'network' } };
 
 /** A request that was not sent: its values cannot be put into one. */
-export const REFUSED: HttpResult = { ok: false, refused: true };
+export const refusedRequest = (reason: RefusalReason): HttpResult => ({
+  ok: false,
+  cause: { kind: 'refused', reason },
+});
 
 /** Form fields of a POST, every value text; sent in the order of the record's keys. */
 export type FormFields = Readonly<Record<string, string>>;
@@ -94,7 +103,7 @@ async function send(url: string, init: RequestInit, readAfter?: ReadAfter): Prom
   try {
     return { ok: true, value: JSON.parse(text) as unknown, status };
   } catch {
-    return { ok: false, status };
+    return { ok: false, cause: { kind: 'http', status }, status };
   }
 }
 
@@ -124,7 +133,8 @@ export function postForm(
   const headers: Record<string, string> = {};
   if (credential) {
     const origin = originOf(url);
-    if (origin === undefined || origin !== credential.origin) return Promise.resolve(REFUSED);
+    if (origin === undefined || origin !== credential.origin)
+      return Promise.resolve(refusedRequest('origin'));
     headers.authorization = credential.header;
   }
   let body: FormData | undefined;

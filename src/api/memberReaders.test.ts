@@ -106,9 +106,13 @@ describe('what callers ask of an answer', () => {
 
   it.each<[string, HttpResult, boolean]>([
     ['HTTP 401 whatever the body', { ok: true, value: { status: 'true' }, status: 401 }, true],
-    ['HTTP 401 with a body that is not JSON', { ok: false, status: 401 }, true],
+    [
+      'HTTP 401 with a body that is not JSON',
+      { ok: false, cause: { kind: 'http', status: 401 }, status: 401 },
+      true,
+    ],
     ['HTTP 403 with no error in the body', { ok: true, value: {}, status: 403 }, false],
-    ['no answer at all', { ok: false }, false],
+    ['no answer at all', { ok: false, cause: { kind: 'network' } }, false],
   ])('isTokenRefused by the status: %s', (_case, result, refused) => {
     expect(isTokenRefused(result)).toBe(refused);
   });

@@ -14,6 +14,7 @@ import {
   readYesNo,
 } from './loose';
 import { readVideoItems } from './videoReaders';
+import type { FailureCause } from './FailureCause';
 import type { HttpResult } from './http';
 import type {
   HistoryPage,
@@ -111,14 +112,22 @@ export function hasError(answer: WithError | null): boolean {
 
 /**
  * The service no longer accepts the token: an answer with HTTP status 401, whatever its body, or
- * one whose `error` has the `code` 401 (or "401").
+ * one whose `error` has the `code` 401 (or "401"). The cause, with what the answer said; null
+ * for any other outcome.
  */
-export function isTokenRefused(result: HttpResult): boolean {
-  if (result.status === 401) return true;
-  if (!result.ok) return false;
-  const error = readServiceError(readObject(result.value)?.error);
-  return error !== null && readNumber(error.code) === 401;
+export function tokenRefusal(result: HttpResult): FailureCause | null {
+  const error = result.ok ? readServiceError(readObject(result.value)?.error) : null;
+  const code = error === null ? undefined : readNumber(error.code);
+  if (result.status !== 401 && code !== 401) return null;
+  return {
+    kind: 'token refused',
+    ...(result.status === undefined ? {} : { status: result.status }),
+    ...(code === undefined ? {} : { code }),
+  };
 }
+
+/** Whether the service no longer accepts the token (see `tokenRefusal`). */
+export const isTokenRefused = (result: HttpResult): boolean => tokenRefusal(result) !== null;
 
 /** A status answer that reports the operation done: only the text "true" counts. */
 export function isStatusTrue(answer: StatusAnswer | null): boolean {

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { refusedUrl, startRecordingServer } from '../test/testServer';
 import type { RecordingServer } from '../test/testServer';
 import { isUpdateAvailable, readUpdateManifest } from './updateCheck';
+import { RecordingFaults } from '../test/RecordingFaults';
 
 let site: RecordingServer;
 beforeAll(async () => {
@@ -31,6 +32,18 @@ describe('update check', () => {
 
   it('no answer shows nothing', async () => {
     expect(await isUpdateAvailable(await refusedUrl())).toBeNull();
+  });
+
+  it('reports a manifest that could not be had or read, and nothing of one that was read', async () => {
+    const faults = new RecordingFaults();
+    for (const body of ['<html>', '[4]', '{"buildNumber": 4}']) {
+      site.answer({ status: 200, body });
+      await isUpdateAvailable(`${site.url}/update/manifest.json`, faults);
+    }
+    expect(faults.reported).toEqual([
+      { what: 'update manifest', cause: { kind: 'http', status: 200 } },
+      { what: 'update manifest', cause: { kind: 'wrong shape', status: 200 } },
+    ]);
   });
 });
 

@@ -124,6 +124,16 @@ describe('login', () => {
     expect(log).toEqual(['set @loginData', 'restart, appLogin none']);
   });
 
+  it('stores the token answer alone when the login answer is not an object, and restarts', async () => {
+    const { login, log, dialogs, stored } = setup({
+      answers: { [TOKEN_PATH]: json({ access_token: 'fresh' }), [LOGIN_PATH]: json(['Noor']) },
+    });
+    await login();
+    expect(JSON.parse(stored() ?? 'null')).toEqual({ access_token: 'fresh' });
+    expect(log).toEqual(['set @loginData', 'restart, appLogin none']);
+    expect(dialogs.shown).toEqual([]);
+  });
+
   it('keeps a "__proto__" member of an answer as a plain member', async () => {
     const { login, stored } = setup({
       answers: {

@@ -19,7 +19,7 @@ import type { CatalogueApi } from '../api/CatalogueApi';
 import type { IdentityApi } from '../api/IdentityApi';
 import { LIST_KIND } from '../api/listKinds';
 import { hasError, isStatusTrue } from '../api/memberReaders';
-import { sessionEnded } from '../api/ApiResult';
+import { sessionEnded, unreadable } from '../api/ApiResult';
 
 /**
  * The list the login probe names. Only the error code of its answer matters; Recent is the
@@ -78,11 +78,12 @@ export class Account implements AccountOperations {
       const tokenAnswer = token.value;
 
       const profile = await catalogue.login(tokenAnswer.access_token);
-      if (!profile.ok) return this.failSignIn(CONNECTION_ERROR, setLoading);
+      // A profile that is not an object adds nothing to the record, which the token answer makes.
+      if (!profile.ok && !unreadable(profile)) return this.failSignIn(CONNECTION_ERROR, setLoading);
 
       // The profile is kept whatever it holds; where both hold a member, the token's wins.
       // Spread (not Object.assign) so that a "__proto__" member stays a plain member.
-      const record = { ...(profile.value ?? {}), ...tokenAnswer.members };
+      const record = { ...(profile.ok ? profile.value : {}), ...tokenAnswer.members };
       // A sign-in that is not kept would be gone at the restart: say so, and keep the form.
       if (!(await storedLogin.write(store, record))) return this.failSignIn(NOT_SAVED, setLoading);
       restart.restart();

@@ -9,6 +9,7 @@ import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
 import { AppShell } from './AppShell';
 import type { ShellPorts } from './AppShell';
 import { FakeClock } from '../test/FakeClock';
+import { RecordingFaults } from '../test/RecordingFaults';
 import { systemClock } from '../platform/systemClock';
 import type { LaterRoute, RouteTable } from './routeTable';
 import { createScreenRoutes } from './screenRoutes';
@@ -32,6 +33,7 @@ function shellOn(
   const restart = new CountingRestart();
   const push = new WebPushNotifications();
   const opened: string[] = [];
+  const faults = new RecordingFaults();
   let exits = 0;
   const shell = new AppShell(
     {
@@ -45,13 +47,14 @@ function shellOn(
       volume: new FakeSystemVolume(),
       // Nothing in these tests reaches the network: signed out, Home sends no probe.
       settings: resolveSettings(readBuildSettings({}), 'http://127.0.0.1:9'),
+      faults,
       exit: () => exits++,
       draw: drawNow,
       ...ports,
     },
     routes,
   );
-  return { shell, restart, push, exits: () => exits };
+  return { shell, restart, push, faults, exits: () => exits };
 }
 
 describe('app shell', () => {
@@ -249,17 +252,15 @@ describe('app shell', () => {
 
     it('stays the plain screen when the code cannot be loaded, and the next opening tries again', async () => {
       const { routes, calls } = routesOnCall();
-      const { shell } = shellOn({}, new FakeLayoutDirection(), routes);
+      const { shell, faults } = shellOn({}, new FakeLayoutDirection(), routes);
       await shell.start();
-      const original = console.error;
-      console.error = () => {};
-      try {
-        shell.stack.navigate('About', { t: shell.t });
-        calls[0]?.reject(new Error('offline'));
-        await settle();
-      } finally {
-        console.error = original;
-      }
+      shell.stack.navigate('About', { t: shell.t });
+      calls[0]?.reject(new Error('offline'));
+      await settle();
+      // Home's requests go nowhere here, and are reported too: the program's faults alone.
+      expect(faults.reported.filter(({ cause }) => cause.kind === 'program')).toEqual([
+        { what: 'loading the About screen', cause: { kind: 'program', message: 'Error: offline' } },
+      ]);
       expect(shell.stack.top?.screen).toBeInstanceOf(PlainScreen);
       shell.handleBack();
       expect(shell.stack.top?.route).toBe('Home');
@@ -273,30 +274,30 @@ describe('app shell', () => {
   });
 
   it('puts the Error screen in place of a screen that failed to draw, the token kept out of the log', async () => {
-    const { shell, restart } = shellOn({
+    const { shell, restart, faults } = shellOn({
       '@loginData': JSON.stringify({ access_token: 'secret-tok' }),
     });
     await shell.start();
-    const logged: string[] = [];
-    const original = console.error;
-    console.error = (...args: unknown[]) => void logged.push(args.join(' '));
-    try {
-      shell.stack.navigate('About', { t: shell.t });
-      shell.screenFailed(shell.stack.top?.id ?? -1, new Error('drawing secret-tok failed'));
-      expect(shell.stack.getSnapshot().map((entry) => entry.route)).toEqual(['Home', 'Error']);
-      shell.handleBack();
-      expect(shell.stack.top?.route).toBe('Home');
+    shell.stack.navigate('About', { t: shell.t });
+    shell.screenFailed(shell.stack.top?.id ?? -1, new Error('drawing secret-tok failed'));
+    expect(shell.stack.getSnapshot().map((entry) => entry.route)).toEqual(['Home', 'Error']);
+    shell.handleBack();
+    expect(shell.stack.top?.route).toBe('Home');
 
-      // The first screen cannot be left by Back: Enter restarts the app.
-      shell.screenFailed(shell.stack.top?.id ?? -1, new Error('home failed'));
-      expect(shell.stack.getSnapshot().map((entry) => entry.route)).toEqual(['Error']);
-      shell.handleKey({ keyCode: 66, pressedKey: '' });
-      expect(restart.count).toBe(1);
-    } finally {
-      console.error = original;
-    }
-    expect(logged.join('\n')).toContain('drawing [token] failed');
-    expect(logged.join('\n')).not.toContain('secret-tok');
+    // The first screen cannot be left by Back: Enter restarts the app.
+    shell.screenFailed(shell.stack.top?.id ?? -1, new Error('home failed'));
+    expect(shell.stack.getSnapshot().map((entry) => entry.route)).toEqual(['Error']);
+    shell.handleKey({ keyCode: 66, pressedKey: '' });
+    expect(restart.count).toBe(1);
+
+    const program = faults.reported.filter(({ cause }) => cause.kind === 'program');
+    expect(program.map(({ what }) => what)).toEqual([
+      'drawing the About screen',
+      'drawing the Home screen',
+    ]);
+    const told = JSON.stringify(program);
+    expect(told).toContain('drawing [token] failed');
+    expect(told).not.toContain('secret-tok');
   });
 });
 

@@ -11,6 +11,7 @@ import type { AppRestart } from '../platform/AppRestart';
 import type { CaptioningSettings } from '../platform/CaptioningSettings';
 import type { Clock } from '../core/Clock';
 import type { ExternalLinks } from '../platform/ExternalLinks';
+import type { FaultReporter } from '../platform/FaultReporter';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { LaunchLinks } from '../platform/LaunchLinks';
 import type { PageVisibility } from '../platform/PageVisibility';
@@ -49,6 +50,8 @@ export interface ShellPorts {
   clock: Clock;
   volume: SystemVolume;
   settings: AppSettings;
+  /** Where what went wrong is told: failed requests, videos that cannot play, screens that fail. */
+  faults: FaultReporter;
   /** Home's first answers, asked for before the app's code had loaded; none when not sent. */
   early?: EarlyAnswers;
   /** Told whether the catalogue service answered each request: the pictures' retry listens. */
@@ -131,8 +134,9 @@ export class AppShell {
       () => this.globals.appLogin?.access_token,
       ports.early,
       reach.reached,
+      ports.faults,
     );
-    const identity = new IdentityApi(ports.settings);
+    const identity = new IdentityApi(ports.settings, ports.faults);
     const account = new Account({
       catalogue,
       identity,
@@ -160,6 +164,7 @@ export class AppShell {
       catalogue,
       connection: reach,
       account,
+      faults: ports.faults,
       draw: ports.draw,
       afterPaint: ports.afterPaint ?? ((task) => void ports.clock.setTimeout(task, 0)),
     };
@@ -225,7 +230,10 @@ export class AppShell {
       },
       (error: unknown) => {
         this.waiting.delete(waiting.screen);
-        console.error(`The ${route} screen could not be loaded: ${String(error)}`);
+        this.ports.faults.report(`loading the ${route} screen`, {
+          kind: 'program',
+          message: String(error),
+        });
       },
     );
     return waiting;
@@ -247,8 +255,8 @@ export class AppShell {
   }
 
   /**
-   * A screen failed to draw: the fault goes to the console, with the access
-   * token taken out, and the plain Error screen takes the screen's place.
+   * A screen failed to draw: the fault is reported, with the access token
+   * taken out, and the plain Error screen takes the screen's place.
    */
   readonly screenFailed = (entryId: number, error: unknown): void => {
     const token = this.globals.appLogin?.access_token;
@@ -257,8 +265,13 @@ export class AppShell {
         ? `${error.name}: ${error.message}\n${error.stack ?? ''}`
         : String(error);
     if (typeof token === 'string' && token !== '') text = text.split(token).join('[token]');
-    console.error(`A screen failed to draw and was replaced: ${text}`);
-    const first = this.stack.getSnapshot()[0]?.id === entryId;
+    const entries = this.stack.getSnapshot();
+    const route = entries.find((entry) => entry.id === entryId)?.route;
+    this.ports.faults.report(route ? `drawing the ${route} screen` : 'drawing a screen', {
+      kind: 'program',
+      message: text,
+    });
+    const first = entries[0]?.id === entryId;
     this.stack.replace(entryId, 'Error', { t: this.t, restartOnEnter: first });
   };
 

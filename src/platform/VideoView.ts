@@ -34,8 +34,12 @@ export type VideoReport =
   | { kind: 'buffer'; source: number; isBuffering: boolean }
   /** Playback has reached the end. */
   | { kind: 'end'; source: number }
-  /** The source cannot be played; `message` is for developers, not viewers. */
-  | { kind: 'error'; source: number; message: string };
+  /**
+   * The source cannot be played; `message` is for developers, not viewers. `code` is the video
+   * element's MediaError code when the element itself failed (none when the player library,
+   * the engine's refusal to start or a source that is no web address did).
+   */
+  | { kind: 'error'; source: number; message: string; code?: number };
 
 /**
  * The view that plays one video over the whole screen. It never takes the

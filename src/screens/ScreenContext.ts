@@ -6,6 +6,7 @@ import type { CaptioningSettings } from '../platform/CaptioningSettings';
 import type { Clock } from '../core/Clock';
 import type { Dialogs } from '../core/Dialogs';
 import type { ExternalLinks } from '../platform/ExternalLinks';
+import type { FaultReporter } from '../platform/FaultReporter';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { LayoutDirection } from '../platform/LayoutDirection';
 import type { PageVisibility } from '../platform/PageVisibility';
@@ -63,6 +64,8 @@ export interface ScreenContext {
   /** Word that the connection is back, for a screen that a failure left without its content. */
   connection: ConnectionNotice;
   account: AccountOperations;
+  /** Where a screen tells what went wrong (a video that cannot play); requests tell their own. */
+  faults: FaultReporter;
   draw: Draw;
   afterPaint: AfterPaint;
 }

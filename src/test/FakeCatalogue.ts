@@ -1,6 +1,7 @@
 import type { CatalogueResult } from '../api/catalogueReaders';
 import { readCatalogueResult } from '../api/catalogueReaders';
 import type { HttpResult, ReadAfter } from '../api/http';
+import { FAILED, refusedRequest } from '../api/http';
 import type { Catalogue } from '../screens/ScreenContext';
 
 export type CatalogueRequest = keyof Catalogue;
@@ -46,9 +47,9 @@ export class FakeCatalogue implements Catalogue {
     await settle();
   }
 
-  /** Fails the oldest pending request of this name. */
+  /** Fails the oldest pending request of this name: no answer came. */
   async fail(name: CatalogueRequest): Promise<void> {
-    this.pending(name).resolve({ ok: false });
+    this.pending(name).resolve(FAILED);
     await settle();
   }
 
@@ -61,7 +62,7 @@ export class FakeCatalogue implements Catalogue {
 
   /** Ends the oldest pending request of this name as one the app would not send. */
   async refuseToSend(name: CatalogueRequest): Promise<void> {
-    this.pending(name).resolve({ ok: false, refused: true });
+    this.pending(name).resolve(refusedRequest('path'));
     await settle();
   }
 

@@ -84,8 +84,9 @@ export class FakeVideoView implements VideoView {
     this.emit({ kind: 'end', source });
   }
 
-  error(message = 'Media error', source = this.currentTag()): void {
-    this.emit({ kind: 'error', source, message });
+  /** The source fails; `code`, when given, as the element's MediaError code. */
+  error(message = 'Media error', source = this.currentTag(), code?: number): void {
+    this.emit({ kind: 'error', source, message, ...(code === undefined ? {} : { code }) });
   }
 
   emit(report: VideoReport): void {

@@ -20,6 +20,7 @@ import { FakePageVisibility } from './FakePageVisibility';
 import { FakeLayoutDirection } from './FakeLayoutDirection';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { RecordingDialogs } from './RecordingDialogs';
+import { RecordingFaults } from './RecordingFaults';
 
 export interface FakeContextOptions {
   lang?: AppLang;
@@ -65,6 +66,7 @@ export function fakeContext({
   // The test tells it of requests' ends and of the engine's online.
   const connection = new ServiceReach();
   const captioning = new FakeCaptioningSettings();
+  const faults = new RecordingFaults();
   const context: ScreenContext = {
     globals: { ...defaultGlobals(), appLang: lang, appLogin: login },
     store,
@@ -92,6 +94,7 @@ export function fakeContext({
       logout: async () => (account.logouts++, account.logoutOutcome),
       sessionEnded: () => void account.sessionEnds++,
     },
+    faults,
     draw: drawNow,
     afterPaint: (task) => void unpainted.push(task),
   };
@@ -116,6 +119,7 @@ export function fakeContext({
     links,
     account,
     captioning,
+    faults,
     press,
     paint,
   };

@@ -264,7 +264,7 @@ describe('reports', () => {
         video.error = { code: 4, message: 'unsupported' };
         video.fire('error');
       },
-      { kind: 'error', message: 'Media error 4: unsupported' },
+      { kind: 'error', message: 'Media error 4: unsupported', code: 4 },
     ],
   ])('tells %s with the tag of the source', (_what, happen, expected) => {
     const { video, view, reports } = setup();

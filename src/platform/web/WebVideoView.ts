@@ -78,8 +78,17 @@ export class WebVideoView<
       this.loadBegan(source);
       this.pictureCame(source);
       const error = this.element.error;
-      const message = error ? `Media error ${error.code}: ${error.message}` : 'Media error';
-      this.report(source, { kind: 'error', source: source.tag, message });
+      this.report(
+        source,
+        error
+          ? {
+              kind: 'error',
+              source: source.tag,
+              message: `Media error ${error.code}: ${error.message}`,
+              code: error.code,
+            }
+          : { kind: 'error', source: source.tag, message: 'Media error' },
+      );
     },
   };
 

@@ -6,7 +6,9 @@ import { About } from './About';
 function openAbout(answers: (boolean | null)[], lang: 'en' | 'ar' = 'en') {
   const fakes = fakeContext({ lang });
   const asked: string[] = [];
-  const about = new About({ t: fakes.t }, fakes.context, async (url) => {
+  const about = new About({ t: fakes.t }, fakes.context, async (url, faults) => {
+    // A check that fails tells the screen's fault reporter why.
+    expect(faults).toBe(fakes.faults);
     asked.push(url);
     return answers.shift() ?? null;
   });

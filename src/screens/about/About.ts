@@ -6,6 +6,7 @@ import { ConnectionDialog } from '../ConnectionDialog';
 import type { ScreenContext } from '../ScreenContext';
 import type { RouteParamMap } from '../routeParams';
 import type { Translate } from '../../core/translate';
+import type { FaultReporter } from '../../platform/FaultReporter';
 
 /**
  * The About screen: who made the app, and the update check that Enter runs.
@@ -20,6 +21,7 @@ export class About extends Screen<Record<string, never>> {
     private readonly context: ScreenContext,
     private readonly checkUpdate: (
       manifestUrl: string,
+      faults: FaultReporter,
     ) => Promise<boolean | null> = isUpdateAvailable,
   ) {
     super({}, context);
@@ -52,8 +54,8 @@ export class About extends Screen<Record<string, never>> {
    * again checks once more.
    */
   async checkForUpdates(): Promise<void> {
-    const { settings, dialogs, links } = this.context;
-    const available = await this.whileCurrent(this.checkUpdate(settings.updateManifestUrl));
+    const { settings, dialogs, links, faults } = this.context;
+    const available = await this.whileCurrent(this.checkUpdate(settings.updateManifestUrl, faults));
     if (available === undefined) return;
     if (available === null) {
       this.connection.failed('update check', () => void this.checkForUpdates());

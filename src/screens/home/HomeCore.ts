@@ -1,5 +1,5 @@
 import type { ApiResult } from '../../api/ApiResult';
-import { sessionEnded } from '../../api/ApiResult';
+import { refusedByApp, sessionEnded } from '../../api/ApiResult';
 import type { VideoItem } from '../../api/records';
 import type { ScreenContext } from '../ScreenContext';
 import type { Translate } from '../../core/translate';
@@ -94,7 +94,7 @@ export async function loadNextPage<Answer>(
   const page = answer.ok ? load.itemsOf(answer.value) : null;
   const key = `row ${index}`;
   if (!page) {
-    if (!answer.ok && answer.cause === 'refused') return;
+    if (refusedByApp(answer)) return;
     const empty = (core.state.data.groups[index]?.content.length ?? 0) === 0;
     if (empty) markFailed(core, index);
     // Once a page of this row has come meanwhile, this one is no longer the one to ask for.

@@ -720,8 +720,15 @@ describe('a service out of reach', () => {
     const kit = openPlayer(item(7));
     await kit.load();
     kit.view.loadStart();
-    kit.view.error('Media error 4: net::ERR_CONNECTION_REFUSED');
+    kit.view.error('Media error 4: net::ERR_CONNECTION_REFUSED', kit.view.source ?? 0, 4);
     expect(shown(kit)).toEqual([CONNECTION]);
+    // Reported with the element's code and message, and the title's number, not the address.
+    expect(kit.faults.reported).toEqual([
+      {
+        what: 'loading the rendition of 7',
+        cause: { kind: 'media', code: 4, message: 'Media error 4: net::ERR_CONNECTION_REFUSED' },
+      },
+    ]);
     // Not a fault of playback: no paused panel under the dialog, the loading dots stay.
     expect(kit.player.state).toMatchObject({ paused: false, buffering: true });
     const first = kit.view.source;
@@ -762,9 +769,15 @@ describe('a service out of reach', () => {
     const kit = openPlayer(item(7));
     await kit.load();
     kit.play(600, 3);
-    kit.view.error('Media error 2');
+    kit.view.error('Media error 2: network', kit.view.source ?? 0, 2);
     expect(kit.player.state.paused).toBe(true);
     expect(kit.dialogs.shown).toEqual([]);
+    expect(kit.faults.reported).toEqual([
+      {
+        what: 'playback of 7',
+        cause: { kind: 'media', code: 2, message: 'Media error 2: network' },
+      },
+    ]);
   });
 });
 

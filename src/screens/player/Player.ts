@@ -269,6 +269,15 @@ export class Player extends Screen<PlayerState> {
         if (ofData) this.onEnd();
         break;
       case 'error':
+        // Told with the title's number, never the source's address, whose query may hold a key.
+        this.context.faults.report(
+          `${playing.loaded ? 'playback' : 'loading the rendition'} of ${String(playing.nb)}`,
+          {
+            kind: 'media',
+            ...(report.code === undefined ? {} : { code: report.code }),
+            message: report.message,
+          },
+        );
         if (!playing.loaded) {
           // The rendition could not be had at all: a host out of reach, not a fault of playback.
           this.connection.failed('rendition', this.reloadRendition);

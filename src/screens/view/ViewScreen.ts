@@ -3,7 +3,7 @@ import { LIST_KIND } from '../../api/listKinds';
 import type { ToggledList } from '../../api/listKinds';
 import { isMovie } from '../../api/videoKinds';
 import { isStatusTrue } from '../../api/memberReaders';
-import { sessionEnded } from '../../api/ApiResult';
+import { refusedByApp, sessionEnded, unreadable } from '../../api/ApiResult';
 import type { ApiResult } from '../../api/ApiResult';
 import { isPathValue } from '../../api/http';
 import { directionKeys, isEnter, KEY } from '../../core/keys';
@@ -148,12 +148,12 @@ export class ViewScreen extends Screen<ViewState> {
     content?: string,
   ): void {
     // A refused token ends the session, which the account tells the viewer of; a request the
-    // app would not send says nothing; neither is asked again.
+    // app would not send, and an answer of the wrong kind, say nothing; none is asked again.
     if (sessionEnded(answer)) {
       this.context.account.sessionEnded();
       return;
     }
-    if (answer.ok || answer.cause === 'refused') return;
+    if (answer.ok || refusedByApp(answer) || unreadable(answer)) return;
     const stamp = this.stamp(content);
     this.connection.failed(
       key,
@@ -245,6 +245,8 @@ export class ViewScreen extends Screen<ViewState> {
       this.context.account.sessionEnded();
       return;
     }
+    // An answer of the wrong kind is no word that it was done: the flag stays as it was.
+    if (unreadable(answer)) return;
     if (!answer.ok) {
       const t = this.t;
       dialogs.alert(
