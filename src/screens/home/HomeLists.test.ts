@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { emptyNote } from './homeState';
 import { group, items, openHome } from '../../test/homeTestKit';
 import type { HomeKit } from '../../test/homeTestKit';
+import { cardFocus } from './homeFocus';
 
 const { LEFT: left, RIGHT: right, DOWN: down, UP: up, ENTER: enter } = KEY;
 const login = { access_token: 'tok', userName: 'demo', img: 'a.svg' };
@@ -23,9 +24,7 @@ describe('My Lists mode', () => {
     expect(kit.home.state).toMatchObject({
       contentMode: 'lists',
       selectedMenu: 2,
-      listy: 0,
-      listx: 0,
-      menu: false,
+      focus: cardFocus(0, 0),
     });
     expect(kit.home.state.data.groups.map((g) => g.title)).toEqual([
       'Recent',
@@ -68,7 +67,7 @@ describe('My Lists mode', () => {
     await kit.catalogue.answer('history', page(0));
     await kit.catalogue.answer('history', page(0));
     kit.press(down, right);
-    expect(kit.home.state).toMatchObject({ listy: 1, listx: 0 });
+    expect(kit.home.state.focus).toEqual(cardFocus(1, 0));
     kit.press(enter);
     expect(historyArgs(kit)[3]).toEqual(['3', '1']);
   });
