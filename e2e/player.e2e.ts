@@ -228,7 +228,7 @@ test.describe('Player panels, in English and mirrored in Arabic', () => {
         rtl,
       );
       await press(page, 'ArrowDown', 'ArrowDown'); // the fit
-      await expect(page.getByTestId('paused-control')).toHaveAttribute('data-row', '2');
+      await expect(page.getByTestId('paused-control')).toHaveAttribute('data-row', 'fit');
       const fit = () =>
         playerVideo(page).evaluate((v: HTMLVideoElement) => getComputedStyle(v).objectFit);
       await press(page, forward);

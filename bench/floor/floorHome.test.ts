@@ -2,6 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { KEY } from '../../src/core/keys';
 import { readVideoGroups } from '../../src/api/videoReaders';
+import { focusedListx, focusedListy } from '../../src/screens/home/homeFocus';
 import { group, openHome } from '../../src/test/homeTestKit';
 import type { Arrow, Focus } from './floorHome';
 import { press, ringStart, slotItem, START_FOCUS, trackShift } from './floorHome';
@@ -39,12 +40,12 @@ describe("the floor page's focus rules", () => {
           for (const key of keys) {
             kit.press(CODES[key]);
             focus = press(focus, key, rows);
-            const { listy, listx, bannersX, menu, menuX } = kit.home.state;
+            const { focus: app, bannersX, menuX } = kit.home.state;
             expect(focus, `after ${keys.join(' ')}`).toEqual({
-              listy,
-              listx,
+              listy: focusedListy(app),
+              listx: focusedListx(app),
               bannersX,
-              menu,
+              menu: app.on === 'menu',
               menuX,
             });
           }

@@ -10,9 +10,9 @@ export type Arrow = 'ArrowRight' | 'ArrowLeft' | 'ArrowDown' | 'ArrowUp';
 export interface Focus {
   /** -1 the banner row, 0 and up a group. */
   listy: number;
-  /** The focused card of group `listy`; -1 behind the menu. */
+  /** The focused card of group `listy`; -1 behind the menu (and before the first card). */
   listx: number;
-  /** The focused banner; -1 behind the menu. */
+  /** The focused banner; -1 behind the menu (and before the first banner). */
   bannersX: number;
   menu: boolean;
   menuX: number;
@@ -36,25 +36,28 @@ export interface Rows {
 
 export const START_FOCUS: Focus = { listy: 0, listx: 0, bannersX: 0, menu: false, menuX: 0 };
 
-/** The focus after an arrow key, all from the focus before it; left past the first card opens the menu. */
+/**
+ * The focus after an arrow key, all from the focus before it; left from the first card or the
+ * first banner opens the menu, and Up and Down walk its entries only while it is open.
+ */
 export function press(f: Focus, key: Arrow, rows: Rows): Focus {
   const last = rows.groups.length - 1;
-  const behindMenu = f.listx === -1 || f.bannersX === -1;
   const onGroupRow = f.listy >= 0 && !f.menu;
+  const onBannerRow = f.listy === -1 && !f.menu;
   switch (key) {
     case 'ArrowDown':
       return {
         ...f,
         listy: f.menu || f.listy >= last ? f.listy : f.listy + 1,
         listx: onGroupRow ? 0 : f.listx,
-        menuX: behindMenu && f.menuX !== rows.menuEntries - 1 ? f.menuX + 1 : f.menuX,
+        menuX: f.menu && f.menuX !== rows.menuEntries - 1 ? f.menuX + 1 : f.menuX,
       };
     case 'ArrowUp':
       return {
         ...f,
         listy: f.menu || f.listy === -1 ? f.listy : f.listy - 1,
         listx: onGroupRow ? 0 : f.listx,
-        menuX: behindMenu && f.menuX !== 0 ? f.menuX - 1 : f.menuX,
+        menuX: f.menu && f.menuX !== 0 ? f.menuX - 1 : f.menuX,
       };
     case 'ArrowRight':
       return {
@@ -65,8 +68,9 @@ export function press(f: Focus, key: Arrow, rows: Rows): Focus {
       };
     case 'ArrowLeft': {
       const listx = onGroupRow ? f.listx - 1 : f.listx;
-      const bannersX = f.listy === -1 && !f.menu ? f.bannersX - 1 : f.bannersX;
-      return { ...f, listx, bannersX, menu: f.menu || listx === -1 || bannersX === -1 };
+      const bannersX = onBannerRow ? f.bannersX - 1 : f.bannersX;
+      const opens = (onGroupRow && listx === -1) || (onBannerRow && bannersX === -1);
+      return { ...f, listx, bannersX, menu: f.menu || opens };
     }
   }
 }

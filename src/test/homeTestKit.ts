@@ -3,6 +3,7 @@
 import type { VideoItem } from '../api/records';
 import { shownGroups, showsThumbs } from '../screens/home/GroupRows';
 import { Home } from '../screens/home/Home';
+import { focusedListy } from '../screens/home/homeFocus';
 import { isSearchSlot } from '../screens/home/homeState';
 import { settle } from './FakeCatalogue';
 import { fakeContext } from './fakeContext';
@@ -108,7 +109,7 @@ function attachFakeView(home: Home, log: string[], focused: string[], picturesLo
   const draw = () => {
     const s = home.state;
     const groups = s.data.groups;
-    const shown = groups.findIndex((_, k) => showsThumbs(k, s.listy));
+    const shown = groups.findIndex((_, k) => showsThumbs(k, focusedListy(s.focus)));
     const row = groups[shown];
     const thumbs = new Map<number, string>();
     row?.content.forEach((_, i) => thumbs.set(i, `thumb ${shown}.${i}`));
@@ -134,7 +135,7 @@ function attachFakeView(home: Home, log: string[], focused: string[], picturesLo
     );
 
     const titles = new Map<number, string>();
-    for (const k of shownGroups(s.listy, groups.length)) titles.set(k, `title ${k}`);
+    for (const k of shownGroups(focusedListy(s.focus), groups.length)) titles.set(k, `title ${k}`);
     sync('titles', titles, handles.setTitle);
   };
   home.subscribe(draw);

@@ -7,6 +7,7 @@ import type { FocusSource, ItemPlacing } from '../../ui/ScrollRow';
 import { FocusMarks } from './focusMarks';
 import type { HomeHandles } from './HomeHandles';
 import { EmptyRowNote, WaitingCard, WaitingDots } from './EmptyRowNote';
+import { focusedCard, focusedListx } from './homeFocus';
 import { emptyNote, paginationOf, ROW_ENTRANCE_MS, THUMB_PITCH } from './homeState';
 import type { HomeGroup, HomeState, HomeStore } from './homeState';
 import { MoreTile } from './MoreTile';
@@ -168,8 +169,8 @@ interface ThumbsRowProps {
   waitWithDots: boolean;
 }
 
-/** The focused place of the thumbnails row; -1 while the focus is on the banners. */
-const focusedPlace = ({ listy, listx }: HomeState) => (listy >= 0 ? listx : -1);
+/** The focused place of the thumbnails row; -1 while the focus is on none of its places. */
+const focusedPlace = ({ focus }: HomeState) => focusedCard(focus);
 
 /**
  * The focused group's cards. A move along the row draws nothing anew but,
@@ -198,7 +199,7 @@ const ThumbsRow = memo(function ThumbsRow({
     return store.subscribe(show);
   }, [store, marks]);
   const focus = useMemo<FocusSource>(
-    () => ({ get: () => store.getState().listx, subscribe: store.subscribe }),
+    () => ({ get: () => focusedListx(store.getState().focus), subscribe: store.subscribe }),
     [store],
   );
   const renderItem = useCallback(

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { group, items, openHome } from '../../test/homeTestKit';
+import { cardFocus } from './homeFocus';
 
 describe('Home opening', () => {
   it('asks for the banners and the groups in its language, and probes the login', () => {
@@ -12,10 +13,8 @@ describe('Home opening', () => {
   it('starts on group row 0 of the placeholder, with no banners', () => {
     const { home } = openHome();
     expect(home.state).toMatchObject({
-      listy: 0,
-      listx: 0,
+      focus: cardFocus(0, 0),
       bannersX: 0,
-      menu: false,
       banners: [],
       bannersOld: null,
       contentMode: 'catalogue',
@@ -200,7 +199,7 @@ describe('getMoreGroup', () => {
     const { home, catalogue, press } = await onGroup();
     void home.getMoreGroup();
     press(20);
-    expect(home.state.listy).toBe(1);
+    expect(home.state.focus).toEqual(cardFocus(1, 0));
     await catalogue.answer('videoListPagination', items(2, 50));
     expect(home.state.data.groups[0]).toMatchObject({ page: 1, hasPagination: 'none' });
     expect(home.state.data.groups[0]?.content).toHaveLength(14);

@@ -14,6 +14,7 @@ import type { HomeCore } from './HomeCore';
 import { loadNextPage } from './HomeCore';
 import type { FailedLabels } from './GroupRows';
 import { HomeEntrances } from './homeEntrances';
+import { focusedListx, focusedListy } from './homeFocus';
 import { HomeHandles } from './HomeHandles';
 import { backwardValues, downValues, forwardValues, upValues } from './homeKeys';
 import { HomeLists } from './HomeLists';
@@ -96,8 +97,8 @@ export class Home extends Screen<HomeState> {
 
   protected override setState(change: Partial<HomeState>, then?: () => void): void {
     super.setState(change, () => {
-      const { listx, bannersX, listy } = this.state;
-      this.handles.renew(listx, bannersX, listy);
+      const { focus, bannersX } = this.state;
+      this.handles.renew(focusedListx(focus), bannersX, focusedListy(focus));
       then?.();
     });
   }
@@ -173,7 +174,7 @@ export class Home extends Screen<HomeState> {
 
   /** Loads the next page of the focused catalogue row. */
   getMoreGroup(): Promise<void> {
-    const index = this.state.listy;
+    const index = focusedListy(this.state.focus);
     const groupsID = this.state.data.groups[index]?.groupsID;
     if (groupsID === undefined) return Promise.resolve();
     return loadNextPage(this.core, index, {
@@ -359,14 +360,13 @@ export class Home extends Screen<HomeState> {
   };
 
   private enter(): void {
-    const { menu, menuX, menuData, listy, listx, bannersX, banners, contentMode, data } =
-      this.state;
+    const { focus, menuX, menuData, bannersX, banners, contentMode, data } = this.state;
     const { navigator } = this.context;
-    if (menu) {
+    if (focus.on === 'menu') {
       menuData[menuX]?.action();
       return;
     }
-    if (listy === -1) {
+    if (focus.on === 'banner') {
       const banner = banners[bannersX];
       if (!banner) return;
       if (isSearchSlot(banner)) banner.action();
@@ -375,6 +375,7 @@ export class Home extends Screen<HomeState> {
         navigator.navigate('ViewScreen', { t: this.t, item: banner });
       return;
     }
+    const { listy, listx } = focus;
     const group = data.groups[listy];
     if (!group || listx < 0 || listx > group.content.length) return;
     const item = group.content[listx];

@@ -4,6 +4,7 @@ import { LIST_KIND } from '../../api/listKinds';
 import { emptyNote } from './homeState';
 import { group, items, openHome } from '../../test/homeTestKit';
 import type { HomeKit } from '../../test/homeTestKit';
+import { cardFocus } from './homeFocus';
 
 const { LEFT: left, RIGHT: right, DOWN: down, UP: up, ENTER: enter } = KEY;
 const login = { access_token: 'tok', userName: 'demo', img: 'a.svg' };
@@ -24,9 +25,7 @@ describe('My Lists mode', () => {
     expect(kit.home.state).toMatchObject({
       contentMode: 'lists',
       selectedMenu: 2,
-      listy: 0,
-      listx: 0,
-      menu: false,
+      focus: cardFocus(0, 0),
     });
     expect(kit.home.state.data.groups.map((g) => g.title)).toEqual([
       'Recent',
@@ -69,7 +68,7 @@ describe('My Lists mode', () => {
     await kit.catalogue.answer('history', page(0));
     await kit.catalogue.answer('history', page(0));
     kit.press(down, right);
-    expect(kit.home.state).toMatchObject({ listy: 1, listx: 0 });
+    expect(kit.home.state.focus).toEqual(cardFocus(1, 0));
     kit.press(enter);
     expect(historyArgs(kit)[3]).toEqual([LIST_KIND.favorites, '1']);
   });

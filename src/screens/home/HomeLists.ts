@@ -3,6 +3,7 @@ import type { ListKind } from '../../api/listKinds';
 import { LIST_PAGE_SIZE } from '../../api/CatalogueApi';
 import type { HomeCore } from './HomeCore';
 import { loadNextPage } from './HomeCore';
+import { cardFocus } from './homeFocus';
 import type { HomeGroup } from './homeState';
 
 /** The My Lists mode: Recent, Favorites and Later, page by page. */
@@ -20,9 +21,7 @@ export class HomeLists {
         contentMode: 'lists',
         selectedMenu: menuX,
         bannersX: 0,
-        listx: 0,
-        listy: 0,
-        menu: false,
+        focus: cardFocus(0, 0),
         data: { groups: this.groups() },
       },
       () => {

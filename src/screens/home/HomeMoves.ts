@@ -6,6 +6,8 @@ import type { HomeCore } from './HomeCore';
 import type { HomeEntrances } from './homeEntrances';
 import { BANNER_PITCH, canMoveForward, ROW_ENTRANCE_MS, rowOffset, THUMB_PITCH } from './homeState';
 import type { HomeState } from './homeState';
+import { focusedListy, menuFocus } from './homeFocus';
+import { leftTheRow } from './homeKeys';
 
 const CARD_ZOOM_MS = 200;
 const BANNER_FLIP_MS = 400;
@@ -23,11 +25,13 @@ export class HomeMoves {
 
   afterVertical(down: boolean, before: HomeState): void {
     this.heldRowEntrance(before);
-    const { listy, menu, data } = this.core.state;
+    const { focus, data } = this.core.state;
     const { thumbsList, selectedTitle } = this.core.handles;
-    if (menu || (down && listy < 0) || !thumbsList || !selectedTitle) return;
+    if (focus.on === 'menu' || (down && focus.on === 'banner') || !thumbsList || !selectedTitle)
+      return;
     if (!this.rtl) thumbsList.scrollTo(0);
-    const animate = down ? listy !== data.groups.length - 1 : listy >= 0;
+    // Onto the banner row no title enters; onto the last group neither, as Down stays on it.
+    const animate = focus.on === 'card' && (!down || focus.listy !== data.groups.length - 1);
     if (animate)
       this.entrances.play(
         () => this.core.handles.selectedTitle,
@@ -37,15 +41,17 @@ export class HomeMoves {
   }
 
   afterForward(): void {
-    const { listy, listx, bannersX, banners, contentMode, data } = this.core.state;
-    const group = data.groups[listy];
+    const { focus, bannersX, banners, contentMode, data } = this.core.state;
     const { thumbsList, selectedThumb, bannersList, selectedBanner } = this.core.handles;
-    if (listy >= 0 && canMoveForward(group, listx) && thumbsList && selectedThumb && group) {
-      thumbsList.scrollTo(rowOffset(THUMB_PITCH, listx, group.content.length, this.rtl));
-      this.entrances.play(() => this.core.handles.selectedThumb, 'zoomIn', CARD_ZOOM_MS);
+    if (focus.on === 'card') {
+      const group = data.groups[focus.listy];
+      if (canMoveForward(group, focus.listx) && thumbsList && selectedThumb && group) {
+        thumbsList.scrollTo(rowOffset(THUMB_PITCH, focus.listx, group.content.length, this.rtl));
+        this.entrances.play(() => this.core.handles.selectedThumb, 'zoomIn', CARD_ZOOM_MS);
+      }
     }
     if (
-      listy === -1 &&
+      focus.on === 'banner' &&
       bannersX !== banners.length - 1 &&
       contentMode !== 'search' &&
       bannersList &&
@@ -57,24 +63,26 @@ export class HomeMoves {
   }
 
   afterBackward(): void {
-    const { listy, listx, bannersX, banners, contentMode, menu, data } = this.core.state;
-    const group = data.groups[listy];
+    const { state } = this.core;
+    const { focus, bannersX, banners, contentMode, data } = state;
     const { thumbsList, selectedThumb, bannersList, selectedBanner } = this.core.handles;
-    if (listy >= 0 && !menu && thumbsList && selectedThumb) {
-      thumbsList.scrollTo(rowOffset(THUMB_PITCH, listx, group?.content.length ?? 0, this.rtl));
+    if (focus.on === 'card' && thumbsList && selectedThumb) {
+      const count = data.groups[focus.listy]?.content.length ?? 0;
+      thumbsList.scrollTo(rowOffset(THUMB_PITCH, focus.listx, count, this.rtl));
       this.entrances.play(() => this.core.handles.selectedThumb, 'zoomIn', CARD_ZOOM_MS);
     }
-    if (listy === -1 && !menu && contentMode !== 'search' && bannersList && selectedBanner) {
+    if (focus.on === 'banner' && contentMode !== 'search' && bannersList && selectedBanner) {
       bannersList.scrollTo(rowOffset(BANNER_PITCH, bannersX, banners.length, this.rtl));
       this.entrances.play(() => this.core.handles.selectedBanner, 'flipInY', BANNER_FLIP_MS);
     }
-    if (listx === -1 || bannersX === -1) this.core.setState({ menu: true });
+    if (focus.on !== 'menu' && leftTheRow(state)) this.core.setState({ focus: menuFocus(focus) });
   }
 
   /** The thumbnails row enters when it shows another group or its entrance is renamed. */
   private heldRowEntrance(before: HomeState): void {
-    const { listy, animation } = this.core.state;
-    if (Math.max(listy, 0) === Math.max(before.listy, 0) && animation === before.animation) return;
+    const { focus, animation } = this.core.state;
+    const shown = Math.max(focusedListy(focus), 0);
+    if (shown === Math.max(focusedListy(before.focus), 0) && animation === before.animation) return;
     this.entrances.heldRowEntrance(
       () => this.core.handles.thumbsRow,
       () => this.core.state.animation,

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { VIDEO_KIND } from '../../api/videoKinds';
 import { emptyNote } from './homeState';
 import { group, items, openHome } from '../../test/homeTestKit';
+import { BANNER_FOCUS, cardFocus, menuFocus } from './homeFocus';
 
 const { LEFT: left, RIGHT: right, UP: up, DOWN: down, ENTER: enter } = KEY;
 
@@ -23,10 +24,8 @@ describe('search mode', () => {
     expect(kit.home.state).toMatchObject({
       contentMode: 'search',
       selectedMenu: 1,
-      listy: 0,
-      listx: 0,
+      focus: cardFocus(0, 0),
       bannersX: 0,
-      menu: false,
     });
     expect(kit.home.state.banners).toHaveLength(2);
     expect(kit.home.state.data.groups.map((g) => [g.title, g.content.length, g.page])).toEqual([
@@ -57,7 +56,7 @@ describe('search mode', () => {
     await kit.catalogue.answer('video', items(10, 1));
     await kit.catalogue.answer('video', items(3, 50));
     for (let i = 0; i < 10; i++) kit.press(right);
-    expect(kit.home.state.listx).toBe(10);
+    expect(kit.home.state.focus).toEqual(cardFocus(0, 10));
     kit.press(enter);
     expect(videoArgs(kit).slice(2)).toEqual([[VIDEO_KIND.movie, 'star', 1]]);
     await kit.catalogue.answer('video', items(2, 20));
@@ -110,7 +109,7 @@ describe('search mode', () => {
     kit.home.search.setText('دراما');
     kit.press(enter);
     expect(kit.home.state.data.groups.map((g) => g.content.length)).toEqual([0, 0]);
-    expect(kit.home.state).toMatchObject({ listy: -1, bannersX: 1 });
+    expect(kit.home.state).toMatchObject({ focus: BANNER_FOCUS, bannersX: 1 });
     expect(videoArgs(kit)[2]).toEqual([VIDEO_KIND.movie, 'دراما', 0]);
   });
 
@@ -122,7 +121,7 @@ describe('search mode', () => {
     expect(kit.home.state.bannersX).toBe(0);
     expect(kit.log).toEqual([]);
     kit.press(left);
-    expect(kit.home.state).toMatchObject({ bannersX: -1, menu: true });
+    expect(kit.home.state).toMatchObject({ bannersX: -1, focus: menuFocus(BANNER_FOCUS) });
   });
 
   it('gives the text field the keyboard 500 ms after Enter on it, if still shown', async () => {

@@ -3,6 +3,7 @@ import { VIDEO_KIND } from '../../api/videoKinds';
 import type { VideoKind } from '../../api/videoKinds';
 import type { HomeCore } from './HomeCore';
 import { loadNextPage } from './HomeCore';
+import { cardFocus } from './homeFocus';
 import type { HomeGroup, SearchSlot } from './homeState';
 
 // The on-screen keyboard comes up after the row has settled; what is typed meanwhile is kept.
@@ -21,9 +22,7 @@ export class HomeSearch {
         selectedMenu: menuX,
         banners: this.slots(),
         bannersX: 0,
-        listx: 0,
-        listy: 0,
-        menu: false,
+        focus: cardFocus(0, 0),
         data: { groups: this.groups() },
       },
       () => this.doSearchM(),

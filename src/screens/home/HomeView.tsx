@@ -10,6 +10,7 @@ import { useScreenSlice } from '../../ui/useScreenState';
 import { BannerRow } from './BannerRow';
 import { GroupRows } from './GroupRows';
 import type { Home } from './Home';
+import { focusedListy } from './homeFocus';
 import type { HomeState } from './homeState';
 import { SearchRow } from './SearchRow';
 import { SideBar } from './SideBar';
@@ -19,24 +20,27 @@ const OVERLAY_FADE_MS = 500;
 // Each part of the screen reads only the fields it draws, so that a key
 // press redraws the parts whose fields changed: a move along a row leaves the
 // banner row and the side bar alone, a menu move leaves the rows alone.
-const frame = ({ menu, contentMode }: HomeState) => ({ menu, search: contentMode === 'search' });
-const topRow = ({ banners, bannersX, listy, bannersWaiting }: HomeState) => ({
+const frame = ({ focus, contentMode }: HomeState) => ({
+  menu: focus.on === 'menu',
+  search: contentMode === 'search',
+});
+const topRow = ({ banners, bannersX, focus, bannersWaiting }: HomeState) => ({
   banners,
-  focused: listy === -1 ? bannersX : -1,
+  focused: focus.on === 'banner' ? bannersX : -1,
   waiting: bannersWaiting && banners.length === 0,
 });
 // The cards read the focus along the row themselves.
-const groupRows = ({ data, listy, menu, animation, contentMode }: HomeState) => ({
+const groupRows = ({ data, focus, animation, contentMode }: HomeState) => ({
   groups: data.groups,
-  listy,
-  menu,
+  listy: focusedListy(focus),
+  menu: focus.on === 'menu',
   animation,
   search: contentMode === 'search',
 });
-const sideBar = ({ menuData, menuX, menu, selectedMenu, appLogin }: HomeState) => ({
+const sideBar = ({ menuData, menuX, focus, selectedMenu, appLogin }: HomeState) => ({
   menuData,
   menuX,
-  menu,
+  menu: focus.on === 'menu',
   selectedMenu,
   appLogin,
 });

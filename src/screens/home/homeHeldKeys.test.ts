@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SETTLE_MS } from '../../core/HeldKeys';
 import { KEY } from '../../core/keys';
 import { group, openHome } from '../../test/homeTestKit';
+import { cardFocus } from './homeFocus';
 
 const { UP: up, DOWN: down, RIGHT: right, LEFT: left } = KEY;
 
@@ -61,7 +62,7 @@ describe('a held key on Home', () => {
     const kit = await holding();
     kit.hold(right, 12); // past the last card of a row with no more pages
     kit.clock.advance(SETTLE_MS);
-    expect(kit.home.state.listx).toBe(7);
+    expect(kit.home.state.focus).toEqual(cardFocus(0, 7));
     expect(entrances(kit.log)).toEqual(['thumb 0.1 zoomIn 200', 'thumb 0.1 stop']);
   });
 

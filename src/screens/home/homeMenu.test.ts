@@ -2,6 +2,7 @@ import { KEY } from '../../core/keys';
 import { describe, expect, it } from 'vitest';
 import type { FakeLayoutDirection } from '../../test/FakeLayoutDirection';
 import { group, items, openHome } from '../../test/homeTestKit';
+import { cardFocus, menuFocus } from './homeFocus';
 
 const { LEFT: left, DOWN: down, UP: up, RIGHT: right, ENTER: enter } = KEY;
 const login = { access_token: 'tok', userName: 'demo' };
@@ -53,9 +54,7 @@ describe('side menu', () => {
     kit.press(down, left, up); // menu open from group 1, on Home
     kit.press(enter);
     expect(kit.home.state).toMatchObject({
-      menu: true,
-      listy: 1,
-      listx: -1,
+      focus: menuFocus(cardFocus(1, -1)),
       menuX: 0,
       selectedMenu: 0,
     });
@@ -85,7 +84,7 @@ describe('side menu', () => {
     await kit.load([group('A', 3, 0)]);
     kit.press(left, ...Array<number>(index).fill(down), enter);
     expect(kit.opened.map((o) => o.route)).toEqual([route]);
-    expect(kit.home.state.menu).toBe(true);
+    expect(kit.home.state.focus.on).toBe('menu');
   });
 
   it.each([
@@ -119,7 +118,7 @@ describe('side menu', () => {
     ]);
     question?.buttons?.[0]?.onPress?.();
     expect(kit.account.logouts).toBe(0);
-    expect(kit.home.state).toMatchObject({ menu: true, menuX: 5 });
+    expect(kit.home.state).toMatchObject({ focus: { on: 'menu' }, menuX: 5 });
     question?.buttons?.[1]?.onPress?.();
     expect(kit.account.logouts).toBe(1);
   });
@@ -128,11 +127,11 @@ describe('side menu', () => {
     const kit = openHome({ login });
     await kit.load([group('A', 3, 0)], 2);
     kit.press(left, right);
-    expect(kit.home.state.menu).toBe(false);
+    expect(kit.home.state.focus).toEqual(cardFocus(0, 0));
     kit.press(left, down, enter);
-    expect(kit.home.state.menu).toBe(false);
+    expect(kit.home.state.focus).toEqual(cardFocus(0, 0));
     kit.press(left, down, enter);
-    expect(kit.home.state).toMatchObject({ menu: false, contentMode: 'lists' });
+    expect(kit.home.state).toMatchObject({ focus: cardFocus(0, 0), contentMode: 'lists' });
     await kit.catalogue.answer('history', { data: items(1) });
   });
 

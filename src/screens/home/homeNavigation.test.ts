@@ -4,12 +4,15 @@ import type { AppLang } from '../../core/lang';
 import type { HomeState } from './homeState';
 import { group, openHome } from '../../test/homeTestKit';
 import type { SentGroup } from '../../test/homeTestKit';
+import { BANNER_FOCUS, cardFocus, menuFocus } from './homeFocus';
 
 const { UP: up, DOWN: down, LEFT: left, RIGHT: right, ENTER: enter } = KEY;
 const more = (count: number, title = 'M') => group(title, count, 1);
 const none = (count: number, title = 'N') => group(title, count, 0);
 const neither = (count: number, title = 'X') => group(title, count, undefined);
 const three = [none(3, 'A'), none(3, 'B'), none(3, 'C')];
+const card = cardFocus;
+const BANNER = BANNER_FOCUS;
 
 interface Case {
   lang?: AppLang;
@@ -29,13 +32,19 @@ const cases: [string, Case][] = [
     {
       groups: three,
       keys: [down],
-      state: { listy: 1, listx: 0, animation: 'fadeInUp' },
+      state: { focus: card(1, 0), animation: 'fadeInUp' },
       log: ['thumbs.scrollTo 0', 'title 1 fadeInLeft 500'],
     },
   ],
   [
     'Down onto the last group plays no title',
-    { groups: three, setup: [down], keys: [down], state: { listy: 2 }, log: ['thumbs.scrollTo 0'] },
+    {
+      groups: three,
+      setup: [down],
+      keys: [down],
+      state: { focus: card(2, 0) },
+      log: ['thumbs.scrollTo 0'],
+    },
   ],
   [
     'Down on the last group stays, back to its first card',
@@ -43,7 +52,7 @@ const cases: [string, Case][] = [
       groups: three,
       setup: [down, down, right],
       keys: [down],
-      state: { listy: 2, listx: 0 },
+      state: { focus: card(2, 0) },
       log: ['thumbs.scrollTo 0'],
     },
   ],
@@ -53,7 +62,7 @@ const cases: [string, Case][] = [
       groups: three,
       setup: [down],
       keys: [up],
-      state: { listy: 0, animation: 'fadeInDown' },
+      state: { focus: card(0, 0), animation: 'fadeInDown' },
       log: ['thumbs.scrollTo 0', 'title 0 fadeInLeft 500'],
     },
   ],
@@ -63,13 +72,19 @@ const cases: [string, Case][] = [
       groups: three,
       setup: [right],
       keys: [up],
-      state: { listy: -1, listx: 0 },
+      state: { focus: BANNER },
       log: ['thumbs.scrollTo 0'],
     },
   ],
   [
     'Up on the banner row moves nothing',
-    { groups: three, setup: [up], keys: [up], state: { listy: -1 }, log: ['thumbs.scrollTo 0'] },
+    {
+      groups: three,
+      setup: [up],
+      keys: [up],
+      state: { focus: BANNER },
+      log: ['thumbs.scrollTo 0'],
+    },
   ],
   [
     'Down from the banner row goes to group 0',
@@ -77,7 +92,7 @@ const cases: [string, Case][] = [
       groups: three,
       setup: [up],
       keys: [down],
-      state: { listy: 0, listx: 0 },
+      state: { focus: card(0, 0) },
       log: ['thumbs.scrollTo 0', 'title 0 fadeInLeft 500'],
     },
   ],
@@ -87,7 +102,7 @@ const cases: [string, Case][] = [
       lang: 'ar',
       groups: three,
       keys: [down, up, up],
-      state: { listy: -1 },
+      state: { focus: BANNER },
       log: ['title 1 fadeInRight 500', 'title 0 fadeInRight 500'],
     },
   ],
@@ -96,7 +111,7 @@ const cases: [string, Case][] = [
     {
       groups: [none(4)],
       keys: [right, right],
-      state: { listx: 2 },
+      state: { focus: card(0, 2) },
       log: [
         'thumbs.scrollTo 139',
         'thumb 0.1 zoomIn 200',
@@ -107,7 +122,13 @@ const cases: [string, Case][] = [
   ],
   [
     'forward on the last card of a group with no more pages changes nothing',
-    { groups: [none(3)], setup: [right, right], keys: [right], state: { listx: 2 }, log: [] },
+    {
+      groups: [none(3)],
+      setup: [right, right],
+      keys: [right],
+      state: { focus: card(0, 2) },
+      log: [],
+    },
   ],
   [
     'forward onto the last card with more pages scrolls; onto the More tile not',
@@ -115,7 +136,7 @@ const cases: [string, Case][] = [
       groups: [more(3)],
       setup: [right],
       keys: [right, right],
-      state: { listx: 3 },
+      state: { focus: card(0, 3) },
       log: ['thumbs.scrollTo 278', 'thumb 0.2 zoomIn 200'],
     },
   ],
@@ -125,7 +146,7 @@ const cases: [string, Case][] = [
       groups: [more(3)],
       setup: [right, right, right],
       keys: [right],
-      state: { listx: 3 },
+      state: { focus: card(0, 3) },
       log: [],
     },
   ],
@@ -134,13 +155,13 @@ const cases: [string, Case][] = [
     {
       groups: [group('T', 2, true)],
       keys: [right, right, right],
-      state: { listx: 2 },
+      state: { focus: card(0, 2) },
       log: ['thumbs.scrollTo 139', 'thumb 0.1 zoomIn 200'],
     },
   ],
   [
     'a group with false for more pages behaves as 0',
-    { groups: [group('F', 2, false)], keys: [right, right], state: { listx: 1 }, log: [] },
+    { groups: [group('F', 2, false)], keys: [right, right], state: { focus: card(0, 1) }, log: [] },
   ],
   [
     'in Arabic offsets count from the other end',
@@ -148,7 +169,7 @@ const cases: [string, Case][] = [
       lang: 'ar',
       groups: [none(3)],
       keys: [left],
-      state: { listx: 1 },
+      state: { focus: card(0, 1) },
       log: ['thumbs.scrollTo 278', 'thumb 0.1 zoomIn 200'],
     },
   ],
@@ -159,7 +180,7 @@ const cases: [string, Case][] = [
       groups: [none(3)],
       setup: [left, left],
       keys: [right],
-      state: { listx: 1 },
+      state: { focus: card(0, 1) },
       log: ['thumbs.scrollTo 278', 'thumb 0.1 zoomIn 200'],
     },
   ],
@@ -168,7 +189,7 @@ const cases: [string, Case][] = [
     {
       groups: [none(3)],
       keys: [left],
-      state: { listx: -1, menu: true },
+      state: { focus: menuFocus(card(0, -1)) },
       log: ['thumbs.scrollTo -139', 'thumb 0.0 zoomIn 200'],
     },
   ],
@@ -178,7 +199,7 @@ const cases: [string, Case][] = [
       lang: 'ar',
       groups: [none(3)],
       keys: [right],
-      state: { listx: -1, menu: true },
+      state: { focus: menuFocus(card(0, -1)) },
       log: ['thumbs.scrollTo 556', 'thumb 0.0 zoomIn 200'],
     },
   ],
@@ -188,7 +209,7 @@ const cases: [string, Case][] = [
       groups: [none(3)],
       setup: [left],
       keys: [right],
-      state: { listx: 0, menu: false },
+      state: { focus: card(0, 0) },
       log: ['thumbs.scrollTo 0', 'thumb 0.0 zoomIn 200'],
     },
   ],
@@ -198,7 +219,7 @@ const cases: [string, Case][] = [
       groups: [none(3)],
       setup: [left],
       keys: [up, down, down, down, down, down, down, down],
-      state: { menuX: 5, menu: true, listx: -1, listy: 0 },
+      state: { menuX: 5, focus: menuFocus(card(0, -1)) },
       log: [],
     },
   ],
@@ -208,7 +229,7 @@ const cases: [string, Case][] = [
       groups: [none(3)],
       setup: [left, down],
       keys: [left],
-      state: { menuX: 1, menu: true, listx: -1 },
+      state: { menuX: 1, focus: menuFocus(card(0, -1)) },
       log: [],
     },
   ],
@@ -218,13 +239,13 @@ const cases: [string, Case][] = [
       groups: [neither(3)],
       setup: [left],
       keys: [right, right],
-      state: { listx: -1, menu: false },
+      state: { focus: card(0, -1) },
       log: [],
     },
   ],
   [
     'forward on the banner row before any banner leaves the place at 0',
-    { banners: 0, setup: [up], keys: [right], state: { listy: -1, bannersX: 0 }, log: [] },
+    { banners: 0, setup: [up], keys: [right], state: { focus: BANNER, bannersX: 0 }, log: [] },
   ],
   [
     'forward on the banners scrolls and flips, but not onto the last',
@@ -253,8 +274,41 @@ const cases: [string, Case][] = [
       banners: 3,
       setup: [up],
       keys: [left],
-      state: { bannersX: -1, menu: true, listy: -1 },
+      state: { bannersX: -1, focus: menuFocus(BANNER) },
       log: ['banners.scrollTo -260', 'banner 0 flipInY 400'],
+    },
+  ],
+  // The menu's entry moves only while the menu is open, and the menu opens only from the first
+  // place of the focused row, whatever place the other row keeps.
+  [
+    'with no banners, Down after the menu closed back onto the banner row moves no menu entry',
+    {
+      banners: 0,
+      setup: [up, left, right],
+      keys: [down],
+      state: { focus: card(0, 0), bannersX: -1, menuX: 0 },
+      log: ['thumbs.scrollTo 0', 'title 0 fadeInLeft 500'],
+    },
+  ],
+  [
+    'with no banners left behind, backward along a row moves one card and opens no menu',
+    {
+      groups: [none(4)],
+      banners: 0,
+      setup: [up, left, right, down, right, right],
+      keys: [left],
+      state: { focus: card(0, 1), bannersX: -1, menuX: 0 },
+      log: ['thumbs.scrollTo 139', 'thumb 0.1 zoomIn 200'],
+    },
+  ],
+  [
+    'Up from a place before the first card, the menu closed on an empty row, leaves its entry',
+    {
+      groups: [none(0)],
+      setup: [left, down, right],
+      keys: [up],
+      state: { focus: BANNER, menuX: 1 },
+      log: ['thumbs.scrollTo 0'],
     },
   ],
   [
@@ -262,7 +316,7 @@ const cases: [string, Case][] = [
     {
       groups: [none(3)],
       keys: [7, 16, 89, 90, 126, 127, 4, 111],
-      state: { listx: 0, listy: 0, menu: false },
+      state: { focus: card(0, 0) },
       log: [],
     },
   ],
@@ -285,20 +339,22 @@ describe('Home focus navigation', () => {
   it('walks an empty personal list with no more pages', async () => {
     const kit = openHome();
     await kit.load([none(0)]);
-    const focus = () => ({ listx: kit.home.state.listx, menu: kit.home.state.menu });
+    const focus = () => kit.home.state.focus;
     kit.press(right);
-    expect(focus()).toEqual({ listx: 0, menu: false });
+    expect(focus()).toEqual(card(0, 0));
     kit.press(left);
-    expect(focus()).toEqual({ listx: -1, menu: true });
+    expect(focus()).toEqual(menuFocus(card(0, -1)));
     kit.press(right);
-    expect(focus()).toEqual({ listx: -1, menu: false });
+    expect(focus()).toEqual(card(0, -1));
     kit.press(enter);
     expect(kit.opened).toEqual([]);
     expect(kit.catalogue.made('videoListPagination')).toHaveLength(0);
     kit.press(left);
-    expect(focus()).toEqual({ listx: -2, menu: false });
+    expect(focus()).toEqual(card(0, -2));
     kit.press(down);
-    expect(focus()).toEqual({ listx: 0, menu: false });
+    expect(focus()).toEqual(card(0, 0));
+    // The closed menu's entry stayed where it was.
+    expect(kit.home.state.menuX).toBe(0);
   });
 });
 
@@ -346,7 +402,7 @@ describe('Enter on Home', () => {
     kit.press(down, down, left, up, up, up, up, enter); // menu: Home, with listy 2
     expect(kit.home.state.data.groups).toHaveLength(1);
     kit.press(right, enter, right, down, up);
-    expect(kit.home.state).toMatchObject({ listy: 1, menu: false });
+    expect(kit.home.state.focus).toEqual(card(1, 0));
     expect(kit.opened).toEqual([]);
   });
 });

@@ -2,6 +2,8 @@ import type { BannerItem, LoginRecord, Pagination, VideoGroup } from '../../api/
 import type { AnimationName } from '../../core/animationNames';
 import type { MenuEntry } from '../../core/MenuEntry';
 import type { GlyphName } from '../../ui/glyphs';
+import { cardFocus } from './homeFocus';
+import type { HomeFocus } from './homeFocus';
 
 /** Which kind of content the rows hold. */
 export type ContentMode = 'catalogue' | 'search' | 'lists';
@@ -46,10 +48,8 @@ export interface HomeState {
   appLogin: LoginRecord | null;
   /** The rows below the banner row, in order. */
   data: { groups: HomeGroup[] };
-  /** Focused row: -1 the banner (or search) row, 0 and up a group. */
-  listy: number;
-  /** Focused card of group `listy`; its `content.length` is the More tile; -1 behind the menu. */
-  listx: number;
+  /** Where the remote's focus is: the banner row, a place of a group row, or the menu. */
+  focus: HomeFocus;
   /** Entrance animation of the thumbnails row. */
   animation: AnimationName;
   banners: HomeBanner[];
@@ -57,10 +57,12 @@ export interface HomeState {
   bannersOld: BannerItem[] | null;
   /** A banner request is on its way and none has answered yet: the row shows their places. */
   bannersWaiting: boolean;
-  /** Focused banner (or search slot); -1 behind the menu. */
+  /**
+   * The banner row's place (a banner, or a search slot), kept while the focus is elsewhere; -1
+   * once the backward key has left the first one.
+   */
   bannersX: number;
   menuX: number;
-  menu: boolean;
   /** The entry last chosen among Home, Search and My Lists. */
   selectedMenu: number;
   contentMode: ContentMode;
@@ -83,15 +85,13 @@ export function initialHomeState(appLogin: LoginRecord | null): HomeState {
   return {
     appLogin,
     data: placeholderData(),
-    listy: 0,
-    listx: 0,
+    focus: cardFocus(0, 0),
     animation: 'fadeInUp',
     banners: [],
     bannersOld: null,
     bannersWaiting: true,
     bannersX: 0,
     menuX: 0,
-    menu: false,
     selectedMenu: 0,
     contentMode: 'catalogue',
     searchText: '',

@@ -6,26 +6,27 @@ import { hasNextEpisode, nextEpisode, seasonEpisodeText } from './playerState';
 import type { PlayerState } from './playerState';
 
 const endSlice = (state: PlayerState) => ({
-  endedIndex: state.endedIndex,
+  // Drawn only at the end, when the panel has a choice in focus.
+  choice: state.panel.kind === 'ended' ? state.panel.choice : 'playAgain',
   // The third choice is asked at every drawing: the list may arrive after the end.
   next: hasNextEpisode(state) ? nextEpisode(state) : undefined,
 });
 
 /** The end panel: Play again, Close and, when a next episode exists, that episode. */
 export function EndPanel({ screen }: { screen: Player }) {
-  const { endedIndex, next } = useScreenSlice(screen, endSlice);
+  const { choice, next } = useScreenSlice(screen, endSlice);
   const t = screen.t;
   const nextPlace = next ? seasonEpisodeText(t, next, ' / ') : '';
   return (
     <div className="player__panel player__end fill" data-testid="end-panel">
       <div className="end__choices">
-        <Choice icon="replay" label={t('Play again')} focused={endedIndex === 0} />
-        <Choice icon="close" label={t('Close')} focused={endedIndex === 1} />
+        <Choice icon="replay" label={t('Play again')} focused={choice === 'playAgain'} />
+        <Choice icon="close" label={t('Close')} focused={choice === 'close'} />
         {next && (
           <Choice
             icon="skip-next"
             label={t('Play next episode')}
-            focused={endedIndex === 2}
+            focused={choice === 'nextEpisode'}
             mirrored
           >
             {nextPlace !== '' && <div className="end__next">{nextPlace}</div>}

@@ -5,6 +5,7 @@ import { Icon } from '../../ui/Icon';
 import { useScreenSlice } from '../../ui/useScreenState';
 import type { Player } from './Player';
 import { isMovie } from '../../api/videoKinds';
+import { pausedRow } from './playerPanel';
 import { getTime, seasonEpisodeText } from './playerState';
 import type { PlayerState } from './playerState';
 
@@ -16,7 +17,8 @@ const panelSlice = (state: PlayerState) => ({
   data: state.data,
   videoCurLengthS: state.videoCurLengthS,
   videoLength: state.videoLength,
-  indexY: state.indexY,
+  // Drawn only while paused, when the panel has a row.
+  row: pausedRow(state.panel) ?? 'position',
   resolution: state.videos?.[state.resIndex]?.resolution ?? '',
   resizeMode: state.resizeMode,
   skip: state.skip,
@@ -53,12 +55,12 @@ export function PausedPanel({ screen }: { screen: Player }) {
         </Animated>
         {/* Keyed by row: each row's control enters anew when it comes up. */}
         <Animated
-          key={state.indexY}
+          key={state.row}
           className="paused__control"
           enter="bounceIn"
           enterMs={CONTROL_ENTRANCE_MS}
           data-testid="paused-control"
-          data-row={state.indexY}
+          data-row={state.row}
         >
           <RowControl state={state} t={t} />
         </Animated>
@@ -97,8 +99,8 @@ function Setting({
 }
 
 function RowControl({ state, t }: { state: PanelSlice; t: Player['t'] }) {
-  switch (state.indexY) {
-    case 0:
+  switch (state.row) {
+    case 'position':
       return (
         <Gauge
           diameter={120}
@@ -113,13 +115,13 @@ function RowControl({ state, t }: { state: PanelSlice; t: Player['t'] }) {
           </span>
         </Gauge>
       );
-    case 1:
+    case 'resolution':
       return <Setting icon="television-play" label={state.resolution} />;
-    case 2:
+    case 'fit':
       return <Setting icon="aspect-ratio" label={t(state.resizeMode)} />;
-    case 3:
+    case 'skip':
       return <Setting icon="content-cut" label={t(state.skip ? 'On' : 'Off')} />;
-    case 4:
+    case 'volume':
       return (
         <Gauge
           diameter={120}
@@ -131,7 +133,7 @@ function RowControl({ state, t }: { state: PanelSlice; t: Player['t'] }) {
           <Icon name="volume-high" size={36} color="#fff" />
         </Gauge>
       );
-    default:
+    case 'close':
       return (
         <div className="paused__value">
           <Icon name="close" size={36} color="#fff" />

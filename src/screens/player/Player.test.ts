@@ -4,8 +4,9 @@ import { KEY } from '../../core/keys';
 import { settle } from '../../test/FakeCatalogue';
 import { info, item, openPlayer, RENDITIONS } from '../../test/playerTestKit';
 import type { PlayerKit } from '../../test/playerTestKit';
+import { endPanel, NO_PANEL, pausedPanel, skipToPanel } from './playerPanel';
 
-const { LEFT, RIGHT, DOWN, ENTER } = KEY;
+const { LEFT, RIGHT, UP, DOWN, ENTER } = KEY;
 const login = { access_token: 'tok', resultNumber: 45 };
 const rendition = (resolution: string) => ({
   resolution,
@@ -107,7 +108,11 @@ describe('opening and loading', () => {
     async (_name, key, videos) => {
       const kit = openPlayer(item(7));
       await kit.load(info(item(7)), videos);
-      expect(kit.player.state).toMatchObject({ videos: [], resIndex: -1, paused: true, indexY: 5 });
+      expect(kit.player.state).toMatchObject({
+        videos: [],
+        resIndex: -1,
+        panel: pausedPanel('close'),
+      });
       expect(kit.view.url).toBeNull();
       if (key === 'Enter') kit.press(ENTER);
       else kit.pressBack();
@@ -177,7 +182,7 @@ describe('the resume prompt', () => {
     kit.view.progress(4.5, 600);
     answerPrompt(kit, 0);
     expect(kit.seeks()).toEqual([0]);
-    expect(kit.player.state).toMatchObject({ paused: false, lastTime: null });
+    expect(kit.player.state).toMatchObject({ panel: NO_PANEL, lastTime: null });
     kit.view.progress(0.2, 600);
     await settle();
     expect(kit.stored.get('vid7')).toBe('0.2');
@@ -189,7 +194,7 @@ describe('the resume prompt', () => {
     kit.play(60, 0);
     kit.view.end();
     answerPrompt(kit, 0);
-    expect(kit.player.state).toMatchObject({ ended: false, paused: false, lastTime: null });
+    expect(kit.player.state).toMatchObject({ panel: NO_PANEL, lastTime: null });
     expect(kit.view.paused).toBe(false);
     expect(kit.seeks()).toEqual([0]);
   });
@@ -227,7 +232,7 @@ describe('the resume prompt', () => {
     expect(kit.stored.get('vid7')).toBe('30');
     expect(kit.view.paused).toBe(true);
     answerPrompt(kit, 1);
-    expect(kit.player.state).toMatchObject({ ended: false, paused: false, lastTime: null });
+    expect(kit.player.state).toMatchObject({ panel: NO_PANEL, lastTime: null });
     expect(kit.view.paused).toBe(false);
     expect(kit.seeks()).toEqual([30]);
   });
@@ -298,7 +303,7 @@ describe('progress, segments and the end', () => {
     kit.view.end();
     await settle();
     expect(kit.stored.has('vid7')).toBe(false);
-    expect(kit.player.state).toMatchObject({ ended: true, videoLength: 0, endedLength: 2 });
+    expect(kit.player.state).toMatchObject({ panel: endPanel(false), videoLength: 0 });
     kit.view.progress(600, 600);
     await settle();
     expect(kit.stored.has('vid7')).toBe(false);
@@ -312,7 +317,7 @@ describe('progress, segments and the end', () => {
     // The element reports its clock at the end before it reports the end, then the end.
     kit.view.progress(60, 60);
     kit.view.end();
-    expect(kit.player.state.ended).toBe(true);
+    expect(kit.player.state.panel.kind).toBe('ended');
     expect(kit.view.paused).toBe(true);
     kit.view.progress(60, 60);
     kit.press(LEFT, RIGHT, RIGHT, LEFT);
@@ -328,7 +333,10 @@ describe('progress, segments and the end', () => {
     await kit.load();
     kit.play(600, 26.5);
     kit.view.error('network');
-    expect(kit.player.state).toMatchObject({ paused: true, videoCurLengthS: 26.5 });
+    expect(kit.player.state).toMatchObject({
+      panel: pausedPanel('position'),
+      videoCurLengthS: 26.5,
+    });
     expect(kit.dialogs.shown).toEqual([]);
     // Enter on the panel goes on from there, with no seek back to the start.
     kit.press(ENTER);
@@ -341,7 +349,7 @@ describe('progress, segments and the end', () => {
     kit.play();
     kit.view.end();
     kit.press(ENTER);
-    expect(kit.player.state.ended).toBe(false);
+    expect(kit.player.state.panel).toBe(NO_PANEL);
     expect(kit.seeks()).toEqual([0]);
     kit.play(600, 1);
     await settle();
@@ -373,7 +381,7 @@ describe('a series: the episode list and Next episode', () => {
     const kit = await onEpisode(video);
     kit.play();
     kit.view.end();
-    expect(kit.player.state.endedLength).toBe(choices);
+    expect(kit.player.state.panel).toEqual(endPanel(choices === 3));
   });
 
   it('an episode list arriving after the end keeps two choices to walk', async () => {
@@ -382,9 +390,9 @@ describe('a series: the episode list and Next episode', () => {
     kit.play();
     kit.view.end();
     await kit.catalogue.answer('videoSeason', episodes);
-    expect(kit.player.state.endedLength).toBe(2);
+    expect(kit.player.state.panel).toBe(endPanel(false));
     kit.press(RIGHT, RIGHT);
-    expect(kit.player.state.endedIndex).toBe(1);
+    expect(kit.player.state.panel).toBe(endPanel(false, 'close'));
   });
 
   it('Next episode loads the next entry with its own Recent entry, and follows the series on', async () => {
@@ -431,7 +439,7 @@ describe('a series: the episode list and Next episode', () => {
     await settle();
     expect(kit.stored.has('vid21')).toBe(false);
     expect(kit.seeks()).toEqual([0]);
-    expect(kit.player.state.ended).toBe(false);
+    expect(kit.player.state.panel).toBe(NO_PANEL);
   });
 
   it('tells the previous rendition reports apart once the next episode holds the screen', async () => {
@@ -472,7 +480,7 @@ describe('the paused panel rows that act outside the state', () => {
     expect(kit.seeks()).toEqual([100, 100]);
     expect(kit.stored.get('@resData')).toBe('1080p');
     expect(kit.context.globals.appRes).toBe('1080p');
-    expect(kit.player.state.paused).toBe(true);
+    expect(kit.player.state.panel).toBe(pausedPanel('resolution'));
   });
 
   it('the skip toggle keeps its choice', async () => {
@@ -502,6 +510,51 @@ describe('the paused panel rows that act outside the state', () => {
   });
 });
 
+describe('one panel at a time', () => {
+  it('an answer to the resume prompt given while paused on a row plays on, the row gone with the panel', async () => {
+    // Keys reach the player under a platform's dialog that lets them through.
+    const kit = openPlayer(item(7), { stored: { vid7: '30' } });
+    await kit.load();
+    kit.play(600, 2);
+    kit.press(ENTER, DOWN, DOWN, DOWN); // paused on the skip row
+    answerPrompt(kit, 1);
+    expect(kit.player.state.panel).toBe(NO_PANEL);
+    kit.view.progress(30, 600);
+    kit.press(RIGHT);
+    // A seek, not the skip choice of a row no longer shown.
+    expect(kit.seeks()).toEqual([30, 40]);
+    expect(kit.player.state.skip).toBe(true);
+  });
+
+  it('a playback error on the end panel leaves it alone, and Play again plays', async () => {
+    const kit = openPlayer(item(7));
+    await kit.load();
+    kit.play(60, 30);
+    kit.view.end();
+    kit.view.error('Media error 2');
+    expect(kit.player.state.panel).toBe(endPanel(false));
+    kit.press(ENTER);
+    expect(kit.player.state.panel).toBe(NO_PANEL);
+    expect(kit.view.paused).toBe(false);
+    expect(kit.seeks()).toEqual([0]);
+  });
+
+  it('a key that leaves the panel as it was draws nothing', async () => {
+    let drawings = 0;
+    const kit = openPlayer(item(7), { draw: (notify) => (drawings++, notify()) });
+    await kit.load();
+    kit.play(600, 100);
+    kit.press(ENTER, DOWN, UP); // paused on the position's row again
+    drawings = 0;
+    kit.press(KEY.MEDIA_PAUSE, UP);
+    expect(drawings).toBe(0);
+    kit.view.end();
+    drawings = 0;
+    kit.press(LEFT);
+    expect(drawings).toBe(0);
+  });
+});
+
 describe('skip to a typed time, and Back', () => {
   const digit = (kit: PlayerKit, d: number) =>
     kit.keys.dispatch({ keyCode: KEY.DIGIT_0 + d, pressedKey: String(d) });
@@ -512,14 +565,14 @@ describe('skip to a typed time, and Back', () => {
     kit.play(5400, 0);
     kit.press(LEFT); // seek back from 0: to 0
     digit(kit, 1);
-    expect(kit.player.state.numsShow).toBe(true);
+    expect(kit.player.state.panel).toBe(skipToPanel());
     kit.press(LEFT); // box 2
     digit(kit, 1);
     kit.press(RIGHT);
     digit(kit, 5);
     kit.press(ENTER);
     expect(kit.seeks().at(-1)).toBe(900);
-    expect(kit.player.state).toMatchObject({ numsShow: false, time1: 0, time2: 0, time3: 0 });
+    expect(kit.player.state).toMatchObject({ panel: NO_PANEL, time1: 0, time2: 0, time3: 0 });
   });
 
   it('Back takes the panel down first, then closes the player and lets the view go', async () => {
@@ -528,7 +581,7 @@ describe('skip to a typed time, and Back', () => {
     kit.play();
     digit(kit, 3);
     kit.pressBack();
-    expect(kit.player.state).toMatchObject({ numsShow: false, time3: '3' });
+    expect(kit.player.state).toMatchObject({ panel: NO_PANEL, time3: '3' });
     expect(kit.wentBack.count).toBe(0);
     kit.pressBack();
     expect(kit.wentBack.count).toBe(1);
@@ -562,7 +615,7 @@ describe('a device storage that refuses writes', () => {
     expect(kit.view.url).toBe('http://media.test/1080p.mp4');
     kit.view.end();
     await settle();
-    expect(kit.player.state.ended).toBe(true);
+    expect(kit.player.state.panel.kind).toBe('ended');
   });
 
   it('is asked for a position once a source, not at every report, and keeps the one it held', async () => {
@@ -606,7 +659,10 @@ describe('the TV hides the app while the player is open', () => {
     const before = writes(kit);
     kit.visibility.hide();
     expect(kit.view.paused).toBe(true);
-    expect(kit.player.state).toMatchObject({ paused: true, indexY: 0, videoCurLengthS: 42.5 });
+    expect(kit.player.state).toMatchObject({
+      panel: pausedPanel('position'),
+      videoCurLengthS: 42.5,
+    });
     await settle();
     expect(writes(kit)).toBe(before + 1);
     expect(kit.stored.get('vid7')).toBe('42.5');
@@ -648,7 +704,7 @@ describe('the TV hides the app while the player is open', () => {
   ])('%s', async (_what, before) => {
     const kit = openPlayer(item(7));
     await before(kit);
-    const { ended } = kit.player.state;
+    const ended = kit.player.state.panel.kind === 'ended';
     kit.visibility.hide();
     kit.visibility.show();
     if (!ended) {
@@ -656,7 +712,7 @@ describe('the TV hides the app while the player is open', () => {
       kit.play(600, 0);
       expect(kit.view.paused).toBe(true);
     } else {
-      expect(kit.player.state).toMatchObject({ ended: true, paused: false });
+      expect(kit.player.state.panel).toBe(endPanel(false));
     }
   });
 
@@ -730,7 +786,7 @@ describe('a service out of reach', () => {
       },
     ]);
     // Not a fault of playback: no paused panel under the dialog, the loading dots stay.
-    expect(kit.player.state).toMatchObject({ paused: false, buffering: true });
+    expect(kit.player.state).toMatchObject({ panel: NO_PANEL, buffering: true });
     const first = kit.view.source;
     tryAgain(kit);
     expect(kit.view.source).not.toBe(first);
@@ -770,7 +826,7 @@ describe('a service out of reach', () => {
     await kit.load();
     kit.play(600, 3);
     kit.view.error('Media error 2: network', kit.view.source ?? 0, 2);
-    expect(kit.player.state.paused).toBe(true);
+    expect(kit.player.state.panel).toBe(pausedPanel('position'));
     expect(kit.dialogs.shown).toEqual([]);
     expect(kit.faults.reported).toEqual([
       {
@@ -791,7 +847,7 @@ describe('the Recent entry refused for its token', () => {
     kit.play(600, 5);
     expect(kit.account.sessionEnds).toBe(0);
     expect(kit.dialogs.shown).toEqual([]);
-    expect(kit.player.state.paused).toBe(false);
+    expect(kit.player.state.panel).toBe(NO_PANEL);
     kit.player.close();
     expect(kit.account.sessionEnds).toBe(1);
   });

@@ -14,6 +14,7 @@ import { keyActions, pause } from './playerKeys';
 import { PlayerActions } from './PlayerActions';
 import { ViewFeed } from './viewFeed';
 import type { Playing } from './viewFeed';
+import { endPanel, holdsStill, isPaused, pausedOn, pausedRow } from './playerPanel';
 import { initialPlayerState, isLoaded, renditionIndex } from './playerState';
 import type { PlayerState } from './playerState';
 import { isWebAddress, segmentSeeks } from './videoRecord';
@@ -216,7 +217,7 @@ export class Player extends Screen<PlayerState> {
         lastTime,
         source: this.state.source + 1,
         // Nothing to play: the paused panel on its Close row, from which Back leaves.
-        ...(resIndex < 0 ? { paused: true, indexY: 5 } : {}),
+        ...(resIndex < 0 ? { panel: pausedOn(this.state.panel, 'close') } : {}),
       },
       undefined,
       () => {
@@ -283,8 +284,12 @@ export class Player extends Screen<PlayerState> {
           this.connection.failed('rendition', this.reloadRendition);
           break;
         }
-        // Paused where it stopped: the panel's preview stands at the position, not at 0.
-        this.setState({ paused: true, videoCurLengthS: this.state.videoCurLength });
+        // Paused where it stopped, on the row the viewer was on: the panel's preview stands at
+        // the position, not at 0.
+        this.setState({
+          panel: pausedOn(this.state.panel, pausedRow(this.state.panel) ?? 'position'),
+          videoCurLengthS: this.state.videoCurLength,
+        });
         break;
     }
   };
@@ -292,18 +297,20 @@ export class Player extends Screen<PlayerState> {
   /** A progress report; `playing` when it is of `data`, null when of a video left behind. */
   private onProgress(currentTime: number, seekableDuration: number, playing: Playing | null) {
     this.seeking = false;
-    const { paused, videoCurLength, videoCurLengthS, seekBar } = this.state;
+    const { panel, videoCurLength, videoCurLengthS, seekBar } = this.state;
     this.setState({
       videoCurLength: currentTime,
       videoLength: seekableDuration,
       buffering: false,
       // Paused with the preview where the picture stood, the preview stays with the picture (a
       // report that comes just after the pause): the panel shows where play goes on.
-      ...(paused && videoCurLengthS === videoCurLength ? { videoCurLengthS: currentTime } : {}),
+      ...(isPaused(panel) && videoCurLengthS === videoCurLength
+        ? { videoCurLengthS: currentTime }
+        : {}),
       ...(seekBar ? { seekBar: { ...seekBar, position: currentTime } } : {}),
     });
     // From the end until the viewer chooses, the video is past: nothing of it is kept or skipped.
-    if (playing === null || this.state.ended) return;
+    if (playing === null || this.state.panel.kind === 'ended') return;
     const { data, skip } = this.state;
     this.offerResume();
     // Under the resume prompt the video plays from its start: the place asked about is kept
@@ -325,20 +332,16 @@ export class Player extends Screen<PlayerState> {
   }
 
   private onEnd(): void {
-    const { seasons, episodeIndex, data } = this.state;
+    const { seasons, episodeIndex, data, panel } = this.state;
     const last = seasons === null || episodeIndex === null || episodeIndex + 1 === seasons.length;
     this.setState({
-      ended: true,
-      videoLength: 0,
       // Reached by a jump while paused, the end panel takes the paused panel's place, and Play
-      // again plays.
-      paused: false,
-      indexY: 0,
-      numsShow: false,
+      // again plays; the skip-to panel goes with its boxes.
+      panel: endPanel(!last, panel.kind === 'ended' ? panel.choice : 'playAgain'),
+      videoLength: 0,
       time1: 0,
       time2: 0,
       time3: 0,
-      endedLength: last ? 2 : 3,
     });
     // A video that ran to its end under the resume prompt was not watched to it. A removal the
     // device refuses leaves the last position kept: the next opening offers it, as after Back.
@@ -355,7 +358,7 @@ export class Player extends Screen<PlayerState> {
    */
   private readonly onVisibility = (hidden: boolean): void => {
     const { state, playing } = this;
-    if (!hidden || state.paused || state.ended) return;
+    if (!hidden || holdsStill(state.panel)) return;
     this.actions.run(pause(state));
     const ofData = playing !== null && playing.nb === state.data.nb;
     if (ofData && state.lastTime === null && isLoaded(state) && !this.seeking)
@@ -370,7 +373,8 @@ export class Player extends Screen<PlayerState> {
   };
 
   private readonly onBack = (): boolean => {
-    if (this.state.numsShow) this.setState({ numsShow: false });
+    const { panel } = this.state;
+    if (panel.kind === 'skipTo') this.setState({ panel: panel.under });
     else this.context.navigator.goBack();
     return true;
   };

@@ -8,6 +8,7 @@ import type { ScreenContext } from '../ScreenContext';
 import { storedPosition, storedResolution, storedSkip } from '../storedValues';
 import { skipTarget } from './playerKeys';
 import type { PlayerAction } from './playerKeys';
+import { isPaused, NO_PANEL, playingOn } from './playerPanel';
 import { nextEpisode, panelUp } from './playerState';
 import type { PlayerState } from './playerState';
 import { sortBySeason } from './videoRecord';
@@ -42,7 +43,8 @@ export class PlayerActions {
    * shows under a panel, nor after.
    */
   beforeChange(change: Partial<PlayerState>): Partial<PlayerState> {
-    if (!this.seekBarTimer || !(change.paused || change.ended || change.numsShow)) return change;
+    if (!this.seekBarTimer || change.panel === undefined || change.panel.kind === 'none')
+      return change;
     this.seekBarTimer();
     this.seekBarTimer = null;
     return { ...change, seekBar: null };
@@ -75,7 +77,7 @@ export class PlayerActions {
         core.context.navigator.goBack();
         break;
       case 'playAgain':
-        core.setState({ ended: false, endedIndex: 0 }, () => core.playerSeek(0));
+        core.setState({ panel: NO_PANEL }, () => core.playerSeek(0));
         break;
       case 'nextEpisode':
         this.playNext();
@@ -127,13 +129,13 @@ export class PlayerActions {
    */
   private continueFrom(position = 0): void {
     const { core } = this;
-    const answered = { paused: false, lastTime: null };
-    if (!core.state.ended) {
+    const { panel } = core.state;
+    if (panel.kind !== 'ended') {
       core.playerSeek(position);
-      core.setState(answered);
+      core.setState({ panel: playingOn(panel), lastTime: null });
       return;
     }
-    core.setState({ ...answered, ended: false, endedIndex: 0 }, () => core.playerSeek(position));
+    core.setState({ panel: NO_PANEL, lastTime: null }, () => core.playerSeek(position));
   }
 
   /**
@@ -149,7 +151,7 @@ export class PlayerActions {
       time1: 0,
       time2: 0,
       time3: 0,
-      ...(core.state.paused ? { videoCurLengthS: target } : {}),
+      ...(isPaused(core.state.panel) ? { videoCurLengthS: target } : {}),
     });
     this.showSeekBar(target);
   }
@@ -203,7 +205,7 @@ export class PlayerActions {
     const { core } = this;
     const next = nextEpisode(core.state);
     const index = (core.state.episodeIndex ?? -1) + 1;
-    core.setState({ ended: false, endedIndex: 0 }, () => {
+    core.setState({ panel: NO_PANEL }, () => {
       core.playerSeek(0);
       if (next) void core.getInfo(next.nb, index);
     });

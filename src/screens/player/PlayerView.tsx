@@ -6,20 +6,22 @@ import { EndPanel } from './EndPanel';
 import { PausedPanel } from './PausedPanel';
 import { PlayerVideo } from './PlayerVideo';
 import type { Player } from './Player';
+import { isPaused } from './playerPanel';
 import { panelUp } from './playerState';
 import type { PlayerState } from './playerState';
 import { SeekBar } from './SeekBar';
 import { SkipToPanel } from './SkipToPanel';
 
 const layers = (state: PlayerState) => {
-  const { videos, paused, buffering, numsShow, ended, seekBar } = state;
+  const { videos, buffering, panel, seekBar } = state;
+  const paused = isPaused(panel);
   return {
     hasVideo: videos !== null,
     seekBar: seekBar !== null && !panelUp(state),
     paused,
     loading: (videos === null || buffering) && !paused,
-    numsShow,
-    ended,
+    skipTo: panel.kind === 'skipTo',
+    ended: panel.kind === 'ended',
   };
 };
 
@@ -30,7 +32,7 @@ const layers = (state: PlayerState) => {
  * panels read only what they show.
  */
 export function PlayerView({ screen }: { screen: Player }) {
-  const { hasVideo, seekBar, paused, loading, numsShow, ended } = useScreenSlice(screen, layers);
+  const { hasVideo, seekBar, paused, loading, skipTo, ended } = useScreenSlice(screen, layers);
   return (
     <div className="player fill" data-testid="player">
       {hasVideo && <PlayerVideo screen={screen} />}
@@ -41,7 +43,7 @@ export function PlayerView({ screen }: { screen: Player }) {
           <Dots color={ACCENT} />
         </div>
       )}
-      {numsShow && <SkipToPanel screen={screen} />}
+      {skipTo && <SkipToPanel screen={screen} />}
       {ended && <EndPanel screen={screen} />}
     </div>
   );

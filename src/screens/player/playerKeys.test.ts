@@ -4,6 +4,8 @@ import { KEY } from '../../core/keys';
 import type { AppLang } from '../../core/lang';
 import { keyActions, skipTarget } from './playerKeys';
 import type { PlayerAction } from './playerKeys';
+import { endPanel, NO_PANEL, pausedPanel, skipToPanel } from './playerPanel';
+import type { PausedRow } from './playerPanel';
 import { getTime, initialPlayerState } from './playerState';
 import type { PlayerState } from './playerState';
 
@@ -55,10 +57,23 @@ const seek = (to: number): PlayerAction => ({ kind: 'seek', to });
 const set = (change: Partial<PlayerState>): PlayerAction => ({ kind: 'set', change });
 const NOTHING: PlayerAction[] = [];
 
+/** Paused on `row`; the skip-to panel over the video, or (given a row) over the paused panel. */
+const onRow = (row: PausedRow) => ({ panel: pausedPanel(row) });
+const PAUSED = onRow('position');
+const skipTo = (row: PausedRow | null = null) => ({ panel: skipToPanel(row) });
+/** The end panel, with its focus on `choice`; Next episode offered when `next`. */
+const ended = (choice: 'playAgain' | 'close' | 'nextEpisode' = 'playAgain', next = false) =>
+  state({ panel: endPanel(next, choice), videoLength: 0 });
+const pausing = (videoCurLengthS: number, under: 'playing' | 'skipTo' = 'playing') =>
+  set({
+    panel: under === 'skipTo' ? skipToPanel('position') : pausedPanel('position'),
+    videoCurLengthS,
+  });
+const RESUMED = set({ panel: NO_PANEL });
+
 describe('the keys, state by state', () => {
   const notLoaded = state({ videoLength: 0 });
-  const paused = state({ paused: true });
-  const ended = state({ ended: true, videoLength: 0 });
+  const paused = state(PAUSED);
   it.each([
     // Not loaded: only Back acts (it is the Back handler's, not a key here).
     ['not loaded: backward', notLoaded, LEFT, NOTHING],
@@ -68,13 +83,13 @@ describe('the keys, state by state', () => {
     ['not loaded: play/pause', notLoaded, MEDIA_PLAY_PAUSE, NOTHING],
     [
       'not loaded, the paused panel on Close (nothing to play): Enter closes',
-      state({ videoLength: 0, paused: true, indexY: 5 }),
+      state({ videoLength: 0, ...onRow('close') }),
       ENTER,
       [{ kind: 'close' }],
     ],
     [
       'not loaded, the paused panel on row 0: Enter does nothing',
-      state({ videoLength: 0, paused: true }),
+      state({ videoLength: 0, ...PAUSED }),
       ENTER,
       NOTHING,
     ],
@@ -89,32 +104,23 @@ describe('the keys, state by state', () => {
       [seek(600)],
     ],
     ['playing: up does nothing', state(), UP, NOTHING],
-    [
-      'playing: Enter pauses',
-      state(),
-      ENTER,
-      [set({ paused: true, indexY: 0, videoCurLengthS: 100 })],
-    ],
+    ['playing: Enter pauses', state(), ENTER, [pausing(100)]],
     ['playing: play does nothing', state(), MEDIA_PLAY, NOTHING],
-    [
-      'playing: pause pauses',
-      state(),
-      MEDIA_PAUSE,
-      [set({ paused: true, indexY: 0, videoCurLengthS: 100 })],
-    ],
-    [
-      'playing: play/pause pauses',
-      state(),
-      MEDIA_PLAY_PAUSE,
-      [set({ paused: true, indexY: 0, videoCurLengthS: 100 })],
-    ],
+    ['playing: pause pauses', state(), MEDIA_PAUSE, [pausing(100)]],
+    ['playing: play/pause pauses', state(), MEDIA_PLAY_PAUSE, [pausing(100)]],
     ['playing: fast-forward', state(), MEDIA_FAST_FORWARD, [seek(110)]],
     ['playing: rewind', state(), MEDIA_REWIND, [seek(90)]],
     [
       'playing: a digit opens the skip-to panel in box 3',
       state(),
       DIGIT_5,
-      [set({ time3: '5', numsShow: true })],
+      [set({ time3: '5', panel: skipToPanel() })],
+    ],
+    [
+      'paused on row 2: a digit brings the skip-to panel up over the paused panel',
+      state(onRow('fit')),
+      DIGIT_5,
+      [set({ time3: '5', panel: skipToPanel('fit') })],
     ],
     // Paused on row 0.
     [
@@ -125,203 +131,204 @@ describe('the keys, state by state', () => {
     ],
     [
       'paused: forward near the end stops the preview at the end',
-      state({ paused: true, videoCurLengthS: 500 }),
+      state({ ...PAUSED, videoCurLengthS: 500 }),
       RIGHT,
       [set({ videoCurLengthS: 600 })],
     ],
     ['paused on row 0: up does nothing', paused, UP, NOTHING],
-    ['paused on row 0: down goes to row 1', paused, DOWN, [set({ indexY: 1 })]],
-    [
-      'paused, preview unchanged: Enter resumes without a seek',
-      paused,
-      ENTER,
-      [set({ paused: false, indexY: 0 })],
-    ],
+    ['paused on row 0: down goes to row 1', paused, DOWN, [set(onRow('resolution'))]],
+    ['paused, preview unchanged: Enter resumes without a seek', paused, ENTER, [RESUMED]],
     [
       'paused, preview moved: Enter resumes from it',
-      state({ paused: true, videoCurLengthS: 340, videoCurLength: 580 }),
+      state({ ...PAUSED, videoCurLengthS: 340, videoCurLength: 580 }),
       ENTER,
-      [seek(340), set({ paused: false, indexY: 0 })],
+      [seek(340), RESUMED],
     ],
-    ['paused: play resumes', paused, MEDIA_PLAY, [set({ paused: false, indexY: 0 })]],
+    ['paused: play resumes', paused, MEDIA_PLAY, [RESUMED]],
     [
       'paused, preview moved on row 3: play/pause resumes from the preview',
-      state({ paused: true, indexY: 3, videoCurLengthS: 340 }),
+      state({ ...onRow('skip'), videoCurLengthS: 340 }),
       MEDIA_PLAY_PAUSE,
-      [seek(340), set({ paused: false, indexY: 0 })],
+      [seek(340), RESUMED],
     ],
     [
       'paused: pause sets the preview back and row 0',
-      state({ paused: true, indexY: 3, videoCurLengthS: 20 }),
+      state({ ...onRow('skip'), videoCurLengthS: 20 }),
       MEDIA_PAUSE,
-      [set({ paused: true, indexY: 0, videoCurLengthS: 100 })],
+      [pausing(100)],
     ],
     [
       'paused: fast-forward seeks from the position, and the preview goes with it',
-      state({ paused: true, videoCurLengthS: 20 }),
+      state({ ...PAUSED, videoCurLengthS: 20 }),
       MEDIA_FAST_FORWARD,
       [seek(110), set({ videoCurLengthS: 110 })],
     ],
     [
       'paused near the end: fast-forward stops at the length, the preview with it',
-      state({ paused: true, videoCurLength: 595, videoCurLengthS: 595 }),
+      state({ ...PAUSED, videoCurLength: 595, videoCurLengthS: 595 }),
       MEDIA_FAST_FORWARD,
       [seek(600), set({ videoCurLengthS: 600 })],
     ],
     [
       'paused near the start: rewind stops at 0, the preview with it',
-      state({ paused: true, videoCurLength: 4, videoCurLengthS: 4 }),
+      state({ ...PAUSED, videoCurLength: 4, videoCurLengthS: 4 }),
       MEDIA_REWIND,
       [seek(0), set({ videoCurLengthS: 0 })],
     ],
     // Rows 1 to 5.
     [
       'row 1 on the first rendition: backward does nothing',
-      state({ paused: true, indexY: 1, resIndex: 0 }),
+      state({ ...onRow('resolution'), resIndex: 0 }),
       LEFT,
       NOTHING,
     ],
     [
       'row 1 on the last rendition: forward does nothing',
-      state({ paused: true, indexY: 1, resIndex: 2 }),
+      state({ ...onRow('resolution'), resIndex: 2 }),
       RIGHT,
       NOTHING,
     ],
     [
       'row 1: forward changes to the next rendition',
-      state({ paused: true, indexY: 1 }),
+      state(onRow('resolution')),
       RIGHT,
       [{ kind: 'resolution', to: 2 }],
     ],
     [
       'row 2 from contain: forward gives cover',
-      state({ paused: true, indexY: 2 }),
+      state(onRow('fit')),
       RIGHT,
       [set({ resizeMode: 'cover' })],
     ],
     [
       'row 2 from contain: backward gives stretch',
-      state({ paused: true, indexY: 2 }),
+      state(onRow('fit')),
       LEFT,
       [set({ resizeMode: 'stretch' })],
     ],
     [
       'row 2 from stretch: forward gives contain',
-      state({ paused: true, indexY: 2, resizeMode: 'stretch' }),
+      state({ ...onRow('fit'), resizeMode: 'stretch' }),
       RIGHT,
       [set({ resizeMode: 'contain' })],
     ],
-    [
-      'row 3: either key toggles skip',
-      state({ paused: true, indexY: 3 }),
-      LEFT,
-      [{ kind: 'skipToggle' }],
-    ],
+    ['row 3: either key toggles skip', state(onRow('skip')), LEFT, [{ kind: 'skipToggle' }]],
     [
       'row 4 at 95: forward gives 100',
-      state({ paused: true, indexY: 4, volume: 95 }),
+      state({ ...onRow('volume'), volume: 95 }),
       RIGHT,
       [{ kind: 'volume', to: 100 }],
     ],
     [
       'row 4 at 5: backward gives 0',
-      state({ paused: true, indexY: 4, volume: 5 }),
+      state({ ...onRow('volume'), volume: 5 }),
       LEFT,
       [{ kind: 'volume', to: 0 }],
     ],
     [
       'row 4 with no volume yet: forward gives 10',
-      state({ paused: true, indexY: 4, volume: null }),
+      state({ ...onRow('volume'), volume: null }),
       RIGHT,
       [{ kind: 'volume', to: 10 }],
     ],
-    [
-      'row 4: Enter resumes',
-      state({ paused: true, indexY: 4 }),
-      ENTER,
-      [set({ paused: false, indexY: 0 })],
-    ],
-    ['row 5: sideways does nothing', state({ paused: true, indexY: 5 }), RIGHT, NOTHING],
-    ['row 5: down does nothing', state({ paused: true, indexY: 5 }), DOWN, NOTHING],
-    ['row 5: up goes to row 4', state({ paused: true, indexY: 5 }), UP, [set({ indexY: 4 })]],
-    ['row 5: Enter closes', state({ paused: true, indexY: 5 }), ENTER, [{ kind: 'close' }]],
-    [
-      'row 3: pause goes back to row 0',
-      state({ paused: true, indexY: 3 }),
-      MEDIA_PAUSE,
-      [set({ paused: true, indexY: 0, videoCurLengthS: 100 })],
-    ],
+    ['row 4: Enter resumes', state(onRow('volume')), ENTER, [RESUMED]],
+    ['row 5: sideways does nothing', state(onRow('close')), RIGHT, NOTHING],
+    ['row 5: down does nothing', state(onRow('close')), DOWN, NOTHING],
+    ['row 5: up goes to row 4', state(onRow('close')), UP, [set(onRow('volume'))]],
+    ['row 5: Enter closes', state(onRow('close')), ENTER, [{ kind: 'close' }]],
+    ['row 3: pause goes back to row 0', state(onRow('skip')), MEDIA_PAUSE, [pausing(100)]],
     // The skip-to panel.
     [
       'panel up: backward selects the previous box',
-      state({ numsShow: true }),
+      state(skipTo()),
       LEFT,
       [set({ timeSelected: 2 })],
     ],
-    ['panel up on box 3: forward does nothing', state({ numsShow: true }), RIGHT, NOTHING],
+    ['panel up on box 3: forward does nothing', state(skipTo()), RIGHT, NOTHING],
     [
       'panel up, paused on row 2: backward moves the box and the fit',
-      state({ numsShow: true, paused: true, indexY: 2 }),
+      state(skipTo('fit')),
       LEFT,
       [set({ timeSelected: 2 }), set({ resizeMode: 'stretch' })],
     ],
-    ['panel up: up toggles the unit', state({ numsShow: true }), UP, [set({ time: 'Hour' })]],
+    [
+      'panel up, paused on row 0: backward moves the box, not the preview',
+      state(skipTo('position')),
+      LEFT,
+      [set({ timeSelected: 2 })],
+    ],
+    ['panel up: up toggles the unit', state(skipTo()), UP, [set({ time: 'Hour' })]],
     [
       'panel up: down toggles it back',
-      state({ numsShow: true, time: 'Hour' }),
+      state({ ...skipTo(), time: 'Hour' }),
       DOWN,
       [set({ time: 'Minute' })],
     ],
     [
+      'panel up, paused on row 4: down toggles the unit and leaves the row',
+      state(skipTo('volume')),
+      DOWN,
+      [set({ time: 'Hour' })],
+    ],
+    [
       'panel up: Enter takes it down and jumps',
-      state({ numsShow: true }),
+      state(skipTo()),
       ENTER,
-      [set({ numsShow: false }), { kind: 'skipToTime' }],
+      [set({ panel: NO_PANEL }), { kind: 'skipToTime' }],
+    ],
+    [
+      'panel up, paused on Close: Enter takes it down onto the paused panel and jumps',
+      state(skipTo('close')),
+      ENTER,
+      [set(onRow('close')), { kind: 'skipToTime' }],
     ],
     [
       'panel up, paused: play resumes, the panel stays',
-      state({ numsShow: true, paused: true }),
+      state(skipTo('position')),
       MEDIA_PLAY,
-      [set({ paused: false, indexY: 0 })],
+      [set(skipTo())],
     ],
-    ['panel up: fast-forward does nothing', state({ numsShow: true }), MEDIA_FAST_FORWARD, NOTHING],
+    [
+      'panel up, paused on row 3: play resumes, and the row goes with the paused panel',
+      state(skipTo('skip')),
+      MEDIA_PLAY,
+      [set(skipTo())],
+    ],
+    ['panel up: fast-forward does nothing', state(skipTo()), MEDIA_FAST_FORWARD, NOTHING],
     [
       'panel up on box 1: a digit replaces box 1',
-      state({ numsShow: true, timeSelected: 1, time1: '3' }),
+      state({ ...skipTo(), timeSelected: 1, time1: '3' }),
       DIGIT_5,
-      [set({ time1: '5', numsShow: true })],
+      [set({ time1: '5', ...skipTo() })],
     ],
     // Ended.
-    ['ended: forward moves to Close', ended, RIGHT, [set({ endedIndex: 1 })]],
+    ['ended: forward moves to Close', ended(), RIGHT, [set({ panel: endPanel(false, 'close') })]],
+    ['ended with two choices, on Close: forward does nothing', ended('close'), RIGHT, NOTHING],
     [
-      'ended with two choices, on Close: forward does nothing',
-      state({ ended: true, videoLength: 0, endedIndex: 1 }),
+      'ended with three choices, on Close: forward moves to Next episode',
+      ended('close', true),
       RIGHT,
-      NOTHING,
-    ],
-    ['ended on Play again: backward does nothing', ended, LEFT, NOTHING],
-    ['ended: Enter on Play again', ended, ENTER, [{ kind: 'playAgain' }]],
-    [
-      'ended: Enter on Close',
-      state({ ended: true, videoLength: 0, endedIndex: 1 }),
-      ENTER,
-      [{ kind: 'close' }],
+      [set({ panel: endPanel(true, 'nextEpisode') })],
     ],
     [
-      'ended: Enter on Next episode',
-      state({ ended: true, videoLength: 0, endedIndex: 2, endedLength: 3 }),
-      ENTER,
-      [{ kind: 'nextEpisode' }],
+      'ended on Next episode: backward moves to Close',
+      ended('nextEpisode', true),
+      LEFT,
+      [set({ panel: endPanel(true, 'close') })],
     ],
-    ['ended: up does nothing', ended, UP, NOTHING],
-    ['ended: a digit does nothing', ended, DIGIT_5, NOTHING],
-    ['ended: play does nothing', ended, MEDIA_PLAY, NOTHING],
-    ['ended: play/pause does nothing', ended, MEDIA_PLAY_PAUSE, NOTHING],
+    ['ended on Play again: backward does nothing', ended(), LEFT, NOTHING],
+    ['ended: Enter on Play again', ended(), ENTER, [{ kind: 'playAgain' }]],
+    ['ended: Enter on Close', ended('close'), ENTER, [{ kind: 'close' }]],
+    ['ended: Enter on Next episode', ended('nextEpisode', true), ENTER, [{ kind: 'nextEpisode' }]],
+    ['ended: up does nothing', ended(), UP, NOTHING],
+    ['ended: a digit does nothing', ended(), DIGIT_5, NOTHING],
+    ['ended: play does nothing', ended(), MEDIA_PLAY, NOTHING],
+    ['ended: play/pause does nothing', ended(), MEDIA_PLAY_PAUSE, NOTHING],
     [
       'panel up, playing: play/pause pauses, the panel stays',
-      state({ numsShow: true }),
+      state(skipTo()),
       MEDIA_PLAY_PAUSE,
-      [set({ paused: true, indexY: 0, videoCurLengthS: 100 })],
+      [pausing(100, 'skipTo')],
     ],
   ] as const)('%s', (_name, s, code, actions) => {
     expect(press(s, code, 'en', code === DIGIT_5 ? '5' : '')).toEqual(actions);
@@ -333,7 +340,7 @@ describe('the keys, state by state', () => {
   });
 
   it('takes the digit from the key code when the key source names no character', () => {
-    expect(press(state(), DIGIT_5, 'en', '')).toEqual([set({ time3: '5', numsShow: true })]);
+    expect(press(state(), DIGIT_5, 'en', '')).toEqual([set({ time3: '5', ...skipTo() })]);
   });
 });
 

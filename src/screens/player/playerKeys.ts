@@ -5,6 +5,19 @@
 import type { AppLang } from '../../core/lang';
 import { directionKeys, isDigit, isEnter, KEY } from '../../core/keys';
 import type { KeyEvent } from '../../core/keys';
+import {
+  endPanel,
+  isPaused,
+  offersNext,
+  PAUSED_ROWS,
+  pausedOn,
+  pausedPanel,
+  pausedRow,
+  playingOn,
+  withoutSkipTo,
+  withSkipTo,
+} from './playerPanel';
+import type { EndChoice, PausedRow } from './playerPanel';
 import { isLoaded } from './playerState';
 import type { PlayerState, ResizeMode } from './playerState';
 
@@ -22,7 +35,6 @@ export type PlayerAction =
 const SEEK_STEP_S = 10;
 const PREVIEW_STEP_S = 120;
 const VOLUME_STEP = 10; // percent
-const LAST_ROW = 5;
 
 const FIT_FORWARD: Record<ResizeMode, ResizeMode> = {
   contain: 'cover',
@@ -37,18 +49,18 @@ const FIT_BACKWARD: Record<ResizeMode, ResizeMode> = {
 
 const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
-/** Pause: the preview starts at the position, on row 0. */
+/** Pause: the preview starts at the position, on the position's row. */
 export const pause = (state: PlayerState): PlayerAction => ({
   kind: 'set',
-  change: { paused: true, indexY: 0, videoCurLengthS: state.videoCurLength },
+  change: { panel: pausedOn(state.panel, 'position'), videoCurLengthS: state.videoCurLength },
 });
 
-/** Resume: from the preview position when the viewer moved it; back on row 0. */
+/** Resume: from the preview position when the viewer moved it; the paused panel goes. */
 export function resume(state: PlayerState): PlayerAction[] {
   const actions: PlayerAction[] = [];
   if (state.videoCurLengthS !== state.videoCurLength)
     actions.push({ kind: 'seek', to: state.videoCurLengthS });
-  actions.push({ kind: 'set', change: { paused: false, indexY: 0 } });
+  actions.push({ kind: 'set', change: { panel: playingOn(state.panel) } });
   return actions;
 }
 
@@ -68,28 +80,31 @@ const seekBy = (state: PlayerState, seconds: number): PlayerAction => ({
 function jumpBy(state: PlayerState, seconds: number): PlayerAction[] {
   const to = seekTarget(state, seconds);
   const jump: PlayerAction = { kind: 'seek', to };
-  return state.paused ? [jump, { kind: 'set', change: { videoCurLengthS: to } }] : [jump];
+  return isPaused(state.panel) ? [jump, { kind: 'set', change: { videoCurLengthS: to } }] : [jump];
 }
 
-/** The row settings (rules 5 to 8) of the backward and forward keys. */
+/**
+ * The setting of the paused panel's row under the backward and forward keys, also beneath the
+ * skip-to panel; the position's row and Close have none.
+ */
 function rowSetting(state: PlayerState, forward: boolean): PlayerAction[] {
-  if (state.ended || !isLoaded(state)) return [];
-  switch (state.indexY) {
-    case 1: {
+  if (!isLoaded(state)) return [];
+  switch (pausedRow(state.panel)) {
+    case 'resolution': {
       const to = state.resIndex + (forward ? 1 : -1);
       const last = (state.videos?.length ?? 0) - 1;
       return to >= 0 && to <= last ? [{ kind: 'resolution', to }] : [];
     }
-    case 2:
+    case 'fit':
       return [
         {
           kind: 'set',
           change: { resizeMode: (forward ? FIT_FORWARD : FIT_BACKWARD)[state.resizeMode] },
         },
       ];
-    case 3:
+    case 'skip':
       return [{ kind: 'skipToggle' }];
-    case 4: {
+    case 'volume': {
       const volume = state.volume ?? 0;
       return [
         { kind: 'volume', to: clamp(volume + (forward ? VOLUME_STEP : -VOLUME_STEP), 0, 100) },
@@ -100,88 +115,105 @@ function rowSetting(state: PlayerState, forward: boolean): PlayerAction[] {
   }
 }
 
+/** The neighbour of `item` in `list` one step on or back, or null at either end: no wrap. */
+function step<T>(list: readonly T[], item: T, forward: boolean): T | null {
+  const next = list[list.indexOf(item) + (forward ? 1 : -1)];
+  return next === undefined ? null : next;
+}
+
 function sideways(state: PlayerState, forward: boolean): PlayerAction[] {
   const actions: PlayerAction[] = [];
+  const { panel } = state;
   const loaded = isLoaded(state);
-  const onPosition = !state.numsShow && loaded && !state.ended && state.indexY === 0;
-  if (onPosition && !state.paused)
+  if (loaded && panel.kind === 'none')
     actions.push(seekBy(state, forward ? SEEK_STEP_S : -SEEK_STEP_S));
-  if (onPosition && state.paused) {
+  if (loaded && panel.kind === 'paused' && panel.row === 'position') {
     const preview = state.videoCurLengthS + (forward ? PREVIEW_STEP_S : -PREVIEW_STEP_S);
     actions.push({
       kind: 'set',
       change: { videoCurLengthS: clamp(preview, 0, state.videoLength) },
     });
   }
-  if (state.numsShow && loaded && !state.ended) {
+  if (loaded && panel.kind === 'skipTo') {
     const box = state.timeSelected + (forward ? 1 : -1);
     if (box >= 1 && box <= 3)
       actions.push({ kind: 'set', change: { timeSelected: box as PlayerState['timeSelected'] } });
   }
-  if (state.ended) {
-    const choice = state.endedIndex + (forward ? 1 : -1);
-    if (choice >= 0 && choice <= state.endedLength - 1)
-      actions.push({ kind: 'set', change: { endedIndex: choice } });
+  if (panel.kind === 'ended') {
+    const choice = step<EndChoice>(panel.choices, panel.choice, forward);
+    if (choice !== null)
+      actions.push({
+        kind: 'set',
+        change: { panel: endPanel(offersNext(panel), choice) },
+      });
   }
   return [...actions, ...rowSetting(state, forward)];
 }
 
 function vertical(state: PlayerState, down: boolean): PlayerAction[] {
-  if (state.numsShow)
+  const { panel } = state;
+  if (panel.kind === 'skipTo')
     return [{ kind: 'set', change: { time: state.time === 'Minute' ? 'Hour' : 'Minute' } }];
-  if (!isLoaded(state) || state.ended || !state.paused) return [];
-  const row = state.indexY + (down ? 1 : -1);
-  return row >= 0 && row <= LAST_ROW ? [{ kind: 'set', change: { indexY: row } }] : [];
+  if (!isLoaded(state) || panel.kind !== 'paused') return [];
+  const row = step<PausedRow>(PAUSED_ROWS, panel.row, down);
+  return row !== null ? [{ kind: 'set', change: { panel: pausedPanel(row) } }] : [];
 }
 
+const END_ACTIONS: Record<EndChoice, PlayerAction> = {
+  playAgain: { kind: 'playAgain' },
+  close: { kind: 'close' },
+  nextEpisode: { kind: 'nextEpisode' },
+};
+
 function enter(state: PlayerState): PlayerAction[] {
+  const { panel } = state;
   const loaded = isLoaded(state);
-  const actions: PlayerAction[] = [];
-  if (!state.numsShow && !state.ended) {
-    if (loaded && !state.paused && state.indexY !== LAST_ROW) actions.push(pause(state));
-    else if (loaded && state.paused && state.indexY !== LAST_ROW) actions.push(...resume(state));
-    // Close closes whether or not the video has loaded: with no rendition to play, the panel
-    // comes up on this row before anything loads.
-    else if (state.paused && state.indexY === LAST_ROW) actions.push({ kind: 'close' });
+  switch (panel.kind) {
+    case 'none':
+      return loaded ? [pause(state)] : [];
+    case 'paused':
+      // Close closes whether or not the video has loaded: with no rendition to play, the panel
+      // comes up on this row before anything loads.
+      if (panel.row === 'close') return [{ kind: 'close' }];
+      return loaded ? resume(state) : [];
+    case 'skipTo':
+      return loaded
+        ? [{ kind: 'set', change: { panel: withoutSkipTo(panel) } }, { kind: 'skipToTime' }]
+        : [];
+    case 'ended':
+      return [END_ACTIONS[panel.choice]];
   }
-  if (state.numsShow && !state.ended && loaded)
-    actions.push({ kind: 'set', change: { numsShow: false } }, { kind: 'skipToTime' });
-  if (state.ended) {
-    if (state.endedIndex === 0) actions.push({ kind: 'playAgain' });
-    else if (state.endedIndex === 1) actions.push({ kind: 'close' });
-    else if (state.endedIndex === 2) actions.push({ kind: 'nextEpisode' });
-  }
-  return actions;
 }
 
 function digit(state: PlayerState, event: KeyEvent): PlayerAction[] {
-  if (!isLoaded(state) || state.ended) return [];
+  if (!isLoaded(state) || state.panel.kind === 'ended') return [];
   // The typed character; a key source that names none still has the digit in its code.
   const typed = /^[0-9]$/.test(event.pressedKey)
     ? event.pressedKey
     : String(event.keyCode - KEY.DIGIT_0);
   const box = state.timeSelected === 1 ? 'time1' : state.timeSelected === 2 ? 'time2' : 'time3';
-  return [{ kind: 'set', change: { [box]: typed, numsShow: true } }];
+  return [{ kind: 'set', change: { [box]: typed, panel: withSkipTo(state.panel) } }];
 }
 
 /** The actions of one key press, in the order they are carried out. */
 export function keyActions(state: PlayerState, event: KeyEvent, lang: AppLang): PlayerAction[] {
   const { forward, backward } = directionKeys(lang);
   const code = event.keyCode;
-  const live = isLoaded(state) && !state.ended;
+  const { panel } = state;
+  const live = isLoaded(state) && panel.kind !== 'ended';
+  const paused = isPaused(panel);
   if (code === backward) return sideways(state, false);
   if (code === forward) return sideways(state, true);
   if (code === KEY.UP) return vertical(state, false);
   if (code === KEY.DOWN) return vertical(state, true);
   if (isEnter(code)) return enter(state);
-  if (code === KEY.MEDIA_PLAY) return live && state.paused ? resume(state) : [];
+  if (code === KEY.MEDIA_PLAY) return live && paused ? resume(state) : [];
   if (code === KEY.MEDIA_PAUSE) return live ? [pause(state)] : [];
   // Most remotes have this one key for both: it pauses or plays on as play and pause would.
-  if (code === KEY.MEDIA_PLAY_PAUSE)
-    return !live ? [] : state.paused ? resume(state) : [pause(state)];
-  if (code === KEY.MEDIA_FAST_FORWARD)
-    return live && !state.numsShow ? jumpBy(state, SEEK_STEP_S) : [];
-  if (code === KEY.MEDIA_REWIND) return live && !state.numsShow ? jumpBy(state, -SEEK_STEP_S) : [];
+  if (code === KEY.MEDIA_PLAY_PAUSE) return !live ? [] : paused ? resume(state) : [pause(state)];
+  const skipTo = panel.kind === 'skipTo';
+  if (code === KEY.MEDIA_FAST_FORWARD) return live && !skipTo ? jumpBy(state, SEEK_STEP_S) : [];
+  if (code === KEY.MEDIA_REWIND) return live && !skipTo ? jumpBy(state, -SEEK_STEP_S) : [];
   if (isDigit(code)) return digit(state, event);
   return [];
 }

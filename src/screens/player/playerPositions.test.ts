@@ -3,6 +3,7 @@ import { KEY } from '../../core/keys';
 import type { AppLang } from '../../core/lang';
 import { info, item, openPlayer } from '../../test/playerTestKit';
 import type { PlayerKit } from '../../test/playerTestKit';
+import { endPanel, NO_PANEL } from './playerPanel';
 
 const { LEFT, RIGHT, ENTER, MEDIA_FAST_FORWARD, MEDIA_PAUSE } = KEY;
 // No marked segments: only the viewer's seeks move the position.
@@ -26,7 +27,7 @@ describe("the paused panel's position is where play goes on", () => {
     expect(kit.player.state.videoCurLengthS).toBe(37.02);
     kit.press(ENTER);
     expect(kit.seeks()).toEqual([]);
-    expect(kit.player.state.paused).toBe(false);
+    expect(kit.player.state.panel).toBe(NO_PANEL);
   });
 
   it('a preview the viewer moved stays where they put it', async () => {
@@ -58,7 +59,7 @@ describe("the paused panel's position is where play goes on", () => {
       // There the video has ended: the end panel takes the paused panel's place, with no seek
       // back to where it was paused, and Play again plays.
       kit.view.end();
-      expect(kit.player.state).toMatchObject({ ended: true, paused: false, indexY: 0 });
+      expect(kit.player.state.panel).toBe(endPanel(false));
       expect(kit.seeks()).toEqual([60]);
       kit.press(ENTER);
       expect(kit.seeks()).toEqual([60, 0]);

@@ -3,6 +3,8 @@ import { isMovie } from '../../api/videoKinds';
 import type { Translate } from '../../core/translate';
 import { clockText } from '../../ui/clockText';
 import { joinParts, labelled } from '../../ui/labels';
+import { NO_PANEL } from './playerPanel';
+import type { PlayerPanel } from './playerPanel';
 
 export type ResizeMode = 'contain' | 'cover' | 'stretch';
 export type TimeUnit = 'Minute' | 'Hour';
@@ -29,21 +31,13 @@ export interface PlayerState {
   /** The preview position picked while paused, in seconds. */
   videoCurLengthS: number;
   buffering: boolean;
-  paused: boolean;
-  ended: boolean;
-  /** The focused choice of the end panel. */
-  endedIndex: number;
-  /** How many choices the end panel offers: 2, or 3 with Next episode; fixed at each end. */
-  endedLength: number;
+  /** What covers the picture, and with it whether the viewer has paused. */
+  panel: PlayerPanel;
   resizeMode: ResizeMode;
   /** Skip the marked segments. */
   skip: boolean;
   /** The system volume in percent; null until it is known. */
   volume: number | null;
-  /** The control row of the paused panel, 0 to 5. */
-  indexY: number;
-  /** The skip-to panel is up. */
-  numsShow: boolean;
   time1: DigitBox;
   time2: DigitBox;
   time3: DigitBox;
@@ -85,15 +79,10 @@ export function initialPlayerState(item: VideoItem, skip: boolean): PlayerState 
     videoCurLength: 0,
     videoCurLengthS: 0,
     buffering: true,
-    paused: false,
-    ended: false,
-    endedIndex: 0,
-    endedLength: isMovie(item) ? 2 : 3,
+    panel: NO_PANEL,
     resizeMode: 'contain',
     skip,
     volume: null,
-    indexY: 0,
-    numsShow: false,
     time1: 0,
     time2: 0,
     time3: 0,
@@ -106,8 +95,7 @@ export function initialPlayerState(item: VideoItem, skip: boolean): PlayerState 
 }
 
 /** A panel covers the picture: the paused, the skip-to or the end panel. */
-export const panelUp = (state: Pick<PlayerState, 'paused' | 'numsShow' | 'ended'>) =>
-  state.paused || state.numsShow || state.ended;
+export const panelUp = (state: Pick<PlayerState, 'panel'>) => state.panel.kind !== 'none';
 
 /** The video has loaded and not ended since. */
 export const isLoaded = (state: PlayerState) => state.videoLength !== 0;
