@@ -6,7 +6,7 @@ import { About } from './About';
 function openAbout(answers: (boolean | null)[], lang: 'en' | 'ar' = 'en') {
   const fakes = fakeContext({ lang });
   const asked: string[] = [];
-  const about = new About({ t: fakes.t }, fakes.context, async (url) => {
+  const about = new About(fakes.context, async (url) => {
     asked.push(url);
     return answers.shift() ?? null;
   });

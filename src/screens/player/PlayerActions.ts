@@ -6,7 +6,6 @@ import { readNumber, sameValue } from '../../api/loose';
 import type { Release } from '../../core/Screen';
 import type { Translate } from '../../core/translate';
 import type { ScreenContext } from '../ScreenContext';
-import { storedResolution, storedSkip } from '../storedValues';
 import { skipTarget } from './playerKeys';
 import type { PlayerAction } from './playerKeys';
 import { nextEpisode, panelUp } from './playerState';
@@ -142,7 +141,7 @@ export class PlayerActions {
    */
   private skipToTime(): void {
     const { core } = this;
-    const target = skipTarget(core.state, core.context.globals.appLang);
+    const target = skipTarget(core.state, core.context.viewerSettings.lang);
     if (target === null) return;
     core.playerSeek(target);
     core.setState({
@@ -177,14 +176,13 @@ export class PlayerActions {
   /** Switches to rendition `to` once the choice is kept, at the position reached. */
   private async changeResolution(to: number): Promise<void> {
     const { core } = this;
-    const { store, globals } = core.context;
     const rendition = core.state.videos?.[to];
     if (!rendition) return;
     // Kept for later videos and later runs. A store that refuses (false) loses only the later
     // runs: the choice holds for the rest of this one.
-    const answered = await core.whileCurrent(storedResolution.write(store, rendition.resolution));
+    const { viewerSettings } = core.context;
+    const answered = await core.whileCurrent(viewerSettings.setResolution(rendition.resolution));
     if (answered === undefined) return;
-    globals.appRes = rendition.resolution;
     core.setState({ resIndex: to, source: core.state.source + 1 }, () =>
       core.playerSeek(core.state.videoCurLength),
     );
@@ -195,8 +193,7 @@ export class PlayerActions {
     const skip = !core.state.skip;
     core.setState({ skip });
     // A store that refuses loses only the later runs: the choice holds for the rest of this one.
-    void storedSkip.write(core.context.store, skip);
-    core.context.globals.appSkip = skip;
+    void core.context.viewerSettings.setSkipIntro(skip);
   }
 
   private playNext(): void {
