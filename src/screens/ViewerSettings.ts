@@ -22,7 +22,7 @@ export interface ViewerSettings {
    * whatever its outcome. Resolves to whether the device kept it.
    */
   setResolution(label: string): Promise<boolean>;
-  /** Skips the intros or not: in force at once, stored meanwhile. Resolves to whether it was kept. */
+  /** Skips the intros or not: in force at once, and stored. Resolves to whether it was kept. */
   setSkipIntro(skip: boolean): Promise<boolean>;
   /**
    * The viewer chose `lang`: it is stored, the layout direction is set for it and the app

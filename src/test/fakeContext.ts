@@ -28,7 +28,7 @@ export interface FakeContextOptions {
   login?: LoginRecord | null;
   /** The layout direction at launch; right-to-left with Arabic unless given. */
   rtl?: boolean;
-  /** The viewer's resolution and skip choices in force when the screen opens; the defaults unless given. */
+  /** The viewer's resolution and skip choices when the screen opens; the defaults unless given. */
   choices?: Partial<Omit<ViewerChoices, 'lang'>>;
 }
 

@@ -26,7 +26,10 @@ import { isWebAddress, segmentSeeks } from './videoRecord';
  */
 export class Player extends Screen<PlayerState> {
   readonly t: Translate;
-  /** The platform's view that plays the video, opened with the first renditions; closed with the player. */
+  /**
+   * The platform's view that plays the video: opened with the first renditions, closed with the
+   * player.
+   */
   private opened: OpenVideoView | null = null;
   /** What the view was last given, so that only changes go to it. */
   private readonly feed = new ViewFeed();
