@@ -29,7 +29,7 @@ import { WebFaultLog } from './platform/web/WebFaultLog';
 import { afterPaint } from './platform/web/afterPaint';
 import { PictureRetry, watchPictures } from './ui/pictureRetry';
 import { deafRoot } from './ui/unheardEvents';
-import type { VideoViews } from './ui/videoViews';
+import type { VideoViews } from './platform/VideoViews';
 
 const rootElement = document.getElementById('root');
 if (!rootElement) throw new Error('The page has no #root element');
@@ -98,6 +98,7 @@ const shell = new AppShell(
     captioning,
     clock: systemClock,
     volume,
+    videoViews,
     settings: resolveSettings(__BUILD_SETTINGS__, window.location.origin),
     faults: new WebFaultLog(),
     early: takeEarlyAnswers(),
@@ -125,4 +126,4 @@ const keySource = new WebKeySource({
 keySource.registerListeners();
 onBack(keySource.remoteBack);
 
-createRoot(rootElement).render(<App shell={shell} rtl={layout.isRTL()} videoViews={videoViews} />);
+createRoot(rootElement).render(<App shell={shell} rtl={layout.isRTL()} />);

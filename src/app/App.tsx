@@ -3,8 +3,6 @@ import { DialogHost } from '../ui/DialogHost';
 import { RtlContext } from '../ui/layoutDirection';
 import { RowMemory, RowMemoryContext } from '../ui/scrollRow/memory';
 import { Splash } from '../ui/Splash';
-import { VideoViewsContext } from '../ui/videoViews';
-import type { VideoViews } from '../ui/videoViews';
 import type { AppShell } from './AppShell';
 import { StackView } from './StackView';
 
@@ -12,12 +10,10 @@ export interface AppProps {
   shell: AppShell;
   /** The page lays out right-to-left: fixed for the launch, as the platform reports it. */
   rtl: boolean;
-  /** The platform's video views, for the player. */
-  videoViews: VideoViews;
 }
 
 /** The root component: the splash until the start-up is done, then the stack. */
-export function App({ shell, rtl, videoViews }: AppProps) {
+export function App({ shell, rtl }: AppProps) {
   const { loading } = useSyncExternalStore(shell.subscribe, shell.getSnapshot);
   // One for the launch: a new row on any screen starts from what the last row
   // of its kind measured.
@@ -28,20 +24,18 @@ export function App({ shell, rtl, videoViews }: AppProps) {
   }, [shell]);
   return (
     <RtlContext value={rtl}>
-      <VideoViewsContext value={videoViews}>
-        <RowMemoryContext value={rowMemory}>
-          {loading ? (
-            <Splash />
-          ) : (
-            <StackView
-              stack={shell.stack}
-              onFault={shell.screenFailed}
-              afterPaint={shell.context.afterPaint}
-            />
-          )}
-        </RowMemoryContext>
-        <DialogHost controller={shell.dialogs} />
-      </VideoViewsContext>
+      <RowMemoryContext value={rowMemory}>
+        {loading ? (
+          <Splash />
+        ) : (
+          <StackView
+            stack={shell.stack}
+            onFault={shell.screenFailed}
+            afterPaint={shell.context.afterPaint}
+          />
+        )}
+      </RowMemoryContext>
+      <DialogHost controller={shell.dialogs} />
     </RtlContext>
   );
 }

@@ -3,6 +3,7 @@ import { readBuildSettings, resolveSettings } from '../api/settings';
 import { WebPushNotifications } from '../platform/web/WebPushNotifications';
 import { CountingRestart } from '../test/CountingRestart';
 import { FakeSystemVolume } from '../test/FakeSystemVolume';
+import { FakeVideoViews } from '../test/FakeVideoViews';
 import { FakeCaptioningSettings } from '../test/FakeCaptioningSettings';
 import { FakeLayoutDirection } from '../test/FakeLayoutDirection';
 import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
@@ -45,6 +46,7 @@ function shellOn(
       captioning: new FakeCaptioningSettings(),
       clock: systemClock,
       volume: new FakeSystemVolume(),
+      videoViews: new FakeVideoViews(),
       // Nothing in these tests reaches the network: signed out, Home sends no probe.
       settings: resolveSettings(readBuildSettings({}), 'http://127.0.0.1:9'),
       faults,
@@ -76,29 +78,25 @@ describe('app shell', () => {
     expect(shell.getSnapshot()).toEqual({ loading: true, lang: null });
     await shell.start();
     expect(shell.getSnapshot()).toEqual({ loading: false, lang: 'en' });
-    expect(shell.globals.appRes).toBe('360p');
+    expect(shell.viewerSettings.resolution).toBe('360p');
     expect(shell.stack.getSnapshot().map((entry) => entry.route)).toEqual(['Home']);
   });
 
-  it('stays on the splash when the start-up restarts into right-to-left', async () => {
-    const { shell, restart } = shellOn({}, new FakeLayoutDirection('ar-SA'));
+  it.each([
+    ['into right-to-left for Arabic', new FakeLayoutDirection('ar-SA')],
+    ['out of a right-to-left layout left with English', new FakeLayoutDirection('en-US', true)],
+  ])('stays on the splash when the start-up restarts %s', async (_name, layout) => {
+    const { shell, restart } = shellOn({}, layout);
     await shell.start();
     expect(restart.count).toBe(1);
     expect(shell.getSnapshot().loading).toBe(true);
     expect(shell.stack.getSnapshot()).toHaveLength(0);
   });
 
-  it('Home asks for a restart when the layout is right-to-left but the language is English', async () => {
-    const { shell, restart } = shellOn({}, new FakeLayoutDirection('en-US', true));
-    await shell.start();
-    expect(restart.count).toBe(1);
-    expect(shell.stack.top?.route).toBe('Home');
-  });
-
   it('gives the keys to an open dialog, and Back closes it before any screen', async () => {
     const { shell, exits } = shellOn({});
     await shell.start();
-    shell.stack.navigate('About', { t: shell.t });
+    shell.stack.navigate('About', {});
     const pressed: string[] = [];
     shell.dialogs.alert('Update', 'Now?', [{ text: 'Yes', onPress: () => pressed.push('Yes') }]);
     shell.handleBack();
@@ -119,21 +117,21 @@ describe('app shell', () => {
     await shell.start();
     await routes.load();
     const item = { nb: 7, en_title: 'Seven', ar_title: 'سبعة' } as VideoItem;
-    shell.stack.navigate('ViewScreen', { t: shell.t, item });
+    shell.stack.navigate('ViewScreen', { item });
     expect(shell.stack.top?.screen).toBeInstanceOf(ViewScreen);
     expect(shell.stack.top?.presentation.animated).toBe(true);
-    shell.stack.navigate('Player', { t: shell.t, item });
+    shell.stack.navigate('Player', { item });
     expect(shell.stack.top?.screen).toBeInstanceOf(Player);
     // The video comes up on black at once.
     expect(shell.stack.top?.presentation.animated).toBe(false);
-    shell.stack.navigate('Error', { t: shell.t });
+    shell.stack.navigate('Error', {});
     const top = shell.stack.top;
     expect(top?.screen).toBeInstanceOf(PlainScreen);
     expect((top?.screen as PlainScreen).state).toEqual({ route: 'Error', title: null });
     expect(top?.presentation.animated).toBe(false);
     const opensWithoutItem = () =>
       // @ts-expect-error the details screen cannot be opened without the item it shows
-      shell.stack.navigate('ViewScreen', { t: shell.t });
+      shell.stack.navigate('ViewScreen', {});
     expect(opensWithoutItem).toBeTypeOf('function');
   });
 
@@ -200,7 +198,7 @@ describe('app shell', () => {
       const { routes, calls } = routesOnCall();
       const { shell } = shellOn({}, new FakeLayoutDirection(), routes);
       await shell.start();
-      shell.stack.navigate('ViewScreen', { t: shell.t, item });
+      shell.stack.navigate('ViewScreen', { item });
       expect(shell.stack.top?.route).toBe('ViewScreen');
       expect(shell.stack.top?.screen).toBeInstanceOf(PlainScreen);
       calls[0]?.resolve(LATER_ROUTES);
@@ -208,7 +206,7 @@ describe('app shell', () => {
       expect(shell.stack.getSnapshot().map((entry) => entry.route)).toEqual(['Home', 'ViewScreen']);
       expect(shell.stack.top?.screen).toBeInstanceOf(ViewScreen);
       // Loaded once: from now on the later screens open at once.
-      shell.stack.navigate('Player', { t: shell.t, item });
+      shell.stack.navigate('Player', { item });
       expect(shell.stack.top?.screen).toBeInstanceOf(Player);
       expect(calls).toHaveLength(1);
       shell.dispose();
@@ -224,7 +222,7 @@ describe('app shell', () => {
         dispatched.push([event.keyCode, shell.stack.top?.screen.constructor.name ?? '']);
         dispatch(event);
       };
-      shell.stack.navigate('ViewScreen', { t: shell.t, item });
+      shell.stack.navigate('ViewScreen', { item });
       shell.handleKey({ keyCode: KEY.DOWN, pressedKey: '' });
       shell.handleKey({ keyCode: KEY.UP, pressedKey: '' });
       // Home, below, took none of them, and nothing took them yet.
@@ -242,7 +240,7 @@ describe('app shell', () => {
       const { routes, calls } = routesOnCall();
       const { shell } = shellOn({}, new FakeLayoutDirection(), routes);
       await shell.start();
-      shell.stack.navigate('About', { t: shell.t });
+      shell.stack.navigate('About', {});
       shell.handleBack();
       calls[0]?.resolve(LATER_ROUTES);
       await settle();
@@ -254,7 +252,7 @@ describe('app shell', () => {
       const { routes, calls } = routesOnCall();
       const { shell, faults } = shellOn({}, new FakeLayoutDirection(), routes);
       await shell.start();
-      shell.stack.navigate('About', { t: shell.t });
+      shell.stack.navigate('About', {});
       calls[0]?.reject(new Error('offline'));
       await settle();
       // Home's requests go nowhere here, and are reported too: the program's faults alone.
@@ -264,7 +262,7 @@ describe('app shell', () => {
       expect(shell.stack.top?.screen).toBeInstanceOf(PlainScreen);
       shell.handleBack();
       expect(shell.stack.top?.route).toBe('Home');
-      shell.stack.navigate('ViewScreen', { t: shell.t, item });
+      shell.stack.navigate('ViewScreen', { item });
       expect(calls).toHaveLength(2);
       calls[1]?.resolve(LATER_ROUTES);
       await settle();
@@ -278,7 +276,7 @@ describe('app shell', () => {
       '@loginData': JSON.stringify({ access_token: 'secret-tok' }),
     });
     await shell.start();
-    shell.stack.navigate('About', { t: shell.t });
+    shell.stack.navigate('About', {});
     shell.screenFailed(shell.stack.top?.id ?? -1, new Error('drawing secret-tok failed'));
     expect(shell.stack.getSnapshot().map((entry) => entry.route)).toEqual(['Home', 'Error']);
     shell.handleBack();
@@ -333,7 +331,7 @@ describe('links into a title', () => {
     // The service could not tell of it: the bare title, whose screen asks again and says so.
     await expect.poll(() => shownTitle(shell)).toMatchObject({ nb: 3011, en_title: '' });
 
-    shell.stack.navigate('Player', { t: shell.t, item: { nb: 3011 } as VideoItem });
+    shell.stack.navigate('Player', { item: { nb: 3011 } as VideoItem });
     link.launch(17);
     // Once its answer is in, the stack is rebuilt over Home, not grown.
     await expect.poll(() => shownTitle(shell)?.nb).toBe(17);
@@ -356,7 +354,7 @@ describe('links into a title', () => {
       const link = launchLinks(title);
       const { shell } = shellOn({}, undefined, undefined, { launchLinks: link.links });
       await shell.start();
-      shell.stack.navigate('About', { t: shell.t });
+      shell.stack.navigate('About', {});
       link.launch(title);
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(routesOf(shell)).toEqual(['Home', 'About']);

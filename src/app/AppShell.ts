@@ -17,6 +17,7 @@ import type { LaunchLinks } from '../platform/LaunchLinks';
 import type { PageVisibility } from '../platform/PageVisibility';
 import type { LayoutDirection } from '../platform/LayoutDirection';
 import type { SystemVolume } from '../platform/SystemVolume';
+import type { VideoViews } from '../platform/VideoViews';
 import type { PushEvent, PushNotifications } from '../platform/PushNotifications';
 import { defaultGlobals } from '../screens/AppGlobals';
 import type { AppLang } from '../core/lang';
@@ -38,6 +39,7 @@ import { storedSignInAgain } from '../screens/storedValues';
 import type { Translate } from '../core/translate';
 import { createTranslator } from './translator';
 import { readLaunchTitle } from './launchTitle';
+import { ViewerSettingsStore } from './ViewerSettingsStore';
 
 /** What the platform gives the app. */
 export interface ShellPorts {
@@ -49,6 +51,8 @@ export interface ShellPorts {
   captioning: CaptioningSettings;
   clock: Clock;
   volume: SystemVolume;
+  /** The platform's video views, which the player opens one of. */
+  videoViews: VideoViews;
   settings: AppSettings;
   /** Where what went wrong is told: failed requests, videos that cannot play, screens that fail. */
   faults: FaultReporter;
@@ -92,11 +96,12 @@ const PUSH_EVENTS: readonly PushEvent[] = ['received', 'opened', 'ids'];
 const ignorePush = () => {};
 
 /**
- * The root of the app: owns the process-wide values, the translator, the
- * key dispatch, the dialogs and the screen stack, and runs the start-up.
+ * The root of the app: owns the process-wide values, the viewer's settings, the
+ * translator, the key dispatch, the dialogs and the screen stack, and runs the start-up.
  */
 export class AppShell {
   readonly globals: AppGlobals = defaultGlobals();
+  readonly viewerSettings: ViewerSettingsStore;
   readonly t: Translate;
   readonly keys = new KeyDispatcher();
   readonly back: BackHandlers;
@@ -122,11 +127,12 @@ export class AppShell {
     this.getSnapshot = this.store.getState;
     this.subscribe = this.store.subscribe;
     this.t = createTranslator(() => this.store.getState().lang);
+    this.viewerSettings = new ViewerSettingsStore(ports);
     this.stack = new ScreenStack(ports.draw);
     this.back = new BackHandlers(() => {
       if (!this.stack.goBack()) ports.exit();
     });
-    this.dialogs = new DialogController(this.t, () => this.globals.appLang, ports.draw);
+    this.dialogs = new DialogController(this.t, () => this.viewerSettings.lang, ports.draw);
     const reach = new ServiceReach(ports.serviceReached);
     this.releaseOnline = ports.online?.(reach.online) ?? null;
     const catalogue = new CatalogueApi(
@@ -148,6 +154,8 @@ export class AppShell {
     });
     this.context = {
       globals: this.globals,
+      t: this.t,
+      viewerSettings: this.viewerSettings,
       store: ports.store,
       dialogs: this.dialogs,
       restart: ports.restart,
@@ -159,6 +167,7 @@ export class AppShell {
       captioning: ports.captioning,
       clock: ports.clock,
       volume: ports.volume,
+      videoViews: ports.videoViews,
       visibility: ports.visibility ?? alwaysShown,
       settings: ports.settings,
       catalogue,
@@ -180,10 +189,10 @@ export class AppShell {
   async start(): Promise<void> {
     if (this.started) return;
     this.started = true;
-    const outcome = await runStartup(this.ports, this.globals);
+    const outcome = await runStartup(this.ports, this.globals, this.viewerSettings);
     if (outcome === 'restarting') return;
-    this.store.set({ loading: false, lang: this.globals.appLang });
-    this.stack.navigate('Home', { t: this.t });
+    this.store.set({ loading: false, lang: this.viewerSettings.lang });
+    this.stack.navigate('Home', {});
     const { launchLinks } = this.ports;
     if (launchLinks) {
       this.openLinkedTitle(launchLinks.initial());
@@ -191,7 +200,7 @@ export class AppShell {
     }
     // The viewer whose session ended asked to log in again: Login over the new Home.
     void storedSignInAgain.take(this.ports.store).then((signIn) => {
-      if (signIn && !this.disposed) this.stack.navigate('Login', { t: this.t });
+      if (signIn && !this.disposed) this.stack.navigate('Login', {});
     });
     this.preload = this.ports.clock.setTimeout(() => {
       const load = () => {
@@ -216,7 +225,7 @@ export class AppShell {
   ): OpenedScreen<ScreenPresentation> {
     const opened = this.routes.create(route, params, this.context);
     if (opened) return opened;
-    const waiting = this.routes.create('Error', { t: this.t }, this.context);
+    const waiting = this.routes.create('Error', {}, this.context);
     if (!waiting) throw new Error('The plain screen cannot be opened');
     const pressed: KeyEvent[] = [];
     this.waiting.set(waiting.screen, pressed);
@@ -272,7 +281,7 @@ export class AppShell {
       message: text,
     });
     const first = entries[0]?.id === entryId;
-    this.stack.replace(entryId, 'Error', { t: this.t, restartOnEnter: first });
+    this.stack.replace(entryId, 'Error', { restartOnEnter: first });
   };
 
   /**
@@ -291,7 +300,7 @@ export class AppShell {
       // Bounded: a dialog that its opener puts up again at once must not hold the link.
       for (let i = 0; i < 8 && this.dialogs.isOpen; i++) this.dialogs.back();
       while (this.stack.getSnapshot().length > 1) this.stack.goBack();
-      this.stack.navigate('ViewScreen', { t: this.t, item });
+      this.stack.navigate('ViewScreen', { item });
     };
     this.context.catalogue.allVideoInfo(nb).then(
       (answer) => open(answer.ok && answer.value !== null ? answer.value : bareTitle(nb)),

@@ -15,6 +15,6 @@ export const LATER_ROUTES: RouteTable<LaterRoute> = {
   // Up at once on black, with no entrance: a fade would show the video's first pictures half
   // seen, and its animation would take a share of the frames the video's start needs.
   Player: route((params, context) => new Player(params, context), PlayerView, { animated: false }),
-  Login: route((params, context) => new Login(params, context), LoginView),
-  About: route((params, context) => new About(params, context), AboutView),
+  Login: route((_params, context) => new Login(context), LoginView),
+  About: route((_params, context) => new About(context), AboutView),
 };

@@ -12,9 +12,9 @@ describe('a route', () => {
     let drawn = 0;
     const View = () => (drawn++, createElement('div'));
     const define = route((params, context) => new PlainScreen('Error', params, context), View);
-    const { context, t } = fakeContext();
-    const first = define({ t }, context);
-    const second = define({ t }, context);
+    const { context } = fakeContext();
+    const first = define({}, context);
+    const second = define({}, context);
     expect(first.presentation.render()).toBe(first.presentation.render());
     expect(second.presentation.render()).not.toBe(first.presentation.render());
     expect(drawn).toBe(0);

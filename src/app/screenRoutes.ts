@@ -32,7 +32,7 @@ export interface ScreenRoutes {
 }
 
 const FIRST_ROUTES: RouteTable<FirstRoute> = {
-  Home: route((params, context) => new Home(params, context), HomeView),
+  Home: route((_params, context) => new Home(context), HomeView),
   // A plain dark screen, shown at once.
   Error: route((params, context) => new PlainScreen('Error', params, context), PlainView, {
     animated: false,

@@ -4,8 +4,9 @@ import { FakeLayoutDirection } from '../test/FakeLayoutDirection';
 import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
 import { defaultGlobals } from '../screens/AppGlobals';
 import type { AppGlobals } from '../screens/AppGlobals';
-import { switchLanguage } from '../screens/languageChoice';
 import { runStartup } from './startup';
+import { ViewerSettingsStore } from './ViewerSettingsStore';
+import type { ViewerChoices } from './ViewerSettingsStore';
 
 /** One device: its store and its layout switches survive launches. */
 function device(stored: Record<string, string>, locale = 'en-US', rtl = false) {
@@ -16,37 +17,39 @@ function device(stored: Record<string, string>, locale = 'en-US', rtl = false) {
   const restart = new CountingRestart(log);
   const launch = async () => {
     const globals = defaultGlobals();
-    const outcome = await runStartup({ store, layout, restart }, globals);
-    return { globals, outcome };
+    const settings = new ViewerSettingsStore({ store, layout, restart });
+    const outcome = await runStartup({ store, layout, restart }, globals, settings);
+    const { resolution, skipIntro, lang } = settings;
+    return { globals, settings, choices: { resolution, skipIntro, lang }, outcome };
   };
   return { store, layout, restart, log, launch };
 }
 
-describe('start-up: stored values to globals', () => {
+describe('start-up: stored values to globals and the viewer settings', () => {
   const record = { access_token: 'tok', userName: 'demo', resultNumber: 45 };
-  it.each<[string, Record<string, string>, Partial<AppGlobals>]>([
+  it.each<[string, Record<string, string>, Partial<AppGlobals & ViewerChoices>]>([
     [
       'nothing stored gives the defaults',
       {},
-      { appLogin: null, appRes: '720p', appSkip: true, appLang: 'en' },
+      { appLogin: null, resolution: '720p', skipIntro: true, lang: 'en' },
     ],
     [
       'a stored login record is parsed',
       { '@loginData': JSON.stringify(record) },
       { appLogin: record },
     ],
-    ['a stored resolution is kept', { '@resData': '1080p' }, { appRes: '1080p' }],
-    ['skip "true" is on', { '@skipData': 'true' }, { appSkip: true }],
-    ['skip "false" is off', { '@skipData': 'false' }, { appSkip: false }],
-    ['skip of any other text is off', { '@skipData': 'TRUE' }, { appSkip: false }],
-    ['skip of an empty text is off', { '@skipData': '' }, { appSkip: false }],
-    ['a stored Arabic language wins over an English locale', { '@lang': 'ar' }, { appLang: 'ar' }],
+    ['a stored resolution is kept', { '@resData': '1080p' }, { resolution: '1080p' }],
+    ['skip "true" is on', { '@skipData': 'true' }, { skipIntro: true }],
+    ['skip "false" is off', { '@skipData': 'false' }, { skipIntro: false }],
+    ['skip of any other text is off', { '@skipData': 'TRUE' }, { skipIntro: false }],
+    ['skip of an empty text is off', { '@skipData': '' }, { skipIntro: false }],
+    ['a stored Arabic language wins over an English locale', { '@lang': 'ar' }, { lang: 'ar' }],
   ])('%s', async (_name, stored, expected) => {
     // Arabic starts already right-to-left, as on the run after the first.
     const { launch } = device(stored, 'en-US', stored['@lang'] === 'ar');
-    const { globals, outcome } = await launch();
+    const { globals, choices, outcome } = await launch();
     expect(outcome).toBe('ready');
-    expect(globals).toMatchObject(expected);
+    expect({ ...globals, ...choices }).toMatchObject(expected);
   });
 
   it.each([
@@ -76,10 +79,10 @@ describe('start-up on a device whose storage refuses every write', () => {
       tv.store.refuse = true;
       tv.layout.refuse = true;
       for (let run = 0; run < 3; run++) {
-        const { outcome, globals } = await tv.launch();
+        const { outcome, choices } = await tv.launch();
         tv.layout.relaunch();
         expect(outcome).toBe('ready');
-        expect(globals.appLang).toBe(lang);
+        expect(choices.lang).toBe(lang);
       }
       expect(tv.restart.count).toBe(0);
     },
@@ -105,16 +108,16 @@ describe('start-up: language and layout direction', () => {
     phone.layout.relaunch();
     const second = await phone.launch();
     expect(second.outcome).toBe('ready');
-    expect(second.globals.appLang).toBe('ar');
+    expect(second.choices.lang).toBe('ar');
     expect(phone.restart.count).toBe(1);
   });
 
   it('an English device never stores a language and stays left-to-right', async () => {
     const tv = device({}, 'en-GB');
     for (let run = 0; run < 2; run++) {
-      const { globals, outcome } = await tv.launch();
+      const { choices, outcome } = await tv.launch();
       expect(outcome).toBe('ready');
-      expect(globals.appLang).toBe('en');
+      expect(choices.lang).toBe('en');
       tv.layout.relaunch();
     }
     expect(tv.store.values.has('@lang')).toBe(false);
@@ -122,13 +125,26 @@ describe('start-up: language and layout direction', () => {
     expect(tv.restart.count).toBe(0);
   });
 
-  it('a right-to-left layout with English is left for Home to restart', async () => {
-    const tv = device({}, 'en-US', true);
-    const { outcome } = await tv.launch();
-    expect(outcome).toBe('ready');
-    expect(tv.layout.force).toBe(false);
-    expect(tv.restart.count).toBe(0);
-  });
+  // The whole check is the start's: the direction on screen follows the language after at most
+  // one restart, either way, before any screen opens.
+  it.each([
+    ['right-to-left with English', {}, true, 1],
+    ['right-to-left with Arabic', { '@lang': 'ar' }, true, 0],
+    ['left-to-right with English', {}, false, 0],
+    ['left-to-right with Arabic', { '@lang': 'ar' }, false, 1],
+  ])(
+    '%s on screen: %i restart, then the next launch opens',
+    async (_name, stored, rtl, restarts) => {
+      const tv = device(stored, 'en-US', rtl);
+      const first = await tv.launch();
+      expect(first.outcome).toBe(restarts === 1 ? 'restarting' : 'ready');
+      expect(tv.layout.force).toBe(first.choices.lang === 'ar');
+      expect(tv.restart.count).toBe(restarts);
+      tv.layout.relaunch();
+      expect((await tv.launch()).outcome).toBe('ready');
+      expect(tv.restart.count).toBe(restarts);
+    },
+  );
 
   it('reads the four keys in order, each after the one before', async () => {
     const reads: string[] = [];
@@ -157,19 +173,20 @@ describe('start-up after the viewer chose a language', () => {
   ])(
     '%s: in force at the next launch, with no second restart',
     async (_n, locale, rtl, lang, rtlAfter) => {
-      const { store, layout, restart, launch } = device(rtl ? { '@lang': 'ar' } : {}, locale, rtl);
-      expect((await launch()).outcome).toBe('ready');
-      expect(await switchLanguage({ store, layout, restart }, lang)).toBe(true);
+      const { layout, restart, launch } = device(rtl ? { '@lang': 'ar' } : {}, locale, rtl);
+      const before = await launch();
+      expect(before.outcome).toBe('ready');
+      expect(await before.settings.switchLanguage(lang)).toBe(true);
       expect(restart.count).toBe(1);
       layout.relaunch();
-      const { globals, outcome } = await launch();
+      const { choices, outcome } = await launch();
       expect(outcome).toBe('ready');
-      expect(globals.appLang).toBe(lang);
+      expect(choices.lang).toBe(lang);
       expect(layout.isRTL()).toBe(rtlAfter);
       expect(restart.count).toBe(1);
       // And on every launch after it, whatever the device's language.
       layout.relaunch();
-      expect((await launch()).globals.appLang).toBe(lang);
+      expect((await launch()).choices.lang).toBe(lang);
     },
   );
 });

@@ -1,16 +1,10 @@
 import type { AppRestart } from '../platform/AppRestart';
 import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { LayoutDirection } from '../platform/LayoutDirection';
-import { defaultGlobals } from '../screens/AppGlobals';
-import { layOutFor } from '../screens/languageChoice';
 import type { AppGlobals } from '../screens/AppGlobals';
-import {
-  storedLanguage,
-  storedLogin,
-  storedResolution,
-  storedSkip,
-  UNUSABLE,
-} from '../screens/storedValues';
+import { storedLogin, UNUSABLE } from '../screens/storedValues';
+import { layOutFor } from './ViewerSettingsStore';
+import type { ViewerSettingsStore } from './ViewerSettingsStore';
 
 export interface StartupPorts {
   store: KeyValueStore;
@@ -22,43 +16,31 @@ export interface StartupPorts {
 export type StartupOutcome = 'ready' | 'restarting';
 
 /**
- * Restores the stored values into `globals`, settles the language and the
- * layout direction, and restarts once when the direction on screen cannot
- * show the language. Each step waits for the one before.
+ * Restores the signed-in account into `globals` and the viewer's choices into `settings`,
+ * settles the language and the layout direction, and restarts once when the direction on
+ * screen cannot show the language, either way: Arabic on a left-to-right screen, or another
+ * language on a screen left right-to-left by an Arabic run. Each step waits for the one before.
  */
 export async function runStartup(
   { store, layout, restart }: StartupPorts,
   globals: AppGlobals,
+  settings: ViewerSettingsStore,
 ): Promise<StartupOutcome> {
   const login = await storedLogin.read(store);
-  const res = await storedResolution.read(store);
-  const skip = await storedSkip.read(store);
-  let lang = await storedLanguage.read(store);
-
-  // First run on an Arabic device: settle on Arabic for good.
-  if (lang === null && layout.localeIdentifier().slice(0, 2) === 'ar') {
-    layout.allowRTL(true);
-    layout.forceRTL(true);
-    await storedLanguage.write(store, 'ar');
-    lang = 'ar';
-  }
+  await settings.restore();
 
   if (login === UNUSABLE) {
     // A damaged record cannot be used to sign in; drop it so that the viewer
     // starts signed out now and on every later run.
     await storedLogin.remove(store);
   }
-  const defaults = defaultGlobals();
   globals.appLogin = login === UNUSABLE ? null : login;
-  globals.appRes = res ?? defaults.appRes;
-  globals.appSkip = skip ?? defaults.appSkip;
-  globals.appLang = lang ?? defaults.appLang;
 
-  const rtl = globals.appLang === 'ar';
-  layOutFor(layout, globals.appLang);
+  const rtl = settings.lang === 'ar';
+  layOutFor(layout, settings.lang);
 
   // A device that cannot keep the switches would come back the same way: run as things are.
-  if (!layout.isRTL() && rtl && layout.canChange()) {
+  if (layout.isRTL() !== rtl && layout.canChange()) {
     restart.restart();
     return 'restarting';
   }

@@ -11,11 +11,14 @@ import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { LayoutDirection } from '../platform/LayoutDirection';
 import type { PageVisibility } from '../platform/PageVisibility';
 import type { SystemVolume } from '../platform/SystemVolume';
+import type { VideoViews } from '../platform/VideoViews';
 import type { AppGlobals } from './AppGlobals';
 import type { BackHandlers } from '../core/BackHandlers';
 import type { KeyDispatcher } from '../core/KeyDispatcher';
 import type { AfterPaint, Draw } from '../core/Store';
+import type { Translate } from '../core/translate';
 import type { AppNavigator } from './routeParams';
+import type { ViewerSettings } from './ViewerSettings';
 
 /** The catalogue client as screens use it: its requests. */
 export type Catalogue = Pick<CatalogueApi, keyof CatalogueApi>;
@@ -45,6 +48,10 @@ export interface AccountOperations {
 /** Everything a screen talks to, handed to it when it is created. */
 export interface ScreenContext {
   globals: AppGlobals;
+  /** The texts of the user interface, in its language. */
+  t: Translate;
+  /** The viewer's choices (resolution, skipping intros, language), read and changed here only. */
+  viewerSettings: ViewerSettings;
   store: KeyValueStore;
   dialogs: Dialogs;
   restart: AppRestart;
@@ -57,6 +64,8 @@ export interface ScreenContext {
   clock: Clock;
   /** The device's volume, which the player reads and sets. */
   volume: SystemVolume;
+  /** The platform's video views: the player opens one, the details screen has one made ready. */
+  videoViews: VideoViews;
   /** Whether the TV shows the app: its Home button, another input and standby hide it. */
   visibility: PageVisibility;
   settings: AppSettings;

@@ -1,28 +1,25 @@
 import type { VideoItem } from '../api/records';
 import type { Navigator } from '../core/ScreenStack';
-import type { Translate } from '../core/translate';
 
-/** What every route receives. */
-interface WithTranslator {
-  t: Translate;
-}
+/** A route opened with nothing: every screen takes its translator from the screen context. */
+type NoParams = Record<string, never>;
 
 /** A route that shows one video: it cannot be opened without one. */
-interface WithItem extends WithTranslator {
+interface WithItem {
   item: VideoItem;
 }
 
 /** The routes and what each is opened with; the first is shown at start. */
 export type RouteParamMap = {
-  Home: WithTranslator;
+  Home: NoParams;
   ViewScreen: WithItem;
   Player: WithItem;
-  Login: WithTranslator;
-  Error: WithTranslator & {
+  Login: NoParams;
+  Error: {
     /** The screen it stands in for was the first: Enter restarts the app, as Back cannot leave. */
     restartOnEnter?: boolean;
   };
-  About: WithTranslator;
+  About: NoParams;
 };
 
 export type RouteName = keyof RouteParamMap;

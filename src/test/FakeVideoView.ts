@@ -1,4 +1,5 @@
 import type { VideoFit, VideoReport, VideoTextTrack, VideoView } from '../platform/VideoView';
+import type { VideoElementOwner } from '../platform/VideoViews';
 
 /**
  * A video view that plays nothing: it keeps what it was last given, writes
@@ -7,7 +8,7 @@ import type { VideoFit, VideoReport, VideoTextTrack, VideoView } from '../platfo
  * tag it chooses, by default that of the current source. Like the real view,
  * it reports nothing once released.
  */
-export class FakeVideoView implements VideoView {
+export class FakeVideoView implements VideoView, VideoElementOwner {
   url: string | null = null;
   /** The tag of the current source, or null before the first. */
   source: number | null = null;
@@ -16,6 +17,11 @@ export class FakeVideoView implements VideoView {
   track: VideoTextTrack | null = null;
   trackHidden = false;
   released = false;
+  /**
+   * Stands for the element a drawing would place; no test in Node draws the player, and the
+   * player only hands it over.
+   */
+  readonly element = {} as HTMLVideoElement;
   private readonly listeners = new Set<(report: VideoReport) => void>();
 
   constructor(readonly log: string[] = []) {}

@@ -8,8 +8,9 @@ import { drawNow } from '../core/Store';
 import type { ScreenContext, SignOutOutcome } from '../screens/ScreenContext';
 import type { RouteName } from '../screens/routeParams';
 import type { VideoItem } from '../api/records';
-import type { Translate } from '../core/translate';
 import { createTranslator } from '../app/translator';
+import { ViewerSettingsStore } from '../app/ViewerSettingsStore';
+import type { ViewerChoices } from '../app/ViewerSettingsStore';
 import { ServiceReach } from '../api/ServiceReach';
 import { CountingRestart } from './CountingRestart';
 import { FakeCaptioningSettings } from './FakeCaptioningSettings';
@@ -18,6 +19,7 @@ import { FakeClock } from './FakeClock';
 import { FakeSystemVolume } from './FakeSystemVolume';
 import { FakePageVisibility } from './FakePageVisibility';
 import { FakeLayoutDirection } from './FakeLayoutDirection';
+import { FakeVideoViews } from './FakeVideoViews';
 import { MemoryKeyValueStore } from './MemoryKeyValueStore';
 import { RecordingDialogs } from './RecordingDialogs';
 import { RecordingFaults } from './RecordingFaults';
@@ -27,6 +29,8 @@ export interface FakeContextOptions {
   login?: LoginRecord | null;
   /** The layout direction at launch; right-to-left with Arabic unless given. */
   rtl?: boolean;
+  /** The viewer's resolution and skip choices when the screen opens; the defaults unless given. */
+  choices?: Partial<Omit<ViewerChoices, 'lang'>>;
 }
 
 /** A screen's whole context on fakes, with what each fake records. */
@@ -34,6 +38,7 @@ export function fakeContext({
   lang = 'en',
   login = null,
   rtl = lang === 'ar',
+  choices = {},
 }: FakeContextOptions = {}) {
   const t = createTranslator(() => lang);
   const catalogue = new FakeCatalogue();
@@ -43,9 +48,13 @@ export function fakeContext({
   const volume = new FakeSystemVolume();
   const visibility = new FakePageVisibility();
   const store = new MemoryKeyValueStore();
+  const layout = new FakeLayoutDirection(lang === 'ar' ? 'ar' : 'en', rtl);
+  // The app's own store of the viewer's choices, over the fake store and layout.
+  const viewerSettings = new ViewerSettingsStore({ store, layout, restart }, { ...choices, lang });
+  const videoViews = new FakeVideoViews();
   const keys = new KeyDispatcher();
-  // What was opened, read loosely: every route's parameters have the translator, some an item.
-  const opened: { route: RouteName; params: { t: Translate; item?: VideoItem } }[] = [];
+  // What was opened, read loosely: some routes' parameters have an item.
+  const opened: { route: RouteName; params: { item?: VideoItem; restartOnEnter?: boolean } }[] = [];
   const links: string[] = [];
   const wentBack = { count: 0 };
   const back = new BackHandlers(() => {});
@@ -68,7 +77,9 @@ export function fakeContext({
   const captioning = new FakeCaptioningSettings();
   const faults = new RecordingFaults();
   const context: ScreenContext = {
-    globals: { ...defaultGlobals(), appLang: lang, appLogin: login },
+    globals: { ...defaultGlobals(), appLogin: login },
+    t,
+    viewerSettings,
     store,
     dialogs,
     restart,
@@ -78,11 +89,12 @@ export function fakeContext({
       navigate: (route, params) => void opened.push({ route, params }),
       goBack: () => (wentBack.count++, true),
     },
-    layout: new FakeLayoutDirection(lang === 'ar' ? 'ar' : 'en', rtl),
+    layout,
     links: { openURL: (url) => void links.push(url) },
     captioning,
     clock,
     volume,
+    videoViews,
     visibility,
     settings: resolveSettings(readBuildSettings({}), 'http://127.0.0.1:9'),
     catalogue,
@@ -110,6 +122,8 @@ export function fakeContext({
     restart,
     clock,
     volume,
+    videoViews,
+    viewerSettings,
     visibility,
     store,
     keys,

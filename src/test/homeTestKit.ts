@@ -55,8 +55,8 @@ export function group(
  */
 export function openHome(options: FakeContextOptions & { picturesLoad?: boolean } = {}) {
   const fakes = fakeContext(options);
-  const { context, t, catalogue } = fakes;
-  const home = new Home({ t }, context);
+  const { context, catalogue } = fakes;
+  const home = new Home(context);
   const log: string[] = [];
   const focused: string[] = [];
   attachFakeView(home, log, focused, options.picturesLoad ?? true);

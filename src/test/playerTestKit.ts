@@ -1,5 +1,5 @@
 // A player on fakes: the catalogue, the store, the dialogs, the clock, the
-// volume and a video view that the test drives report by report.
+// volume and the video view it opens, which the test drives report by report.
 import type { VideoItem } from '../api/records';
 import type { Draw } from '../core/Store';
 import { Player } from '../screens/player/Player';
@@ -49,17 +49,21 @@ export interface PlayerOptions extends FakeContextOptions {
 }
 
 export function openPlayer(video: VideoItem, options: PlayerOptions = {}) {
-  const fakes = fakeContext(options);
-  if (options.skip !== undefined) fakes.context.globals.appSkip = options.skip;
+  const { skip } = options;
+  const fakes = fakeContext({
+    ...options,
+    choices: { ...options.choices, ...(skip === undefined ? {} : { skipIntro: skip }) },
+  });
   if ('captions' in options) fakes.captioning.value = options.captions;
   for (const [key, value] of Object.entries(options.stored ?? {}))
     fakes.store.values.set(key, value);
   const context = options.draw ? { ...fakes.context, draw: options.draw } : fakes.context;
-  const player = new Player({ t: fakes.t, item: video }, context);
+  // The view the player opens once the renditions have come.
+  const view = new FakeVideoView();
+  fakes.videoViews.waiting.push(view);
+  const player = new Player({ item: video }, context);
   // In front, as the stack puts it once it has opened.
   player.onFocus();
-  const view = new FakeVideoView();
-  player.setVideoView(view);
   /** Answers the loading chain: the details, then the renditions (and lets the store read run). */
   const load = async (details: object = info(video), renditions: unknown = RENDITIONS) => {
     await fakes.catalogue.answer('allVideoInfo', details);

@@ -57,7 +57,7 @@ export interface ViewOptions extends FakeContextOptions {
 
 export function openView(item: VideoItem, { unpainted = false, ...options }: ViewOptions = {}) {
   const fakes = fakeContext(options);
-  const screen = new ViewScreen({ t: fakes.t, item }, fakes.context);
+  const screen = new ViewScreen({ item }, fakes.context);
   const scrolls: string[] = [];
   screen.handles.setSeasonsList({ scrollTo: (x) => scrolls.push(`seasons ${x}`) });
   screen.handles.setEpisodesList({ scrollTo: (y) => scrolls.push(`episodes ${y}`) });

@@ -1,5 +1,6 @@
 import { memo, useCallback } from 'react';
 import type { CSSProperties } from 'react';
+import type { VideoElementOwner } from '../platform/VideoViews';
 
 // Sides one by one: the inset shorthand is unknown to engines before Chromium 87.
 const SURFACE_STYLE: CSSProperties = {
@@ -11,15 +12,11 @@ const SURFACE_STYLE: CSSProperties = {
   backgroundColor: '#000',
 };
 
-/** Whatever owns the `<video>` element that the surface shows, such as the web video view. */
-export interface VideoElementOwner {
-  readonly element: HTMLVideoElement;
-}
-
 /**
  * The video, over the whole of its container on black. The element is the
- * video view's: the surface only puts it in place once and never draws again,
- * so the player's progress reports do not redraw the picture.
+ * video view's, which its opener owns: the surface only puts it in place once
+ * and never draws again, so the player's progress reports do not redraw the
+ * picture.
  */
 export const VideoSurface = memo(function VideoSurface({ view }: { view: VideoElementOwner }) {
   const mount = useCallback(

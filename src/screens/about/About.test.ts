@@ -6,7 +6,7 @@ import { About } from './About';
 function openAbout(answers: (boolean | null)[], lang: 'en' | 'ar' = 'en') {
   const fakes = fakeContext({ lang });
   const asked: string[] = [];
-  const about = new About({ t: fakes.t }, fakes.context, async (url, faults) => {
+  const about = new About(fakes.context, async (url, faults) => {
     // A check that fails tells the screen's fault reporter why.
     expect(faults).toBe(fakes.faults);
     asked.push(url);

@@ -4,7 +4,6 @@ import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
 import { ConnectionDialog } from '../ConnectionDialog';
 import type { ScreenContext } from '../ScreenContext';
-import type { RouteParamMap } from '../routeParams';
 import type { Translate } from '../../core/translate';
 import type { FaultReporter } from '../../platform/FaultReporter';
 
@@ -17,7 +16,6 @@ export class About extends Screen<Record<string, never>> {
   private readonly connection: ConnectionDialog;
 
   constructor(
-    params: RouteParamMap['About'],
     private readonly context: ScreenContext,
     private readonly checkUpdate: (
       manifestUrl: string,
@@ -25,7 +23,7 @@ export class About extends Screen<Record<string, never>> {
     ) => Promise<boolean | null> = isUpdateAvailable,
   ) {
     super({}, context);
-    this.t = params.t;
+    this.t = context.t;
     this.connection = new ConnectionDialog(context.dialogs, this.t);
     this.hold(() => this.connection.close());
   }

@@ -22,14 +22,6 @@ describe('Home opening', () => {
     });
   });
 
-  it.each([
-    ['right-to-left with English', 'en', true, 1],
-    ['right-to-left with Arabic', 'ar', true, 0],
-    ['left-to-right with English', 'en', false, 0],
-  ] as const)('%s: %s restarts', (_name, lang, rtl, restarts) => {
-    expect(openHome({ lang, rtl }).restart.count).toBe(restarts);
-  });
-
   it('fills the rows and banners from the answers, in either order', async () => {
     const { home, catalogue } = openHome();
     await catalogue.answer('videoGroups', { groups: [group('A', 3, 0)] });

@@ -6,9 +6,7 @@ import { Screen } from '../../core/Screen';
 import type { AppLang } from '../../core/lang';
 import { LANGUAGES } from '../../i18n/languages';
 import { ConnectionDialog } from '../ConnectionDialog';
-import { switchLanguage } from '../languageChoice';
 import type { ScreenContext } from '../ScreenContext';
-import type { RouteParamMap } from '../routeParams';
 import type { Translate } from '../../core/translate';
 import type { HomeCore } from './HomeCore';
 import { loadNextPage } from './HomeCore';
@@ -53,12 +51,9 @@ export class Home extends Screen<HomeState> {
   private readonly entrances = new HomeEntrances((ms, callback) => this.after(ms, callback));
   private readonly moves: HomeMoves;
 
-  constructor(
-    params: RouteParamMap['Home'],
-    private readonly context: ScreenContext,
-  ) {
+  constructor(private readonly context: ScreenContext) {
     super(initialHomeState(context.globals.appLogin), context);
-    this.t = params.t;
+    this.t = context.t;
     this.failedLabels = { text: this.t('Not loaded'), retry: this.t('Try again') };
     this.connection = new ConnectionDialog(context.dialogs, this.t);
     this.hold(() => this.connection.close());
@@ -84,10 +79,6 @@ export class Home extends Screen<HomeState> {
     this.moves = new HomeMoves(core, this.entrances);
     this.lists = new HomeLists(core, () => this.getHome());
 
-    // A right-to-left layout left over from an Arabic run: restart into the
-    // direction of the language. The screen opens all the same meanwhile.
-    if (context.layout.isRTL() && context.globals.appLang !== 'ar' && context.layout.canChange())
-      context.restart.restart();
     // Closed before it was drawn: the rows' answer is read and dropped, not left hanging.
     this.hold(this.handles.firstBanner.open);
     this.getMenuData();
@@ -125,9 +116,9 @@ export class Home extends Screen<HomeState> {
       home: () => this.chooseHome(),
       search: () => this.search.enter(),
       myLists: () => this.lists.enter(),
-      login: () => navigator.navigate('Login', { t }),
+      login: () => navigator.navigate('Login', {}),
       captioning: () => void this.openCaptioning(),
-      about: () => navigator.navigate('About', { t }),
+      about: () => navigator.navigate('About', {}),
       logoutQuestion: () =>
         dialogs.alert(t('Logout'), t('Are you sure you want to log out from this account?'), [
           { text: t('No') },
@@ -143,8 +134,8 @@ export class Home extends Screen<HomeState> {
    * one is stored and the app restarts in it; the one in use only closes the question.
    */
   chooseLanguage(): void {
-    const { dialogs, globals } = this.context;
-    const current = globals.appLang;
+    const { dialogs, viewerSettings } = this.context;
+    const current = viewerSettings.lang;
     const buttons = LANGUAGES.map(({ lang, name }) => ({
       text: name,
       onPress: lang === current ? undefined : () => void this.switchLanguage(lang),
@@ -155,7 +146,8 @@ export class Home extends Screen<HomeState> {
 
   private async switchLanguage(lang: AppLang): Promise<void> {
     // Stored and restarting, or Home closed meanwhile: nothing more to say.
-    if ((await this.whileCurrent(switchLanguage(this.context, lang))) !== false) return;
+    if ((await this.whileCurrent(this.context.viewerSettings.switchLanguage(lang))) !== false)
+      return;
     this.context.dialogs.alert(
       this.t('Language not saved'),
       this.t('This device could not store the language. Free some storage space and try again.'),
@@ -269,10 +261,10 @@ export class Home extends Screen<HomeState> {
 
   private async loadGroups(): Promise<void> {
     // Rows replaced meanwhile (another mode, or Home chosen again): not ours to fill.
-    const { catalogue, globals } = this.context;
+    const { catalogue, viewerSettings } = this.context;
     this.setRowsWait('loading');
     const answer = await this.whileCurrent(
-      catalogue.videoGroups(globals.appLang, this.untilFirstBannerDrawn),
+      catalogue.videoGroups(viewerSettings.lang, this.untilFirstBannerDrawn),
       ROWS,
     );
     if (answer === undefined) return;
@@ -343,7 +335,7 @@ export class Home extends Screen<HomeState> {
   // Keys.
 
   private readonly onKey = (event: KeyEvent) => {
-    const { forward, backward } = directionKeys(this.context.globals.appLang);
+    const { forward, backward } = directionKeys(this.context.viewerSettings.lang);
     const code = event.keyCode;
     const moves = code === KEY.UP || code === KEY.DOWN || code === forward || code === backward;
     this.entrances.press(event, moves);
@@ -372,7 +364,7 @@ export class Home extends Screen<HomeState> {
       if (isSearchSlot(banner)) banner.action();
       // A title whose id no request can carry has no details to show: it is not opened.
       else if (contentMode !== 'search' && isPathValue(banner.nb))
-        navigator.navigate('ViewScreen', { t: this.t, item: banner });
+        navigator.navigate('ViewScreen', { item: banner });
       return;
     }
     const { listy, listx } = focus;
@@ -380,7 +372,7 @@ export class Home extends Screen<HomeState> {
     if (!group || listx < 0 || listx > group.content.length) return;
     const item = group.content[listx];
     if (item) {
-      if (isPathValue(item.nb)) navigator.navigate('ViewScreen', { t: this.t, item });
+      if (isPathValue(item.nb)) navigator.navigate('ViewScreen', { item });
     } else if (group.wait === 'failed') this.tryAgain(group);
     else if (contentMode === 'catalogue') void this.getMoreGroup();
     else group.action?.();

@@ -20,7 +20,7 @@ export class HomeMoves {
   ) {}
 
   private get rtl(): boolean {
-    return this.core.context.globals.appLang === 'ar';
+    return this.core.context.viewerSettings.lang === 'ar';
   }
 
   afterVertical(down: boolean, before: HomeState): void {

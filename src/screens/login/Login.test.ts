@@ -10,7 +10,7 @@ const CENTER = 23;
 
 function openLogin(lang: 'en' | 'ar' = 'en') {
   const fakes = fakeContext({ lang });
-  const login = new Login({ t: fakes.t }, fakes.context);
+  const login = new Login(fakes.context);
   const focused: string[] = [];
   const keeping: string[] = [];
   const field = (name: string) => ({

@@ -2,7 +2,6 @@ import { isEnter, KEY } from '../../core/keys';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
 import type { ScreenContext } from '../ScreenContext';
-import type { RouteParamMap } from '../routeParams';
 import type { Translate } from '../../core/translate';
 import type { TypingField } from '../../core/viewHandles';
 
@@ -31,12 +30,9 @@ export class Login extends Screen<LoginState> {
   private emailInput: TypingField | null = null;
   private passInput: TypingField | null = null;
 
-  constructor(
-    params: RouteParamMap['Login'],
-    private readonly context: ScreenContext,
-  ) {
+  constructor(private readonly context: ScreenContext) {
     super({ inputIndex: 1, username: '', password: '', loading: false }, context);
-    this.t = params.t;
+    this.t = context.t;
     // Once, when the screen opens: Home takes the handler back when it returns.
     this.claimKeys(this.onKey);
   }

@@ -2,7 +2,6 @@ import type { VideoItem } from '../../api/records';
 import { isEnter } from '../../core/keys';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
-import type { Translate } from '../../core/translate';
 import type { RouteName } from '../routeParams';
 import type { ScreenContext } from '../ScreenContext';
 
@@ -23,11 +22,15 @@ export class PlainScreen extends Screen<PlainState> {
 
   constructor(
     route: RouteName,
-    params: { t: Translate; item?: VideoItem; restartOnEnter?: boolean },
+    params: { item?: VideoItem; restartOnEnter?: boolean },
     private readonly context: ScreenContext,
   ) {
     const item = params.item;
-    const title = item ? (context.globals.appLang === 'ar' ? item.ar_title : item.en_title) : null;
+    const title = item
+      ? context.viewerSettings.lang === 'ar'
+        ? item.ar_title
+        : item.en_title
+      : null;
     super({ route, title }, context);
     this.restartOnEnter = params.restartOnEnter === true;
   }

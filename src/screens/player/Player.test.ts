@@ -78,8 +78,7 @@ describe('opening and loading', () => {
     ['none of the labels: the last', ['360p', '480p', '1080p'].map(rendition), '720p', 2],
     ['two of the label: the first', ['720p', '1080p', '720p'].map(rendition), '720p', 0],
   ])('plays %s', async (_name, videos, appRes, index) => {
-    const kit = openPlayer(item(7));
-    kit.context.globals.appRes = appRes;
+    const kit = openPlayer(item(7), { choices: { resolution: appRes } });
     await kit.load(info(item(7)), videos);
     expect(kit.player.state.resIndex).toBe(index);
   });
@@ -479,8 +478,19 @@ describe('the paused panel rows that act outside the state', () => {
     expect(kit.view.url).toBe('http://media.test/1080p.mp4');
     expect(kit.seeks()).toEqual([100, 100]);
     expect(kit.stored.get('@resData')).toBe('1080p');
-    expect(kit.context.globals.appRes).toBe('1080p');
+    expect(kit.context.viewerSettings.resolution).toBe('1080p');
     expect(kit.player.state.panel).toBe(pausedPanel('resolution'));
+  });
+
+  it('a resolution chosen just before Back is the preferred one for the next video, as stored', async () => {
+    const kit = await pausedOn(1);
+    kit.press(RIGHT);
+    kit.player.close();
+    await settle();
+    expect(kit.stored.get('@resData')).toBe('1080p');
+    expect(kit.context.viewerSettings.resolution).toBe('1080p');
+    // The closed player switches to nothing.
+    expect(kit.view.url).toBe('http://media.test/720p.mp4');
   });
 
   it('the skip toggle keeps its choice', async () => {
@@ -491,7 +501,7 @@ describe('the paused panel rows that act outside the state', () => {
     kit.press(RIGHT);
     await settle();
     expect(kit.stored.get('@skipData')).toBe('true');
-    expect(kit.context.globals.appSkip).toBe(true);
+    expect(kit.context.viewerSettings.skipIntro).toBe(true);
   });
 
   it('the volume row sets the system volume and follows its reports', async () => {
@@ -587,18 +597,33 @@ describe('skip to a typed time, and Back', () => {
     expect(kit.wentBack.count).toBe(1);
   });
 
-  it('after close, the view is let go, the volume is not listened to, nothing acts', async () => {
+  it('closed while loading, opens no view, does not listen to the volume, and nothing acts', async () => {
     const kit = openPlayer(item(7), { login });
     kit.player.close();
     await kit.catalogue.answer('allVideoInfo', info(item(7)));
     expect(kit.catalogue.made('transcoddedFiles')).toEqual([]);
-    // Its reports are no longer listened to; releasing it is for the drawing that opened it.
-    expect(kit.view.listenerCount).toBe(0);
-    expect(kit.view.released).toBe(false);
+    expect(kit.videoViews.opened).toEqual([]);
     expect(kit.volume.listenerCount).toBe(0);
     expect(kit.view.url).toBeNull();
     kit.pressBack();
     expect(kit.wentBack.count).toBe(0);
+  });
+
+  it('opens one view with the renditions and keeps it for its life; closed, it lets it go', async () => {
+    const kit = openPlayer(item(7));
+    await settle();
+    expect(kit.videoViews.opened).toEqual([]);
+    await kit.load();
+    kit.play(600, 100);
+    // A rendition change is a new source in the same view.
+    kit.press(ENTER, DOWN, RIGHT);
+    await settle();
+    expect(kit.view.url).toBe('http://media.test/1080p.mp4');
+    expect(kit.videoViews.opened).toEqual([kit.view]);
+    kit.player.close();
+    expect(kit.videoViews.closed).toBe(1);
+    expect(kit.view.released).toBe(true);
+    expect(kit.view.listenerCount).toBe(0);
   });
 });
 
@@ -613,6 +638,9 @@ describe('a device storage that refuses writes', () => {
     expect(kit.stored.has('vid7')).toBe(false);
     expect(kit.player.state.resIndex).toBe(2);
     expect(kit.view.url).toBe('http://media.test/1080p.mp4');
+    // The choice holds for the rest of the run, and nothing is said of the storage.
+    expect(kit.context.viewerSettings.resolution).toBe('1080p');
+    expect(kit.dialogs.shown).toEqual([]);
     kit.view.end();
     await settle();
     expect(kit.player.state.panel.kind).toBe('ended');

@@ -5,7 +5,8 @@ import { isMovie } from '../../api/videoKinds';
 import type { KeyEvent } from '../../core/keys';
 import { Screen } from '../../core/Screen';
 import type { Translate } from '../../core/translate';
-import type { VideoReport, VideoView } from '../../platform/VideoView';
+import type { VideoReport } from '../../platform/VideoView';
+import type { OpenVideoView, VideoElementOwner } from '../../platform/VideoViews';
 import type { RouteParamMap } from '../routeParams';
 import type { ScreenContext } from '../ScreenContext';
 import { ConnectionDialog } from '../ConnectionDialog';
@@ -27,10 +28,11 @@ import { isWebAddress, segmentSeeks } from './videoRecord';
  */
 export class Player extends Screen<PlayerState> {
   readonly t: Translate;
-  /** The view the drawing handed over; its opener, not the player, releases it. */
-  private video: VideoView | null = null;
-  /** Ends the subscription to the view's reports, as the view goes or the player closes. */
-  private releaseReports: (() => void) | null = null;
+  /**
+   * The platform's view that plays the video: opened with the first renditions, closed with the
+   * player.
+   */
+  private opened: OpenVideoView | null = null;
   /** What the view was last given, so that only changes go to it. */
   private readonly feed = new ViewFeed();
   private playing: Playing | null = null;
@@ -55,10 +57,10 @@ export class Player extends Screen<PlayerState> {
     params: RouteParamMap['Player'],
     private readonly context: ScreenContext,
   ) {
-    super(initialPlayerState(params.item, context.globals.appSkip), context);
+    super(initialPlayerState(params.item, context.viewerSettings.skipIntro), context);
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the core's getters read the player as it is then
     const player = this;
-    this.t = params.t;
+    this.t = context.t;
     this.actions = new PlayerActions({
       get state() {
         return player.state;
@@ -107,8 +109,8 @@ export class Player extends Screen<PlayerState> {
   }
 
   protected override onClose(): void {
-    // The reports' subscription is held, and goes with the rest; the view is its opener's.
-    this.video = null;
+    // The view and the subscription to its reports are held, and go with the rest.
+    this.opened = null;
     this.playing = null;
     if (this.sessionEndedMeanwhile) this.context.account.sessionEnded();
   }
@@ -126,16 +128,10 @@ export class Player extends Screen<PlayerState> {
     this.claimKeys(this.onKey);
   }
 
-  /** The view that plays the video, as the drawing hands it over (null when it goes). */
-  readonly setVideoView = (view: VideoView | null): void => {
-    if (view === this.video || !this.isOpen) return;
-    this.releaseReports?.();
-    this.video = view;
-    this.feed.reset();
-    this.playing = null;
-    this.releaseReports = view && this.hold(view.subscribe(this.onReport));
-    this.giveView();
-  };
+  /** What shows the video's picture, for the drawing to place; null until the renditions came. */
+  get picture(): VideoElementOwner | null {
+    return this.opened?.view ?? null;
+  }
 
   /**
    * Reads the viewer's captioning choice; the latest read wins. A device that cannot tell keeps
@@ -188,7 +184,7 @@ export class Player extends Screen<PlayerState> {
 
   /** Loads the renditions of `data` and its stored position, and plays the preferred one. */
   async getVideos(): Promise<void> {
-    const { catalogue, store, globals } = this.context;
+    const { catalogue, store, viewerSettings } = this.context;
     const { nb } = this.state.data;
     const answer = await this.whileCurrent(catalogue.transcoddedFiles(nb));
     if (answer === undefined) return;
@@ -208,7 +204,7 @@ export class Player extends Screen<PlayerState> {
       stored !== null && stored !== UNUSABLE && stored.seconds >= 0 ? stored.text : null;
     // An address that would not play as a video is no rendition.
     const videos = answer.value.filter((video) => isWebAddress(video.videoUrl));
-    const resIndex = renditionIndex(videos, globals.appRes);
+    const resIndex = renditionIndex(videos, viewerSettings.resolution);
     this.resumePending = lastTime !== null;
     this.setState(
       {
@@ -243,7 +239,7 @@ export class Player extends Screen<PlayerState> {
   /** Asks the view to go on from `seconds`; the next progress report brings the position. */
   playerSeek(seconds: number): void {
     this.seeking = true;
-    this.video?.seek(seconds);
+    this.opened?.view.seek(seconds);
   }
 
   // The view's reports, of the source it plays now only.
@@ -368,7 +364,7 @@ export class Player extends Screen<PlayerState> {
   // Keys.
 
   private readonly onKey = (event: KeyEvent): void => {
-    for (const action of keyActions(this.state, event, this.context.globals.appLang))
+    for (const action of keyActions(this.state, event, this.context.viewerSettings.lang))
       this.actions.run(action);
   };
 
@@ -390,12 +386,25 @@ export class Player extends Screen<PlayerState> {
     });
   };
 
-  /** Gives the view what changed; a new source is the one whose reports are heard from now on. */
+  /**
+   * Gives the view what changed; a new source is the one whose reports are heard from now on.
+   * The update that brings the renditions opens the view, before it is drawn: the video's first
+   * request goes out with that update, and the drawing only places the view's element.
+   */
   private giveView(): void {
-    if (!this.video) return;
-    const source = this.feed.give(this.video, this.state);
+    if (!this.isOpen || this.state.videos === null) return;
+    const view = (this.opened ??= this.openView()).view;
+    const source = this.feed.give(view, this.state);
     if (source !== null) {
       this.playing = { source, nb: this.state.data.nb, storesPositions: true, loaded: false };
     }
+  }
+
+  /** Opens the platform's view for the player's life: it is released when the player closes. */
+  private openView(): OpenVideoView {
+    const opened = this.context.videoViews.open();
+    this.hold(() => opened.close());
+    this.hold(opened.view.subscribe(this.onReport));
+    return opened;
   }
 }

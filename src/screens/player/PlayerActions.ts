@@ -5,7 +5,7 @@
 import type { Release } from '../../core/Screen';
 import type { Translate } from '../../core/translate';
 import type { ScreenContext } from '../ScreenContext';
-import { storedPosition, storedResolution, storedSkip } from '../storedValues';
+import { storedPosition } from '../storedValues';
 import { skipTarget } from './playerKeys';
 import type { PlayerAction } from './playerKeys';
 import { isPaused, NO_PANEL, playingOn } from './playerPanel';
@@ -144,7 +144,7 @@ export class PlayerActions {
    */
   private skipToTime(): void {
     const { core } = this;
-    const target = skipTarget(core.state, core.context.globals.appLang);
+    const target = skipTarget(core.state, core.context.viewerSettings.lang);
     if (target === null) return;
     core.playerSeek(target);
     core.setState({
@@ -179,14 +179,13 @@ export class PlayerActions {
   /** Switches to rendition `to` once the choice is kept, at the position reached. */
   private async changeResolution(to: number): Promise<void> {
     const { core } = this;
-    const { store, globals } = core.context;
     const rendition = core.state.videos?.[to];
     if (!rendition) return;
     // Kept for later videos and later runs. A store that refuses (false) loses only the later
     // runs: the choice holds for the rest of this one.
-    const answered = await core.whileCurrent(storedResolution.write(store, rendition.resolution));
+    const { viewerSettings } = core.context;
+    const answered = await core.whileCurrent(viewerSettings.setResolution(rendition.resolution));
     if (answered === undefined) return;
-    globals.appRes = rendition.resolution;
     core.setState({ resIndex: to, source: core.state.source + 1 }, () =>
       core.playerSeek(core.state.videoCurLength),
     );
@@ -197,8 +196,7 @@ export class PlayerActions {
     const skip = !core.state.skip;
     core.setState({ skip });
     // A store that refuses loses only the later runs: the choice holds for the rest of this one.
-    void storedSkip.write(core.context.store, skip);
-    core.context.globals.appSkip = skip;
+    void core.context.viewerSettings.setSkipIntro(skip);
   }
 
   private playNext(): void {

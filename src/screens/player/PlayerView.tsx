@@ -2,9 +2,9 @@ import './player.css';
 import { ACCENT } from '../../ui/accent';
 import { Dots } from '../../ui/Dots';
 import { useScreenSlice } from '../../ui/useScreenState';
+import { VideoSurface } from '../../ui/VideoSurface';
 import { EndPanel } from './EndPanel';
 import { PausedPanel } from './PausedPanel';
-import { PlayerVideo } from './PlayerVideo';
 import type { Player } from './Player';
 import { isPaused } from './playerPanel';
 import { panelUp } from './playerState';
@@ -33,9 +33,11 @@ const layers = (state: PlayerState) => {
  */
 export function PlayerView({ screen }: { screen: Player }) {
   const { hasVideo, seekBar, paused, loading, skipTo, ended } = useScreenSlice(screen, layers);
+  // The model opened its view with the renditions; the surface only places the view's element.
+  const picture = hasVideo ? screen.picture : null;
   return (
     <div className="player fill" data-testid="player">
-      {hasVideo && <PlayerVideo screen={screen} />}
+      {picture && <VideoSurface view={picture} />}
       {seekBar && <SeekBar screen={screen} />}
       {paused && <PausedPanel screen={screen} />}
       {loading && (

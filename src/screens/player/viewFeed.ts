@@ -38,11 +38,6 @@ export class ViewFeed {
     trackHidden: boolean;
   } | null = null;
 
-  /** A new view: it is given everything again. */
-  reset(): void {
-    this.given = null;
-  }
-
   /** Gives `video` what changed in `state`; the tag of a source given now, else null. */
   give(video: VideoView, state: PlayerState): number | null {
     const { videos, resIndex, source, resizeMode, data, captions } = state;

@@ -34,6 +34,7 @@ describe('opening', () => {
   it('asks for the details with the key that opens it, and the rest once its first picture is painted', () => {
     const kit = openView(episode(2, 3), { login, unpainted: true });
     expect(kit.catalogue.calls.map((call) => call.name)).toEqual(['allVideoInfo']);
+    expect(kit.videoViews.prepared).toBe(0);
     kit.paint();
     expect(kit.catalogue.calls.map((call) => call.name)).toEqual([
       'allVideoInfo',
@@ -41,11 +42,14 @@ describe('opening', () => {
       'videoSeason',
       'memberCheckVideoStatus',
     ]);
+    // Play Now is one key away: the player's start is got ready too.
+    expect(kit.videoViews.prepared).toBe(1);
     // Closed before its picture came (Back at once): what it no longer shows is not asked for.
     const closed = openView(episode(2, 3), { login, unpainted: true });
     closed.screen.close();
     closed.paint();
     expect(closed.catalogue.calls.map((call) => call.name)).toEqual(['allVideoInfo']);
+    expect(closed.videoViews.prepared).toBe(0);
     kit.screen.close();
   });
 

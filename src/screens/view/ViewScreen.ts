@@ -60,7 +60,7 @@ export class ViewScreen extends Screen<ViewState> {
     params: RouteParamMap['ViewScreen'],
     private readonly context: ScreenContext,
   ) {
-    const t = params.t;
+    const t = context.t;
     const playNow: MenuEntry<GlyphName> = {
       title: t('Play Now'),
       icon: 'play-arrow',
@@ -84,8 +84,10 @@ export class ViewScreen extends Screen<ViewState> {
     // Started one after another without waiting: the answers come in any order. Only the details
     // go out with the key that opened the screen: each request costs the main thread a moment,
     // and what the others bring is needed by no key before the screen's first picture is up.
+    // Play Now is one key away: the player's start is got ready once the screen is up too.
     this.getInfo();
     this.afterPaint(() => {
+      context.videoViews.prepare();
       this.getSeasons();
       if (context.globals.appLogin !== null) this.getUserInfo();
     });
@@ -98,7 +100,7 @@ export class ViewScreen extends Screen<ViewState> {
 
   /** The language of the fields chosen by language ("en_title" or "ar_title" ...). */
   get lang(): AppLang {
-    return this.context.globals.appLang;
+    return this.context.viewerSettings.lang;
   }
 
   override onFocus(): void {
@@ -293,11 +295,11 @@ export class ViewScreen extends Screen<ViewState> {
   };
 
   private play(): void {
-    this.context.navigator.navigate('Player', { t: this.t, item: this.state.item });
+    this.context.navigator.navigate('Player', { item: this.state.item });
   }
 
   private get rtl(): boolean {
-    return this.context.globals.appLang === 'ar';
+    return this.context.viewerSettings.lang === 'ar';
   }
 
   private readonly onBack = (): boolean => {
@@ -322,7 +324,7 @@ export class ViewScreen extends Screen<ViewState> {
     // Until the seasons are there, the overlay shows nothing to move over.
     const groups = loadedSeasons(this.state);
     if (!groups) return;
-    const { forward, backward } = directionKeys(this.context.globals.appLang);
+    const { forward, backward } = directionKeys(this.context.viewerSettings.lang);
     const scrollEpisodes = () =>
       this.handles.episodesList?.scrollTo(episodeOffset(this.state.episodeIndex));
     if (keyCode === KEY.DOWN || keyCode === KEY.UP) {

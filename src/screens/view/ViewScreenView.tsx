@@ -1,6 +1,4 @@
 import './view.css';
-import { useContext, useEffect } from 'react';
-import { VideoViewsContext } from '../../ui/videoViews';
 import { Animated } from '../../ui/Animated';
 import { useScreenSlice } from '../../ui/useScreenState';
 import { ActionMenu } from './ActionMenu';
@@ -22,9 +20,6 @@ const selectorSlice = ({ seasonSelector }: ViewState) => ({ open: seasonSelector
  */
 export function ViewScreenView({ screen }: { screen: ViewScreen }) {
   const { open } = useScreenSlice(screen, selectorSlice);
-  // Play Now is one key away: the player's start is got ready once the screen is drawn.
-  const videoViews = useContext(VideoViewsContext);
-  useEffect(() => videoViews?.prepare?.(), [videoViews]);
   return (
     <div className="details fill" data-testid="details">
       <Poster screen={screen} />
