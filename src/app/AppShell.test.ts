@@ -16,7 +16,7 @@ import type { LaterRoute, RouteTable } from './routeTable';
 import { createScreenRoutes } from './screenRoutes';
 import type { ScreenRoutes } from './screenRoutes';
 import { LATER_ROUTES } from './laterRoutes';
-import { drawNow } from '../core/Store';
+import { drawNow } from '../core/StateCell';
 import { KEY } from '../core/keys';
 import type { VideoItem } from '../api/records';
 import { PlainScreen } from '../screens/plain/PlainScreen';

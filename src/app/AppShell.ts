@@ -28,8 +28,8 @@ import { KeyDispatcher } from '../core/KeyDispatcher';
 import type { KeyEvent } from '../core/keys';
 import type { ScreenContext } from '../screens/ScreenContext';
 import { ScreenStack } from '../core/ScreenStack';
-import { Store } from '../core/Store';
-import type { AfterPaint, Draw } from '../core/Store';
+import { StateCell } from '../core/StateCell';
+import type { AfterPaint, Draw } from '../core/StateCell';
 import type { OpenedScreen, StackScreen } from '../core/ScreenStack';
 import type { RouteName, RouteParamMap } from '../screens/routeParams';
 import type { AppStack, ScreenPresentation } from './routeTable';
@@ -108,7 +108,7 @@ export class AppShell {
   readonly stack: AppStack;
   readonly dialogs: DialogController;
   readonly context: ScreenContext;
-  private readonly store: Store<ShellState>;
+  private readonly cell: StateCell<ShellState>;
   private started = false;
   private disposed = false;
   private preload: unknown = null;
@@ -123,10 +123,10 @@ export class AppShell {
     private readonly ports: ShellPorts,
     private readonly routes: ScreenRoutes,
   ) {
-    this.store = new Store<ShellState>({ loading: true, lang: null }, ports.draw);
-    this.getSnapshot = this.store.getState;
-    this.subscribe = this.store.subscribe;
-    this.t = createTranslator(() => this.store.getState().lang);
+    this.cell = new StateCell<ShellState>({ loading: true, lang: null }, ports.draw);
+    this.getSnapshot = this.cell.getState;
+    this.subscribe = this.cell.subscribe;
+    this.t = createTranslator(() => this.cell.getState().lang);
     this.viewerSettings = new ViewerSettingsStore(ports);
     this.stack = new ScreenStack(ports.draw);
     this.back = new BackHandlers(() => {
@@ -191,7 +191,7 @@ export class AppShell {
     this.started = true;
     const outcome = await runStartup(this.ports, this.globals, this.viewerSettings);
     if (outcome === 'restarting') return;
-    this.store.set({ loading: false, lang: this.viewerSettings.lang });
+    this.cell.set({ loading: false, lang: this.viewerSettings.lang });
     this.stack.navigate('Home', {});
     const { launchLinks } = this.ports;
     if (launchLinks) {

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import type { AfterPaint } from '../core/Store';
+import type { AfterPaint } from '../core/StateCell';
 import { ScreenBoundary } from '../ui/ScreenBoundary';
 import type { AppStack } from './routeTable';
 

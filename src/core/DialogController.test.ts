@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AppLang } from './lang';
 import { DialogController } from './DialogController';
-import { drawNow } from './Store';
+import { drawNow } from './StateCell';
 import { createTranslator } from '../app/translator';
 
 const LEFT = 21;

@@ -3,8 +3,8 @@ import type { Translate } from './translate';
 import type { AppLang } from './lang';
 import { directionKeys, isEnter } from './keys';
 import type { KeyEvent } from './keys';
-import { Store } from './Store';
-import type { Draw } from './Store';
+import { StateCell } from './StateCell';
+import type { Draw } from './StateCell';
 
 export interface OpenDialog {
   id: number;
@@ -24,7 +24,7 @@ export interface OpenDialog {
  * A dialog opened over another is answered first.
  */
 export class DialogController implements Dialogs {
-  private readonly store: Store<{ dialogs: readonly OpenDialog[] }>;
+  private readonly cell: StateCell<{ dialogs: readonly OpenDialog[] }>;
   private nextId = 1;
 
   constructor(
@@ -32,14 +32,14 @@ export class DialogController implements Dialogs {
     private readonly lang: () => AppLang,
     draw: Draw,
   ) {
-    this.store = new Store({ dialogs: [] as readonly OpenDialog[] }, draw);
-    this.subscribe = this.store.subscribe;
+    this.cell = new StateCell({ dialogs: [] as readonly OpenDialog[] }, draw);
+    this.subscribe = this.cell.subscribe;
   }
 
   readonly getSnapshot = (): readonly OpenDialog[] => this.dialogs;
 
   private get dialogs(): readonly OpenDialog[] {
-    return this.store.getState().dialogs;
+    return this.cell.getState().dialogs;
   }
 
   readonly subscribe: (listener: () => void) => () => void;
@@ -95,6 +95,6 @@ export class DialogController implements Dialogs {
   }
 
   private update(dialogs: readonly OpenDialog[]): void {
-    this.store.set({ dialogs });
+    this.cell.set({ dialogs });
   }
 }

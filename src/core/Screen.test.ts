@@ -4,7 +4,7 @@ import { BackHandlers } from './BackHandlers';
 import { KeyDispatcher } from './KeyDispatcher';
 import type { KeyHandler } from './KeyDispatcher';
 import { Screen } from './Screen';
-import { drawNow } from './Store';
+import { drawNow } from './StateCell';
 import type { ScreenBase } from './Screen';
 
 interface Counter {
@@ -33,7 +33,7 @@ class TestScreen extends Screen<Counter> {
     return this.addBackHandler(handler);
   }
   keep(release: () => void) {
-    return this.hold(release);
+    return this.untilClose(release);
   }
   renew(content: string) {
     this.newGeneration(content);
@@ -122,7 +122,7 @@ describe('after close', () => {
     expect(backs).toEqual(['fallback']);
   });
 
-  it('releases each held resource once, and at once for one held after close', () => {
+  it('releases each resource taken until close once, and at once for one taken after close', () => {
     const { screen } = setup();
     const released: string[] = [];
     const early = screen.keep(() => released.push('early'));

@@ -1,8 +1,8 @@
 import type { BackHandler, BackHandlers } from './BackHandlers';
 import type { Clock } from './Clock';
 import type { KeyDispatcher, KeyHandler } from './KeyDispatcher';
-import { Store } from './Store';
-import type { AfterPaint, Draw } from './Store';
+import { StateCell } from './StateCell';
+import type { AfterPaint, Draw } from './StateCell';
 
 /** What every screen is built with: how it draws, its timers, the remote and the Back key. */
 export interface ScreenBase {
@@ -13,7 +13,7 @@ export interface ScreenBase {
   back: BackHandlers;
 }
 
-/** Releases one held resource now; safe to call more than once. */
+/** Gives up one resource of a screen's now; safe to call more than once. */
 export type Release = () => void;
 
 /**
@@ -30,20 +30,20 @@ const WHOLE_SCREEN = '';
 
 /**
  * A screen model: one state record, changed only through `setState`, the
- * lifecycle notices of the screen stack, and everything the screen holds.
+ * lifecycle notices of the screen stack, and everything the screen has taken.
  * It never touches the DOM.
  *
  * The rule of the base: once the screen has closed, no answer, timer or
- * event changes its state, opens a dialog or draws. Whatever a screen holds
- * (timers, listeners, its key claim, Back handlers) it takes through `hold`
- * and the helpers built on it, and `close` releases all of it; answers are
- * awaited through `whileCurrent`, which also drops an answer that a newer
- * generation of its content has made stale.
+ * event changes its state, opens a dialog or draws. Whatever a screen takes
+ * (timers, listeners, its key claim, Back handlers) it takes through
+ * `untilClose` and the helpers built on it, and `close` releases all of it;
+ * answers are awaited through `whileCurrent`, which also drops an answer that
+ * a newer generation of its content has made stale.
  */
 export abstract class Screen<S extends object> {
-  private readonly store: Store<S>;
+  private readonly cell: StateCell<S>;
   private closed = false;
-  private readonly held = new Set<Release>();
+  private readonly releases = new Set<Release>();
   private readonly generations = new Map<string, number>();
   private keyClaim: Release | null = null;
 
@@ -51,13 +51,13 @@ export abstract class Screen<S extends object> {
     initial: S,
     private readonly base: ScreenBase,
   ) {
-    this.store = new Store(initial, base.draw);
-    this.getState = this.store.getState;
-    this.subscribe = this.store.subscribe;
+    this.cell = new StateCell(initial, base.draw);
+    this.getState = this.cell.getState;
+    this.subscribe = this.cell.subscribe;
   }
 
   get state(): S {
-    return this.store.getState();
+    return this.cell.getState();
   }
 
   /** False once the screen has closed. */
@@ -73,33 +73,33 @@ export abstract class Screen<S extends object> {
    * Merges the change into a new state record, draws it, and only then runs
    * `then`, so that a follow-up finds the elements of the new drawing. A
    * change that leaves every field as it was draws nothing; `then` still runs.
-   * `held` runs as soon as the state holds the change, before the drawing: the
-   * next request of a loading chain, which needs the new state and nothing of
-   * the drawing, goes out while the answer before it is drawn.
+   * `beforeDraw` runs as soon as the state holds the change, before the
+   * drawing: the next request of a loading chain, which needs the new state
+   * and nothing of the drawing, goes out while the answer before it is drawn.
    */
-  protected setState(change: Partial<S>, then?: () => void, held?: () => void): void {
+  protected setState(change: Partial<S>, then?: () => void, beforeDraw?: () => void): void {
     if (this.closed) return;
-    this.store.set(change, held);
+    this.cell.set(change, beforeDraw);
     then?.();
   }
 
-  // What the screen holds.
+  // What the screen takes until it closes.
 
   /**
-   * Holds a resource until the screen closes. The returned function releases
-   * it earlier (a Back handler removed on blur, a timer that has fired); after
-   * close, holding runs the release at once.
+   * Keeps a resource's release until the screen closes, which runs it. The
+   * returned function releases it earlier (a Back handler removed on blur, a
+   * timer that has fired); after close, the release runs at once.
    */
-  protected hold(release: () => void): Release {
+  protected untilClose(release: () => void): Release {
     let done = false;
     const once: Release = () => {
       if (done) return;
       done = true;
-      this.held.delete(once);
+      this.releases.delete(once);
       release();
     };
     if (this.closed) once();
-    else this.held.add(once);
+    else this.releases.add(once);
     return once;
   }
 
@@ -111,7 +111,7 @@ export abstract class Screen<S extends object> {
       release();
       callback();
     }, ms);
-    const release = this.hold(() => clock.clearTimeout(handle));
+    const release = this.untilClose(() => clock.clearTimeout(handle));
     return release;
   }
 
@@ -130,12 +130,12 @@ export abstract class Screen<S extends object> {
    */
   protected claimKeys(handler: KeyHandler): void {
     this.keyClaim?.();
-    this.keyClaim = this.hold(this.base.keys.onKeyDownListener(handler));
+    this.keyClaim = this.untilClose(this.base.keys.onKeyDownListener(handler));
   }
 
   /** Adds a Back handler, removed by the returned function or when the screen closes. */
   protected addBackHandler(handler: BackHandler): Release {
-    return this.hold(this.base.back.add(handler));
+    return this.untilClose(this.base.back.add(handler));
   }
 
   // Generations of content.
@@ -181,16 +181,16 @@ export abstract class Screen<S extends object> {
   /** The screen stopped being the top (covered, or closing). */
   onBlur(): void {}
 
-  /** Releases what the screen holds beyond what `hold` took; called once, on close. */
+  /** Releases what the screen took beyond `untilClose`; called once, on close. */
   protected onClose(): void {}
 
-  /** Called once, when the screen leaves the stack: releases all it holds and draws no more. */
+  /** Called once, when the screen leaves the stack: releases all it has taken and draws no more. */
   close(): void {
     if (this.closed) return;
     this.closed = true;
     this.onClose();
-    for (const release of [...this.held]) release();
+    for (const release of [...this.releases]) release();
     this.keyClaim = null;
-    this.store.clear();
+    this.cell.clear();
   }
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BackHandlers } from './BackHandlers';
 import { KeyDispatcher } from './KeyDispatcher';
 import type { KeyEvent } from './keys';
-import { drawNow } from './Store';
+import { drawNow } from './StateCell';
 import { ScreenStack } from './ScreenStack';
 import type { StackScreen } from './ScreenStack';
 

@@ -1,5 +1,5 @@
-import { Store } from './Store';
-import type { Draw } from './Store';
+import { StateCell } from './StateCell';
+import type { Draw } from './StateCell';
 
 /** Route names and the parameters each one is opened with. */
 export type RouteMap = { [route: string]: object };
@@ -42,13 +42,13 @@ export type ScreenFactory<R extends RouteMap, P> = <N extends keyof R & string>(
  * included, and the one that leaves the top is told before.
  */
 export class ScreenStack<R extends RouteMap, P = unknown> implements Navigator<R> {
-  private readonly store: Store<{ entries: readonly StackEntry<R, P>[] }>;
+  private readonly cell: StateCell<{ entries: readonly StackEntry<R, P>[] }>;
   private nextId = 1;
   private create: ScreenFactory<R, P> | null = null;
 
   constructor(draw: Draw) {
-    this.store = new Store({ entries: [] as readonly StackEntry<R, P>[] }, draw);
-    this.subscribe = this.store.subscribe;
+    this.cell = new StateCell({ entries: [] as readonly StackEntry<R, P>[] }, draw);
+    this.subscribe = this.cell.subscribe;
   }
 
   /** Set once, by the composition root, before the first route opens. */
@@ -59,7 +59,7 @@ export class ScreenStack<R extends RouteMap, P = unknown> implements Navigator<R
   readonly getSnapshot = (): readonly StackEntry<R, P>[] => this.entries;
 
   private get entries(): readonly StackEntry<R, P>[] {
-    return this.store.getState().entries;
+    return this.cell.getState().entries;
   }
 
   readonly subscribe: (listener: () => void) => () => void;
@@ -113,6 +113,6 @@ export class ScreenStack<R extends RouteMap, P = unknown> implements Navigator<R
   }
 
   private update(entries: readonly StackEntry<R, P>[]): void {
-    this.store.set({ entries });
+    this.cell.set({ entries });
   }
 }

@@ -15,7 +15,7 @@ import type { VideoViews } from '../platform/VideoViews';
 import type { AppGlobals } from './AppGlobals';
 import type { BackHandlers } from '../core/BackHandlers';
 import type { KeyDispatcher } from '../core/KeyDispatcher';
-import type { AfterPaint, Draw } from '../core/Store';
+import type { AfterPaint, Draw } from '../core/StateCell';
 import type { Translate } from '../core/translate';
 import type { AppNavigator } from './routeParams';
 import type { ViewerSettings } from './ViewerSettings';

@@ -4,7 +4,7 @@ import { defaultGlobals } from '../screens/AppGlobals';
 import type { AppLang } from '../core/lang';
 import { BackHandlers } from '../core/BackHandlers';
 import { KeyDispatcher } from '../core/KeyDispatcher';
-import { drawNow } from '../core/Store';
+import { drawNow } from '../core/StateCell';
 import type { ScreenContext, SignOutOutcome } from '../screens/ScreenContext';
 import type { RouteName } from '../screens/routeParams';
 import type { VideoItem } from '../api/records';

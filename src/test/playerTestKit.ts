@@ -1,7 +1,7 @@
 // A player on fakes: the catalogue, the store, the dialogs, the clock, the
 // volume and the video view it opens, which the test drives report by report.
 import type { VideoItem } from '../api/records';
-import type { Draw } from '../core/Store';
+import type { Draw } from '../core/StateCell';
 import { Player } from '../screens/player/Player';
 import { fakeContext } from './fakeContext';
 import type { FakeContextOptions } from './fakeContext';

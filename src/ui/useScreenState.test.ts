@@ -17,7 +17,7 @@ describe('shallowEqual', () => {
 });
 
 describe('sliceReader', () => {
-  function store() {
+  function reading() {
     let state = { listx: 0, listy: 0, clock: 0 };
     let selections = 0;
     const read = sliceReader(
@@ -33,14 +33,14 @@ describe('sliceReader', () => {
   }
 
   it('keeps the slice object while the state record is the same, without selecting again', () => {
-    const { read, selections } = store();
+    const { read, selections } = reading();
     const first = read();
     expect(read()).toBe(first);
     expect(selections()).toBe(1);
   });
 
   it('keeps the slice object for a new record whose slice is equal, and renews it on a change', () => {
-    const { read, set } = store();
+    const { read, set } = reading();
     const first = read();
     set({ clock: 1 });
     expect(read()).toBe(first);

@@ -1,9 +1,5 @@
 import { useMemo, useSyncExternalStore } from 'react';
-
-interface Observable<S> {
-  subscribe(listener: () => void): () => void;
-  getState(): S;
-}
+import type { StateSource } from '../core/StateCell';
 
 /** Equal when both hold the same values in the same own fields (or are the same value). */
 export function shallowEqual<T>(a: T, b: T): boolean {
@@ -19,7 +15,7 @@ export function shallowEqual<T>(a: T, b: T): boolean {
 }
 
 /**
- * A memoised reading of a slice of a store's state: the same slice object as
+ * A memoised reading of a slice of a state record: the same slice object as
  * long as the state record is the same one, or the new slice equals the last.
  */
 export function sliceReader<S, T>(
@@ -45,7 +41,7 @@ export function sliceReader<S, T>(
  * memo lasts across drawings.
  */
 export function useScreenSlice<S, T>(
-  screen: Observable<S>,
+  screen: StateSource<S>,
   select: (state: S) => T,
   equal: (a: T, b: T) => boolean = shallowEqual,
 ): T {
@@ -59,6 +55,6 @@ export function useScreenSlice<S, T>(
 }
 
 /** The whole state record of a screen, for small views that draw all of it. */
-export function useScreenState<S>(screen: Observable<S>): S {
+export function useScreenState<S>(screen: StateSource<S>): S {
   return useSyncExternalStore(screen.subscribe, screen.getState, screen.getState);
 }

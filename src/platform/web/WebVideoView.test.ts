@@ -40,11 +40,11 @@ class FakeTrack extends EventTarget implements TrackElementLike {
   }
 }
 
-/** Subtitle files whose fetches the test answers; a held text gets the address blob:<n>. */
+/** Subtitle files whose fetches the test answers; a text given an address gets blob:<n>. */
 class FakeSubtitleFiles implements SubtitleFiles {
   readonly fetched: string[] = [];
-  /** The addresses held and not yet let go, with their texts. */
-  readonly held = new Map<string, string>();
+  /** The addresses given and not yet let go, with their texts. */
+  readonly addresses = new Map<string, string>();
   private readonly pending = new Map<string, (answer: string | Error) => void>();
   private count = 0;
 
@@ -58,14 +58,14 @@ class FakeSubtitleFiles implements SubtitleFiles {
     );
   }
 
-  hold(text: string): string {
+  toAddress(text: string): string {
     const address = `blob:${++this.count}`;
-    this.held.set(address, text);
+    this.addresses.set(address, text);
     return address;
   }
 
   letGo(address: string): void {
-    this.held.delete(address);
+    this.addresses.delete(address);
   }
 
   /**
@@ -568,7 +568,7 @@ describe('release', () => {
     expect(video.calls).toEqual(['pause', 'removeAttribute src', 'load']);
     expect(hls.players[0]?.destroyed).toBe(true);
     expect(video.tracks[0]?.removed).toBe(true);
-    expect(subtitles.held.size).toBe(0);
+    expect(subtitles.addresses.size).toBe(0);
     expect(video.listening).toBe(0);
     for (const type of ['loadstart', 'loadedmetadata', 'timeupdate', 'waiting', 'ended', 'error']) {
       video.fire(type);
@@ -625,7 +625,7 @@ describe('subtitles', () => {
     expect(video.tracks).toEqual([]);
     await subtitles.answer(ARABIC.url, 'WEBVTT\n\n00:01.000 --> 00:02.000\nمرحبا\n');
     // The text waits for the video's first picture, which needs the main thread more.
-    expect([video.tracks, subtitles.held.size]).toEqual([[], 0]);
+    expect([video.tracks, subtitles.addresses.size]).toEqual([[], 0]);
     video.showPicture();
     await settle();
     expect(video.tracks).toHaveLength(1);
@@ -637,10 +637,10 @@ describe('subtitles', () => {
       label: 'arabic',
       track: { mode: 'showing' },
     });
-    expect(subtitles.held.get('blob:1')).toContain('مرحبا');
+    expect(subtitles.addresses.get('blob:1')).toContain('مرحبا');
     const cue = unplacedCue();
     track?.read([cue]);
-    expect(subtitles.held.size).toBe(0);
+    expect(subtitles.addresses.size).toBe(0);
     expect(cue).toMatchObject({ line: -1, snapToLines: true, size: 80 });
   });
 
@@ -671,7 +671,7 @@ describe('subtitles', () => {
     view.release();
     video.showPicture();
     await settle();
-    expect([video.tracks, subtitles.held.size]).toEqual([[], 0]);
+    expect([video.tracks, subtitles.addresses.size]).toEqual([[], 0]);
   });
 
   it('lets the address go when the engine cannot read the text', async () => {
@@ -679,7 +679,7 @@ describe('subtitles', () => {
     view.setTextTrack(ARABIC);
     await subtitles.answer(ARABIC.url, 'not WebVTT');
     video.tracks[0]?.dispatchEvent(new Event('error'));
-    expect(subtitles.held.size).toBe(0);
+    expect(subtitles.addresses.size).toBe(0);
   });
 
   it('shows no track when the host refuses the file, and the video plays on', async () => {
@@ -705,7 +705,7 @@ describe('subtitles', () => {
     replace(view);
     await subtitles.answer(ARABIC.url);
     expect(video.tracks.filter((track) => !track.removed)).toEqual([]);
-    expect(subtitles.held.size).toBe(0);
+    expect(subtitles.addresses.size).toBe(0);
   });
 
   it("waits for the next episode's own load start, not the one of the source before it", async () => {
@@ -763,14 +763,14 @@ describe('subtitles', () => {
     await subtitles.answer(ARABIC.url);
     const other = { ...ARABIC, url: 'https://cdn.example/2/ar.vtt' };
     view.setTextTrack(other);
-    expect([video.tracks[0]?.removed, subtitles.held.size]).toEqual([true, 0]);
+    expect([video.tracks[0]?.removed, subtitles.addresses.size]).toEqual([true, 0]);
     await subtitles.answer(other.url);
     expect(video.tracks.map((track) => [track.src, track.removed])).toEqual([
       ['blob:1', true],
       ['blob:2', false],
     ]);
     view.setTextTrack(null);
-    expect([video.tracks[1]?.removed, subtitles.held.size]).toEqual([true, 0]);
+    expect([video.tracks[1]?.removed, subtitles.addresses.size]).toEqual([true, 0]);
   });
 
   it.each([

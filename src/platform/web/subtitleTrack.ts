@@ -41,12 +41,12 @@ export interface SubtitleFiles {
    * `readAfter`, the answer's body is read only once the promise it gives has resolved.
    */
   fetchText(url: string, readAfter?: () => Promise<void>): Promise<string>;
-  /** A local address that holds `text` as WebVTT, until it is let go. */
-  hold(text: string): string;
+  /** A local address that serves `text` as WebVTT, until it is let go. */
+  toAddress(text: string): string;
   letGo(address: string): void;
 }
 
-/** Subtitle files fetched over the network and held as blobs. */
+/** Subtitle files fetched over the network and served from blobs. */
 export const webSubtitleFiles: SubtitleFiles = {
   async fetchText(url, readAfter) {
     // A CDN is sent nothing of the viewer's: no cookies, no token.
@@ -56,7 +56,7 @@ export const webSubtitleFiles: SubtitleFiles = {
     if (readAfter) await readAfter();
     return answer.text();
   },
-  hold: (text) => URL.createObjectURL(new Blob([text], { type: 'text/vtt' })),
+  toAddress: (text) => URL.createObjectURL(new Blob([text], { type: 'text/vtt' })),
   letGo: (address) => URL.revokeObjectURL(address),
 };
 
@@ -108,10 +108,11 @@ function sameTrack(a: VideoTextTrack | null, b: VideoTextTrack | null): boolean 
  * The file is asked for once the engine has begun to load the video, in a task
  * after that: the request costs the main thread as much as the engine's own
  * steps towards the video's first request, which would otherwise wait behind it.
- * Its answer is read, held and given to the engine only once the video has its
- * first picture: on a weak TV that work (the text, the blob, the engine's parse
- * of the cues) would otherwise fall on the main thread just while the video's
- * start needs it, and a cue cannot show before the picture anyway.
+ * Its answer is read, put at a local address and given to the engine only once
+ * the video has its first picture: on a weak TV that work (the text, the blob,
+ * the engine's parse of the cues) would otherwise fall on the main thread just
+ * while the video's start needs it, and a cue cannot show before the picture
+ * anyway.
  */
 export class SubtitleTrack<Track extends TrackElementLike> {
   private given: VideoTextTrack | null = null;
@@ -147,7 +148,7 @@ export class SubtitleTrack<Track extends TrackElementLike> {
       if (!current()) return;
       this.files.fetchText(track.url, this.pictured).then(
         (text) => {
-          if (current()) this.show(track, this.files.hold(text));
+          if (current()) this.show(track, this.files.toAddress(text));
         },
         // A host that refuses the file gives no track; the video plays on without it.
         () => {},

@@ -25,7 +25,7 @@ export class About extends Screen<Record<string, never>> {
     super({}, context);
     this.t = context.t;
     this.connection = new ConnectionDialog(context.dialogs, this.t);
-    this.hold(() => this.connection.close());
+    this.untilClose(() => this.connection.close());
   }
 
   /** Shown on the screen; a deployment setting. */

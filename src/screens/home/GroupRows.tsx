@@ -1,5 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import type { AnimationName } from '../../core/animationNames';
+import type { StateSource } from '../../core/StateCell';
 import type { Animatable } from '../../core/viewHandles';
 import { Animated } from '../../ui/Animated';
 import { ScrollRow } from '../../ui/ScrollRow';
@@ -9,7 +10,7 @@ import type { HomeHandles } from './HomeHandles';
 import { EmptyRowNote, WaitingCard, WaitingDots } from './EmptyRowNote';
 import { focusedCard, focusedListx } from './homeFocus';
 import { emptyNote, paginationOf, ROW_ENTRANCE_MS, THUMB_PITCH } from './homeState';
-import type { HomeGroup, HomeState, HomeStore } from './homeState';
+import type { HomeGroup, HomeState } from './homeState';
 import { MoreTile } from './MoreTile';
 import { ThumbCard } from './ThumbCard';
 
@@ -39,7 +40,7 @@ export interface GroupRowsProps {
   listy: number;
   menu: boolean;
   /** Where the cards read the focus from, each its own part of it. */
-  store: HomeStore;
+  source: StateSource<HomeState>;
   /** The thumbnails row's entrance animation. */
   animation: AnimationName;
   handles: HomeHandles;
@@ -67,7 +68,7 @@ export const GroupRows = memo(function GroupRows({
   groups,
   listy,
   menu,
-  store,
+  source,
   animation,
   handles,
   moreLabel,
@@ -98,7 +99,7 @@ export const GroupRows = memo(function GroupRows({
               <ThumbsRow
                 groupIndex={k}
                 group={group}
-                store={store}
+                source={source}
                 animation={animation}
                 handles={handles}
                 moreLabel={moreLabel}
@@ -161,7 +162,7 @@ interface ThumbsRowProps {
   /** The group's index: another group enters as a new row would, at rest. */
   groupIndex: number;
   group: HomeGroup;
-  store: HomeStore;
+  source: StateSource<HomeState>;
   animation: AnimationName;
   handles: HomeHandles;
   moreLabel: string;
@@ -181,7 +182,7 @@ const focusedPlace = ({ focus }: HomeState) => focusedCard(focus);
 const ThumbsRow = memo(function ThumbsRow({
   groupIndex,
   group,
-  store,
+  source,
   animation,
   handles,
   moreLabel,
@@ -192,15 +193,15 @@ const ThumbsRow = memo(function ThumbsRow({
   const more = paginationOf(group) === 'more';
   const note = emptyNote(group);
   const wait = cards.length === 0 ? group.wait : undefined;
-  const [marks] = useState(() => new FocusMarks<HTMLDivElement>(focusedPlace(store.getState())));
+  const [marks] = useState(() => new FocusMarks<HTMLDivElement>(focusedPlace(source.getState())));
   useLayoutEffect(() => {
-    const show = () => marks.show(focusedPlace(store.getState()));
+    const show = () => marks.show(focusedPlace(source.getState()));
     show();
-    return store.subscribe(show);
-  }, [store, marks]);
+    return source.subscribe(show);
+  }, [source, marks]);
   const focus = useMemo<FocusSource>(
-    () => ({ get: () => focusedListx(store.getState().focus), subscribe: store.subscribe }),
-    [store],
+    () => ({ get: () => focusedListx(source.getState().focus), subscribe: source.subscribe }),
+    [source],
   );
   const renderItem = useCallback(
     (index: number, placing: ItemPlacing) => {

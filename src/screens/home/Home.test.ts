@@ -229,7 +229,7 @@ describe('getMoreGroup', () => {
 });
 
 describe('getHome', () => {
-  it('never asks for the banners again once an answer is held', async () => {
+  it('never asks for the banners again once an answer has come', async () => {
     const { home, catalogue } = openHome();
     await catalogue.answer('banner', items(3, 100));
     for (let i = 0; i < 3; i++) {

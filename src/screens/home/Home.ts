@@ -56,9 +56,9 @@ export class Home extends Screen<HomeState> {
     this.t = context.t;
     this.failedLabels = { text: this.t('Not loaded'), retry: this.t('Try again') };
     this.connection = new ConnectionDialog(context.dialogs, this.t);
-    this.hold(() => this.connection.close());
+    this.untilClose(() => this.connection.close());
     // What a failure left out is asked for again once the connection is back.
-    this.hold(context.connection.whenBack(this.connection.connectionBack));
+    this.untilClose(context.connection.whenBack(this.connection.connectionBack));
     const state = () => this.state;
     const core: HomeCore = (this.core = {
       get state() {
@@ -80,7 +80,7 @@ export class Home extends Screen<HomeState> {
     this.lists = new HomeLists(core, () => this.getHome());
 
     // Closed before it was drawn: the rows' answer is read and dropped, not left hanging.
-    this.hold(this.handles.firstBanner.open);
+    this.untilClose(this.handles.firstBanner.open);
     this.getMenuData();
     this.getHome();
     void context.account.chkLogin();

@@ -107,7 +107,7 @@ function HomeGroups({ screen }: PartProps) {
         groups={groups}
         listy={listy}
         menu={menu}
-        store={screen}
+        source={screen}
         animation={animation}
         handles={screen.handles}
         moreLabel={t('More')}

@@ -70,12 +70,6 @@ export interface HomeState {
   menuData: MenuEntry<GlyphName>[];
 }
 
-/** Home's state as its views read it: the current record, and word of each change. */
-export interface HomeStore {
-  getState(): HomeState;
-  subscribe(listener: () => void): () => void;
-}
-
 /** The one empty group shown before the catalogue arrives, while it is on its way. */
 export const placeholderData = (): HomeState['data'] => ({
   groups: [{ content: [], wait: 'loading' }],

@@ -79,16 +79,18 @@ export class Player extends Screen<PlayerState> {
     this.connection = new ConnectionDialog(context.dialogs, this.t, () => {
       if (this.isOpen) context.navigator.goBack();
     });
-    this.hold(() => this.connection.close());
+    this.untilClose(() => this.connection.close());
     const { volume } = context;
     void this.whileCurrent(volume.getVolume().catch(() => undefined)).then((value) => {
       if (value !== undefined) this.setState({ volume: Math.trunc(100 * value) });
     });
-    this.hold(volume.addListener((value) => this.setState({ volume: Math.trunc(100 * value) })));
-    this.hold(context.visibility.onChange(this.onVisibility));
+    this.untilClose(
+      volume.addListener((value) => this.setState({ volume: Math.trunc(100 * value) })),
+    );
+    this.untilClose(context.visibility.onChange(this.onVisibility));
     // The viewer's captioning choice, now and each time they come back from the settings.
     void this.readCaptions();
-    this.hold(context.captioning.onChange(() => void this.readCaptions()));
+    this.untilClose(context.captioning.onChange(() => void this.readCaptions()));
     this.addBackHandler(this.onBack);
     this.startEvents();
     void this.getInfo(params.item.nb);
@@ -97,19 +99,19 @@ export class Player extends Screen<PlayerState> {
   protected override setState(
     change: Partial<PlayerState>,
     then?: () => void,
-    held?: () => void,
+    beforeDraw?: () => void,
   ): void {
     change = this.actions.beforeChange(change);
     // The view takes what changed as soon as the state holds it, after the next request of the
     // loading chain is out: a new source starts its request before the change is drawn.
     super.setState(change, then, () => {
-      held?.();
+      beforeDraw?.();
       this.giveView();
     });
   }
 
   protected override onClose(): void {
-    // The view and the subscription to its reports are held, and go with the rest.
+    // The view and the subscription to its reports were taken until close, and go with the rest.
     this.opened = null;
     this.playing = null;
     if (this.sessionEndedMeanwhile) this.context.account.sessionEnded();
@@ -403,8 +405,8 @@ export class Player extends Screen<PlayerState> {
   /** Opens the platform's view for the player's life: it is released when the player closes. */
   private openView(): OpenVideoView {
     const opened = this.context.videoViews.open();
-    this.hold(() => opened.close());
-    this.hold(opened.view.subscribe(this.onReport));
+    this.untilClose(() => opened.close());
+    this.untilClose(opened.view.subscribe(this.onReport));
     return opened;
   }
 }

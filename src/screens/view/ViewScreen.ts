@@ -77,9 +77,9 @@ export class ViewScreen extends Screen<ViewState> {
     this.routeItem = params.item;
     this.baseMenu = baseMenu;
     this.connection = new ConnectionDialog(context.dialogs, t);
-    this.hold(() => this.connection.close());
+    this.untilClose(() => this.connection.close());
     // What a failure left out is asked for again once the connection is back.
-    this.hold(context.connection.whenBack(this.connection.connectionBack));
+    this.untilClose(context.connection.whenBack(this.connection.connectionBack));
 
     // Started one after another without waiting: the answers come in any order. Only the details
     // go out with the key that opened the screen: each request costs the main thread a moment,

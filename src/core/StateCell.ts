@@ -1,4 +1,4 @@
-/** Draws what the listeners of a store show; the web host draws synchronously. */
+/** Draws what the listeners of a state cell show; the web host draws synchronously. */
 export type Draw = (notify: () => void) => void;
 
 /** Draws at once: what tests use, where nothing is drawn. */
@@ -18,6 +18,12 @@ function changesNothing<S extends object>(state: S, patch: Partial<S>): boolean 
   return true;
 }
 
+/** A state record as its readers see it: the record now, and word of each change. */
+export interface StateSource<S> {
+  getState(): S;
+  subscribe(listener: () => void): () => void;
+}
+
 /**
  * One state record and the views drawn from it. A patch replaces the record
  * with a merged copy and tells every listener, inside the host's drawing; a
@@ -25,7 +31,7 @@ function changesNothing<S extends object>(state: S, patch: Partial<S>): boolean 
  * field at a time, not deeply) keeps the record and draws nothing, so a
  * view's snapshot stays the same object.
  */
-export class Store<S extends object> {
+export class StateCell<S extends object> implements StateSource<S> {
   private state: S;
   private readonly listeners = new Set<() => void>();
 
@@ -44,16 +50,17 @@ export class Store<S extends object> {
   };
 
   /**
-   * Merges the patch and redraws; false, and nothing drawn, when it changed nothing. `held`
-   * runs once the record holds the patch, before the drawing (also when nothing changed).
+   * Merges the patch and redraws; false, and nothing drawn, when it changed nothing.
+   * `beforeDraw` runs once the record holds the patch, before the drawing (also when nothing
+   * changed).
    */
-  set(patch: Partial<S>, held?: () => void): boolean {
+  set(patch: Partial<S>, beforeDraw?: () => void): boolean {
     if (changesNothing(this.state, patch)) {
-      held?.();
+      beforeDraw?.();
       return false;
     }
     this.state = { ...this.state, ...patch };
-    held?.();
+    beforeDraw?.();
     this.draw(() => {
       // A listener unsubscribed by another meanwhile is still told this time.
       for (const listener of [...this.listeners]) listener();
@@ -61,7 +68,7 @@ export class Store<S extends object> {
     return true;
   }
 
-  /** Forgets every listener: what closes its store draws no more. */
+  /** Forgets every listener: what closes its cell draws no more. */
   clear(): void {
     this.listeners.clear();
   }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { drawNow, Store } from './Store';
-import type { Draw } from './Store';
+import { drawNow, StateCell } from './StateCell';
+import type { Draw } from './StateCell';
 
 interface Counter {
   count: number;
@@ -11,10 +11,10 @@ interface Counter {
 const ITEMS: readonly number[] = [1, 2];
 
 function setup(draw: Draw = drawNow) {
-  const store = new Store<Counter>({ count: 0, label: 'a', items: ITEMS }, draw);
+  const cell = new StateCell<Counter>({ count: 0, label: 'a', items: ITEMS }, draw);
   const told: Counter[] = [];
-  const unsubscribe = store.subscribe(() => told.push(store.getState()));
-  return { store, told, unsubscribe };
+  const unsubscribe = cell.subscribe(() => told.push(cell.getState()));
+  return { cell, told, unsubscribe };
 }
 
 /** A host drawing that logs where it begins and ends. */
@@ -26,7 +26,7 @@ const loggedDraw =
     log.push('draw ends');
   };
 
-describe('a store', () => {
+describe('a state cell', () => {
   it.each<{ name: string; patch: Partial<Counter>; times: number }>([
     { name: 'a patch that changes one field', patch: { count: 1 }, times: 1 },
     {
@@ -40,65 +40,65 @@ describe('a store', () => {
     { name: 'an empty patch', patch: {}, times: 0 },
     { name: 'the values it holds', patch: { count: 0, label: 'a', items: ITEMS }, times: 0 },
   ])('$name tells the listeners $times time(s)', ({ patch, times }) => {
-    const { store, told } = setup();
-    const before = store.getState();
-    const changed = store.set(patch);
+    const { cell, told } = setup();
+    const before = cell.getState();
+    const changed = cell.set(patch);
     expect(changed).toBe(times > 0);
     expect(told).toHaveLength(times);
     if (times === 0) {
-      expect(store.getState()).toBe(before);
+      expect(cell.getState()).toBe(before);
     } else {
-      expect(store.getState()).toEqual({ ...before, ...patch });
+      expect(cell.getState()).toEqual({ ...before, ...patch });
       // A new record every time: the old one is a view's earlier snapshot and stays as it was.
-      expect(store.getState()).not.toBe(before);
+      expect(cell.getState()).not.toBe(before);
       expect(before).toEqual({ count: 0, label: 'a', items: ITEMS });
-      expect(told[0]).toBe(store.getState());
+      expect(told[0]).toBe(cell.getState());
     }
   });
 
   it('tells every listener inside one drawing of the host', () => {
     const log: string[] = [];
-    const { store } = setup(loggedDraw(log));
-    store.subscribe(() => log.push('second told'));
-    store.set({ count: 1 });
-    store.set({ count: 1 });
+    const { cell } = setup(loggedDraw(log));
+    cell.subscribe(() => log.push('second told'));
+    cell.set({ count: 1 });
+    cell.set({ count: 1 });
     expect(log).toEqual(['draw begins', 'second told', 'draw ends']);
   });
 
   it.each<[string, Partial<Counter>, string[]]>([
-    ['a change', { count: 1 }, ['held 1', 'draw begins', 'told', 'draw ends']],
-    ['no change', { count: 0 }, ['held 0']],
+    ['a change', { count: 1 }, ['before drawing 1', 'draw begins', 'told', 'draw ends']],
+    ['no change', { count: 0 }, ['before drawing 0']],
   ])('runs what waits for %s once the record holds it, before the drawing', (_n, patch, want) => {
     const log: string[] = [];
-    const { store } = setup(loggedDraw(log));
-    store.subscribe(() => log.push('told'));
-    store.set(patch, () => log.push(`held ${store.getState().count}`));
+    const { cell } = setup(loggedDraw(log));
+    cell.subscribe(() => log.push('told'));
+    cell.set(patch, () => log.push(`before drawing ${cell.getState().count}`));
     expect(log).toEqual(want);
   });
 
-  it.each<[string, (unsubscribe: () => void, store: Store<Counter>) => void]>([
+  it.each<[string, (unsubscribe: () => void, cell: StateCell<Counter>) => void]>([
     ['unsubscribing', (unsubscribe) => unsubscribe()],
-    ['clearing the store', (_unsubscribe, store) => store.clear()],
+    ['clearing the cell', (_unsubscribe, cell) => cell.clear()],
   ])('stops telling a listener after %s', (_name, stop) => {
-    const { store, told, unsubscribe } = setup();
-    store.set({ count: 1 });
-    stop(unsubscribe, store);
-    store.set({ count: 2 });
+    const { cell, told, unsubscribe } = setup();
+    cell.set({ count: 1 });
+    stop(unsubscribe, cell);
+    cell.set({ count: 2 });
     expect(told.map((state) => state.count)).toEqual([1]);
-    expect(store.getState().count).toBe(2);
+    expect(cell.getState().count).toBe(2);
   });
 
   it('still tells, this time, a listener that another unsubscribed during the telling', () => {
-    const store = new Store<Counter>({ count: 0, label: 'a', items: ITEMS }, drawNow);
+    const cell = new StateCell<Counter>({ count: 0, label: 'a', items: ITEMS }, drawNow);
     const told: string[] = [];
     let stopSecond = () => {};
-    store.subscribe(() => {
-      told.push(`first ${store.getState().count}`);
+    cell.subscribe(() => {
+      told.push(`first ${cell.getState().count}`);
       stopSecond();
     });
-    stopSecond = store.subscribe(() => told.push(`second ${store.getState().count}`));
-    store.set({ count: 1 });
-    store.set({ count: 2 });
+    stopSecond = cell.subscribe(() => told.push(`second ${cell.getState().count}`));
+    cell.set({ count: 1 });
+    cell.set({ count: 2 });
     expect(told).toEqual(['first 1', 'second 1', 'first 2']);
   });
 });
