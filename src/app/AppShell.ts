@@ -39,7 +39,7 @@ import { storedSignInAgain } from '../screens/storedValues';
 import type { Translate } from '../core/translate';
 import { createTranslator } from './translator';
 import { readLaunchTitle } from './launchTitle';
-import { ViewerSettingsStore } from './ViewerSettingsStore';
+import { StoredViewerSettings } from './StoredViewerSettings';
 
 /** What the platform gives the app. */
 export interface ShellPorts {
@@ -101,7 +101,7 @@ const ignorePush = () => {};
  */
 export class AppShell {
   readonly globals: AppGlobals = defaultGlobals();
-  readonly viewerSettings: ViewerSettingsStore;
+  readonly viewerSettings: StoredViewerSettings;
   readonly t: Translate;
   readonly keys = new KeyDispatcher();
   readonly back: BackHandlers;
@@ -127,7 +127,7 @@ export class AppShell {
     this.getSnapshot = this.cell.getState;
     this.subscribe = this.cell.subscribe;
     this.t = createTranslator(() => this.cell.getState().lang);
-    this.viewerSettings = new ViewerSettingsStore(ports);
+    this.viewerSettings = new StoredViewerSettings(ports);
     this.stack = new ScreenStack(ports.draw);
     this.back = new BackHandlers(() => {
       if (!this.stack.goBack()) ports.exit();

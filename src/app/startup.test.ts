@@ -5,8 +5,8 @@ import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
 import { defaultGlobals } from '../screens/AppGlobals';
 import type { AppGlobals } from '../screens/AppGlobals';
 import { runStartup } from './startup';
-import { ViewerSettingsStore } from './ViewerSettingsStore';
-import type { ViewerChoices } from './ViewerSettingsStore';
+import { StoredViewerSettings } from './StoredViewerSettings';
+import type { ViewerChoices } from './StoredViewerSettings';
 
 /** One device: its store and its layout switches survive launches. */
 function device(stored: Record<string, string>, locale = 'en-US', rtl = false) {
@@ -17,7 +17,7 @@ function device(stored: Record<string, string>, locale = 'en-US', rtl = false) {
   const restart = new CountingRestart(log);
   const launch = async () => {
     const globals = defaultGlobals();
-    const settings = new ViewerSettingsStore({ store, layout, restart });
+    const settings = new StoredViewerSettings({ store, layout, restart });
     const outcome = await runStartup({ store, layout, restart }, globals, settings);
     const { resolution, skipIntro, lang } = settings;
     return { globals, settings, choices: { resolution, skipIntro, lang }, outcome };

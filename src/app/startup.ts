@@ -3,8 +3,8 @@ import type { KeyValueStore } from '../platform/KeyValueStore';
 import type { LayoutDirection } from '../platform/LayoutDirection';
 import type { AppGlobals } from '../screens/AppGlobals';
 import { storedLogin, UNUSABLE } from '../screens/storedValues';
-import { layOutFor } from './ViewerSettingsStore';
-import type { ViewerSettingsStore } from './ViewerSettingsStore';
+import { layOutFor } from './StoredViewerSettings';
+import type { StoredViewerSettings } from './StoredViewerSettings';
 
 export interface StartupPorts {
   store: KeyValueStore;
@@ -24,7 +24,7 @@ export type StartupOutcome = 'ready' | 'restarting';
 export async function runStartup(
   { store, layout, restart }: StartupPorts,
   globals: AppGlobals,
-  settings: ViewerSettingsStore,
+  settings: StoredViewerSettings,
 ): Promise<StartupOutcome> {
   const login = await storedLogin.read(store);
   await settings.restore();

@@ -9,8 +9,8 @@ import type { ScreenContext, SignOutOutcome } from '../screens/ScreenContext';
 import type { RouteName } from '../screens/routeParams';
 import type { VideoItem } from '../api/records';
 import { createTranslator } from '../app/translator';
-import { ViewerSettingsStore } from '../app/ViewerSettingsStore';
-import type { ViewerChoices } from '../app/ViewerSettingsStore';
+import { StoredViewerSettings } from '../app/StoredViewerSettings';
+import type { ViewerChoices } from '../app/StoredViewerSettings';
 import { ServiceReach } from '../api/ServiceReach';
 import { CountingRestart } from './CountingRestart';
 import { FakeCaptioningSettings } from './FakeCaptioningSettings';
@@ -49,8 +49,8 @@ export function fakeContext({
   const visibility = new FakePageVisibility();
   const store = new MemoryKeyValueStore();
   const layout = new FakeLayoutDirection(lang === 'ar' ? 'ar' : 'en', rtl);
-  // The app's own store of the viewer's choices, over the fake store and layout.
-  const viewerSettings = new ViewerSettingsStore({ store, layout, restart }, { ...choices, lang });
+  // The app's own viewer settings, kept in the fake key-value store, over the fake layout.
+  const viewerSettings = new StoredViewerSettings({ store, layout, restart }, { ...choices, lang });
   const videoViews = new FakeVideoViews();
   const keys = new KeyDispatcher();
   // What was opened, read loosely: some routes' parameters have an item.

@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { CountingRestart } from '../test/CountingRestart';
 import { FakeLayoutDirection } from '../test/FakeLayoutDirection';
 import { MemoryKeyValueStore } from '../test/MemoryKeyValueStore';
-import { ViewerSettingsStore } from './ViewerSettingsStore';
-import type { ViewerChoices } from './ViewerSettingsStore';
+import { StoredViewerSettings } from './StoredViewerSettings';
+import type { ViewerChoices } from './StoredViewerSettings';
 
-/** A store over a device storage whose writes take a moment, with what its listener saw. */
+/** Viewer settings over a key-value store whose writes take a moment; what their listener saw. */
 function settingsOn(initial: Partial<ViewerChoices> = {}) {
   const store = new MemoryKeyValueStore([], 5);
   const layout = new FakeLayoutDirection('en-US', initial.lang === 'ar');
   const restart = new CountingRestart();
-  const settings = new ViewerSettingsStore({ store, layout, restart }, initial);
+  const settings = new StoredViewerSettings({ store, layout, restart }, initial);
   // Each time it is told, what is in force then.
   const told: string[] = [];
   const unsubscribe = settings.subscribe(() =>
@@ -18,7 +18,7 @@ function settingsOn(initial: Partial<ViewerChoices> = {}) {
   );
   /** The choices a later run starts with, read from what was stored. */
   const nextRun = async () => {
-    const later = new ViewerSettingsStore({ store, layout, restart });
+    const later = new StoredViewerSettings({ store, layout, restart });
     await later.restore();
     return { resolution: later.resolution, skipIntro: later.skipIntro, lang: later.lang };
   };
@@ -39,7 +39,7 @@ describe('the viewer settings', () => {
     });
   });
 
-  it.each<[string, (s: ViewerSettingsStore) => Promise<boolean>, string, string, string]>([
+  it.each<[string, (s: StoredViewerSettings) => Promise<boolean>, string, string, string]>([
     ['a resolution', (s) => s.setResolution('1080p'), '@resData', '1080p', '1080p true en'],
     ['skipping off', (s) => s.setSkipIntro(false), '@skipData', 'false', '720p false en'],
   ])(
@@ -102,7 +102,7 @@ describe('the viewer settings', () => {
 });
 
 describe('the viewer settings on a device that refuses to store', () => {
-  it.each<[string, (s: ViewerSettingsStore) => Promise<boolean>, string, string[]]>([
+  it.each<[string, (s: StoredViewerSettings) => Promise<boolean>, string, string[]]>([
     [
       'a resolution holds for this run all the same',
       (s) => s.setResolution('1080p'),

@@ -33,10 +33,11 @@ export function layOutFor(layout: LayoutDirection, lang: AppLang): void {
 }
 
 /**
- * The one owner of the viewer's choices: it reads them at the start, and each change goes to
- * the device's store and into force together, after which its listeners are told.
+ * The viewer settings kept in the device's key-value store, their one owner: it reads them at
+ * the start, and each change goes to the store and into force together, after which its
+ * listeners are told.
  */
-export class ViewerSettingsStore implements ViewerSettings {
+export class StoredViewerSettings implements ViewerSettings {
   private choices: ViewerChoices;
   private readonly listeners = new Set<() => void>();
 
