@@ -105,7 +105,7 @@ describe('the client against the local service', () => {
     // The demo account's status says, one way or the other, whether the title is a favorite.
     expect(status.ok && typeof status.value?.favorite).toBe('boolean');
 
-    await account.chkLogin();
+    await account.checkLogin();
     expect(restart.count).toBe(1);
     await account.logout();
     expect(store.values.has('@loginData')).toBe(false);
@@ -126,7 +126,7 @@ describe('the client against the local service', () => {
       await account.login(quick.demo.username, quick.demo.password, () => {});
       relaunch();
       await new Promise((resolve) => setTimeout(resolve, 80));
-      await account.chkLogin();
+      await account.checkLogin();
       await continueSignedOut(dialogs, restart);
       expect(quick.requests.slice(-2).map((r) => [r.path, r.fields])).toEqual([
         ['/api/android/history/', { kind: '1', sortParam: 'desc', pageNumber: '1' }],
@@ -144,7 +144,7 @@ describe('the client against the local service', () => {
     await account.login(server.demo.username, server.demo.password, () => {});
     relaunch();
     globals.appLogin = { ...globals.appLogin, access_token: 'never-issued' };
-    await account.chkLogin();
+    await account.checkLogin();
     await continueSignedOut(dialogs, restart);
     expect(server.requests.slice(-2).map((r) => [r.path, r.headers.authorization])).toEqual([
       ['/api/android/history/', 'never-issued'],

@@ -313,10 +313,10 @@ describe('logout', () => {
   });
 });
 
-describe('chkLogin probe', () => {
+describe('checkLogin probe', () => {
   it('sends nothing while signed out', async () => {
     const { account, log } = setup();
-    await account.chkLogin();
+    await account.checkLogin();
     expect(server.requests).toEqual([]);
     expect(log).toEqual([]);
   });
@@ -326,7 +326,7 @@ describe('chkLogin probe', () => {
       signedIn: SIGNED_IN,
       answers: { [HISTORY_PATH]: json({ data: [] }) },
     });
-    await account.chkLogin();
+    await account.checkLogin();
     const [request] = server.requests;
     expect(request?.method).toBe('POST');
     expect(request?.path).toBe(HISTORY_PATH);
@@ -347,7 +347,7 @@ describe('chkLogin probe', () => {
         signedIn: SIGNED_IN,
         answers: { [HISTORY_PATH]: history },
       });
-      await account.chkLogin();
+      await account.checkLogin();
       expect(paths()).toEqual([HISTORY_PATH]);
       expect(log).toEqual(['alert «Sign-in ended»']);
       expect(dialogs.shown[0]?.message).toBe(
@@ -369,7 +369,7 @@ describe('chkLogin probe', () => {
       signedIn: SIGNED_IN,
       answers: { [HISTORY_PATH]: history },
     });
-    await account.chkLogin();
+    await account.checkLogin();
     expect(paths()).toEqual([HISTORY_PATH]);
     expect(log).toEqual([]);
     expect(stored()).toBe(JSON.stringify(SIGNED_IN));
@@ -429,7 +429,7 @@ describe('a session the service has ended', () => {
   it('is told once, however many requests are refused', async () => {
     const kit = ended();
     kit.account.sessionEnded();
-    await kit.account.chkLogin();
+    await kit.account.checkLogin();
     expect(kit.dialogs.shown).toHaveLength(1);
   });
 

@@ -95,7 +95,7 @@ export class Account implements AccountOperations {
   }
 
   /** The probe when Home opens: a token the service no longer accepts ends the session. */
-  async chkLogin(): Promise<void> {
+  async checkLogin(): Promise<void> {
     if (this.ports.globals.appLogin === null) return;
     const answer = await this.ports.catalogue.history(PROBE_KIND, '1');
     if (sessionEnded(answer)) this.sessionEnded();

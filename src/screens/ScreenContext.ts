@@ -35,7 +35,7 @@ export interface AccountOperations {
   /** Signs in; `setLoading` drives the busy indicator. A success restarts the app. */
   login(username: string, password: string, setLoading: (busy: boolean) => void): Promise<void>;
   /** The probe when Home opens: a token the service no longer accepts ends the session. */
-  chkLogin(): Promise<void>;
+  checkLogin(): Promise<void>;
   /**
    * A request for the signed-in account was refused for its token: the viewer is told once and
    * signed out. Screens call it in place of any message of their own.

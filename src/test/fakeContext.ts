@@ -59,7 +59,7 @@ export function fakeContext({
   const wentBack = { count: 0 };
   const back = new BackHandlers(() => {});
   const account = {
-    chkLogins: 0,
+    checkLogins: 0,
     logouts: 0,
     /** What the next sign-outs end in. */
     logoutOutcome: 'signed out' as SignOutOutcome,
@@ -102,7 +102,7 @@ export function fakeContext({
     account: {
       login: async (username, password, setLoading) =>
         void account.logins.push({ username, password, setLoading }),
-      chkLogin: async () => void account.chkLogins++,
+      checkLogin: async () => void account.checkLogins++,
       logout: async () => (account.logouts++, account.logoutOutcome),
       sessionEnded: () => void account.sessionEnds++,
     },

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
+import { KEY } from '../../core/keys';
 import { group, items, openHome } from '../../test/homeTestKit';
-import { cardFocus } from './homeFocus';
+import type { HomeKit } from '../../test/homeTestKit';
+import { cardFocus, focusedListx, focusedListy } from './homeFocus';
 
 describe('Home opening', () => {
   it('asks for the banners and the groups in its language, and probes the login', () => {
     const { catalogue, account } = openHome({ lang: 'ar' });
     expect(catalogue.made('banner')).toHaveLength(1);
     expect(catalogue.made('videoGroups').map((call) => call.args)).toEqual([['ar']]);
-    expect(account.chkLogins).toBe(1);
+    expect(account.checkLogins).toBe(1);
   });
 
   it('starts on group row 0 of the placeholder, with no banners', () => {
@@ -162,11 +164,20 @@ describe('getMoreGroup', () => {
     return kit;
   }
 
+  /** Enter on the focused row's More tile, reached with the forward key as a viewer does. */
+  function enterMore({ home, press }: HomeKit) {
+    const { focus, data } = home.state;
+    const count = data.groups[focusedListy(focus)]?.content.length ?? 0;
+    for (let listx = focusedListx(focus); listx < count; listx++) press(KEY.RIGHT);
+    press(KEY.ENTER);
+  }
+
   it('asks page 1, then page 2, and appends each page in order', async () => {
-    const { home, catalogue } = await onGroup();
-    void home.getMoreGroup();
+    const kit = await onGroup();
+    const { home, catalogue } = kit;
+    enterMore(kit);
     await catalogue.answer('videoListPagination', items(12, 13));
-    void home.getMoreGroup();
+    enterMore(kit);
     expect(catalogue.made('videoListPagination').map((call) => call.args)).toEqual([
       ['g1', 1],
       ['g1', 2],
@@ -181,15 +192,17 @@ describe('getMoreGroup', () => {
     ['a short page of 11 ends the pages', 11, 'none'],
     ['a page of exactly 12 keeps them', 12, 'more'],
   ])('%s', async (_name, count, expected) => {
-    const { home, catalogue } = await onGroup(true);
-    void home.getMoreGroup();
+    const kit = await onGroup(true);
+    const { home, catalogue } = kit;
+    enterMore(kit);
     await catalogue.answer('videoListPagination', items(count, 13));
     expect(home.state.data.groups[0]?.hasPagination).toBe(expected);
   });
 
   it('appends to the group it was asked for, even when the focus moved on', async () => {
-    const { home, catalogue, press } = await onGroup();
-    void home.getMoreGroup();
+    const kit = await onGroup();
+    const { home, catalogue, press } = kit;
+    enterMore(kit);
     press(20);
     expect(home.state.focus).toEqual(cardFocus(1, 0));
     await catalogue.answer('videoListPagination', items(2, 50));
@@ -200,8 +213,9 @@ describe('getMoreGroup', () => {
   });
 
   it('changes nothing shown when the rows were replaced meanwhile', async () => {
-    const { home, catalogue } = await onGroup();
-    void home.getMoreGroup();
+    const kit = await onGroup();
+    const { home, catalogue } = kit;
+    enterMore(kit);
     home.search.enter();
     const rows = home.state.data;
     await catalogue.answer('videoListPagination', items(12, 13));
@@ -212,9 +226,10 @@ describe('getMoreGroup', () => {
     ['fails', null],
     ['answers with something that is not a list', { error: 1 }],
   ])('leaves the group as it was when the request %s, and says so', async (_name, value) => {
-    const { home, catalogue, dialogs } = await onGroup();
+    const kit = await onGroup();
+    const { home, catalogue, dialogs } = kit;
     const before = home.state.data.groups[0];
-    void home.getMoreGroup();
+    enterMore(kit);
     if (value === null) await catalogue.fail('videoListPagination');
     else await catalogue.answer('videoListPagination', value);
     expect(home.state.data.groups[0]).toBe(before);
@@ -222,20 +237,25 @@ describe('getMoreGroup', () => {
   });
 
   it('sends nothing for the placeholder, which has no group identifier', async () => {
-    const { home, catalogue } = openHome();
-    await home.getMoreGroup();
-    expect(catalogue.made('videoListPagination')).toHaveLength(0);
+    const kit = openHome();
+    enterMore(kit);
+    await kit.settle();
+    expect(kit.catalogue.made('videoListPagination')).toHaveLength(0);
   });
 });
 
 describe('getHome', () => {
   it('never asks for the banners again once an answer has come', async () => {
-    const { home, catalogue } = openHome();
+    const { home, catalogue, press } = openHome();
     await catalogue.answer('banner', items(3, 100));
     for (let i = 0; i < 3; i++) {
-      home.search.enter();
-      home.getHome();
+      press(KEY.LEFT, KEY.DOWN, KEY.ENTER); // Search
+      expect(home.state.contentMode).toBe('search');
+      press(KEY.LEFT, KEY.UP, KEY.ENTER); // Home
+      expect(home.state.contentMode).toBe('catalogue');
     }
+    // Home asked for its rows each time, and for the banners only the first.
+    expect(catalogue.made('videoGroups')).toHaveLength(4);
     expect(catalogue.made('banner')).toHaveLength(1);
     expect(home.state.banners).toBe(home.state.bannersOld);
   });

@@ -83,7 +83,7 @@ export class Home extends Screen<HomeState> {
     this.untilClose(this.handles.firstBanner.open);
     this.getMenuData();
     this.getHome();
-    void context.account.chkLogin();
+    void context.account.checkLogin();
   }
 
   protected override setState(change: Partial<HomeState>, then?: () => void): void {
@@ -104,12 +104,12 @@ export class Home extends Screen<HomeState> {
   }
 
   /** Claims the remote for Home. */
-  startEvents(): void {
+  private startEvents(): void {
     this.claimKeys(this.onKey);
   }
 
   /** Builds the side menu for who is signed in. */
-  getMenuData(): void {
+  private getMenuData(): void {
     const { navigator, dialogs, globals } = this.context;
     const t = this.t;
     const menuData = buildMenu(globals.appLogin !== null, t, {
@@ -133,7 +133,7 @@ export class Home extends Screen<HomeState> {
    * The language choice: each language named in its own, the focus on the one in use. Another
    * one is stored and the app restarts in it; the one in use only closes the question.
    */
-  chooseLanguage(): void {
+  private chooseLanguage(): void {
     const { dialogs, viewerSettings } = this.context;
     const current = viewerSettings.lang;
     const buttons = LANGUAGES.map(({ lang, name }) => ({
@@ -155,7 +155,7 @@ export class Home extends Screen<HomeState> {
   }
 
   /** Fills the banner row and, with Home chosen, the catalogue rows. */
-  getHome(): void {
+  private getHome(): void {
     // Asked for anew (at the start, or the menu's Home entry): its failures are news to the viewer.
     this.connection.askingAgain();
     const { bannersOld, selectedMenu } = this.state;
@@ -165,7 +165,7 @@ export class Home extends Screen<HomeState> {
   }
 
   /** Loads the next page of the focused catalogue row. */
-  getMoreGroup(): Promise<void> {
+  private getMoreGroup(): Promise<void> {
     const index = focusedListy(this.state.focus);
     const groupsID = this.state.data.groups[index]?.groupsID;
     if (groupsID === undefined) return Promise.resolve();
@@ -178,7 +178,7 @@ export class Home extends Screen<HomeState> {
   }
 
   /** Signs out; a sign-out that finds no service says so, and Try again asks again. */
-  async logout(): Promise<void> {
+  private async logout(): Promise<void> {
     const outcome = await this.whileCurrent(this.context.account.logout());
     if (outcome === 'unreachable') this.connection.failed('logout', () => void this.logout());
   }

@@ -15,6 +15,16 @@ const tryAgain = (kit: HomeKit) => lastDialog(kit)?.buttons?.[0]?.onPress?.();
 const argsOf = (kit: HomeKit, name: CatalogueRequest) =>
   kit.catalogue.made(name).map((call) => call.args);
 
+/** Home signed in, its Logout chosen in the menu and Yes pressed, the sign-out ending so. */
+async function yesToLogout(outcome: HomeKit['account']['logoutOutcome']) {
+  const kit = openHome({ login });
+  kit.account.logoutOutcome = outcome;
+  kit.press(left, down, down, down, down, down, enter); // Logout
+  kit.dialogs.shown[0]?.buttons?.[1]?.onPress?.(); // Yes
+  await kit.settle();
+  return kit;
+}
+
 describe("Home's start with the service down", () => {
   it('says so once for both requests, and Try again brings Home', async () => {
     const kit = openHome();
@@ -173,15 +183,6 @@ describe('a request that fails elsewhere on Home', () => {
 });
 
 describe('sign-out', () => {
-  async function yesToLogout(outcome: HomeKit['account']['logoutOutcome']) {
-    const kit = openHome({ login });
-    kit.account.logoutOutcome = outcome;
-    kit.press(left, down, down, down, down, down, enter); // Logout
-    kit.dialogs.shown[0]?.buttons?.[1]?.onPress?.(); // Yes
-    await kit.settle();
-    return kit;
-  }
-
   it('that finds no service says so, and Try again signs out again', async () => {
     const kit = await yesToLogout('unreachable');
     expect(titles(kit)).toEqual(['Logout', 'Connection error']);
@@ -260,9 +261,7 @@ describe('Home left without its content', () => {
   });
 
   it('a sign-out that found no service is not sent again by itself', async () => {
-    const kit = openHome({ login });
-    kit.account.logoutOutcome = 'unreachable';
-    await kit.home.logout();
+    const kit = await yesToLogout('unreachable');
     lastDialog(kit)?.options?.onBack?.();
     kit.connection.online();
     expect(kit.account.logouts).toBe(1);

@@ -26,34 +26,34 @@ export class HomeLists {
       },
       () => {
         this.getHome();
-        this.getUserR();
+        this.getRecent();
       },
     );
   }
 
   /** Next page of Recent; the first load goes on to Favorites. */
-  getUserR(more = false): void {
+  private getRecent(more = false): void {
     void this.load(
       0,
       LIST_KIND.recent,
-      () => this.getUserR(true),
-      more ? undefined : () => this.firstLoad(1, () => this.getUserF()),
+      () => this.getRecent(true),
+      more ? undefined : () => this.firstLoad(1, () => this.getFavorites()),
     );
   }
 
   /** Next page of Favorites; the first load goes on to Later. */
-  getUserF(more = false): void {
+  private getFavorites(more = false): void {
     void this.load(
       1,
       LIST_KIND.favorites,
-      () => this.getUserF(true),
-      more ? undefined : () => this.firstLoad(2, () => this.getUserL()),
+      () => this.getFavorites(true),
+      more ? undefined : () => this.firstLoad(2, () => this.getLater()),
     );
   }
 
   /** Next page of Later. */
-  getUserL(): void {
-    void this.load(2, LIST_KIND.later, () => this.getUserL());
+  private getLater(): void {
+    void this.load(2, LIST_KIND.later, () => this.getLater());
   }
 
   /** A first load that follows another's: only while the row has had no page yet. */
@@ -69,7 +69,7 @@ export class HomeLists {
         title: t('Recent'),
         content: [],
         page: 0,
-        action: () => this.getUserR(true),
+        action: () => this.getRecent(true),
         emptyText,
         wait: 'loading',
       },
@@ -77,7 +77,7 @@ export class HomeLists {
         title: t('Favorites'),
         content: [],
         page: 0,
-        action: () => this.getUserF(true),
+        action: () => this.getFavorites(true),
         emptyText,
         wait: 'loading',
       },
@@ -85,7 +85,7 @@ export class HomeLists {
         title: t('Later'),
         content: [],
         page: 0,
-        action: () => this.getUserL(),
+        action: () => this.getLater(),
         emptyText,
         wait: 'loading',
       },

@@ -25,7 +25,7 @@ export class HomeSearch {
         focus: cardFocus(0, 0),
         data: { groups: this.groups() },
       },
-      () => this.doSearchM(),
+      () => this.searchMovies(),
     );
   }
 
@@ -37,22 +37,22 @@ export class HomeSearch {
   /** The search button, or the keyboard's search action: only with something typed. */
   newSearch(): void {
     if (this.core.state.searchText === '') return;
-    this.core.replaceRows({ data: { groups: this.groups() } }, () => this.doSearchM());
+    this.core.replaceRows({ data: { groups: this.groups() } }, () => this.searchMovies());
   }
 
   /** Next page of the Movies row; a first search goes on to the Series row. */
-  doSearchM(more = false): void {
+  private searchMovies(more = false): void {
     void this.load(
       0,
       VIDEO_KIND.movie,
-      () => this.doSearchM(true),
-      more ? undefined : () => this.firstLoad(1, () => this.doSearchS()),
+      () => this.searchMovies(true),
+      more ? undefined : () => this.firstLoad(1, () => this.searchSeries()),
     );
   }
 
   /** Next page of the Series row; nothing follows it. */
-  doSearchS(): void {
-    void this.load(1, VIDEO_KIND.series, () => this.doSearchS());
+  private searchSeries(): void {
+    void this.load(1, VIDEO_KIND.series, () => this.searchSeries());
   }
 
   /** A first load that follows another's: only while the row has had no page yet. */
@@ -72,7 +72,7 @@ export class HomeSearch {
         title: t('Movies'),
         content: [],
         page: 0,
-        action: () => this.doSearchM(true),
+        action: () => this.searchMovies(true),
         emptyText,
         wait: 'loading',
       },
@@ -80,7 +80,7 @@ export class HomeSearch {
         title: t('Series'),
         content: [],
         page: 0,
-        action: () => this.doSearchS(),
+        action: () => this.searchSeries(),
         emptyText,
         wait: 'loading',
       },
