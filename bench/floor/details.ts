@@ -8,7 +8,7 @@
 // to the same picture, from the same key. Left to right, signed out, a movie.
 import '../../src/ui/animations.css';
 import '../../src/ui/app.css';
-import '../../src/screens/view/view.css';
+import '../../src/screens/details/details.css';
 import './card.css';
 import { ACCENT } from '../../src/ui/accent';
 import type { Person, VideoItem } from '../../src/api/records';
@@ -16,7 +16,12 @@ import { readVideoItems } from '../../src/api/videoReaders';
 import { shownValue } from '../../src/ui/labels';
 import { loadFontAhead } from '../../src/platform/web/fontAhead';
 import { fitToWindow } from '../../src/platform/web/screenScale';
-import { castText, chipTitles, shownDuration, viewsText } from '../../src/screens/view/formatting';
+import {
+  castText,
+  chipTitles,
+  shownDuration,
+  viewsText,
+} from '../../src/screens/details/formatting';
 import type { GlyphName } from '../../src/ui/glyphs';
 import { el, glyph } from './el';
 import { answer, homeItem, picture } from './service';

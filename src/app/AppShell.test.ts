@@ -20,7 +20,7 @@ import { drawNow } from '../core/StateCell';
 import { KEY } from '../core/keys';
 import type { VideoItem } from '../api/records';
 import { PlainScreen } from '../screens/plain/PlainScreen';
-import { ViewScreen } from '../screens/view/ViewScreen';
+import { Details } from '../screens/details/Details';
 import { Player } from '../screens/player/Player';
 
 function shellOn(
@@ -118,7 +118,7 @@ describe('app shell', () => {
     await routes.load();
     const item = { nb: 7, en_title: 'Seven', ar_title: 'سبعة' } as VideoItem;
     shell.stack.navigate('ViewScreen', { item });
-    expect(shell.stack.top?.screen).toBeInstanceOf(ViewScreen);
+    expect(shell.stack.top?.screen).toBeInstanceOf(Details);
     expect(shell.stack.top?.presentation.animated).toBe(true);
     shell.stack.navigate('Player', { item });
     expect(shell.stack.top?.screen).toBeInstanceOf(Player);
@@ -204,7 +204,7 @@ describe('app shell', () => {
       calls[0]?.resolve(LATER_ROUTES);
       await settle();
       expect(shell.stack.getSnapshot().map((entry) => entry.route)).toEqual(['Home', 'ViewScreen']);
-      expect(shell.stack.top?.screen).toBeInstanceOf(ViewScreen);
+      expect(shell.stack.top?.screen).toBeInstanceOf(Details);
       // Loaded once: from now on the later screens open at once.
       shell.stack.navigate('Player', { item });
       expect(shell.stack.top?.screen).toBeInstanceOf(Player);
@@ -230,8 +230,8 @@ describe('app shell', () => {
       calls[0]?.resolve(LATER_ROUTES);
       await settle();
       expect(dispatched).toEqual([
-        [KEY.DOWN, 'ViewScreen'],
-        [KEY.UP, 'ViewScreen'],
+        [KEY.DOWN, 'Details'],
+        [KEY.UP, 'Details'],
       ]);
       shell.dispose();
     });
@@ -266,7 +266,7 @@ describe('app shell', () => {
       expect(calls).toHaveLength(2);
       calls[1]?.resolve(LATER_ROUTES);
       await settle();
-      expect(shell.stack.top?.screen).toBeInstanceOf(ViewScreen);
+      expect(shell.stack.top?.screen).toBeInstanceOf(Details);
       shell.dispose();
     });
   });
@@ -319,7 +319,7 @@ describe('links into a title', () => {
   /** The title the details screen on top shows. */
   const shownTitle = (shell: AppShell) => {
     const top = shell.stack.top?.screen;
-    return top instanceof ViewScreen ? top.state.item : null;
+    return top instanceof Details ? top.state.item : null;
   };
 
   it("opens the launch's title over Home, then a later launch's in its place, Back returning to Home", async () => {

@@ -18,11 +18,11 @@ import { EndPanel } from './player/EndPanel';
 import { PausedPanel } from './player/PausedPanel';
 import { item, openPlayer } from '../test/playerTestKit';
 import { getTime } from './player/playerState';
-import { ActionMenu } from './view/ActionMenu';
-import { DetailsInfo } from './view/DetailsInfo';
-import { shownDuration } from './view/formatting';
-import { SeasonSelector } from './view/SeasonSelector';
-import { episode, login, openView } from '../test/viewTestKit';
+import { ActionMenu } from './details/ActionMenu';
+import { DetailsInfo } from './details/DetailsInfo';
+import { shownDuration } from './details/formatting';
+import { SeasonSelector } from './details/SeasonSelector';
+import { episode, login, openDetails } from '../test/detailsTestKit';
 
 const { UP, DOWN, LEFT, RIGHT, ENTER } = KEY;
 const RUNS = { numRuns: 60 };
@@ -83,7 +83,7 @@ describe('answered anything', () => {
         serviceAnswer,
         serviceAnswer,
         async (route, info, seasons, status, watched) => {
-          const kit = openView(routeItemOf(route) ?? episode(2, 3), { login });
+          const kit = openDetails(routeItemOf(route) ?? episode(2, 3), { login });
           await kit.catalogue.answer('allVideoInfo', info);
           await kit.catalogue.answer('highlightEpisode', watched);
           await kit.catalogue.answer('videoSeason', seasons);

@@ -2,11 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { drawn, fullText, part } from '../../test/drawnTexts';
 import type { DrawnElement } from '../../test/drawnTexts';
 import { ActionMenu } from './ActionMenu';
-import { episode, openView } from '../../test/viewTestKit';
+import { episode, openDetails } from '../../test/detailsTestKit';
 
 /** The texts of the season entry's lines, top to bottom. */
 function seasonLines(item: ReturnType<typeof episode>, lang: 'en' | 'ar' = 'en'): string[] {
-  const { screen } = openView(item, { lang });
+  const { screen } = openDetails(item, { lang });
   const menu = drawn(ActionMenu, { screen });
   const entry = part(menu, 'details__entry--season');
   expect(entry, 'the season entry').not.toBeNull();

@@ -26,10 +26,10 @@ import {
   stripOffset,
 } from './seasons';
 import type { SeasonGroups } from './seasons';
-import { episodeMove, loadedSeasons, menuMove, seasonMove } from './viewKeys';
-import { ViewHandles } from './ViewHandles';
-import { favoriteTitle, initialViewState, SEASON_ENTRY, watchLaterTitle } from './viewState';
-import type { ViewState } from './viewState';
+import { episodeMove, loadedSeasons, menuMove, seasonMove } from './detailsKeys';
+import { DetailsHandles } from './DetailsHandles';
+import { favoriteTitle, initialDetailsState, SEASON_ENTRY, watchLaterTitle } from './detailsState';
+import type { DetailsState } from './detailsState';
 
 // The content whose answers a newer choice makes stale: the current item's
 // details and seasons, asked anew when the viewer chooses another episode.
@@ -40,9 +40,9 @@ const ITEM = 'item';
  * Now, the season entry of a series, and the favorites and watch-later
  * toggles for a signed-in viewer) and the season and episode selector.
  */
-export class ViewScreen extends Screen<ViewState> {
+export class Details extends Screen<DetailsState> {
   readonly t: Translate;
-  readonly handles = new ViewHandles();
+  readonly handles = new DetailsHandles();
   /** The item Home opened the screen with: its categories stay shown whatever episode is chosen. */
   readonly routeItem: VideoItem;
   private readonly baseMenu: MenuEntry<GlyphName>[];
@@ -72,7 +72,7 @@ export class ViewScreen extends Screen<ViewState> {
       action: () => this.setState({ seasonSelector: true }),
     };
     const baseMenu = isMovie(params.item) ? [playNow] : [playNow, seasonEntry];
-    super(initialViewState(params.item, baseMenu), context);
+    super(initialDetailsState(params.item, baseMenu), context);
     this.t = t;
     this.routeItem = params.item;
     this.baseMenu = baseMenu;
@@ -117,12 +117,12 @@ export class ViewScreen extends Screen<ViewState> {
   }
 
   /** Claims the remote for the screen. */
-  startEvents(): void {
+  private startEvents(): void {
     this.claimKeys(this.onKey);
   }
 
   /** Loads the details of the current item; an answer for an earlier item is dropped. */
-  getInfo(): void {
+  private getInfo(): void {
     this.setState({ infoWaiting: true });
     const request = this.context.catalogue.allVideoInfo(this.state.item.nb);
     void this.whileCurrent(request, ITEM).then((answer) => {
@@ -167,7 +167,7 @@ export class ViewScreen extends Screen<ViewState> {
   }
 
   /** Loads the watched list (once it has arrived, never again) and the current item's seasons. */
-  getSeasons(): void {
+  private getSeasons(): void {
     if (this.context.globals.appLogin !== null) this.getWatched();
     this.getEpisodes();
   }
@@ -207,7 +207,7 @@ export class ViewScreen extends Screen<ViewState> {
   }
 
   /** Loads whether the route item is on the favorites and watch-later lists, then the two entries. */
-  getUserInfo(): void {
+  private getUserInfo(): void {
     const { catalogue, globals } = this.context;
     const raw = globals.appLogin?.resultNumber;
     // Sent as the service gave it; anything but a number or a text is "", which no request sends.
@@ -230,7 +230,7 @@ export class ViewScreen extends Screen<ViewState> {
    * Puts the current item on the list `kind`, or takes it off, by what the
    * flag says now; nothing while a toggle of that list is on its way.
    */
-  async addHistory(kind: ToggledList): Promise<void> {
+  private async addHistory(kind: ToggledList): Promise<void> {
     if (this.toggling.has(kind)) return;
     const field = kind === LIST_KIND.favorites ? 'favorite' : 'watchLater';
     const on = this.state[field];
@@ -262,7 +262,7 @@ export class ViewScreen extends Screen<ViewState> {
   }
 
   /** The menu: the base entries, then one favorites and one watch-later entry. */
-  setMenu(): void {
+  private setMenu(): void {
     const { favorite, watchLater } = this.state;
     const t = this.t;
     this.setState({

@@ -6,9 +6,9 @@ import { labelled, shownValue } from '../../ui/labels';
 import { ScrollRow } from '../../ui/ScrollRow';
 import { useScreenSlice } from '../../ui/useScreenState';
 import { EPISODE_PITCH, episodesAt, isSameEpisode, SEASON_PITCH } from './seasons';
-import type { ViewScreen } from './ViewScreen';
-import { loadedSeasons } from './viewKeys';
-import type { ViewState } from './viewState';
+import type { Details } from './Details';
+import { loadedSeasons } from './detailsKeys';
+import type { DetailsState } from './detailsState';
 
 const OVERLAY_FADE_MS = 300;
 // Room before the first card and after the last: half the 960 px logical
@@ -17,13 +17,13 @@ const STRIP_INSET = 960 / 2 - 80;
 
 // The overlay, the strip and the list each read only what they draw: a move
 // over the episodes leaves the strip alone.
-const overlaySlice = (state: ViewState) => ({ loaded: loadedSeasons(state) !== null });
-const stripSlice = ({ seasons, seasonsArray, seasonIndex }: ViewState) => ({
+const overlaySlice = (state: DetailsState) => ({ loaded: loadedSeasons(state) !== null });
+const stripSlice = ({ seasons, seasonsArray, seasonIndex }: DetailsState) => ({
   seasons,
   seasonsArray,
   seasonIndex,
 });
-const listSlice = (state: ViewState) => ({
+const listSlice = (state: DetailsState) => ({
   ...stripSlice(state),
   episodeIndex: state.episodeIndex,
   item: state.item,
@@ -35,7 +35,7 @@ const listSlice = (state: ViewState) => ({
  * it, the highlighted season's episodes. Both show only once the seasons are
  * there; before that the overlay shows the dimmed screen alone.
  */
-export function SeasonSelector({ screen }: { screen: ViewScreen }) {
+export function SeasonSelector({ screen }: { screen: Details }) {
   const { loaded } = useScreenSlice(screen, overlaySlice);
   return (
     <Animated
@@ -54,7 +54,7 @@ export function SeasonSelector({ screen }: { screen: ViewScreen }) {
   );
 }
 
-function SeasonStrip({ screen }: { screen: ViewScreen }) {
+function SeasonStrip({ screen }: { screen: Details }) {
   const { seasons, seasonsArray, seasonIndex } = useScreenSlice(screen, stripSlice);
   if (!seasons || !seasonsArray) return null;
   return (
@@ -80,7 +80,7 @@ function SeasonStrip({ screen }: { screen: ViewScreen }) {
   );
 }
 
-function EpisodeList({ screen }: { screen: ViewScreen }) {
+function EpisodeList({ screen }: { screen: Details }) {
   const { seasons, seasonsArray, seasonIndex, episodeIndex, item, watchedList } = useScreenSlice(
     screen,
     listSlice,

@@ -1,24 +1,24 @@
-import './view.css';
+import './details.css';
 import { Animated } from '../../ui/Animated';
 import { useScreenSlice } from '../../ui/useScreenState';
 import { ActionMenu } from './ActionMenu';
 import { DetailsInfo } from './DetailsInfo';
 import { posterAddress } from './formatting';
 import { SeasonSelector } from './SeasonSelector';
-import type { ViewScreen } from './ViewScreen';
-import type { ViewState } from './viewState';
+import type { Details } from './Details';
+import type { DetailsState } from './detailsState';
 
 const POSTER_ZOOM_MS = 400;
 
-const posterSlice = ({ item }: ViewState) => ({ thumb: item.imgMediumThumbObjUrl });
-const selectorSlice = ({ seasonSelector }: ViewState) => ({ open: seasonSelector });
+const posterSlice = ({ item }: DetailsState) => ({ thumb: item.imgMediumThumbObjUrl });
+const selectorSlice = ({ seasonSelector }: DetailsState) => ({ open: seasonSelector });
 
 /**
  * The details screen, drawn from its state alone: the poster, the title's
  * information and the action menu in three columns (mirrored right to left),
  * and the season and episode selector over them while it is open.
  */
-export function ViewScreenView({ screen }: { screen: ViewScreen }) {
+export function DetailsView({ screen }: { screen: Details }) {
   const { open } = useScreenSlice(screen, selectorSlice);
   return (
     <div className="details fill" data-testid="details">
@@ -30,7 +30,7 @@ export function ViewScreenView({ screen }: { screen: ViewScreen }) {
   );
 }
 
-function Poster({ screen }: { screen: ViewScreen }) {
+function Poster({ screen }: { screen: Details }) {
   const { thumb } = useScreenSlice(screen, posterSlice);
   const address = posterAddress(thumb, screen.imageHostUrl);
   return (

@@ -5,18 +5,18 @@ import { shownValue } from '../../ui/labels';
 import { useRtl } from '../../ui/layoutDirection';
 import { useScreenSlice } from '../../ui/useScreenState';
 import { castText, chipTitles, shownDuration, viewsText } from './formatting';
-import type { ViewScreen } from './ViewScreen';
-import type { ViewState } from './viewState';
+import type { Details } from './Details';
+import type { DetailsState } from './detailsState';
 
 const COLUMN_SLIDE_MS = 500;
 const GREY = '#ccc';
 
-const infoSlice = ({ item, info, infoWaiting }: ViewState) => ({ item, info, infoWaiting });
+const infoSlice = ({ item, info, infoWaiting }: DetailsState) => ({ item, info, infoWaiting });
 // The description's lines while it is on its way, each its share of the line.
 const WAITING_LINES = ['100%', '100%', '100%', '60%'];
 
 /** The information column: title, rating, facts, the route item's categories, description, cast. */
-export function DetailsInfo({ screen }: { screen: ViewScreen }) {
+export function DetailsInfo({ screen }: { screen: Details }) {
   const { item, info, infoWaiting } = useScreenSlice(screen, infoSlice);
   const waiting = info === null && infoWaiting;
   const rtl = useRtl();

@@ -1,28 +1,28 @@
 import { describe, expect, it } from 'vitest';
 import { LIST_KIND } from '../../api/listKinds';
 import { KEY } from '../../core/keys';
-import { episode, FOUR_SEASONS, login, movie, openView } from '../../test/viewTestKit';
-import type { ViewKit } from '../../test/viewTestKit';
+import { episode, FOUR_SEASONS, login, movie, openDetails } from '../../test/detailsTestKit';
+import type { DetailsKit } from '../../test/detailsTestKit';
 
 const { UP: up, DOWN: down, LEFT: left, RIGHT: right, ENTER: enter } = KEY;
 const DONE = { status: 'true' };
 
 /** A series opened on season 2, episode 3, with its seasons loaded. */
-async function onSeries(options: Parameters<typeof openView>[1] = {}) {
-  const kit = openView(episode(2, 3), options);
+async function onSeries(options: Parameters<typeof openDetails>[1] = {}) {
+  const kit = openDetails(episode(2, 3), options);
   await kit.catalogue.answer('videoSeason', FOUR_SEASONS);
   return kit;
 }
 
 /** Opens the selector from the menu's season entry. */
-function openSelector(kit: ViewKit) {
+function openSelector(kit: DetailsKit) {
   kit.press(down, enter);
   expect(kit.screen.state.seasonSelector).toBe(true);
 }
 
 describe('opening', () => {
   it('asks for the details, the watched list, the seasons and the member status at once', () => {
-    const { catalogue } = openView(episode(2, 3), { login });
+    const { catalogue } = openDetails(episode(2, 3), { login });
     expect(catalogue.calls.map((call) => [call.name, ...call.args])).toEqual([
       ['allVideoInfo', 203],
       ['highlightEpisode', 203],
@@ -32,7 +32,7 @@ describe('opening', () => {
   });
 
   it('asks for the details with the key that opens it, and the rest once its first picture is painted', () => {
-    const kit = openView(episode(2, 3), { login, unpainted: true });
+    const kit = openDetails(episode(2, 3), { login, unpainted: true });
     expect(kit.catalogue.calls.map((call) => call.name)).toEqual(['allVideoInfo']);
     expect(kit.videoViews.prepared).toBe(0);
     kit.paint();
@@ -45,7 +45,7 @@ describe('opening', () => {
     // Play Now is one key away: the player's start is got ready too.
     expect(kit.videoViews.prepared).toBe(1);
     // Closed before its picture came (Back at once): what it no longer shows is not asked for.
-    const closed = openView(episode(2, 3), { login, unpainted: true });
+    const closed = openDetails(episode(2, 3), { login, unpainted: true });
     closed.screen.close();
     closed.paint();
     expect(closed.catalogue.calls.map((call) => call.name)).toEqual(['allVideoInfo']);
@@ -54,15 +54,15 @@ describe('opening', () => {
   });
 
   it('signed out, asks for neither the watched list nor the member status', () => {
-    const { catalogue } = openView(movie());
+    const { catalogue } = openDetails(movie());
     expect(catalogue.calls.map((call) => call.name)).toEqual(['allVideoInfo', 'videoSeason']);
   });
 
   it('keeps the details once they arrive, and leaves them absent when the request fails', async () => {
-    const kit = openView(movie());
+    const kit = openDetails(movie());
     await kit.catalogue.answer('allVideoInfo', { nb: 7, en_content: 'About it', duration: 60 });
     expect(kit.screen.state.info).toMatchObject({ en_content: 'About it', duration: 60 });
-    const failed = openView(movie());
+    const failed = openDetails(movie());
     await failed.catalogue.fail('allVideoInfo');
     await failed.catalogue.answer('videoSeason', { error: 'no list' });
     expect(failed.screen.state).toMatchObject({ info: null, seasons: null, seasonsArray: null });
@@ -97,7 +97,7 @@ describe('the action menu', () => {
       ['Play Now', 'season', 'Add to favorites', 'Add to Watch later'],
     ],
   ])('%s', async (_name, item, who, status, titles) => {
-    const kit = openView(item, { login: who });
+    const kit = openDetails(item, { login: who });
     if (status) await kit.catalogue.answer('memberCheckVideoStatus', status);
     expect(kit.titles()).toEqual(titles);
   });
@@ -106,14 +106,14 @@ describe('the action menu', () => {
     ['a failed request', null],
     ['an answer that is no record', [1, 2]],
   ])('keeps the base entries after %s of the member status', async (_name, value) => {
-    const kit = openView(movie(), { login });
+    const kit = openDetails(movie(), { login });
     if (value === null) await kit.catalogue.fail('memberCheckVideoStatus');
     else await kit.catalogue.answer('memberCheckVideoStatus', value);
     expect(kit.titles()).toEqual(['Play Now']);
   });
 
   it('moves the focus without wrapping, and keeps it where it is when the toggles appear', async () => {
-    const kit = openView(episode(1, 1), { login });
+    const kit = openDetails(episode(1, 1), { login });
     kit.press(up);
     expect(kit.screen.state.menuX).toBe(0);
     kit.press(down, down, down);
@@ -127,7 +127,7 @@ describe('the action menu', () => {
   });
 
   it('Play Now opens the player with the current item', () => {
-    const kit = openView(movie());
+    const kit = openDetails(movie());
     kit.press(enter);
     expect(kit.opened.map(({ route, params }) => [route, params.item?.nb])).toEqual([
       ['Player', 7],
@@ -137,11 +137,11 @@ describe('the action menu', () => {
 
 describe('the favorites and watch-later toggles', () => {
   async function signedIn(status: object) {
-    const kit = openView(movie(), { login });
+    const kit = openDetails(movie(), { login });
     await kit.catalogue.answer('memberCheckVideoStatus', status);
     return kit;
   }
-  const sent = (kit: ViewKit) =>
+  const sent = (kit: DetailsKit) =>
     kit.catalogue.calls
       .filter((call) => call.name === 'addToHistory' || call.name === 'removeFromHistory')
       .map((call) => [call.name, ...call.args]);
@@ -172,10 +172,10 @@ describe('the favorites and watch-later toggles', () => {
     ['favorites', 1, LIST_KIND.favorites, 'Remove from favorites', 'Add to favorites'],
     ['watch later', 2, LIST_KIND.later, 'Remove from Watch later', 'Add to Watch later'],
   ] as const)('%s pressed again and again', (_name, place, kind, removeTitle, addTitle) => {
-    const pressEnter = (kit: ViewKit, times: number) => {
+    const pressEnter = (kit: DetailsKit, times: number) => {
       for (let i = 0; i < times; i++) kit.press(enter);
     };
-    const toPlace = (kit: ViewKit) => {
+    const toPlace = (kit: DetailsKit) => {
       for (let i = 0; i < place; i++) kit.press(down);
     };
 
@@ -196,8 +196,8 @@ describe('the favorites and watch-later toggles', () => {
     });
 
     it.each([
-      ['failed', (kit: ViewKit) => kit.catalogue.fail('addToHistory')],
-      ['refused', (kit: ViewKit) => kit.catalogue.answer('addToHistory', { status: 'false' })],
+      ['failed', (kit: DetailsKit) => kit.catalogue.fail('addToHistory')],
+      ['refused', (kit: DetailsKit) => kit.catalogue.answer('addToHistory', { status: 'false' })],
     ])('once the request has %s, Enter asks again', async (_how, settleFirst) => {
       const kit = await signedIn({ favorite: 0, watchLater: 0 });
       toPlace(kit);
@@ -268,7 +268,7 @@ describe('the favorites and watch-later toggles', () => {
   );
 
   it('the status refused for its token when the screen opens: the session end', async () => {
-    const kit = openView(movie(), { login });
+    const kit = openDetails(movie(), { login });
     await kit.catalogue.refuse('memberCheckVideoStatus');
     expect(kit.account.sessionEnds).toBe(1);
     expect(kit.titles()).toEqual(['Play Now']);
@@ -370,7 +370,7 @@ describe('the season and episode selector', () => {
   });
 
   it('drops the details and seasons that were asked for the episode left behind', async () => {
-    const kit = openView(episode(2, 3));
+    const kit = openDetails(episode(2, 3));
     await kit.catalogue.answer('videoSeason', FOUR_SEASONS);
     openSelector(kit);
     kit.press(down, enter); // episode 4 of season 2, while the first details are on their way
@@ -381,7 +381,7 @@ describe('the season and episode selector', () => {
   });
 
   it('with the seasons not there yet, every key but Back does nothing', async () => {
-    const kit = openView(episode(2, 3));
+    const kit = openDetails(episode(2, 3));
     openSelector(kit);
     kit.press(down, right, enter, up);
     expect(kit.screen.state).toMatchObject({ seasonIndex: 1, episodeIndex: 2, menuX: 1 });
@@ -393,7 +393,7 @@ describe('the season and episode selector', () => {
   });
 
   it('falls on the first episode of the first season when the lists lack the item', async () => {
-    const kit = openView(episode(9, 9));
+    const kit = openDetails(episode(9, 9));
     await kit.catalogue.answer('videoSeason', [episode(0, 4), episode(0, 2), episode(5, 1)]);
     openSelector(kit);
     expect(kit.screen.state).toMatchObject({ seasonIndex: 0, episodeIndex: 0 });
@@ -415,7 +415,7 @@ describe('Back', () => {
   });
 
   it('is handled only while the screen is in front, and by one handler however often it returns', () => {
-    const kit = openView(movie());
+    const kit = openDetails(movie());
     kit.screen.onBlur();
     kit.pressBack();
     expect(kit.wentBack.count).toBe(0);
@@ -430,13 +430,13 @@ describe('Back', () => {
 });
 
 describe('the service down while the screen opens', () => {
-  const titlesShown = (kit: ViewKit) => kit.dialogs.shown.map((d) => d.title);
-  const tryAgain = (kit: ViewKit) => kit.dialogs.shown.at(-1)?.buttons?.[0]?.onPress?.();
-  const back = (kit: ViewKit) => kit.dialogs.shown.at(-1)?.options?.onBack?.();
-  const asked = (kit: ViewKit) => kit.catalogue.calls.map((call) => call.name);
+  const titlesShown = (kit: DetailsKit) => kit.dialogs.shown.map((d) => d.title);
+  const tryAgain = (kit: DetailsKit) => kit.dialogs.shown.at(-1)?.buttons?.[0]?.onPress?.();
+  const back = (kit: DetailsKit) => kit.dialogs.shown.at(-1)?.options?.onBack?.();
+  const asked = (kit: DetailsKit) => kit.catalogue.calls.map((call) => call.name);
 
   async function allFailed() {
-    const kit = openView(episode(2, 3), { login });
+    const kit = openDetails(episode(2, 3), { login });
     expect(kit.screen.state.infoWaiting).toBe(true);
     for (const name of [
       'allVideoInfo',
@@ -474,14 +474,14 @@ describe('the service down while the screen opens', () => {
   });
 
   it('a request that could not be sent, or an answer of the wrong kind, says nothing', async () => {
-    const kit = openView(movie());
+    const kit = openDetails(movie());
     await kit.catalogue.refuseToSend('allVideoInfo');
     await kit.catalogue.answer('videoSeason', { error: 'no list' });
     expect(kit.dialogs.shown).toEqual([]);
   });
 
   it('an episode whose id no request can carry is not chosen', async () => {
-    const kit = openView(episode(1, 1, 101));
+    const kit = openDetails(episode(1, 1, 101));
     await kit.catalogue.answer('videoSeason', [episode(1, 1, 101), { ...episode(1, 2), nb: '..' }]);
     openSelector(kit);
     kit.press(down, enter);

@@ -8,15 +8,15 @@ import { Icon } from '../../ui/Icon';
 import { labelled } from '../../ui/labels';
 import { useRtl } from '../../ui/layoutDirection';
 import { useScreenSlice } from '../../ui/useScreenState';
-import type { ViewScreen } from './ViewScreen';
-import { SEASON_ENTRY } from './viewState';
-import type { ViewState } from './viewState';
+import type { Details } from './Details';
+import { SEASON_ENTRY } from './detailsState';
+import type { DetailsState } from './detailsState';
 
 const COLUMN_SLIDE_MS = 500;
 const ENTRY_FADE_MS = 500;
 const ENTRY_DELAY_STEP_MS = 100;
 
-const menuSlice = ({ menu, menuX, item }: ViewState) => ({
+const menuSlice = ({ menu, menuX, item }: DetailsState) => ({
   menu,
   menuX,
   season: item.season,
@@ -24,7 +24,7 @@ const menuSlice = ({ menu, menuX, item }: ViewState) => ({
 });
 
 /** The menu column: the entries stacked in its middle, the focused one barred. */
-export function ActionMenu({ screen }: { screen: ViewScreen }) {
+export function ActionMenu({ screen }: { screen: Details }) {
   const { menu, menuX, season, episodeNummer } = useScreenSlice(screen, menuSlice);
   const rtl = useRtl();
   return (

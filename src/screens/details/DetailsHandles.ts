@@ -1,7 +1,7 @@
 import type { Scroller } from '../../core/viewHandles';
 
 /** The selector's two lists, which the screen scrolls; the view hands them over as it draws them. */
-export class ViewHandles {
+export class DetailsHandles {
   seasonsList: Scroller | null = null;
   episodesList: Scroller | null = null;
 

@@ -6,7 +6,7 @@ import type { Seasons } from './seasons';
 /** The fixed title of the season entry: never shown, the entry draws the season and episode. */
 export const SEASON_ENTRY = 'season';
 
-export interface ViewState {
+export interface DetailsState {
   /** The title shown: the route item, or the episode chosen in the selector. */
   item: VideoItem;
   /** The details of `item`; null until they arrive (and again after another episode is chosen). */
@@ -39,7 +39,7 @@ function positionOf(number: number | undefined): number {
   return number !== undefined && Number.isInteger(number) && number > 0 ? number - 1 : 0;
 }
 
-export function initialViewState(item: VideoItem, menu: MenuEntry<GlyphName>[]): ViewState {
+export function initialDetailsState(item: VideoItem, menu: MenuEntry<GlyphName>[]): DetailsState {
   return {
     item,
     info: null,

@@ -2,7 +2,7 @@
 // two lists as the real view does and logs every scroll.
 import type { VideoItem } from '../api/records';
 import { readVideoItems } from '../api/videoReaders';
-import { ViewScreen } from '../screens/view/ViewScreen';
+import { Details } from '../screens/details/Details';
 import { fakeContext } from './fakeContext';
 import type { FakeContextOptions } from './fakeContext';
 
@@ -50,14 +50,17 @@ export const FOUR_SEASONS = [
 
 export const login = { access_token: 'tok', resultNumber: 45, userName: 'demo' };
 
-export interface ViewOptions extends FakeContextOptions {
+export interface DetailsOptions extends FakeContextOptions {
   /** Leaves the host's first paint to the test (`paint()`); painted at once otherwise. */
   unpainted?: boolean;
 }
 
-export function openView(item: VideoItem, { unpainted = false, ...options }: ViewOptions = {}) {
+export function openDetails(
+  item: VideoItem,
+  { unpainted = false, ...options }: DetailsOptions = {},
+) {
   const fakes = fakeContext(options);
-  const screen = new ViewScreen({ item }, fakes.context);
+  const screen = new Details({ item }, fakes.context);
   const scrolls: string[] = [];
   screen.handles.setSeasonsList({ scrollTo: (x) => scrolls.push(`seasons ${x}`) });
   screen.handles.setEpisodesList({ scrollTo: (y) => scrolls.push(`episodes ${y}`) });
@@ -70,4 +73,4 @@ export function openView(item: VideoItem, { unpainted = false, ...options }: Vie
   return { ...fakes, screen, scrolls, titles, pressBack };
 }
 
-export type ViewKit = ReturnType<typeof openView>;
+export type DetailsKit = ReturnType<typeof openDetails>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { VideoItem } from '../../api/records';
-import { episode } from '../../test/viewTestKit';
+import { episode } from '../../test/detailsTestKit';
 import {
   clampHighlight,
   episodeAt,
