@@ -15,7 +15,7 @@ const CONTROL_ENTRANCE_MS = 1000;
 
 const panelSlice = (state: PlayerState) => ({
   data: state.data,
-  videoCurLengthS: state.videoCurLengthS,
+  previewPosition: state.previewPosition,
   videoLength: state.videoLength,
   // Drawn only while paused, when the panel has a row.
   row: pausedRow(state.panel) ?? 'position',
@@ -51,7 +51,7 @@ export function PausedPanel({ screen }: { screen: Player }) {
           enterMs={TIME_ENTRANCE_MS}
           data-testid="paused-position"
         >
-          {getTime(state.videoCurLengthS, videoLength)}
+          {getTime(state.previewPosition, videoLength)}
         </Animated>
         {/* Keyed by row: each row's control enters anew when it comes up. */}
         <Animated
@@ -105,13 +105,13 @@ function RowControl({ state, t }: { state: PanelSlice; t: Player['t'] }) {
         <Gauge
           diameter={120}
           width={10}
-          fill={(state.videoCurLengthS / state.videoLength) * 100}
+          fill={(state.previewPosition / state.videoLength) * 100}
           ringColor={ACCENT}
           trackColor={TRACK}
         >
           <Icon name="pause" size={32} color="#fff" />
           <span className="paused__preview" data-testid="paused-preview">
-            {getTime(state.videoCurLengthS, state.videoLength)}
+            {getTime(state.previewPosition, state.videoLength)}
           </span>
         </Gauge>
       );

@@ -334,7 +334,7 @@ describe('progress, segments and the end', () => {
     kit.view.error('network');
     expect(kit.player.state).toMatchObject({
       panel: pausedPanel('position'),
-      videoCurLengthS: 26.5,
+      previewPosition: 26.5,
     });
     expect(kit.dialogs.shown).toEqual([]);
     // Enter on the panel goes on from there, with no seek back to the start.
@@ -689,7 +689,7 @@ describe('the TV hides the app while the player is open', () => {
     expect(kit.view.paused).toBe(true);
     expect(kit.player.state).toMatchObject({
       panel: pausedPanel('position'),
-      videoCurLengthS: 42.5,
+      previewPosition: 42.5,
     });
     await settle();
     expect(writes(kit)).toBe(before + 1);

@@ -15,7 +15,7 @@ import { keyActions, pause } from './playerKeys';
 import { PlayerActions } from './PlayerActions';
 import { ViewFeed } from './viewFeed';
 import type { Playing } from './viewFeed';
-import { endPanel, holdsStill, isPaused, pausedOn, pausedRow } from './playerPanel';
+import { endPanel, standsStill, isPaused, pausedOn, pausedRow } from './playerPanel';
 import { initialPlayerState, isLoaded, renditionIndex } from './playerState';
 import type { PlayerState } from './playerState';
 import { isWebAddress, segmentSeeks } from './videoRecord';
@@ -50,7 +50,7 @@ export class Player extends Screen<PlayerState> {
    * none of the viewer's, so the film plays on and the viewer is told once the player closes.
    */
   private sessionEndedMeanwhile = false;
-  /** The seek bar's next step (its fade, then its going), while it shows. */
+  /** What the keys and the resume prompt do: seeks, renditions, the skip choice, the next episode. */
   private readonly actions: PlayerActions;
 
   constructor(
@@ -126,7 +126,7 @@ export class Player extends Screen<PlayerState> {
   }
 
   /** Claims the remote for the player: once, when it opens. */
-  startEvents(): void {
+  private startEvents(): void {
     this.claimKeys(this.onKey);
   }
 
@@ -153,7 +153,7 @@ export class Player extends Screen<PlayerState> {
   }
 
   /** Loads a video: its Recent entry, its details, then its renditions. */
-  async getInfo(nb: VideoItem['nb'], episodeIndex: number | null = null): Promise<void> {
+  private async getInfo(nb: VideoItem['nb'], episodeIndex: number | null = null): Promise<void> {
     if (this.context.globals.appLogin !== null) this.addHistory(nb);
     await this.loadDetails(nb, episodeIndex);
   }
@@ -162,7 +162,7 @@ export class Player extends Screen<PlayerState> {
    * Records the video in Recent; the answer is not waited for. A refusal of the token is kept
    * for the player's close, or told at once when the player has closed meanwhile.
    */
-  addHistory(nb: VideoItem['nb']): void {
+  private addHistory(nb: VideoItem['nb']): void {
     const { catalogue, account } = this.context;
     void catalogue.addToHistory(nb, LIST_KIND.recent).then((answer) => {
       if (!sessionEnded(answer)) return;
@@ -185,7 +185,7 @@ export class Player extends Screen<PlayerState> {
   }
 
   /** Loads the renditions of `data` and its stored position, and plays the preferred one. */
-  async getVideos(): Promise<void> {
+  private async getVideos(): Promise<void> {
     const { catalogue, store, viewerSettings } = this.context;
     const { nb } = this.state.data;
     const answer = await this.whileCurrent(catalogue.transcoddedFiles(nb));
@@ -239,7 +239,7 @@ export class Player extends Screen<PlayerState> {
   }
 
   /** Asks the view to go on from `seconds`; the next progress report brings the position. */
-  playerSeek(seconds: number): void {
+  private playerSeek(seconds: number): void {
     this.seeking = true;
     this.opened?.view.seek(seconds);
   }
@@ -286,7 +286,7 @@ export class Player extends Screen<PlayerState> {
         // the position, not at 0.
         this.setState({
           panel: pausedOn(this.state.panel, pausedRow(this.state.panel) ?? 'position'),
-          videoCurLengthS: this.state.videoCurLength,
+          previewPosition: this.state.videoCurLength,
         });
         break;
     }
@@ -295,15 +295,15 @@ export class Player extends Screen<PlayerState> {
   /** A progress report; `playing` when it is of `data`, null when of a video left behind. */
   private onProgress(currentTime: number, seekableDuration: number, playing: Playing | null) {
     this.seeking = false;
-    const { panel, videoCurLength, videoCurLengthS, seekBar } = this.state;
+    const { panel, videoCurLength, previewPosition, seekBar } = this.state;
     this.setState({
       videoCurLength: currentTime,
       videoLength: seekableDuration,
       buffering: false,
       // Paused with the preview where the picture stood, the preview stays with the picture (a
       // report that comes just after the pause): the panel shows where play goes on.
-      ...(isPaused(panel) && videoCurLengthS === videoCurLength
-        ? { videoCurLengthS: currentTime }
+      ...(isPaused(panel) && previewPosition === videoCurLength
+        ? { previewPosition: currentTime }
         : {}),
       ...(seekBar ? { seekBar: { ...seekBar, position: currentTime } } : {}),
     });
@@ -356,7 +356,7 @@ export class Player extends Screen<PlayerState> {
    */
   private readonly onVisibility = (hidden: boolean): void => {
     const { state, playing } = this;
-    if (!hidden || holdsStill(state.panel)) return;
+    if (!hidden || standsStill(state.panel)) return;
     this.actions.run(pause(state));
     const ofData = playing !== null && playing.nb === state.data.nb;
     if (ofData && state.lastTime === null && isLoaded(state) && !this.seeking)

@@ -151,7 +151,7 @@ export class PlayerActions {
       time1: 0,
       time2: 0,
       time3: 0,
-      ...(isPaused(core.state.panel) ? { videoCurLengthS: target } : {}),
+      ...(isPaused(core.state.panel) ? { previewPosition: target } : {}),
     });
     this.showSeekBar(target);
   }

@@ -43,7 +43,7 @@ function state(change: Partial<PlayerState> = {}): PlayerState {
     resIndex: 1,
     videoLength: 600,
     videoCurLength: 100,
-    videoCurLengthS: 100,
+    previewPosition: 100,
     buffering: false,
     volume: 50,
     ...change,
@@ -64,10 +64,10 @@ const skipTo = (row: PausedRow | null = null) => ({ panel: skipToPanel(row) });
 /** The end panel, with its focus on `choice`; Next episode offered when `next`. */
 const ended = (choice: 'playAgain' | 'close' | 'nextEpisode' = 'playAgain', next = false) =>
   state({ panel: endPanel(next, choice), videoLength: 0 });
-const pausing = (videoCurLengthS: number, under: 'playing' | 'skipTo' = 'playing') =>
+const pausing = (previewPosition: number, under: 'playing' | 'skipTo' = 'playing') =>
   set({
     panel: under === 'skipTo' ? skipToPanel('position') : pausedPanel('position'),
-    videoCurLengthS,
+    previewPosition,
   });
 const RESUMED = set({ panel: NO_PANEL });
 
@@ -127,53 +127,53 @@ describe('the keys, state by state', () => {
       'paused on row 0: backward moves the preview 120 s back',
       paused,
       LEFT,
-      [set({ videoCurLengthS: 0 })],
+      [set({ previewPosition: 0 })],
     ],
     [
       'paused: forward near the end stops the preview at the end',
-      state({ ...PAUSED, videoCurLengthS: 500 }),
+      state({ ...PAUSED, previewPosition: 500 }),
       RIGHT,
-      [set({ videoCurLengthS: 600 })],
+      [set({ previewPosition: 600 })],
     ],
     ['paused on row 0: up does nothing', paused, UP, NOTHING],
     ['paused on row 0: down goes to row 1', paused, DOWN, [set(onRow('resolution'))]],
     ['paused, preview unchanged: Enter resumes without a seek', paused, ENTER, [RESUMED]],
     [
       'paused, preview moved: Enter resumes from it',
-      state({ ...PAUSED, videoCurLengthS: 340, videoCurLength: 580 }),
+      state({ ...PAUSED, previewPosition: 340, videoCurLength: 580 }),
       ENTER,
       [seek(340), RESUMED],
     ],
     ['paused: play resumes', paused, MEDIA_PLAY, [RESUMED]],
     [
       'paused, preview moved on row 3: play/pause resumes from the preview',
-      state({ ...onRow('skip'), videoCurLengthS: 340 }),
+      state({ ...onRow('skip'), previewPosition: 340 }),
       MEDIA_PLAY_PAUSE,
       [seek(340), RESUMED],
     ],
     [
       'paused: pause sets the preview back and row 0',
-      state({ ...onRow('skip'), videoCurLengthS: 20 }),
+      state({ ...onRow('skip'), previewPosition: 20 }),
       MEDIA_PAUSE,
       [pausing(100)],
     ],
     [
       'paused: fast-forward seeks from the position, and the preview goes with it',
-      state({ ...PAUSED, videoCurLengthS: 20 }),
+      state({ ...PAUSED, previewPosition: 20 }),
       MEDIA_FAST_FORWARD,
-      [seek(110), set({ videoCurLengthS: 110 })],
+      [seek(110), set({ previewPosition: 110 })],
     ],
     [
       'paused near the end: fast-forward stops at the length, the preview with it',
-      state({ ...PAUSED, videoCurLength: 595, videoCurLengthS: 595 }),
+      state({ ...PAUSED, videoCurLength: 595, previewPosition: 595 }),
       MEDIA_FAST_FORWARD,
-      [seek(600), set({ videoCurLengthS: 600 })],
+      [seek(600), set({ previewPosition: 600 })],
     ],
     [
       'paused near the start: rewind stops at 0, the preview with it',
-      state({ ...PAUSED, videoCurLength: 4, videoCurLengthS: 4 }),
+      state({ ...PAUSED, videoCurLength: 4, previewPosition: 4 }),
       MEDIA_REWIND,
-      [seek(0), set({ videoCurLengthS: 0 })],
+      [seek(0), set({ previewPosition: 0 })],
     ],
     // Rows 1 to 5.
     [

@@ -52,14 +52,14 @@ const clamp = (value: number, low: number, high: number) => Math.min(Math.max(va
 /** Pause: the preview starts at the position, on the position's row. */
 export const pause = (state: PlayerState): PlayerAction => ({
   kind: 'set',
-  change: { panel: pausedOn(state.panel, 'position'), videoCurLengthS: state.videoCurLength },
+  change: { panel: pausedOn(state.panel, 'position'), previewPosition: state.videoCurLength },
 });
 
 /** Resume: from the preview position when the viewer moved it; the paused panel goes. */
 export function resume(state: PlayerState): PlayerAction[] {
   const actions: PlayerAction[] = [];
-  if (state.videoCurLengthS !== state.videoCurLength)
-    actions.push({ kind: 'seek', to: state.videoCurLengthS });
+  if (state.previewPosition !== state.videoCurLength)
+    actions.push({ kind: 'seek', to: state.previewPosition });
   actions.push({ kind: 'set', change: { panel: playingOn(state.panel) } });
   return actions;
 }
@@ -80,7 +80,7 @@ const seekBy = (state: PlayerState, seconds: number): PlayerAction => ({
 function jumpBy(state: PlayerState, seconds: number): PlayerAction[] {
   const to = seekTarget(state, seconds);
   const jump: PlayerAction = { kind: 'seek', to };
-  return isPaused(state.panel) ? [jump, { kind: 'set', change: { videoCurLengthS: to } }] : [jump];
+  return isPaused(state.panel) ? [jump, { kind: 'set', change: { previewPosition: to } }] : [jump];
 }
 
 /**
@@ -128,10 +128,10 @@ function sideways(state: PlayerState, forward: boolean): PlayerAction[] {
   if (loaded && panel.kind === 'none')
     actions.push(seekBy(state, forward ? SEEK_STEP_S : -SEEK_STEP_S));
   if (loaded && panel.kind === 'paused' && panel.row === 'position') {
-    const preview = state.videoCurLengthS + (forward ? PREVIEW_STEP_S : -PREVIEW_STEP_S);
+    const preview = state.previewPosition + (forward ? PREVIEW_STEP_S : -PREVIEW_STEP_S);
     actions.push({
       kind: 'set',
-      change: { videoCurLengthS: clamp(preview, 0, state.videoLength) },
+      change: { previewPosition: clamp(preview, 0, state.videoLength) },
     });
   }
   if (loaded && panel.kind === 'skipTo') {

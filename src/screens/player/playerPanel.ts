@@ -102,8 +102,8 @@ export function pausedRow(panel: PlayerPanel): PausedRow | null {
 /** The viewer has paused: the paused panel is up, alone or under the skip-to panel. */
 export const isPaused = (panel: PlayerPanel): boolean => pausedRow(panel) !== null;
 
-/** The video view holds still: paused by the viewer, or at the end until the viewer chooses. */
-export const holdsStill = (panel: PlayerPanel): boolean =>
+/** The video view stands still: paused by the viewer, or at the end until the viewer chooses. */
+export const standsStill = (panel: PlayerPanel): boolean =>
   panel.kind === 'ended' || isPaused(panel);
 
 /**

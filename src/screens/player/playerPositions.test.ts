@@ -24,7 +24,7 @@ describe("the paused panel's position is where play goes on", () => {
     const kit = await playing(60, 36.9);
     kit.press(ENTER);
     kit.view.progress(37.02, 60);
-    expect(kit.player.state.videoCurLengthS).toBe(37.02);
+    expect(kit.player.state.previewPosition).toBe(37.02);
     kit.press(ENTER);
     expect(kit.seeks()).toEqual([]);
     expect(kit.player.state.panel).toBe(NO_PANEL);
@@ -34,7 +34,7 @@ describe("the paused panel's position is where play goes on", () => {
     const kit = await playing(600, 300);
     kit.press(ENTER, LEFT); // the preview 120 s back
     kit.view.progress(300.1, 600);
-    expect(kit.player.state.videoCurLengthS).toBe(180);
+    expect(kit.player.state.previewPosition).toBe(180);
     kit.press(ENTER);
     expect(kit.seeks()).toEqual([180]);
   });
@@ -53,9 +53,9 @@ describe("the paused panel's position is where play goes on", () => {
       kit.press(ENTER);
       jump(kit);
       expect(kit.seeks().at(-1)).toBe(60);
-      expect(kit.player.state.videoCurLengthS).toBe(60);
+      expect(kit.player.state.previewPosition).toBe(60);
       kit.view.progress(60, 60);
-      expect(kit.player.state.videoCurLengthS).toBe(60);
+      expect(kit.player.state.previewPosition).toBe(60);
       // There the video has ended: the end panel takes the paused panel's place, with no seek
       // back to where it was paused, and Play again plays.
       kit.view.end();

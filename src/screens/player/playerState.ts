@@ -29,7 +29,7 @@ export interface PlayerState {
   /** The position of the latest progress report, in seconds. */
   videoCurLength: number;
   /** The preview position picked while paused, in seconds. */
-  videoCurLengthS: number;
+  previewPosition: number;
   buffering: boolean;
   /** What covers the picture, and with it whether the viewer has paused. */
   panel: PlayerPanel;
@@ -77,7 +77,7 @@ export function initialPlayerState(item: VideoItem, skip: boolean): PlayerState 
     episodeIndex: null,
     videoLength: 0,
     videoCurLength: 0,
-    videoCurLengthS: 0,
+    previewPosition: 0,
     buffering: true,
     panel: NO_PANEL,
     resizeMode: 'contain',

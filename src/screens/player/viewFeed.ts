@@ -1,7 +1,7 @@
 import type { VideoItem } from '../../api/records';
 import type { VideoView } from '../../platform/VideoView';
 import type { PlayerState } from './playerState';
-import { holdsStill } from './playerPanel';
+import { standsStill } from './playerPanel';
 import { panelUp } from './playerState';
 import { textTrackOf } from './videoRecord';
 
@@ -42,7 +42,7 @@ export class ViewFeed {
   give(video: VideoView, state: PlayerState): number | null {
     const { videos, resIndex, source, resizeMode, data, captions } = state;
     // Once the end panel is up nothing plays until the viewer chooses, whatever seeks come late.
-    const paused = holdsStill(state.panel);
+    const paused = standsStill(state.panel);
     const rendition = videos?.[resIndex];
     // With captions off the file is not even asked for.
     const track = captions ? textTrackOf(data) : null;
