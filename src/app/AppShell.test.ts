@@ -78,7 +78,7 @@ describe('app shell', () => {
     expect(shell.getSnapshot()).toEqual({ loading: true, lang: null });
     await shell.start();
     expect(shell.getSnapshot()).toEqual({ loading: false, lang: 'en' });
-    expect(shell.viewerSettings.resolution).toBe('360p');
+    expect(shell.context.viewerSettings.resolution).toBe('360p');
     expect(shell.stack.getSnapshot().map((entry) => entry.route)).toEqual(['Home']);
   });
 
@@ -217,8 +217,9 @@ describe('app shell', () => {
       const { shell } = shellOn({}, new FakeLayoutDirection(), routes);
       await shell.start();
       const dispatched: [number, string][] = [];
-      const dispatch = shell.keys.dispatch.bind(shell.keys);
-      shell.keys.dispatch = (event) => {
+      const { keys } = shell.context;
+      const dispatch = keys.dispatch.bind(keys);
+      keys.dispatch = (event) => {
         dispatched.push([event.keyCode, shell.stack.top?.screen.constructor.name ?? '']);
         dispatch(event);
       };

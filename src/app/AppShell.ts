@@ -100,11 +100,11 @@ const ignorePush = () => {};
  * translator, the key dispatch, the dialogs and the screen stack, and runs the start-up.
  */
 export class AppShell {
-  readonly globals: AppGlobals = defaultGlobals();
-  readonly viewerSettings: StoredViewerSettings;
-  readonly t: Translate;
-  readonly keys = new KeyDispatcher();
-  readonly back: BackHandlers;
+  private readonly globals: AppGlobals = defaultGlobals();
+  private readonly viewerSettings: StoredViewerSettings;
+  private readonly t: Translate;
+  private readonly keys = new KeyDispatcher();
+  private readonly back: BackHandlers;
   readonly stack: AppStack;
   readonly dialogs: DialogController;
   readonly context: ScreenContext;

@@ -17,7 +17,7 @@ export class BackHandlers {
     return () => this.remove(handler);
   }
 
-  remove(handler: BackHandler): void {
+  private remove(handler: BackHandler): void {
     const at = this.handlers.lastIndexOf(handler);
     if (at >= 0) this.handlers.splice(at, 1);
   }

@@ -78,13 +78,18 @@ describe('dialogs', () => {
     expect(heard).toEqual([]);
     dialogs.back();
     expect(heard).toEqual(['A']);
-    expect(dialogs.top?.title).toBe('Logout');
+    expect(dialogs.getSnapshot().at(-1)?.title).toBe('Logout');
   });
 
   it('shows the single confirming button when none is given, in the language', () => {
     const { dialogs } = open('ar');
     dialogs.back();
     dialogs.alert('Login error', 'Wrong username or password');
-    expect(dialogs.top?.buttons.map((button) => button.text)).toEqual(['موافق']);
+    expect(
+      dialogs
+        .getSnapshot()
+        .at(-1)
+        ?.buttons.map((button) => button.text),
+    ).toEqual(['موافق']);
   });
 });

@@ -48,7 +48,7 @@ export class DialogController implements Dialogs {
     return this.dialogs.length > 0;
   }
 
-  get top(): OpenDialog | undefined {
+  private get top(): OpenDialog | undefined {
     return this.dialogs[this.dialogs.length - 1];
   }
 

@@ -148,7 +148,7 @@ export class Engine {
   }
 
   /** Whether the browser still runs, or how it ended, with what it printed last. */
-  describeEnd(): string {
+  private describeEnd(): string {
     const { exitCode, signalCode } = this.process;
     const state =
       exitCode === null && signalCode === null

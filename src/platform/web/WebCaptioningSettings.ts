@@ -43,7 +43,7 @@ export class WebCaptioningSettings implements CaptioningSettings {
   ) {}
 
   /** Captions are on; a storage that cannot be read or kept reads as off, and stays so. */
-  get enabled(): boolean {
+  private get enabled(): boolean {
     try {
       return this.storage?.getItem(ENABLED_KEY) === 'true';
     } catch {

@@ -51,7 +51,7 @@ export class About extends Screen<Record<string, never>> {
    * that could not reach the update site says so, once however many were under way, and Try
    * again checks once more.
    */
-  async checkForUpdates(): Promise<void> {
+  private async checkForUpdates(): Promise<void> {
     const { settings, dialogs, links, faults } = this.context;
     const available = await this.whileCurrent(this.checkUpdate(settings.updateManifestUrl, faults));
     if (available === undefined) return;

@@ -50,7 +50,7 @@ export class Player extends Screen<PlayerState> {
    * none of the viewer's, so the film plays on and the viewer is told once the player closes.
    */
   private sessionEndedMeanwhile = false;
-  /** What the keys and the resume prompt do: seeks, renditions, the skip choice, the next episode. */
+  /** What the keys and the resume prompt do: seeks, renditions, skipping, the next episode. */
   private readonly actions: PlayerActions;
 
   constructor(
