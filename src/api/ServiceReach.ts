@@ -42,7 +42,7 @@ export class ServiceReach implements ConnectionNotice {
   };
 
   whenBack(listener: () => void): () => void {
-    // Each subscription its own entry, so that the same function held twice is released once.
+    // Each subscription its own entry, so that the same function subscribed twice is removed once.
     const entry = () => listener();
     this.listeners.add(entry);
     return () => this.listeners.delete(entry);

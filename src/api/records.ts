@@ -175,7 +175,7 @@ export interface TokenAnswer {
 
 /** The signed-in account: the member's profile merged with the token answer. */
 export interface LoginRecord {
-  // Stored as the two answers held them, so each is read for what it is before use.
+  // Stored as the two answers gave them, so each is read for what it is before use.
   /** A non-empty text in every record the app keeps (start-up drops any other). */
   access_token?: unknown;
   /** The member's number, put into the path of memberCheckVideoStatus. */

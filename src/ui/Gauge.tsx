@@ -5,7 +5,7 @@ export interface GaugeProps {
   diameter: number;
   /** Width of the ring. */
   width: number;
-  /** How much of the ring is filled, in percent; anything that is not a number from 0 to 100 is held to it (none: empty). */
+  /** How much of the ring is filled, in percent; anything that is not a number from 0 to 100 is clamped to it (none: empty). */
   fill: number;
   ringColor: string;
   trackColor: string;

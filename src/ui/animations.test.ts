@@ -70,7 +70,7 @@ describe('the shipped animations', () => {
     expect(SHEET).toMatch(rule);
   });
 
-  it('keep the base rule that gives every entrance its timing and its held frames', () => {
+  it('keep the base rule that gives every entrance its timing and its fill of the first and last frames', () => {
     expect(SHEET).toMatch(/\.animate__animated\s*\{[^}]*animation-fill-mode:\s*both;/);
     expect(SHEET).toMatch(/--animate-duration:\s*1s;/);
   });

@@ -61,7 +61,7 @@ export class PictureRetry {
   private askAgain(): void {
     for (const [picture, failure] of [...this.failures]) {
       // Gone from the page, or given another picture since: nothing to ask again, ever; a
-      // missing one too, which would otherwise be held until the next outage.
+      // missing one too, which would otherwise wait until the next outage.
       const stale = !picture.isConnected || picture.getAttribute('src') !== failure.src;
       if (failure.missing && !stale) continue;
       this.failures.delete(picture);

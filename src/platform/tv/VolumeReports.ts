@@ -21,7 +21,7 @@ export class VolumeReports {
     };
   }
 
-  /** A new volume from 0 to 1 (held to it): told once, to each listener. */
+  /** A new volume from 0 to 1 (clamped to it): told once, to each listener. */
   heard(value: number): void {
     const volume = Math.min(1, Math.max(0, value));
     if (volume === this.known) return;

@@ -69,9 +69,9 @@ export class AndroidSystemVolume implements SystemVolume {
     // The stream keeps whole steps: what it holds now is the volume, not what was asked. It is
     // told as a report comes, after the caller's own step (which counts in tens), so that the
     // stream's word is the last; the shell's report of the same change then tells nothing.
-    const held = ask(() => this.bridge.getVolume(), Number.NaN);
+    const kept = ask(() => this.bridge.getVolume(), Number.NaN);
     await Promise.resolve();
-    this.reports.heard(Number.isFinite(held) ? held : wanted);
+    this.reports.heard(Number.isFinite(kept) ? kept : wanted);
   }
 
   addListener(listener: (value: number) => void): () => void {

@@ -2,7 +2,7 @@ import type { PushEvent, PushNotifications, PushRegistration } from '../PushNoti
 
 /**
  * The browser has no push service of the provider's: the registration is kept
- * and the listeners are held, and no event ever arrives.
+ * and the listeners are kept, and no event ever arrives.
  */
 export class WebPushNotifications implements PushNotifications {
   registration: PushRegistration | null = null;

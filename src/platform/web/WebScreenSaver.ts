@@ -25,9 +25,9 @@ export class WebScreenSaver implements ScreenSaver {
     if (on) {
       this.lock = this.wakeLock.request('screen').catch(() => null);
     } else {
-      const held = this.lock;
+      const taken = this.lock;
       this.lock = null;
-      void held?.then((sentinel) => sentinel?.release()).catch(() => {});
+      void taken?.then((sentinel) => sentinel?.release()).catch(() => {});
     }
   }
 }

@@ -168,7 +168,7 @@ export class SubtitleTrack<Track extends TrackElementLike> {
     this.drop();
   }
 
-  /** Shows the subtitle text held at `address`, placed inside the safe area once it is read. */
+  /** Shows the subtitle text served at `address`, placed inside the safe area once it is read. */
   private show(track: VideoTextTrack, address: string): void {
     const element = this.host.ownerDocument.createElement('track');
     const read = () => {

@@ -46,7 +46,7 @@ describe('opening and loading', () => {
     const asked: string[][] = [];
     const opened: { kit?: PlayerKit } = {};
     const draw = (notify: () => void) => {
-      // What had been asked for, and what the state held, when each drawing began.
+      // What had been asked for, and what the state was, when each drawing began.
       asked.push([
         ...(opened.kit?.catalogue.calls.map((call) => call.name) ?? []),
         `videos ${opened.kit?.player.state.videos?.length ?? 'none'}`,
@@ -646,7 +646,7 @@ describe('a device storage that refuses writes', () => {
     expect(kit.player.state.panel.kind).toBe('ended');
   });
 
-  it('is asked for a position once a source, not at every report, and keeps the one it held', async () => {
+  it('is asked for a position once a source, not at every report, and keeps the one it had', async () => {
     const kit = openPlayer(item(7));
     const asked: string[] = [];
     const setItem = kit.store.setItem.bind(kit.store);

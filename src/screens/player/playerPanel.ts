@@ -9,7 +9,7 @@ export type PausedRow = (typeof PAUSED_ROWS)[number];
 
 /**
  * The choices of the end panel, in their order on the screen. Next episode is offered only when
- * the episode list held a later entry as the video ended.
+ * the episode list had a later entry as the video ended.
  */
 export const END_CHOICES = ['playAgain', 'close', 'nextEpisode'] as const;
 export type EndChoice = (typeof END_CHOICES)[number];
