@@ -18,8 +18,9 @@ import type { EnginePage } from '../testkit/driver/EnginePage';
 import { describeAB, describeRatios, machineLoad, sideMedian } from './compare';
 
 const KEY_GAP_MS = 50;
-// Past this the start has failed; its figures are then missing from the round.
-const START_TIMEOUT_MS = 60_000;
+// Past this the start has failed and its figures are missing from the round; within the
+// driver's own minute for an answer to a command, so that the page says so first.
+const START_TIMEOUT_MS = 45_000;
 
 /**
  * Set before the page's scripts, in the JavaScript the oldest engine reads:

@@ -86,6 +86,14 @@ describe('the printed quartiles', () => {
     ['a time in ms', [10, 20], 1, ' ms', false, '15.0 ms (IQR 12.5 ms to 17.5 ms, 2 rounds)'],
     ['a signed difference', [-4, 2, 6], 0, ' ms', true, '+2 ms (IQR -1 ms to +4 ms, 3 rounds)'],
     ['one round', [3], 1, '', false, '3.0 (IQR 3.0 to 3.0, 1 round)'],
+    [
+      'differences that round to zero, unsigned',
+      [-0.04, 0, 0.04],
+      1,
+      ' ms',
+      true,
+      '0.0 ms (IQR 0.0 ms to 0.0 ms, 3 rounds)',
+    ],
     ['no rounds', [], 2, '', false, 'no rounds'],
   ])('of %s', (_, values, digits, unit, signed, expected) => {
     expect(describeQuartiles(quartiles(values), digits, unit, signed)).toBe(expected);

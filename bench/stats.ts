@@ -90,8 +90,10 @@ export function verdict(differences: Quartiles): Verdict {
 /** "1.23 (IQR 1.10 to 1.40, 20 rounds)". */
 export function describeQuartiles(q: Quartiles, digits = 2, unit = '', signed = false): string {
   const n = (value: number) => {
-    const text = `${value.toFixed(digits)}${unit}`;
-    return signed && value > 0 ? `+${text}` : text;
+    // A value that rounds to zero is printed as zero, with no sign either way.
+    const fixed = value.toFixed(digits).replace(/^-(?=0(\.0*)?$)/, '');
+    const text = `${fixed}${unit}`;
+    return signed && value > 0 && Number(fixed) !== 0 ? `+${text}` : text;
   };
   if (q.count === 0) return 'no rounds';
   return `${n(q.median)} (IQR ${n(q.q1)} to ${n(q.q3)}, ${q.count} round${q.count === 1 ? '' : 's'})`;
