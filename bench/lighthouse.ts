@@ -129,9 +129,9 @@ function printReport(lhr: Result): void {
   }
 }
 
-/** Audits the start of the app served as `npm start` serves it, and prints the figures. */
-export async function benchLighthouse(): Promise<void> {
-  const server = await startServer({ port: 0, distDir: DIST });
+/** Audits the start of the app in `distDir` served as `npm start` serves it, and prints the figures. */
+export async function benchLighthouse(distDir = DIST): Promise<void> {
+  const server = await startServer({ port: 0, distDir });
   const chromeFlags = [
     '--headless=new',
     ...BENCH_BROWSER_FLAGS,

@@ -9,21 +9,31 @@
 // full speed beside today's Chromium at full speed and slowed; then the
 // details screen and the player, at that slowdown and at full speed; then the
 // details screen's opening and the player's start against floor pages of
-// their own, at full speed and slowed.
+// their own, and the start on the oldest TV engine against the hand-drawn
+// Home, both at full speed and slowed, each figure read from its rounds' own
+// ratios; last a Lighthouse audit. BENCH_AB=<another build> runs the start
+// figures alone, that build against this one, round by round.
 // It prints figures only.
 import { chromium } from '@playwright/test';
 import type { Browser, CDPSession } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { startServer } from '../server/startServer';
+import type { RunningServer } from '../server/startServer';
 import { benchDetails } from './details';
 import { benchKeyFramesInPage, describeInPageRun } from './inPageKeys';
 import { benchLighthouse } from './lighthouse';
+import { benchOldestStart } from './oldestStart';
 import { benchPlayer } from './player';
-import { benchStart } from './start';
-import { buildFloorPages, FLOOR_BASE, routeFloorPages } from '../testkit/floorPages';
+import { benchStart, benchStartAB } from './start';
+import {
+  buildFloorPages,
+  FLOOR_BASE,
+  routeFloorPages,
+  serveFloorPages,
+} from '../testkit/floorPages';
 import type { FloorFiles } from '../testkit/floorPages';
 import type { KeyWork, Work } from './mainThread';
 import { addWork, meanWork, WORK_KINDS, workPerKey } from './mainThread';
@@ -32,7 +42,10 @@ import type { Spread } from './trace';
 
 const ROOT = join(import.meta.dirname, '..');
 // BENCH_DIST measures another build of the app (a folder like dist/) against the same floor.
-const DIST = process.env.BENCH_DIST ?? join(ROOT, 'dist');
+const DIST = resolve(process.env.BENCH_DIST ?? join(ROOT, 'dist'));
+// BENCH_AB=<folder of another build>: that build (before) against DIST (after), the start
+// figures alone, each round's difference between them.
+const AB = process.env.BENCH_AB ? resolve(process.env.BENCH_AB) : null;
 // The weak TV CPU; BENCH_CPU_SLOWDOWN=1 shows the same run at full speed.
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN) || 6;
 const KEY_COUNT = Number(process.env.BENCH_KEY_COUNT) || 500;
@@ -44,16 +57,36 @@ const WARM_UP_KEYS = 50;
 // engine paints and rasters as many pixels as on the TV.
 const VIEWPORT = { width: 1920, height: 1080 };
 const PROFILE = Boolean(process.env.BENCH_PROFILE);
-// BENCH_ONLY=home runs Home's rounds alone, BENCH_ONLY=player the player's, for a quicker look;
-// BENCH_ONLY=engines only Home's in-page figures on the oldest TV engine and today's Chromium.
-const HOME_ONLY = process.env.BENCH_ONLY === 'home';
-const PLAYER_ONLY = process.env.BENCH_ONLY === 'player';
-const ENGINES_ONLY = process.env.BENCH_ONLY === 'engines';
-// BENCH_ONLY=start: the details screen's opening and the player's start against their floors.
-const START_ONLY = process.env.BENCH_ONLY === 'start';
-const START_ROUNDS = Number(process.env.BENCH_START_ROUNDS) || 5;
+// The start figures' rounds: the spread of twenty rounds' own comparisons reads through a
+// machine whose speed wanders by half within the run.
+const START_ROUNDS = Number(process.env.BENCH_START_ROUNDS) || 20;
 // Keys a round of the in-page figures: fewer than the trace's rounds, as three browsers take turns.
 const IN_PAGE_KEY_COUNT = Number(process.env.BENCH_IN_PAGE_KEYS) || 200;
+
+/**
+ * The parts of the bench, in the order they run. BENCH_ONLY names those to run (one, or
+ * several with commas); an A/B run has only the start figures.
+ */
+const PARTS = ['home', 'engines', 'details', 'player', 'start', 'start-64', 'lighthouse'] as const;
+type Part = (typeof PARTS)[number];
+const AB_PARTS: readonly Part[] = ['start', 'start-64'];
+
+function chosenParts(): Set<Part> {
+  const named = (process.env.BENCH_ONLY ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean);
+  const unknown = named.filter((part) => !(PARTS as readonly string[]).includes(part));
+  if (unknown.length > 0)
+    throw new Error(`BENCH_ONLY names ${unknown.join(', ')}; the parts are ${PARTS.join(', ')}`);
+  const chosen = named.length > 0 ? (named as Part[]) : AB ? AB_PARTS : PARTS;
+  const notAB = AB ? chosen.filter((part) => !AB_PARTS.includes(part)) : [];
+  if (notAB.length > 0)
+    throw new Error(
+      `BENCH_AB compares the start figures (${AB_PARTS.join(', ')}), not ${notAB.join(', ')}`,
+    );
+  return new Set(chosen);
+}
 
 /** The keys: long runs along the rows with row changes in between. */
 function keySequence(): string[] {
@@ -279,46 +312,100 @@ async function benchHomeInPage(origin: string): Promise<void> {
   for (const run of runs) console.log(`  ${describeInPageRun(run)}`);
 }
 
-async function main() {
-  const server = await startServer({
-    port: 0,
-    distDir: DIST,
-    catalogue: { groups: 200, itemsPerGroup: 200 },
-  });
-  // The start figures play the hand-made catalogue's titles: an MP4 file and an HLS stream.
-  const shorts = await startServer({ port: 0, distDir: DIST });
-  const floor = await buildFloorPages([
-    'home.html',
-    'details.html',
-    'bare-details.html',
-    'player.html',
-    'player-loading.html',
-  ]);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: BENCH_BROWSER_FLAGS,
-  });
-  try {
-    if (START_ONLY) {
-      await benchStart(browser, shorts.url, floor, [1, CPU_SLOWDOWN], START_ROUNDS);
-      return;
-    }
-    if (!PLAYER_ONLY && !ENGINES_ONLY) await benchHome(browser, server.url, floor);
-    if (HOME_ONLY) return;
-    if (!PLAYER_ONLY) await benchHomeInPage(server.url);
-    if (ENGINES_ONLY) return;
-    const { page, session } = await freshPage(browser, server.url, floor, CPU_SLOWDOWN);
-    if (!PLAYER_ONLY)
-      await benchDetails(page, session, server.url, [...new Set([CPU_SLOWDOWN, 1])]);
-    await benchPlayer(page, session, server.url, [...new Set([1, CPU_SLOWDOWN])]);
-    if (!PLAYER_ONLY)
-      await benchStart(browser, shorts.url, floor, [...new Set([1, CPU_SLOWDOWN])], START_ROUNDS);
-  } finally {
-    await browser.close();
-    await server.close();
-    await shorts.close();
-  }
+/** A build's index.html must be there: a mistyped folder would otherwise time a 404 page. */
+function checkBuild(folder: string, setting: string): void {
+  if (!existsSync(join(folder, 'index.html')))
+    throw new Error(`${setting}: no built app in ${folder} (no index.html)`);
 }
 
-await main();
-if (!HOME_ONLY && !PLAYER_ONLY && !ENGINES_ONLY && !START_ONLY) await benchLighthouse();
+async function main(parts: Set<Part>) {
+  const runs = (part: Part) => parts.has(part);
+  checkBuild(DIST, 'BENCH_DIST');
+  if (AB) checkBuild(AB, 'BENCH_AB');
+  const servers: RunningServer[] = [];
+  const serve = async (distDir: string, large: boolean) => {
+    const server = await startServer({
+      port: 0,
+      distDir,
+      // The start figures play the hand-made catalogue's titles: an MP4 file and an HLS stream.
+      catalogue: large ? { groups: 200, itemsPerGroup: 200 } : null,
+    });
+    servers.push(server);
+    return server;
+  };
+  const closing: (() => Promise<void>)[] = [];
+  let browser: Browser | null = null;
+  try {
+    // The oldest engine has a driver of its own, and Lighthouse a browser of its own.
+    if ([...parts].some((part) => part !== 'start-64' && part !== 'lighthouse'))
+      browser = await chromium.launch({
+        executablePath: findChromium(),
+        args: BENCH_BROWSER_FLAGS,
+      });
+    const rates = [...new Set([1, CPU_SLOWDOWN])];
+    if (AB) {
+      if (runs('start'))
+        await benchStartAB(
+          browser!,
+          (await serve(AB, false)).url,
+          (await serve(DIST, false)).url,
+          rates,
+          START_ROUNDS,
+        );
+      if (runs('start-64'))
+        await benchOldestStart({
+          a: { label: 'before', url: (await serve(AB, true)).url },
+          b: { label: 'after', url: (await serve(DIST, true)).url },
+          ab: true,
+          rates,
+          rounds: START_ROUNDS,
+          screen: VIEWPORT,
+        });
+      return;
+    }
+    const usesLarge = ['home', 'engines', 'details', 'player', 'start-64'] as const;
+    const large = usesLarge.some(runs) ? await serve(DIST, true) : null;
+    const floor = browser
+      ? await buildFloorPages([
+          'home.html',
+          'details.html',
+          'bare-details.html',
+          'player.html',
+          'player-loading.html',
+        ])
+      : new Map();
+    if (large && runs('home')) await benchHome(browser!, large.url, floor);
+    if (large && runs('engines')) await benchHomeInPage(large.url);
+    if (large && (runs('details') || runs('player'))) {
+      const { page, session } = await freshPage(browser!, large.url, floor, CPU_SLOWDOWN);
+      if (runs('details'))
+        await benchDetails(page, session, large.url, [...new Set([CPU_SLOWDOWN, 1])]);
+      if (runs('player')) await benchPlayer(page, session, large.url, rates);
+    }
+    if (runs('start'))
+      await benchStart(browser!, (await serve(DIST, false)).url, floor, rates, START_ROUNDS);
+    if (large && runs('start-64')) {
+      // The hand-drawn Home lowered for the oldest engine, on one origin with the app.
+      const front = await serveFloorPages(
+        large.url,
+        await buildFloorPages(['home.html'], { engine: 'chrome64' }),
+      );
+      closing.push(front.close);
+      await benchOldestStart({
+        a: { label: 'app', url: `${front.url}/` },
+        b: { label: 'floor', url: `${front.url}${FLOOR_BASE}home.html` },
+        ab: false,
+        rates: [...new Set([1, CPU_SLOWDOWN])],
+        rounds: START_ROUNDS,
+        screen: VIEWPORT,
+      });
+    }
+  } finally {
+    await browser?.close();
+    for (const close of closing) await close();
+    for (const server of servers) await server.close();
+  }
+  if (runs('lighthouse')) await benchLighthouse(DIST);
+}
+
+await main(chosenParts());

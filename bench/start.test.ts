@@ -3,7 +3,7 @@ import { pairedRatios } from './start';
 import type { Round } from './start';
 
 const round = (mp4: number | undefined, bare?: number): Round => ({
-  mp4: { presented: mp4, bareDetails: bare },
+  mp4: { presented: mp4, bare: { details: bare } },
   hls: {},
   hlsJs: {},
 });
@@ -29,7 +29,7 @@ describe("each round's own ratio", () => {
         [round(60)],
         [round(99, 30)],
         (r) => r.mp4.presented,
-        (r) => r.mp4.bareDetails,
+        (r) => r.mp4.bare?.details,
       ),
     ).toEqual([2]);
   });

@@ -1,27 +1,37 @@
-// The details screen's opening and the player's start against floor pages of
-// our own (bench/floor/details.html and player.html) that do the same work
-// with no framework, on the hand-made catalogue's media: the app and the
-// floor take turns in each round, in a 1920x1080 window, at each CPU rate.
-// Every time runs from the key event's `timeStamp` to the frame, read in the
-// page (startProbe.ts): Enter on a card to the details screen's poster and
-// title; Enter on Play Now to the first video frame presented and to the
-// first with a media time above 0, for a progressive MP4 file, for an HLS
-// stream played by the engine itself, and for the same stream through
-// hls.js; and Right to the first frame 10 s on. The details floor draws the
-// app's screen whole, with the app's stylesheets; the opening is also timed
-// against a floor of the poster and title alone (bare-details.html), a bound
-// below any screen with more on it. The player's first frame is also timed
-// against a floor that draws, on the key, the player's black screen and its
-// loading dots with the app's elements and stylesheets (player-loading.html),
-// which the app must show the viewer and the bare floor leaves out. It prints
-// figures only.
+// The details screen's opening and the player's start on the hand-made
+// catalogue's media, in a 1920x1080 window, at each CPU rate. Every time runs
+// from the key event's `timeStamp` to the frame, read in the page
+// (startProbe.ts): Enter on a card to the details screen's poster and title;
+// Enter on Play Now to the first video frame presented and to the first with
+// a media time above 0, for a progressive MP4 file, for an HLS stream played
+// by the engine itself, and for the same stream through hls.js; and Right to
+// the first frame 10 s on.
+//
+// Against the floors, the app is timed beside pages of our own that do the
+// same work with no framework: the details against a page that draws the
+// app's screen whole with the app's stylesheets (details.html), the player
+// against one that draws, on the key, the player's black screen and its
+// loading dots with the app's elements (player-loading.html), which the app
+// must show the viewer. The bare floors, the poster and title alone
+// (bare-details.html) and the video alone (player.html), are bounds below any
+// screen with more on it, printed beside for reference.
+//
+// In an A/B run two builds of the app take the two sides instead, and each
+// round gives the difference between them.
+//
+// A round runs each title on the two sides back to back, the first side first
+// in one round and the second first in the next: a machine whose speed wanders
+// over a minute then slows both runs of a pair alike, and neither side always
+// has the warmer turn. Each figure is read from the rounds' own comparisons
+// (stats.ts). It prints figures only.
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 import { cardOf } from '../testkit/sampleCatalogue';
 import { FLOOR_BASE, routeFloorPages } from '../testkit/floorPages';
 import type { FloorFiles } from '../testkit/floorPages';
 import { installStartProbe } from './startProbe';
 import type { StartGoal, StartTimes } from './startProbe';
-import { spread } from './trace';
+import { describeAB, describeRatios, machineLoad, sideMedian } from './compare';
+import { paired, ratio } from './stats';
 
 const VIEWPORT = { width: 1920, height: 1080 };
 // Time for the screen before a measured key to settle, as a viewer takes to read it.
@@ -29,24 +39,123 @@ const SETTLE_MS = 1000;
 const PLAYING_MS = 1500;
 const NAV_GAP_MS = 150;
 
-/** A title of the hand-made catalogue, where it stands on Home, and how it plays. */
+/** A title of the hand-made catalogue, where it stands on Home, and what is timed of it. */
 interface Title {
-  label: string;
   nb: number;
   /** Its row on Home (1 is the first under the banners) and its place in the row. */
   row: number;
   index: number;
-  seek: boolean;
+  /** Timed through the engine's HLS or through hls.js (the engine then denies playlists). */
+  hlsJs: boolean;
+  /** Its details opening and its seek are timed on the floors too. */
+  detailsAndSeek: boolean;
 }
 
 /** A title of the hand-made catalogue by its English name, where Home draws its card. */
-function title(englishTitle: string, label: string, seek: boolean): Title {
+function title(englishTitle: string, hlsJs: boolean, detailsAndSeek: boolean): Title {
   const { video, row, card } = cardOf(englishTitle);
-  return { label, nb: video.nb, row, index: card, seek };
+  return { nb: video.nb, row, index: card, hlsJs, detailsAndSeek };
 }
 
-const QUIET_HOURS = title('Quiet Hours', 'MP4', true);
-const HARBOUR_LIGHTS = title('Harbour Lights', 'HLS', false);
+/** The titles of a round, by their place in it. */
+const TITLES = {
+  mp4: title('Quiet Hours', false, true),
+  hls: title('Harbour Lights', false, false),
+  hlsJs: title('Harbour Lights', true, false),
+} as const;
+type TitleKey = keyof typeof TITLES;
+
+/** One title's times on one side of a round. */
+export interface TitleTimes extends StartTimes {
+  /** On a floor round, the same times on the bare floors. */
+  bare?: StartTimes;
+}
+
+/** One round of one side: the MP4 title, the HLS title by the engine, and by hls.js. */
+export type Round = Record<TitleKey, TitleTimes>;
+
+export type Pick = (round: Round) => number | undefined;
+
+/** The app's time over the floor's in each round where both sides have one, in round order. */
+export function pairedRatios(
+  apps: readonly Round[],
+  floors: readonly Round[],
+  pick: Pick,
+  floorPick: Pick,
+): number[] {
+  return paired(apps, floors, pick, floorPick, ratio);
+}
+
+/** A figure: what it times, of which title, and what the bare floors draw in its place. */
+interface Figure {
+  label: string;
+  title: TitleKey;
+  time: keyof StartTimes;
+  /** The bare floor it is also set against. */
+  bare: string;
+}
+
+const POSTER_ALONE = 'the poster and title alone (bare-details.html)';
+const VIDEO_ALONE = 'the video alone (player.html)';
+const FIGURES: readonly Figure[] = [
+  {
+    label: 'Enter on a card to the details poster and title',
+    title: 'mp4',
+    time: 'details',
+    bare: POSTER_ALONE,
+  },
+  {
+    label: 'MP4, Play Now to the first video frame presented',
+    title: 'mp4',
+    time: 'presented',
+    bare: VIDEO_ALONE,
+  },
+  {
+    label: 'MP4, Play Now to the first frame with media time > 0',
+    title: 'mp4',
+    time: 'moving',
+    bare: VIDEO_ALONE,
+  },
+  {
+    label: "the engine's own HLS, Play Now to the first frame presented",
+    title: 'hls',
+    time: 'presented',
+    bare: VIDEO_ALONE,
+  },
+  {
+    label: "the engine's own HLS, Play Now to the first frame with media time > 0",
+    title: 'hls',
+    time: 'moving',
+    bare: VIDEO_ALONE,
+  },
+  {
+    label: 'HLS through hls.js, Play Now to the first frame presented',
+    title: 'hlsJs',
+    time: 'presented',
+    bare: VIDEO_ALONE,
+  },
+  {
+    label: 'HLS through hls.js, Play Now to the first frame with media time > 0',
+    title: 'hlsJs',
+    time: 'moving',
+    bare: VIDEO_ALONE,
+  },
+  {
+    label: 'MP4, seek +10 s to the frame at the new position',
+    title: 'mp4',
+    time: 'seeked',
+    bare: VIDEO_ALONE,
+  },
+];
+
+const pickOf =
+  ({ title, time }: Figure): Pick =>
+  (round) =>
+    round[title][time];
+const barePickOf =
+  ({ title, time }: Figure): Pick =>
+  (round) =>
+    round[title].bare?.[time];
 
 interface Side {
   context: BrowserContext;
@@ -57,11 +166,11 @@ interface Side {
 async function openSide(
   browser: Browser,
   origin: string,
-  floor: FloorFiles,
+  floor: FloorFiles | null,
   hidePlaylistSupport: boolean,
 ): Promise<Side> {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await routeFloorPages(context, origin, floor);
+  if (floor) await routeFloorPages(context, origin, floor);
   // As text with a stand-in for the name helper that the TypeScript runner wraps functions in,
   // which the page does not have.
   await context.addInitScript({
@@ -95,8 +204,8 @@ async function press(page: Page, key: string, times: number): Promise<void> {
   }
 }
 
-/** The app: Home, to the title's card, its details, Play Now and (for a seekable one) Right. */
-async function appRound(side: Side, origin: string, title: Title): Promise<StartTimes> {
+/** The app at `origin`: Home, to the title's card, its details, Play Now and (MP4) Right. */
+async function appRound(side: Side, origin: string, title: Title): Promise<TitleTimes> {
   const { page } = side;
   await page.goto(origin);
   await page.locator('[data-testid="thumb-card"]').first().waitFor();
@@ -115,7 +224,7 @@ async function appRound(side: Side, origin: string, title: Title): Promise<Start
   await page.locator('[data-testid="details-entry"][data-focused="true"]').waitFor();
   await page.waitForTimeout(SETTLE_MS);
   const play = await measure(side, 'Enter', 'play');
-  const seek = title.seek ? await seekRound(side) : {};
+  const seek = title.detailsAndSeek ? await seekRound(side) : {};
   await stop(side);
   return { ...details, ...play, ...seek };
 }
@@ -134,12 +243,6 @@ async function seekRound(side: Side): Promise<StartTimes> {
 }
 
 /**
- * A floor round's times; the details against the floor of the poster and title alone, and
- * the first frame against the floor that draws the player's loading screen on the key.
- */
-type FloorTimes = StartTimes & { bareDetails?: number; loadingPresented?: number };
-
-/**
  * Opens the floor page at `address`, waits for its element of test id `ready` (the card before
  * the details, Play Now before the player), lets it settle, and presses Enter for `goal`.
  */
@@ -156,89 +259,71 @@ async function floorMeasure(
 }
 
 /**
- * The floor pages: the card to the details screen drawn whole; for `bare`,
- * also the card to the poster and title alone; then Play Now to the video;
- * for `loading`, also Play Now on the page that draws the loading screen.
+ * The floor pages of one title: for the MP4 title, the card to the details screen drawn whole
+ * and to the poster and title alone; then Play Now to the video on the page that draws the
+ * loading screen, and on the bare one; for the MP4 title, each followed by the seek.
  */
-async function floorRound(
-  side: Side,
-  origin: string,
-  title: Title,
-  { bare, loading }: { bare: boolean; loading: boolean },
-): Promise<FloorTimes> {
+async function floorRound(side: Side, origin: string, title: Title): Promise<TitleTimes> {
   const pages = `${origin}${FLOOR_BASE}`;
   const card = (page: string) =>
     floorMeasure(side, `${pages}${page}?nb=${title.nb}`, 'thumb-card', 'details');
-  const playNow = (page: string) =>
-    floorMeasure(side, `${pages}${page}?nb=${title.nb}&res=720p`, 'details-entry', 'play');
-  const details = await card('details.html');
-  const bareDetails = bare ? (await card('bare-details.html')).details : undefined;
-  const play = await playNow('player.html');
-  const seek = title.seek ? await seekRound(side) : {};
-  const loadingPresented = loading ? (await playNow('player-loading.html')).presented : undefined;
-  await stop(side);
-  return { ...details, bareDetails, ...play, ...seek, loadingPresented };
+  const playNow = async (page: string): Promise<StartTimes> => {
+    const play = await floorMeasure(
+      side,
+      `${pages}${page}?nb=${title.nb}&res=720p`,
+      'details-entry',
+      'play',
+    );
+    const seek = title.detailsAndSeek ? await seekRound(side) : {};
+    await stop(side);
+    return { ...play, ...seek };
+  };
+  const details = title.detailsAndSeek ? await card('details.html') : {};
+  const bareDetails = title.detailsAndSeek ? await card('bare-details.html') : {};
+  const loading = await playNow('player-loading.html');
+  const bare = await playNow('player.html');
+  return { ...details, ...loading, bare: { ...bareDetails, ...bare } };
 }
 
-/** One round of one side: the MP4 title, the HLS title by the engine, and by hls.js. */
-export interface Round {
-  mp4: FloorTimes;
-  hls: FloorTimes;
-  hlsJs: FloorTimes;
+/** One side of a comparison: the title's times in one run. */
+type Run = (key: TitleKey) => Promise<TitleTimes>;
+
+/**
+ * `rounds` rounds (after one of each not counted, which leaves the caches as warm for the
+ * first as for the rest), each title on `a` and on `b` back to back, `a` first in the even
+ * rounds and `b` first in the odd ones.
+ */
+async function interleave(a: Run, b: Run, rounds: number): Promise<[Round[], Round[]]> {
+  const as: Round[] = [];
+  const bs: Round[] = [];
+  for (let round = 0; round <= rounds; round++) {
+    const aRound: Partial<Round> = {};
+    const bRound: Partial<Round> = {};
+    for (const key of Object.keys(TITLES) as TitleKey[]) {
+      if (round % 2 === 0) {
+        aRound[key] = await a(key);
+        bRound[key] = await b(key);
+      } else {
+        bRound[key] = await b(key);
+        aRound[key] = await a(key);
+      }
+    }
+    if (round === 0) continue;
+    as.push(aRound as Round);
+    bs.push(bRound as Round);
+  }
+  return [as, bs];
 }
 
-export type Pick = (round: Round) => number | undefined;
-
-/** Each figure: its label, its time in a round, and in a floor round where that is another. */
-const FIGURES: [label: string, pick: Pick, floorPick?: Pick][] = [
-  ['Play Now to the first video frame presented (MP4)', (r) => r.mp4.presented],
-  [
-    "the same, against a floor that draws the player's loading screen on the key",
-    (r) => r.mp4.presented,
-    (r) => r.mp4.loadingPresented,
-  ],
-  ['Play Now to the first frame with media time > 0 (MP4)', (r) => r.mp4.moving],
-  ["the engine's own HLS, Play Now to the first frame", (r) => r.hls.presented],
-  [
-    "the same, against a floor that draws the player's loading screen on the key",
-    (r) => r.hls.presented,
-    (r) => r.hls.loadingPresented,
-  ],
-  ['HLS through hls.js, Play Now to the first frame', (r) => r.hlsJs.presented],
-  ['Enter on a card to the details poster and title', (r) => r.mp4.details],
-  [
-    'the same, against a floor of the poster and title alone',
-    (r) => r.mp4.details,
-    (r) => r.mp4.bareDetails,
-  ],
-  ['seek +10 s to the frame at the new position (MP4)', (r) => r.mp4.seeked],
-];
-
-/** A time that a round has: not missing, and not NaN. */
-const usable = (time: number | undefined): time is number =>
-  time !== undefined && !Number.isNaN(time);
-
-const times = (rounds: readonly Round[], pick: Pick) =>
-  rounds.flatMap((r) => {
-    const t = pick(r);
-    return usable(t) ? [t] : [];
-  });
-
-/** The app's time over the floor's in each round where both sides have one, in round order. */
-export function pairedRatios(
-  apps: readonly Round[],
-  floors: readonly Round[],
-  pick: Pick,
-  floorPick: Pick,
-): number[] {
-  return apps.flatMap((round, i) => {
-    const a = pick(round);
-    const floorRound = floors[i];
-    const f = floorRound && floorPick(floorRound);
-    return usable(a) && usable(f) && f > 0 ? [a / f] : [];
-  });
+/** The two tabs of one build of the app: the engine's own HLS, and an engine that denies it. */
+async function appSides(browser: Browser, origin: string, floor: FloorFiles | null) {
+  const engine = await openSide(browser, origin, floor, false);
+  const hlsJs = await openSide(browser, origin, floor, true);
+  const run: Run = (key) => appRound(TITLES[key].hlsJs ? hlsJs : engine, origin, TITLES[key]);
+  return { sides: [engine, hlsJs], run };
 }
 
+/** The app against the floor pages, at each rate in turn. */
 export async function benchStart(
   browser: Browser,
   origin: string,
@@ -246,66 +331,61 @@ export async function benchStart(
   rates: readonly number[],
   rounds: number,
 ): Promise<void> {
-  const app = await openSide(browser, origin, floor, false);
-  const appHlsJs = await openSide(browser, origin, floor, true);
+  const app = await appSides(browser, origin, floor);
   const floorPage = await openSide(browser, origin, floor, false);
   const floorHlsJs = await openSide(browser, origin, floor, true);
-  const all = [app, appHlsJs, floorPage, floorHlsJs];
+  const floorRun: Run = (key) =>
+    floorRound(TITLES[key].hlsJs ? floorHlsJs : floorPage, origin, TITLES[key]);
+  const all = [...app.sides, floorPage, floorHlsJs];
   try {
     for (const rate of rates) {
       for (const side of all) await side.session.send('Emulation.setCPUThrottlingRate', { rate });
-      const apps: Round[] = [];
-      const floors: Round[] = [];
-      // A first round of each, not counted: the caches are as warm for the first as for the rest.
-      // Each title's app round and floor round run back to back, the app first in one round and
-      // the floor first in the next: a machine whose speed wanders over a minute then slows both
-      // sides of a pair alike, and neither side always has the warmer turn.
-      for (let round = 0; round <= rounds; round++) {
-        const appFirst = round % 2 === 0;
-        const pair = async <T>(app: () => Promise<T>, floor: () => Promise<T>): Promise<[T, T]> => {
-          if (appFirst) {
-            const a = await app();
-            return [a, await floor()];
-          }
-          const f = await floor();
-          return [await app(), f];
-        };
-        const [aMp4, fMp4] = await pair(
-          () => appRound(app, origin, QUIET_HOURS),
-          () => floorRound(floorPage, origin, QUIET_HOURS, { bare: true, loading: true }),
-        );
-        const [aHls, fHls] = await pair(
-          () => appRound(app, origin, HARBOUR_LIGHTS),
-          () => floorRound(floorPage, origin, HARBOUR_LIGHTS, { bare: false, loading: true }),
-        );
-        const [aHlsJs, fHlsJs] = await pair(
-          () => appRound(appHlsJs, origin, HARBOUR_LIGHTS),
-          () => floorRound(floorHlsJs, origin, HARBOUR_LIGHTS, { bare: false, loading: false }),
-        );
-        if (round === 0) continue;
-        apps.push({ mp4: aMp4, hls: aHls, hlsJs: aHlsJs });
-        floors.push({ mp4: fMp4, hls: fHls, hlsJs: fHlsJs });
-      }
+      const loadBefore = machineLoad();
+      const [apps, floors] = await interleave(app.run, floorRun, rounds);
       console.log(
         `Details and player start against the floor pages, ${VIEWPORT.width}x${VIEWPORT.height} window, CPU slowed ${rate}x, ` +
-          `${rounds} round${rounds === 1 ? '' : 's'} of each title on the app and the floor back to back, key event to frame (medians; min to max):`,
+          `${rounds} round${rounds === 1 ? '' : 's'} of each title on the app and the floor back to back, key event to frame; ` +
+          `each round's app/floor, median (IQR); machine load ${loadBefore} before, ${machineLoad()} after:`,
       );
-      for (const [label, pick, floorPick] of FIGURES) {
-        const a = times(apps, pick);
-        const f = times(floors, floorPick ?? pick);
-        const am = spread(a).median;
-        const fm = spread(f).median;
-        const range = (values: number[]) =>
-          `${Math.min(...values).toFixed(0)} to ${Math.max(...values).toFixed(0)}`;
-        const paired = pairedRatios(apps, floors, pick, floorPick ?? pick);
+      for (const figure of FIGURES) {
+        const pick = pickOf(figure);
+        const bare = barePickOf(figure);
         console.log(
-          `  ${label}: app ${am.toFixed(1)} ms (${range(a)}; ${a.length} of ${apps.length}), ` +
-            `floor ${fm.toFixed(1)} ms (${range(f)}; ${f.length} of ${floors.length}), app/floor ${(am / fm).toFixed(2)}` +
-            (paired.length > 0
-              ? `; each round's own ${paired.map((r) => r.toFixed(2)).join(', ')}, median ${spread(paired).median.toFixed(2)}`
-              : ''),
+          `  ${figure.label}: app/floor ${describeRatios(apps, floors, pick, pick)}; medians app ${sideMedian(apps, pick)}, floor ${sideMedian(floors, pick)}`,
+        );
+        console.log(
+          `      against ${figure.bare}: app/floor ${describeRatios(apps, floors, pick, bare)}; floor ${sideMedian(floors, bare)}`,
         );
       }
+    }
+  } finally {
+    for (const side of all) await side.context.close();
+  }
+}
+
+/** Two builds of the app, each served at its origin, against each other at each rate in turn. */
+export async function benchStartAB(
+  browser: Browser,
+  before: string,
+  after: string,
+  rates: readonly number[],
+  rounds: number,
+): Promise<void> {
+  const a = await appSides(browser, before, null);
+  const b = await appSides(browser, after, null);
+  const all = [...a.sides, ...b.sides];
+  try {
+    for (const rate of rates) {
+      for (const side of all) await side.session.send('Emulation.setCPUThrottlingRate', { rate });
+      const loadBefore = machineLoad();
+      const [befores, afters] = await interleave(a.run, b.run, rounds);
+      console.log(
+        `A/B, details and player start, ${VIEWPORT.width}x${VIEWPORT.height} window, CPU slowed ${rate}x, ` +
+          `${rounds} round${rounds === 1 ? '' : 's'} of each title on the build before and the build after back to back, key event to frame; ` +
+          `median (IQR) of the rounds' own comparisons; machine load ${loadBefore} before, ${machineLoad()} after:`,
+      );
+      for (const figure of FIGURES)
+        console.log(`  ${figure.label}: ${describeAB(befores, afters, pickOf(figure))}`);
     }
   } finally {
     for (const side of all) await side.context.close();

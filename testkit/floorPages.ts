@@ -1,8 +1,13 @@
 // The hand-drawn floor pages, built in memory and served on the local
-// service's own origin by the browser's request routing, so that their
-// requests to the service are same-origin, as the app's are, and the service
-// itself knows nothing of them.
+// service's own origin, so that their requests to the service are
+// same-origin, as the app's are, and the service itself knows nothing of
+// them: by the browser's request routing where Playwright drives it, and for
+// the old engines, which only the project's own driver drives, by a small
+// server in front of the service that answers the floor's files and passes
+// every other request on.
 import type { BrowserContext } from '@playwright/test';
+import { createServer, request } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { build } from 'vite';
 
@@ -19,8 +24,14 @@ const TYPES: Record<string, string> = {
 
 export type FloorFiles = Map<string, { body: Buffer; contentType: string }>;
 
-/** Builds the floor pages (home.html, details.html, ...) with their script and style. */
-export async function buildFloorPages(pages: readonly string[]): Promise<FloorFiles> {
+/**
+ * Builds the floor pages (home.html, details.html, ...) with their script and style; for
+ * `engine` 'chrome64', lowered to what the oldest TV engine reads, as the app's build is.
+ */
+export async function buildFloorPages(
+  pages: readonly string[],
+  { engine = 'today' }: { engine?: 'today' | 'chrome64' } = {},
+): Promise<FloorFiles> {
   const output = await build({
     configFile: false,
     root: FLOOR_DIR,
@@ -28,7 +39,8 @@ export async function buildFloorPages(pages: readonly string[]): Promise<FloorFi
     logLevel: 'warn',
     build: {
       write: false,
-      target: 'es2022',
+      target: engine === 'chrome64' ? 'chrome64' : 'es2022',
+      ...(engine === 'chrome64' ? { cssTarget: 'chrome64' } : {}),
       modulePreload: false,
       assetsInlineLimit: 0,
       rollupOptions: { input: Object.fromEntries(pages.map((p) => [p, join(FLOOR_DIR, p)])) },
@@ -62,4 +74,60 @@ export async function routeFloorPages(
       ? route.fulfill({ status: 200, body: file.body, contentType: file.contentType })
       : route.fulfill({ status: 404, body: `No floor file ${name}` });
   });
+}
+
+/** A server in front of another: the floor's files at FLOOR_BASE, everything else passed on. */
+export interface FloorFront {
+  /** Its origin, for example 'http://127.0.0.1:41235'. */
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves the floor pages at FLOOR_BASE on an origin of its own and passes every other request
+ * to `upstream` as it came, so that the app and the floor pages opened through it share one
+ * origin and reach the same service the same way.
+ */
+export async function serveFloorPages(upstream: string, files: FloorFiles): Promise<FloorFront> {
+  const target = new URL(upstream);
+  const server = createServer((incoming, outgoing) => {
+    const path = incoming.url ?? '/';
+    if (path.startsWith(FLOOR_BASE)) {
+      const name = new URL(path, target).pathname.slice(FLOOR_BASE.length);
+      const file = files.get(name);
+      outgoing.writeHead(file ? 200 : 404, {
+        'content-type': file?.contentType ?? 'text/plain; charset=utf-8',
+      });
+      outgoing.end(file ? file.body : `No floor file ${name}`);
+      return;
+    }
+    const passed = request(
+      {
+        host: target.hostname,
+        port: target.port,
+        method: incoming.method,
+        path,
+        headers: { ...incoming.headers, host: target.host },
+      },
+      (answer) => {
+        outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+        answer.pipe(outgoing);
+      },
+    );
+    passed.on('error', (error) => {
+      if (!outgoing.headersSent) outgoing.writeHead(502, { 'content-type': 'text/plain' });
+      outgoing.end(`The service did not answer: ${error.message}`);
+    });
+    incoming.pipe(passed);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.closeAllConnections();
+        server.close((error) => (error ? reject(error) : resolve()));
+      }),
+  };
 }

@@ -27,10 +27,14 @@ const RING = 15;
 const MENU: GlyphName[] = ['home', 'search', 'person-outline', 'settings', 'info-outline'];
 const MENU_TITLES = ['Home', 'Search', 'Login', 'Subtitle settings', 'About'];
 
-// The app's animations (animate.css's keyframes), played on the element's transform.
+// The app's animations (animate.css's keyframes), played on the element's transform. Each
+// property is given at both ends, at the value the element has at rest where animate.css leaves
+// an end out: engines before Chromium 84 refuse partial keyframes, as the app's own player of
+// the named animations knows.
 const ZOOM_IN: Keyframe[] = [
   { offset: 0, opacity: 0, transform: 'scale3d(0.3, 0.3, 0.3)' },
   { offset: 0.5, opacity: 1 },
+  { offset: 1, opacity: 1, transform: 'none' },
 ];
 const FADE_IN_LEFT: Keyframe[] = [
   { opacity: 0, transform: 'translate3d(-100%, 0, 0)' },
@@ -46,8 +50,16 @@ const FLIP_IN_Y: Keyframe[] = [
   { offset: 0.4, transform: 'perspective(400px) rotate3d(0, 1, 0, -20deg)', easing: 'ease-in' },
   { offset: 0.6, transform: 'perspective(400px) rotate3d(0, 1, 0, 10deg)', opacity: 1 },
   { offset: 0.8, transform: 'perspective(400px) rotate3d(0, 1, 0, -5deg)' },
-  { offset: 1, transform: 'perspective(400px)' },
+  { offset: 1, transform: 'perspective(400px)', opacity: 1 },
 ];
+
+/**
+ * Puts a card at `x` along its track by its translation, which leaves its transform to the
+ * animations; an engine without the translate property (before Chromium 104) by its left edge.
+ */
+const placeAt: (element: HTMLElement, x: number) => void = CSS.supports('translate', '1px')
+  ? (element, x) => (element.style.translate = `${x}px 0`)
+  : (element, x) => (element.style.left = `${x}px`);
 
 const running = new WeakMap<Element, Animation>();
 function play(element: Element, frames: Keyframe[], duration: number): void {
@@ -92,7 +104,7 @@ class Card {
     this.item = index;
     this.root.hidden = item === undefined;
     if (!item) return;
-    this.root.style.translate = `${THUMBS.startInset + index * THUMBS.pitch}px 0`;
+    placeAt(this.root, THUMBS.startInset + index * THUMBS.pitch);
     this.image.src = picture(item.imgMediumThumbObjUrl);
     this.title.textContent = item.en_title;
     this.stars.data = String(item.stars ?? '');
@@ -246,7 +258,7 @@ class FloorHome {
     this.thumbsTrack.style.transform = '';
     this.thumbsTrack.style.width = `${THUMBS.startInset + (items.length + (more ? 1 : 0)) * THUMBS.pitch + THUMBS.endSpace}px`;
     this.more.hidden = !more;
-    this.more.style.translate = `${THUMBS.startInset + items.length * THUMBS.pitch}px 0`;
+    placeAt(this.more, THUMBS.startInset + items.length * THUMBS.pitch);
     for (const card of this.cards) card.item = -1;
     this.placeRing();
     this.row.className = down ? 'thumbs-row thumbs-row--up' : 'thumbs-row thumbs-row--down';

@@ -137,6 +137,35 @@ export class EnginePage {
     }
   }
 
+  /**
+   * Opens `url` and returns as soon as its document has replaced the one before, long before
+   * its load: for what is timed from the navigation on, such as the start, where waiting for
+   * the load would leave the page alone through the moments measured.
+   */
+  async open(url: string): Promise<void> {
+    let stop = () => {};
+    const committed = new Promise<void>((resolve) => {
+      stop = this.cdp.on('Page.frameNavigated', (params) => {
+        if (!(params.frame as { parentId?: string }).parentId) resolve();
+      });
+    });
+    try {
+      const answer = await this.cdp.send<{ errorText?: string }>('Page.navigate', { url });
+      if (answer.errorText)
+        throw new Error(`${this.label} could not open ${url}: ${answer.errorText}`);
+      await Promise.race([
+        committed,
+        sleep(NAVIGATION_TIMEOUT_MS).then(() => {
+          throw new Error(
+            `${this.label}: ${url} was not opened within ${NAVIGATION_TIMEOUT_MS} ms`,
+          );
+        }),
+      ]);
+    } finally {
+      stop();
+    }
+  }
+
   /** Presses remote keys one after another, each down and up, as the remote sends them. */
   async press(...names: string[]): Promise<void> {
     for (const name of names) {
