@@ -13,6 +13,7 @@ import { ConnectionDialog } from '../ConnectionDialog';
 import { storedPosition, UNUSABLE } from '../storedValues';
 import { keyActions, pause } from './playerKeys';
 import { PlayerActions } from './PlayerActions';
+import { keepPosition, reportVideoError } from './playbackTraces';
 import { ViewFeed } from './viewFeed';
 import type { Playing } from './viewFeed';
 import { endPanel, standsStill, isPaused, pausedOn, pausedRow } from './playerPanel';
@@ -268,15 +269,7 @@ export class Player extends Screen<PlayerState> {
         if (ofData) this.onEnd();
         break;
       case 'error':
-        // Told with the title's number, never the source's address, whose query may hold a key.
-        this.context.faults.report(
-          `${playing.loaded ? 'playback' : 'loading the rendition'} of ${String(playing.nb)}`,
-          {
-            kind: 'media',
-            ...(report.code === undefined ? {} : { code: report.code }),
-            message: report.message,
-          },
-        );
+        reportVideoError(this.context.faults, playing, report);
         if (!playing.loaded) {
           // The rendition could not be had at all: a host out of reach, not a fault of playback.
           this.connection.failed('rendition', this.reloadRendition);
@@ -313,20 +306,8 @@ export class Player extends Screen<PlayerState> {
     this.offerResume();
     // Under the resume prompt the video plays from its start: the place asked about is kept
     // until the viewer has answered, through a standby as well.
-    if (this.state.lastTime === null) this.storePosition(playing, currentTime);
+    if (this.state.lastTime === null) keepPosition(this.context.store, playing, currentTime);
     if (skip) for (const to of segmentSeeks(data, currentTime)) this.playerSeek(to);
-  }
-
-  /**
-   * Keeps the position, not awaited. A refused write stops the keeping for this source: the
-   * position last kept stays for the next opening, and the storage is not asked four times a
-   * second for what it will not keep.
-   */
-  private storePosition(playing: Playing, seconds: number): void {
-    if (!playing.storesPositions) return;
-    void storedPosition.write(this.context.store, playing.nb, seconds).then((kept) => {
-      if (!kept) playing.storesPositions = false;
-    });
   }
 
   private onEnd(): void {
@@ -360,7 +341,7 @@ export class Player extends Screen<PlayerState> {
     this.actions.run(pause(state));
     const ofData = playing !== null && playing.nb === state.data.nb;
     if (ofData && state.lastTime === null && isLoaded(state) && !this.seeking)
-      this.storePosition(playing, state.videoCurLength);
+      keepPosition(this.context.store, playing, state.videoCurLength);
   };
 
   // Keys.
