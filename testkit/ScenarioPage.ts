@@ -69,6 +69,23 @@ export const textsOf = (selector: string) =>
 export const drawnTextsOf = (selector: string) =>
   `Array.prototype.map.call(${all(selector)}, function (e) { return e.innerText; })`;
 
+/** The readings both adapters make alike, through the page's own `evaluate`. */
+export abstract class ReadingPage {
+  abstract evaluate<T>(expression: string): Promise<T>;
+
+  texts(selector: string): Promise<string[]> {
+    return this.evaluate<string[]>(textsOf(selector));
+  }
+
+  drawnTexts(selector: string): Promise<string[]> {
+    return this.evaluate<string[]>(drawnTextsOf(selector));
+  }
+
+  count(selector: string): Promise<number> {
+    return this.evaluate<number>(countOf(selector));
+  }
+}
+
 /** The expression of whether the first element `selector` finds holds `text`. */
 export const holds = (selector: string, text: string) =>
   `(function (e) { return e !== null && e.textContent.indexOf(${JSON.stringify(text)}) >= 0; })(document.querySelector(${JSON.stringify(selector)}))`;

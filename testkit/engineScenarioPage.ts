@@ -4,14 +4,16 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { EnginePage } from './driver/EnginePage';
 import type { ScenarioPage, ScreenshotOptions } from './ScenarioPage';
-import { countOf, drawnTextsOf, textsOf } from './ScenarioPage';
+import { ReadingPage } from './ScenarioPage';
 
-export class EngineScenarioPage implements ScenarioPage {
+export class EngineScenarioPage extends ReadingPage implements ScenarioPage {
   /** Drives `page`; pictures go to `pictureDir`. */
   constructor(
     private readonly page: EnginePage,
     private readonly pictureDir: string,
-  ) {}
+  ) {
+    super();
+  }
 
   get label(): string {
     return this.page.label;
@@ -35,18 +37,6 @@ export class EngineScenarioPage implements ScenarioPage {
 
   waitFor<T>(condition: string, what: string, timeoutMs?: number): Promise<T> {
     return this.page.waitFor<T>(condition, what, timeoutMs);
-  }
-
-  texts(selector: string): Promise<string[]> {
-    return this.evaluate<string[]>(textsOf(selector));
-  }
-
-  drawnTexts(selector: string): Promise<string[]> {
-    return this.evaluate<string[]>(drawnTextsOf(selector));
-  }
-
-  count(selector: string): Promise<number> {
-    return this.evaluate<number>(countOf(selector));
   }
 
   async screenshot(name: string, options: ScreenshotOptions = {}): Promise<void> {

@@ -2,7 +2,7 @@
 import type { Page } from '@playwright/test';
 import { join } from 'node:path';
 import type { ScenarioPage, ScreenshotOptions } from './ScenarioPage';
-import { countOf, drawnTextsOf, textsOf } from './ScenarioPage';
+import { ReadingPage } from './ScenarioPage';
 
 const WAIT_MS = 15_000;
 
@@ -17,7 +17,7 @@ const ANIMATIONS_SETTLED = `document.getAnimations().every(function (animation) 
   return animation.playState !== 'running' || animation.effect.getTiming().iterations === Infinity;
 })`;
 
-export class PlaywrightScenarioPage implements ScenarioPage {
+export class PlaywrightScenarioPage extends ReadingPage implements ScenarioPage {
   readonly label = "today's Chromium";
   private readonly errors: string[] = [];
 
@@ -26,6 +26,7 @@ export class PlaywrightScenarioPage implements ScenarioPage {
     private readonly page: Page,
     private readonly pictureDir = 'test-results',
   ) {
+    super();
     page.on('pageerror', (error) => this.errors.push(`uncaught: ${error.message}`));
     page.on('console', (message) => {
       if (message.type() === 'error' && !NETWORK_REPORT.test(message.text()))
@@ -59,18 +60,6 @@ export class PlaywrightScenarioPage implements ScenarioPage {
         cause: error,
       });
     }
-  }
-
-  texts(selector: string): Promise<string[]> {
-    return this.evaluate<string[]>(textsOf(selector));
-  }
-
-  drawnTexts(selector: string): Promise<string[]> {
-    return this.evaluate<string[]>(drawnTextsOf(selector));
-  }
-
-  count(selector: string): Promise<number> {
-    return this.evaluate<number>(countOf(selector));
   }
 
   async screenshot(name: string, options: ScreenshotOptions = {}): Promise<void> {
