@@ -159,6 +159,9 @@ const barePickOf =
 
 interface Side {
   context: BrowserContext;
+  /** The CPU rate its pages run at. */
+  rate: number;
+  /** The page of the round under way, in a renderer of its own (see `freshPage`). */
   page: Page;
   session: CDPSession;
 }
@@ -178,7 +181,22 @@ async function openSide(
   });
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
-  return { context, page, session };
+  return { context, rate: 1, page, session };
+}
+
+/**
+ * Puts the side on a new page for its next round, the last one closed, at the side's CPU rate.
+ * A page kept from round to round keeps its renderer, and with it a state of its own (its heap,
+ * what its engine compiled and when, the core it runs on) that can make one side quicker than
+ * the other for a whole run: two builds alike then read as a gain or a loss. A renderer per
+ * round makes that state one more thing that varies from round to round, which the rounds'
+ * spread shows; the context's caches stay warm, as they would for a viewer coming back.
+ */
+async function freshPage(side: Side): Promise<void> {
+  await side.page.close();
+  side.page = await side.context.newPage();
+  side.session = await side.context.newCDPSession(side.page);
+  await side.session.send('Emulation.setCPUThrottlingRate', { rate: side.rate });
 }
 
 /** Presses `key` with the probe armed for `goal`, and returns its times. */
@@ -206,6 +224,7 @@ async function press(page: Page, key: string, times: number): Promise<void> {
 
 /** The app at `origin`: Home, to the title's card, its details, Play Now and (MP4) Right. */
 async function appRound(side: Side, origin: string, title: Title): Promise<TitleTimes> {
+  await freshPage(side);
   const { page } = side;
   await page.goto(origin);
   await page.locator('[data-testid="thumb-card"]').first().waitFor();
@@ -264,6 +283,7 @@ async function floorMeasure(
  * loading screen, and on the bare one; for the MP4 title, each followed by the seek.
  */
 async function floorRound(side: Side, origin: string, title: Title): Promise<TitleTimes> {
+  await freshPage(side);
   const pages = `${origin}${FLOOR_BASE}`;
   const card = (page: string) =>
     floorMeasure(side, `${pages}${page}?nb=${title.nb}`, 'thumb-card', 'details');
@@ -339,7 +359,7 @@ export async function benchStart(
   const all = [...app.sides, floorPage, floorHlsJs];
   try {
     for (const rate of rates) {
-      for (const side of all) await side.session.send('Emulation.setCPUThrottlingRate', { rate });
+      for (const side of all) side.rate = rate;
       const loadBefore = machineLoad();
       const [apps, floors] = await interleave(app.run, floorRun, rounds);
       console.log(
@@ -376,7 +396,7 @@ export async function benchStartAB(
   const all = [...a.sides, ...b.sides];
   try {
     for (const rate of rates) {
-      for (const side of all) await side.session.send('Emulation.setCPUThrottlingRate', { rate });
+      for (const side of all) side.rate = rate;
       const loadBefore = machineLoad();
       const [befores, afters] = await interleave(a.run, b.run, rounds);
       console.log(
