@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { describeAB, describeRatios, sideMedian } from './compare';
+import { describeAB, describeRatios, inOrder, inTurns, sideMedian } from './compare';
 
 const rounds = (...times: (number | undefined)[]) => times.map((t) => ({ t }));
 const pick = (r: { t: number | undefined }) => r.t;
@@ -51,5 +51,24 @@ describe('ratios against a floor', () => {
     expect(describeRatios(apps, floors, pick, (f) => f.bare)).toBe(
       '4.00 (IQR 3.00 to 5.00, 3 rounds)',
     );
+  });
+});
+
+describe('rounds taken in turns', () => {
+  it('drops the first round, alternates who goes first, and keeps each result on its side', async () => {
+    const calls: string[] = [];
+    const side = (name: string, round: number) => async () => {
+      calls.push(`${name}${round}`);
+      return `${name}${round}`;
+    };
+    let round = 0;
+    const [as, bs] = await inTurns(3, async (aFirst) => {
+      const result = await inOrder(aFirst, side('a', round), side('b', round));
+      round++;
+      return result;
+    });
+    expect(calls).toEqual(['a0', 'b0', 'b1', 'a1', 'a2', 'b2', 'b3', 'a3']);
+    expect(as).toEqual(['a1', 'a2', 'a3']);
+    expect(bs).toEqual(['b1', 'b2', 'b3']);
   });
 });

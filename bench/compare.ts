@@ -1,9 +1,45 @@
-// How the start figures print a comparison of two sides over interleaved
-// rounds: against a floor, each round's ratio; in an A/B run of two builds,
-// each round's difference and ratio with what they say. Over rounds of any
-// shape, through a pick of the one time compared.
+// How the start figures compare two sides over interleaved rounds: the rounds
+// taken in turns, and what is printed of them: against a floor, each round's
+// ratio; in an A/B run of two builds, each round's difference and ratio with
+// what they say. Over rounds of any shape, through a pick of the one time
+// compared.
 import { loadavg } from 'node:os';
 import { describeQuartiles, difference, paired, quartiles, ratio, usable, verdict } from './stats';
+
+/** `a` then `b`, or `b` then `a`: each result in its own place. */
+export async function inOrder<A, B>(
+  aFirst: boolean,
+  a: () => Promise<A>,
+  b: () => Promise<B>,
+): Promise<[A, B]> {
+  if (aFirst) {
+    const first = await a();
+    return [first, await b()];
+  }
+  const first = await b();
+  return [await a(), first];
+}
+
+/**
+ * `rounds` rounds of two sides, after one not counted (which leaves the caches as warm for the
+ * first counted round as for the rest): `round(aFirst)` runs one round and gives each side's
+ * result, `a` going first in the even rounds and `b` in the odd ones, so that neither side
+ * always has the warmer turn.
+ */
+export async function inTurns<A, B>(
+  rounds: number,
+  round: (aFirst: boolean) => Promise<[A, B]>,
+): Promise<[A[], B[]]> {
+  const as: A[] = [];
+  const bs: B[] = [];
+  for (let i = 0; i <= rounds; i++) {
+    const [a, b] = await round(i % 2 === 0);
+    if (i === 0) continue;
+    as.push(a);
+    bs.push(b);
+  }
+  return [as, bs];
+}
 
 export type PickTime<R> = (round: R) => number | undefined;
 

@@ -15,7 +15,7 @@
 import { ENGINES, ensureEngines } from '../scripts/engines.mjs';
 import { Engine } from '../testkit/driver/Engine';
 import type { EnginePage } from '../testkit/driver/EnginePage';
-import { describeAB, describeRatios, machineLoad, sideMedian } from './compare';
+import { describeAB, describeRatios, inOrder, inTurns, machineLoad, sideMedian } from './compare';
 
 const KEY_GAP_MS = 50;
 // Past this the start has failed and its figures are missing from the round; within the
@@ -113,34 +113,15 @@ export async function startRun(page: EnginePage, url: string): Promise<StartRun>
   return { banner, answered: answered ?? NaN, answerKey };
 }
 
-/**
- * `rounds` rounds (after one of each not counted, which warms the caches for the first as for
- * the rest) of a start of `a` and one of `b`, `a` first in the even rounds and `b` in the odd.
- */
-async function interleave(
-  page: EnginePage,
-  a: string,
-  b: string,
-  rounds: number,
-): Promise<[StartRun[], StartRun[]]> {
-  const as: StartRun[] = [];
-  const bs: StartRun[] = [];
-  for (let round = 0; round <= rounds; round++) {
-    let aRun: StartRun;
-    let bRun: StartRun;
-    if (round % 2 === 0) {
-      aRun = await startRun(page, a);
-      bRun = await startRun(page, b);
-    } else {
-      bRun = await startRun(page, b);
-      aRun = await startRun(page, a);
-    }
-    if (round === 0) continue;
-    as.push(aRun);
-    bs.push(bRun);
-  }
-  return [as, bs];
-}
+/** `rounds` rounds of a start of `a` and one of `b`, taking turns (`inTurns`). */
+const interleave = (page: EnginePage, a: string, b: string, rounds: number) =>
+  inTurns(rounds, (aFirst) =>
+    inOrder(
+      aFirst,
+      () => startRun(page, a),
+      () => startRun(page, b),
+    ),
+  );
 
 type Pick = (run: StartRun) => number;
 const FIGURES: [label: string, pick: Pick][] = [

@@ -395,7 +395,7 @@ async function main(parts: Set<Part>) {
         a: { label: 'app', url: `${front.url}/` },
         b: { label: 'floor', url: `${front.url}${FLOOR_BASE}home.html` },
         ab: false,
-        rates: [...new Set([1, CPU_SLOWDOWN])],
+        rates,
         rounds: START_ROUNDS,
         screen: VIEWPORT,
       });

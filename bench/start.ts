@@ -30,7 +30,7 @@ import { FLOOR_BASE, routeFloorPages } from '../testkit/floorPages';
 import type { FloorFiles } from '../testkit/floorPages';
 import { installStartProbe } from './startProbe';
 import type { StartGoal, StartTimes } from './startProbe';
-import { describeAB, describeRatios, machineLoad, sideMedian } from './compare';
+import { describeAB, describeRatios, inOrder, inTurns, machineLoad, sideMedian } from './compare';
 import { paired, ratio } from './stats';
 
 const VIEWPORT = { width: 1920, height: 1080 };
@@ -179,9 +179,18 @@ async function openSide(
   await context.addInitScript({
     content: `const __name = (f) => f; (${installStartProbe.toString()})(${JSON.stringify({ hidePlaylistSupport })});`,
   });
+  return { context, rate: 1, ...(await newPage(context, 1)) };
+}
+
+/** A new page of `context`, with its protocol session, at the CPU rate `rate`. */
+async function newPage(
+  context: BrowserContext,
+  rate: number,
+): Promise<{ page: Page; session: CDPSession }> {
   const page = await context.newPage();
   const session = await context.newCDPSession(page);
-  return { context, rate: 1, page, session };
+  await session.send('Emulation.setCPUThrottlingRate', { rate });
+  return { page, session };
 }
 
 /**
@@ -194,9 +203,7 @@ async function openSide(
  */
 async function freshPage(side: Side): Promise<void> {
   await side.page.close();
-  side.page = await side.context.newPage();
-  side.session = await side.context.newCDPSession(side.page);
-  await side.session.send('Emulation.setCPUThrottlingRate', { rate: side.rate });
+  Object.assign(side, await newPage(side.context, side.rate));
 }
 
 /** Presses `key` with the probe armed for `goal`, and returns its times. */
@@ -227,14 +234,9 @@ async function appRound(side: Side, origin: string, title: Title): Promise<Title
   await freshPage(side);
   const { page } = side;
   await page.goto(origin);
+  // The probe has cleared the storage before the app's scripts ran: the title plays for the
+  // first time, as on the floor, with no resume prompt over its start to take the seek key.
   await page.locator('[data-testid="thumb-card"]').first().waitFor();
-  // The title plays for the first time, as on the floor: the position the round before kept
-  // would bring the resume prompt over the video's start, and take the seek key for itself.
-  // Captions on, so that the app sets the subtitle track as the floor does.
-  await page.evaluate(() => {
-    localStorage.clear();
-    localStorage.setItem('platform:captionsEnabled', 'true');
-  });
   await page.waitForTimeout(SETTLE_MS);
   await press(page, 'ArrowDown', title.row - 1);
   await press(page, 'ArrowRight', title.index);
@@ -308,32 +310,19 @@ async function floorRound(side: Side, origin: string, title: Title): Promise<Tit
 /** One side of a comparison: the title's times in one run. */
 type Run = (key: TitleKey) => Promise<TitleTimes>;
 
-/**
- * `rounds` rounds (after one of each not counted, which leaves the caches as warm for the
- * first as for the rest), each title on `a` and on `b` back to back, `a` first in the even
- * rounds and `b` first in the odd ones.
- */
-async function interleave(a: Run, b: Run, rounds: number): Promise<[Round[], Round[]]> {
-  const as: Round[] = [];
-  const bs: Round[] = [];
-  for (let round = 0; round <= rounds; round++) {
+/** `rounds` rounds, each title on `a` and on `b` back to back, taking turns (`inTurns`). */
+const interleave = (a: Run, b: Run, rounds: number) =>
+  inTurns(rounds, async (aFirst): Promise<[Round, Round]> => {
     const aRound: Partial<Round> = {};
     const bRound: Partial<Round> = {};
-    for (const key of Object.keys(TITLES) as TitleKey[]) {
-      if (round % 2 === 0) {
-        aRound[key] = await a(key);
-        bRound[key] = await b(key);
-      } else {
-        bRound[key] = await b(key);
-        aRound[key] = await a(key);
-      }
-    }
-    if (round === 0) continue;
-    as.push(aRound as Round);
-    bs.push(bRound as Round);
-  }
-  return [as, bs];
-}
+    for (const key of Object.keys(TITLES) as TitleKey[])
+      [aRound[key], bRound[key]] = await inOrder(
+        aFirst,
+        () => a(key),
+        () => b(key),
+      );
+    return [aRound as Round, bRound as Round];
+  });
 
 /** The two tabs of one build of the app: the engine's own HLS, and an engine that denies it. */
 async function appSides(browser: Browser, origin: string, floor: FloorFiles | null) {

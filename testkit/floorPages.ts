@@ -61,19 +61,27 @@ export async function buildFloorPages(
   return files;
 }
 
+/** The answer to a request for `url` (an address or a path under FLOOR_BASE): its file, or 404. */
+function floorAnswer(
+  files: FloorFiles,
+  url: string,
+): { status: number; contentType: string; body: Buffer | string } {
+  const name = new URL(url, 'http://floor').pathname.slice(FLOOR_BASE.length);
+  const file = files.get(name);
+  return file
+    ? { status: 200, ...file }
+    : { status: 404, contentType: 'text/plain; charset=utf-8', body: `No floor file ${name}` };
+}
+
 /** Serves the floor pages at `origin` + FLOOR_BASE in every page of `context`. */
 export async function routeFloorPages(
   context: BrowserContext,
   origin: string,
   files: FloorFiles,
 ): Promise<void> {
-  await context.route(`${origin}${FLOOR_BASE}**`, (route) => {
-    const name = new URL(route.request().url()).pathname.slice(FLOOR_BASE.length);
-    const file = files.get(name);
-    return file
-      ? route.fulfill({ status: 200, body: file.body, contentType: file.contentType })
-      : route.fulfill({ status: 404, body: `No floor file ${name}` });
-  });
+  await context.route(`${origin}${FLOOR_BASE}**`, (route) =>
+    route.fulfill(floorAnswer(files, route.request().url())),
+  );
 }
 
 /** A server in front of another: the floor's files at FLOOR_BASE, everything else passed on. */
@@ -93,12 +101,9 @@ export async function serveFloorPages(upstream: string, files: FloorFiles): Prom
   const server = createServer((incoming, outgoing) => {
     const path = incoming.url ?? '/';
     if (path.startsWith(FLOOR_BASE)) {
-      const name = new URL(path, target).pathname.slice(FLOOR_BASE.length);
-      const file = files.get(name);
-      outgoing.writeHead(file ? 200 : 404, {
-        'content-type': file?.contentType ?? 'text/plain; charset=utf-8',
-      });
-      outgoing.end(file ? file.body : `No floor file ${name}`);
+      const { status, contentType, body } = floorAnswer(files, path);
+      outgoing.writeHead(status, { 'content-type': contentType });
+      outgoing.end(body);
       return;
     }
     const passed = request(

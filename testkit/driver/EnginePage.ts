@@ -117,24 +117,8 @@ export class EnginePage {
   }
 
   /** Opens `url` and waits for its load event. */
-  async navigate(url: string): Promise<void> {
-    let stop = () => {};
-    const loaded = new Promise<void>((resolve) => {
-      stop = this.cdp.on('Page.loadEventFired', () => resolve());
-    });
-    try {
-      const answer = await this.cdp.send<{ errorText?: string }>('Page.navigate', { url });
-      if (answer.errorText)
-        throw new Error(`${this.label} could not open ${url}: ${answer.errorText}`);
-      await Promise.race([
-        loaded,
-        sleep(NAVIGATION_TIMEOUT_MS).then(() => {
-          throw new Error(`${this.label}: ${url} did not load within ${NAVIGATION_TIMEOUT_MS} ms`);
-        }),
-      ]);
-    } finally {
-      stop();
-    }
+  navigate(url: string): Promise<void> {
+    return this.openUntil(url, 'Page.loadEventFired', () => true, 'did not load');
   }
 
   /**
@@ -142,11 +126,29 @@ export class EnginePage {
    * its load: for what is timed from the navigation on, such as the start, where waiting for
    * the load would leave the page alone through the moments measured.
    */
-  async open(url: string): Promise<void> {
+  open(url: string): Promise<void> {
+    return this.openUntil(
+      url,
+      'Page.frameNavigated',
+      (params) => !(params.frame as { parentId?: string }).parentId,
+      'was not opened',
+    );
+  }
+
+  /**
+   * Navigates to `url` and waits for the first `event` that `reached` accepts, listened to
+   * before the navigation is asked, so that none comes unheard.
+   */
+  private async openUntil(
+    url: string,
+    event: string,
+    reached: (params: Record<string, unknown>) => boolean,
+    missed: string,
+  ): Promise<void> {
     let stop = () => {};
-    const committed = new Promise<void>((resolve) => {
-      stop = this.cdp.on('Page.frameNavigated', (params) => {
-        if (!(params.frame as { parentId?: string }).parentId) resolve();
+    const arrived = new Promise<void>((resolve) => {
+      stop = this.cdp.on(event, (params) => {
+        if (reached(params)) resolve();
       });
     });
     try {
@@ -154,11 +156,9 @@ export class EnginePage {
       if (answer.errorText)
         throw new Error(`${this.label} could not open ${url}: ${answer.errorText}`);
       await Promise.race([
-        committed,
+        arrived,
         sleep(NAVIGATION_TIMEOUT_MS).then(() => {
-          throw new Error(
-            `${this.label}: ${url} was not opened within ${NAVIGATION_TIMEOUT_MS} ms`,
-          );
+          throw new Error(`${this.label}: ${url} ${missed} within ${NAVIGATION_TIMEOUT_MS} ms`);
         }),
       ]);
     } finally {
